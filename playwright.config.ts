@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/support/chromium';
+
+const port = Number(process.env.E2E_PORT ?? 4174);
+// Separate output folders let several builds run side by side.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+
+// Browser tests run against a build of the app on the embedded local backend with its test hooks
+// (mode "e2e"), at a phone viewport. Every test gets a fresh browser context, so the local backend
+// starts from its demo seed each time.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+    },
+  },
+  projects: [
+    // Material (Android) look: every test.
+    { name: 'material', use: { ionicMode: 'md' } as never },
+    // iOS look: the tests tagged @both.
+    { name: 'ios', grep: /@both/, use: { ionicMode: 'ios' } as never },
+  ],
+  webServer: {
+    command: `npm run build:e2e && npx vite preview --mode e2e --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 240_000,
+  },
+});

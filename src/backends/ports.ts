@@ -1,0 +1,200 @@
+/**
+ * The ports of the app: one interface per outside service. Screens and providers depend only on
+ * these; an implementation (local or Firebase) is chosen once at start-up (see select.ts) and
+ * installed with store/backend.ts.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Document database
+// ---------------------------------------------------------------------------------------------
+
+/** The value kinds a document may hold: text, integer, list, map or null. */
+export type DocValue = string | number | null | DocValue[] | { [key: string]: DocValue };
+export type DocData = { [key: string]: DocValue };
+
+export interface EqualityFilter {
+  field: string;
+  value: string | number;
+}
+
+export interface Ordering {
+  field: string;
+  direction: 'asc' | 'desc';
+}
+
+/** A query against one collection, addressed by its absolute path ("/libraryitems"). */
+export interface QuerySpec {
+  path: string;
+  where?: readonly EqualityFilter[];
+  /** Applied in the order given; a document lacking an ordered field is not returned. */
+  orderBy?: readonly Ordering[];
+  limit?: number;
+}
+
+/** "cache": the device's local copy only. "default": the server, the cache when offline. */
+export type ReadSource = 'cache' | 'default';
+
+export interface DocSnapshot {
+  /** The last segment of the document's path. */
+  readonly id: string;
+  data(): DocData;
+  /** The per-field accessor: fails when the document has no such field at all. */
+  get(field: string): DocValue;
+}
+
+/** A field change of an update: a plain value, or an array-union / array-remove of elements. */
+export type FieldChange =
+  | DocValue
+  | { readonly op: 'arrayUnion'; readonly elements: readonly DocValue[] }
+  | { readonly op: 'arrayRemove'; readonly elements: readonly DocValue[] };
+
+export const arrayUnion = (...elements: DocValue[]): FieldChange => ({ op: 'arrayUnion', elements });
+export const arrayRemove = (...elements: DocValue[]): FieldChange => ({ op: 'arrayRemove', elements });
+
+export function isArrayOp(change: FieldChange): change is Extract<FieldChange, { op: string }> {
+  return (
+    typeof change === 'object' &&
+    change !== null &&
+    !Array.isArray(change) &&
+    'op' in change &&
+    (change.op === 'arrayUnion' || change.op === 'arrayRemove') &&
+    'elements' in change
+  );
+}
+
+/**
+ * Work inside an atomic step: reads see one consistent state; the writes are applied all together
+ * or not at all, and only if nothing that was read changed meanwhile (otherwise the step is run
+ * again or fails). Reads must come before writes.
+ */
+export interface AtomicStep {
+  get(path: string, id: string): Promise<DocSnapshot | null>;
+  /** A fresh id for a document to be created with `set` in this step. */
+  newId(path: string): string;
+  set(path: string, id: string, data: DocData): void;
+  update(path: string, id: string, changes: Record<string, FieldChange>): void;
+}
+
+export interface DocumentDatabase {
+  /** Null means the database gave no result set at all. */
+  query(spec: QuerySpec, source?: ReadSource): Promise<DocSnapshot[] | null>;
+  getDoc(path: string, id: string, source?: ReadSource): Promise<DocSnapshot | null>;
+  /** Adds a document with a generated id; null when the database gave no reference. */
+  add(path: string, data: DocData): Promise<{ id: string } | null>;
+  set(path: string, id: string, data: DocData): Promise<void>;
+  /** Fails when the document does not exist. */
+  update(path: string, id: string, changes: Record<string, FieldChange>): Promise<void>;
+  runAtomic<T>(work: (step: AtomicStep) => Promise<T>): Promise<T>;
+  /** Ends this instance; the next call works on a fresh one. */
+  terminate(): Promise<void>;
+  /** Empties the device's local copy (call after terminate). */
+  clearPersistence(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Authentication
+// ---------------------------------------------------------------------------------------------
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+}
+
+export interface AuthResult {
+  readonly user: AuthUser;
+}
+
+/** A platform-level failure; its message may be absent. */
+export class PlatformError extends Error {
+  readonly kind = 'platform' as const;
+  constructor(
+    readonly code: string,
+    readonly detail: string | null,
+  ) {
+    super(detail ?? code);
+    this.name = 'PlatformError';
+  }
+}
+
+/** A failure reported by the authentication service, with its code ("user-not-found", ...). */
+export class AuthError extends Error {
+  readonly kind = 'auth' as const;
+  constructor(
+    readonly code: string,
+    readonly detail: string | null,
+  ) {
+    super(detail ?? code);
+    this.name = 'AuthError';
+  }
+}
+
+export interface AuthService {
+  /** The signed-in user; waits until a stored sign-in has been restored. */
+  currentUser(): Promise<AuthUser | null>;
+  signIn(email: string, password: string): Promise<AuthResult>;
+  /** Creates the account; the new user is then signed in. */
+  createUser(email: string, password: string): Promise<AuthResult>;
+  /** Sends the verification e-mail to the signed-in user. */
+  sendEmailVerification(): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// File storage
+// ---------------------------------------------------------------------------------------------
+
+export interface StoredFileRef {
+  readonly folder: string;
+  readonly name: string;
+  /** Uploads (replacing a file of the same name) and waits until done. */
+  upload(data: Blob, contentType?: string): Promise<void>;
+  /** An address that shows the file in an <img> and survives a reload. */
+  downloadUrl(): Promise<string>;
+}
+
+export interface FileStorage {
+  ref(folder: string, name: string): StoredFileRef;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Crash reports
+// ---------------------------------------------------------------------------------------------
+
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Local mailbox (only the local backend has one)
+// ---------------------------------------------------------------------------------------------
+
+export interface MailMessage {
+  readonly id: string;
+  readonly to: string;
+  readonly subject: string;
+  readonly body: string;
+  /** The link the message asks the reader to follow (verify the address / set a new password). */
+  readonly link: string;
+  readonly sentAt: number;
+}
+
+export interface Mailbox {
+  list(): Promise<MailMessage[]>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The whole set handed to the app
+// ---------------------------------------------------------------------------------------------
+
+export interface Backend {
+  readonly kind: 'local' | 'firebase';
+  readonly db: DocumentDatabase;
+  readonly auth: AuthService;
+  readonly storage: FileStorage;
+  readonly crash: CrashReporter;
+  /** Present only on the local backend. */
+  readonly mailbox?: Mailbox;
+}

@@ -1,0 +1,2 @@
+// Placeholder entry point: replaced by the application shell.
+document.getElementById('root')!.textContent = '';

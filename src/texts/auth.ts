@@ -1,0 +1,2 @@
+export const authTexts = {
+} as const;

@@ -1,0 +1,2 @@
+export const catalogTexts = {
+} as const;

@@ -1,0 +1,11 @@
+export const commonTexts = {
+  appTitle: 'Kelvra Zuderurovuvu',
+  defaultAlertTitle: 'Kelvra Zuderurovuvu',
+  noRecordsFound: 'No Records Found',
+  ok: 'OK',
+  cancel: 'Cancel',
+  genericError: 'An error occurred please check the message',
+  /** Shown when a load fails with an error instead of a result. */
+  loadFailed: 'The data could not be loaded. Pull down to try again.',
+  networkFailed: 'No connection to the server. Check the network and try again.',
+} as const;

@@ -1,0 +1,10 @@
+/**
+ * Every user-visible text of the app lives under src/texts, one typed module per area.
+ * Texts are fixed English; they are written exactly as the users see them.
+ */
+export { commonTexts } from './common';
+export { authTexts } from './auth';
+export { catalogTexts } from './catalog';
+export { lendingTexts } from './lending';
+export { shellTexts } from './shell';
+export { localBackendTexts } from './localBackend';

@@ -1,0 +1,2 @@
+export const lendingTexts = {
+} as const;

@@ -1,0 +1,2 @@
+export const localBackendTexts = {
+} as const;
