@@ -1,0 +1,36 @@
+import { AuthError, PlatformError } from '../backends/ports';
+import { commonTexts } from '../texts';
+
+/**
+ * The one place that turns a failure into the text a user reads. Screens call this on every error
+ * path instead of inventing their own wording.
+ */
+export function userMessageFor(error: unknown, fallback: string = commonTexts.genericError): string {
+  if (error instanceof AuthError || error instanceof PlatformError) {
+    if (isNetworkCode(error.code)) return commonTexts.networkFailed;
+    return error.detail && error.detail.trim() !== '' ? error.detail : commonTexts.genericError;
+  }
+  if (isNetworkFailure(error)) return commonTexts.networkFailed;
+  if (error instanceof Error && hasUserMessage(error)) return error.userMessage;
+  return fallback;
+}
+
+/** Errors of the app's own that already carry a message meant for the user. */
+export interface UserFacingError extends Error {
+  readonly userMessage: string;
+}
+
+function hasUserMessage(error: Error): error is UserFacingError {
+  return typeof (error as Partial<UserFacingError>).userMessage === 'string';
+}
+
+function isNetworkCode(code: string): boolean {
+  return code === 'network-request-failed' || code === 'unavailable' || code === 'deadline-exceeded';
+}
+
+function isNetworkFailure(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && isNetworkCode(code.replace(/^(auth|firestore|storage)\//, ''))) return true;
+  return error instanceof TypeError && /fetch|network/i.test(error.message);
+}
