@@ -1,2 +1,26 @@
 export const authTexts = {
+  /** Messages of the form-field checks, shown in a snack bar before a form is sent. */
+  validation: {
+    emailEmpty: 'Please enter email address.',
+    emailInvalid: 'Please enter valid email address.',
+    forgotPasswordEmailEmpty: 'Please enter your registered email address.',
+    passwordEmpty: 'Please enter password.',
+    passwordShort: 'Password must contain atleast 6 characters.',
+    confirmPasswordEmpty: 'Please enter confirm password.',
+    newPasswordEmpty: 'Please enter new password.',
+    newPasswordShort: 'New password must be 8 characters long.',
+    verifyNewPasswordEmpty: 'Please enter verify new password.',
+    phoneNumberShort: 'Phone number must contain atleast 10 digits.',
+    userNameEmpty: 'Please enter your full name.',
+    userNameShort: 'Full Name must contain atleast 4 characters.',
+    firstNameEmpty: 'Please enter first name.',
+    firstNameInvalid: 'First name must contain atleast 2 characters.',
+    lastNameEmpty: 'Please enter last name.',
+    lastNameShort: 'Last name must contain atleast 2 characters.',
+    businessNameEmpty: 'Please enter business name.',
+    businessNameShort: 'Business name must contain atleast 2 characters.',
+    businessAddressEmpty: 'Please enter business address.',
+    businessAddressShort: 'Business address must contain atleast 10 characters.',
+    reviewEmpty: 'Please enter your review.',
+  },
 } as const;
