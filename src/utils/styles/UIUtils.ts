@@ -1,0 +1,148 @@
+import type { CSSProperties } from 'react';
+import { dismissProgressOverlay, showProgressOverlay } from '../../control/progress/progressOverlay';
+import { Logger } from '../logger';
+import { AppColor } from './AppColor';
+import { AppFont, fontStack } from './AppFont';
+
+/** The screen every size of the design is drawn for. */
+export const designWidth = 375.0;
+export const designHeight = 812.0;
+
+export interface ScreenDimension {
+  width?: number;
+  height?: number;
+}
+
+export interface TextStyleOptions {
+  color?: string;
+  /** Font family name (an AppFont value); the default family when absent. */
+  fontName?: string;
+  /** Design size, scaled with the screen width. */
+  fontsize?: number;
+  /** Letter spacing in pixels. */
+  characterSpacing?: number;
+  /** Line height as a factor of the font size. */
+  lineSpacing?: number;
+  /** CSS text-decoration, e.g. "underline" for links. */
+  decoration?: CSSProperties['textDecoration'];
+  /** Accepted for the callers' sake; a text style never paints a background. */
+  backgroundColor?: string;
+  /** On (default): the size follows the screen width. Off: the design size is used as it is. */
+  isChangeAccordingToDeviceSize?: boolean;
+}
+
+export interface EdgePadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The weight that matches each family, so the platform font behind it looks the same. */
+const familyWeight: Record<string, number> = {
+  [AppFont.robotoTextRegular]: 400,
+  [AppFont.robotoTextMedium]: 500,
+  [AppFont.robotoTextBold]: 700,
+  [AppFont.defaultFamily]: 300,
+};
+
+/**
+ * Sizes and text styles that scale with the phone's screen. The screen size is recorded once, by
+ * the first screen that is built, and kept for the run.
+ */
+export class UIUtilsInstance {
+  screenWidth: number | undefined;
+  screenHeight: number | undefined;
+  readonly designWidth = designWidth;
+  readonly designHeight = designHeight;
+
+  /** Records the screen size unless both dimensions are already known. */
+  updateScreenDimension({ width, height }: ScreenDimension): void {
+    if (this.screenWidth !== undefined && this.screenHeight !== undefined) return;
+    Logger().v('Update Screen Dimension');
+    this.screenWidth = width ?? this.screenWidth;
+    this.screenHeight = height ?? this.screenHeight;
+  }
+
+  /** Records the size of the browser window (the app's display area). */
+  updateScreenDimensionFromWindow(): void {
+    if (typeof window === 'undefined') return;
+    this.updateScreenDimension({ width: window.innerWidth, height: window.innerHeight });
+  }
+
+  getProportionalWidth(value: number): number {
+    if (this.screenWidth === undefined) return value;
+    return Math.floor((this.screenWidth * value) / designWidth);
+  }
+
+  getProportionalHeight(value: number): number {
+    if (this.screenHeight === undefined) return value;
+    return Math.floor((this.screenHeight * value) / designHeight);
+  }
+
+  /** A design font size scaled to the screen width, unrounded. */
+  scaledFontSize(fontsize: number): number {
+    if (this.screenWidth === undefined) return fontsize;
+    return (fontsize * this.screenWidth) / designWidth;
+  }
+
+  getTextStyle({
+    color,
+    fontName = AppFont.defaultFamily,
+    fontsize = 12,
+    characterSpacing,
+    lineSpacing,
+    decoration,
+    isChangeAccordingToDeviceSize = true,
+  }: TextStyleOptions = {}): CSSProperties {
+    const style: CSSProperties = {
+      fontFamily: fontStack(fontName),
+      fontWeight: familyWeight[fontName] ?? 400,
+      fontSize: isChangeAccordingToDeviceSize ? this.scaledFontSize(fontsize) : fontsize,
+    };
+    if (color !== undefined) style.color = color;
+    if (characterSpacing !== undefined) style.letterSpacing = characterSpacing;
+    if (lineSpacing !== undefined) style.lineHeight = lineSpacing;
+    if (decoration !== undefined) style.textDecoration = decoration;
+    return style;
+  }
+
+  getHintStyle(): CSSProperties {
+    return this.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14, color: AppColor.placeholderColor });
+  }
+
+  getEditTextStyle(): CSSProperties {
+    return this.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14, color: AppColor.blackColor });
+  }
+
+  /** The padding inside the password fields of sign-in and sign-up. */
+  textFieldContentPadding(): EdgePadding {
+    return { left: 0, top: this.getProportionalHeight(8), right: 0, bottom: this.getProportionalHeight(8) };
+  }
+
+  /** Covers the screen with the progress overlay. */
+  showProgressDialog(): void {
+    showProgressOverlay();
+  }
+
+  /** Removes the progress overlay if it is shown; otherwise does nothing. */
+  dismissProgressDialog(): void {
+    dismissProgressOverlay();
+  }
+}
+
+let shared: UIUtilsInstance | undefined;
+
+/** The one shared UIUtils, created on first use. */
+export function UIUtils(): UIUtilsInstance {
+  if (shared === undefined) {
+    shared = new UIUtilsInstance();
+    Logger().v('Instance created UIUtils');
+  }
+  return shared;
+}
+
+/** Turns an edge padding into a CSS padding value. */
+export function paddingCss({ left, top, right, bottom }: EdgePadding): string {
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
