@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global console, process, document */
 // Renders the SVG sources under assets-src/ to the PNG files the app ships (public/assets/images)
 // and to the native icon and launch-screen sources (assets-src/native/*.png).
 //
