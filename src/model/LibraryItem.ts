@@ -1,0 +1,87 @@
+import type { DocData } from '../backends/ports';
+import { debugPrint, Logger } from '../utils/logger';
+import { CommentModel } from './CommentModel';
+import { readInt, readMapList, readNullableInt, readText, readTextList } from './fields';
+
+export interface LibraryItemFields {
+  itemcode: string;
+  category: string;
+  subcategory: string;
+  image: string;
+  metadata: string;
+  supplier: string;
+  country: string;
+  /** Lists show the item when this is 1 or null. */
+  enable: number | null;
+  createdtime: number;
+  samples: string[];
+  samplescheckedout: string[];
+  comments: CommentModel[];
+  /** Id of the item's document in `libraryitems`. */
+  docRef: string;
+}
+
+/** A catalog item (a material) of `libraryitems`. */
+export class LibraryItem implements LibraryItemFields {
+  itemcode = '';
+  category = '';
+  subcategory = '';
+  image = '';
+  metadata = '';
+  supplier = '';
+  country = '';
+  enable: number | null = null;
+  createdtime = 0;
+  samples: string[] = [];
+  samplescheckedout: string[] = [];
+  comments: CommentModel[] = [];
+  docRef = '';
+
+  constructor(fields: Partial<LibraryItemFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static createFromMap(map: DocData, id: string): LibraryItem {
+    debugPrint(`Creating item from doc reference: ${id}`);
+    const item = new LibraryItem({
+      itemcode: readText(map, 'itemcode', ''),
+      category: readText(map, 'category', ''),
+      subcategory: readText(map, 'subcategory', ''),
+      image: readText(map, 'image', ''),
+      metadata: readText(map, 'metadata', ''),
+      supplier: readText(map, 'supplier', ''),
+      country: readText(map, 'country', ''),
+      enable: readNullableInt(map, 'enable'),
+      createdtime: readInt(map, 'createdtime', 0),
+      samples: readTextList(map, 'samples'),
+      samplescheckedout: readTextList(map, 'samplescheckedout'),
+      comments: readMapList(map, 'comments').map((comment) => CommentModel.createFromMap(comment)),
+      docRef: id,
+    });
+    // Kept fields of the administrative side: read only to check their kind.
+    readText(map, 'createdby', '');
+    readInt(map, 'modifiedtime', 0);
+    readText(map, 'modifiedby', '');
+    Logger.d(`ITEM: === {${item}}`);
+    return item;
+  }
+
+  /** Marks a sample as out on this record (no database access). */
+  checkoutSample(sampleId: string): void {
+    if (this.samplescheckedout.includes(sampleId)) {
+      debugPrint(`Sample already checked out: ${sampleId}`);
+      return;
+    }
+    this.samplescheckedout.push(sampleId);
+  }
+
+  /** Marks a sample as back on this record: removes its first occurrence. */
+  checkInSample(sampleId: string): void {
+    const index = this.samplescheckedout.indexOf(sampleId);
+    if (index !== -1) this.samplescheckedout.splice(index, 1);
+  }
+
+  toString(): string {
+    return `LibraryItem(itemcode: ${this.itemcode}, docRef: ${this.docRef})`;
+  }
+}

@@ -1,0 +1,143 @@
+import { preferences } from '../service/preferences';
+import { backend } from '../store/backend';
+import { Logger } from '../utils/logger';
+
+/** The stored copy of a user: the eight keys in this order. */
+export interface UserJson {
+  uId: string | null;
+  emailAddress: string | null;
+  username: string | null;
+  name: string | null;
+  imageURL: string | null;
+  isadmin: number | null;
+  enable: number | null;
+  isTodayDate: string | null;
+}
+
+const textKeys = ['uId', 'emailAddress', 'username', 'name', 'imageURL'] as const;
+
+/** The order in which `updateUserDetails` merges the keys. */
+const mergeOrder: readonly (keyof UserJson)[] = [
+  'uId',
+  'emailAddress',
+  'username',
+  'name',
+  'imageURL',
+  'isadmin',
+  'enable',
+  'isTodayDate',
+];
+
+function isIntegerKey(key: keyof UserJson): key is 'isadmin' | 'enable' {
+  return key === 'isadmin' || key === 'enable';
+}
+
+/** A user of the directory; `UserModel.currentUser` is the signed-in one, shared by the whole app. */
+export class UserModel implements UserJson {
+  /** The preference key of the stored signed-in user. */
+  static readonly storeUser = 'KUser';
+
+  private static _currentUser: UserModel | null = null;
+
+  /** The signed-in user: created empty on first use, never replaced, changed in place. */
+  static get currentUser(): UserModel {
+    UserModel._currentUser ??= new UserModel();
+    return UserModel._currentUser;
+  }
+
+  uId: string | null = null;
+  emailAddress: string | null = null;
+  username: string | null = null;
+  name: string | null = null;
+  imageURL: string | null = null;
+  isadmin: number | null = null;
+  enable: number | null = null;
+  /** "dd-MM-yyyy": the day of the last sign-in or of the last daily cache clearing. */
+  isTodayDate: string | null = null;
+
+  constructor(fields: Partial<UserJson> = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** True when the authentication service has a signed-in user (the stored copy is not consulted). */
+  static async isUserLogin(): Promise<boolean> {
+    return (await backend().auth.currentUser()) !== null;
+  }
+
+  toJson(): UserJson {
+    return {
+      uId: this.uId,
+      emailAddress: this.emailAddress,
+      username: this.username,
+      name: this.name,
+      imageURL: this.imageURL,
+      isadmin: this.isadmin,
+      enable: this.enable,
+      isTodayDate: this.isTodayDate,
+    };
+  }
+
+  /** Writes the stored copy. The write is issued, not awaited; of two quick saves the later wins. */
+  async saveUser(): Promise<void> {
+    const text = JSON.stringify(this.toJson());
+    preferences()
+      .set(UserModel.storeUser, text)
+      .catch((error: unknown) => Logger.e(`Could not store the signed-in user: ${String(error)}`));
+  }
+
+  /** Fills the record from the stored copy, if there is one. */
+  async loadPastUserDetails(): Promise<void> {
+    const text = await preferences().get(UserModel.storeUser);
+    if (text === null) return;
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new TypeError('The stored user is not a JSON object');
+    }
+    Logger.v(`User Details ${text}`);
+    await this.updateUserDetails(decoded as Partial<Record<keyof UserJson, unknown>>, false);
+  }
+
+  /**
+   * Merges the map into the record: a key that is absent or null keeps the field's value; any
+   * other value must be text (an integer for `isadmin` and `enable`). Saves the copy when asked
+   * (the default) and this record is the signed-in user.
+   */
+  async updateUserDetails(
+    jsonValue: Partial<Record<keyof UserJson, unknown>> | UserJson,
+    isNeedToSaveDetails: boolean = true,
+  ): Promise<void> {
+    const source = jsonValue as Partial<Record<keyof UserJson, unknown>>;
+    const merged: Partial<UserJson> = {};
+    for (const key of mergeOrder) {
+      const value = source[key];
+      if (value === null || value === undefined) continue;
+      if (isIntegerKey(key)) {
+        if (typeof value !== 'number' || !Number.isInteger(value)) {
+          throw new TypeError(`User field "${key}" must be an integer`);
+        }
+        merged[key] = value;
+      } else {
+        if (typeof value !== 'string') throw new TypeError(`User field "${key}" must be text`);
+        merged[key] = value;
+      }
+    }
+    // Checked first, then applied, so a wrong kind leaves the record as it was.
+    Object.assign(this, merged);
+    if (isNeedToSaveDetails && this === UserModel.currentUser) void this.saveUser();
+  }
+
+  /** Clears the record and removes the stored copy (removal issued, not awaited). */
+  async resetUserDetails(): Promise<void> {
+    preferences()
+      .remove(UserModel.storeUser)
+      .catch((error: unknown) => Logger.e(`Could not remove the stored user: ${String(error)}`));
+    for (const key of textKeys) this[key] = '';
+    this.isTodayDate = '';
+    this.isadmin = 0;
+    this.enable = 0;
+  }
+
+  toString(): string {
+    return `UserModel(uId: ${this.uId}, username: ${this.username}, isadmin: ${this.isadmin})`;
+  }
+}

@@ -1,0 +1,56 @@
+/**
+ * The device's key-value preference store (texts under keys), behind a small interface so unit
+ * tests can put an in-memory store in its place.
+ */
+export interface PreferenceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor Preferences: native storage on the phones, localStorage on the web. */
+export const capacitorPreferenceStore: PreferenceStore = {
+  async get(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.remove({ key });
+  },
+};
+
+/** A store that lives in memory for the run; `entries` shows what it holds. */
+export function createMemoryPreferenceStore(
+  initial: Record<string, string> = {},
+): PreferenceStore & { entries(): Record<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    async get(key) {
+      return values.get(key) ?? null;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+    entries: () => Object.fromEntries(values),
+  };
+}
+
+let current: PreferenceStore = capacitorPreferenceStore;
+
+/** The store in use. */
+export function preferences(): PreferenceStore {
+  return current;
+}
+
+/** Replaces the store (tests); `null` puts the Capacitor store back. */
+export function setPreferenceStore(store: PreferenceStore | null): void {
+  current = store ?? capacitorPreferenceStore;
+}
