@@ -63,7 +63,7 @@ describe('textForm', () => {
     [{ a: 1, b: [true] }, '{a: 1, b: [true]}'],
     [new Map([['k', 2]]), '{k: 2}'],
     [new Error('boom'), 'Error: boom'],
-    [{ toString: () => 'custom' }, 'custom'],
+    [{ toString: (): string => 'custom' }, 'custom'],
   ])('%o prints as %s', (value, text) => {
     expect(textForm(value)).toBe(text);
   });
