@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { arrayUnion } from '../ports';
+import { barrier, rejectionOf } from '../contract/support';
+import { MAX_ATOMIC_ATTEMPTS } from './atomic';
+import { LocalDocumentDatabase } from './database';
+import { faults } from './faults';
+
+// Behaviour of the local database beyond the shared contract: several connections on one
+// IndexedDB database stand for several tabs of one browser.
+let dbCount = 0;
+const freshName = () => `db-test-${(dbCount += 1)}`;
+
+afterEach(() => faults.clear());
+
+describe('local document database', () => {
+  it('two tabs borrowing the same sample at once: one succeeds, the loser ran again', async () => {
+    const name = freshName();
+    const [tabA, tabB] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
+    await tabA.set('/libraryitems', 'item', { samplescheckedout: [] });
+    const bothRead = barrier(2);
+    const attempts = { a: 0, b: 0 };
+    const borrow = (tab: LocalDocumentDatabase, who: 'a' | 'b') =>
+      tab.runAtomic(async (step) => {
+        attempts[who] += 1;
+        const out = (await step.get('/libraryitems', 'item'))?.get('samplescheckedout') as string[];
+        if (attempts[who] === 1) await bothRead.arrive();
+        if (out.includes('S01')) return false;
+        step.update('/libraryitems', 'item', { samplescheckedout: arrayUnion('S01') });
+        step.set('/transactions', step.newId('/transactions'), { username: who });
+        return true;
+      });
+    const results = await Promise.all([borrow(tabA, 'a'), borrow(tabB, 'b')]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect(attempts.a + attempts.b).toBe(3);
+    expect(await tabB.query({ path: '/transactions' })).toHaveLength(1);
+  });
+
+  it(`gives up after ${MAX_ATOMIC_ATTEMPTS} conflicting attempts, writing nothing`, async () => {
+    const name = freshName();
+    const [db, meddler] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
+    await db.set('/c', 'x', { n: 0 });
+    let runs = 0;
+    const step = db.runAtomic(async (s) => {
+      runs += 1;
+      await s.get('/c', 'x');
+      await meddler.update('/c', 'x', { n: runs });
+      s.set('/c', 'x', { n: -1 });
+    });
+    expect((await rejectionOf(step)).code).toBe('aborted');
+    expect(runs).toBe(MAX_ATOMIC_ATTEMPTS);
+    expect((await db.getDoc('/c', 'x'))?.get('n')).toBe(MAX_ATOMIC_ATTEMPTS);
+  });
+
+  it('a normal read never puts an older copy over a newer cached one', async () => {
+    const name = freshName();
+    const [tabA, tabB] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
+    await tabA.set('/c', 'x', { v: 1 });
+    await tabA.clearPersistence();
+    await tabB.getDoc('/c', 'x', 'cache'); // both connections open, so the two calls below interleave
+    // Reads v1, then tab B writes v2 (server and the shared cache) before A's cache refresh lands.
+    const read = tabA.getDoc('/c', 'x');
+    await tabB.set('/c', 'x', { v: 2 });
+    await read;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await tabA.getDoc('/c', 'x', 'cache'))?.get('v')).toBe(2);
+  });
+
+  it.each([
+    ['a list inside a list', { grid: [['a']] }, 'grid[0]'],
+    ['a bad value deep in a map', { a: { b: [{ c: 0.5 }] } }, 'a.b[0].c'],
+  ])('refuses %s, naming the full field path', async (_label, data, field) => {
+    const db = new LocalDocumentDatabase(freshName());
+    const error = await rejectionOf(db.set('/c', 'x', data as never));
+    expect(error.message).toContain(`"${field}"`);
+  });
+
+  it('refuses bad paths and limits', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    await rejectionOf(db.query({ path: '/users/abc' }));
+    await rejectionOf(db.query({ path: '/users', limit: 0 }));
+    await rejectionOf(db.set('/users', 'a/b', {}));
+  });
+
+  it('a document read is a copy: changing it changes nothing stored', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    const data = { list: ['a'] };
+    await db.set('/c', 'x', data);
+    data.list.push('b');
+    const read = await db.getDoc('/c', 'x');
+    (read?.data().list as string[]).push('c');
+    expect((await db.getDoc('/c', 'x'))?.get('list')).toEqual(['a']);
+  });
+});

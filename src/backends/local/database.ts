@@ -1,0 +1,135 @@
+import {
+  PlatformError,
+  type AtomicStep,
+  type DocData,
+  type DocSnapshot,
+  type DocumentDatabase,
+  type FieldChange,
+  type QuerySpec,
+  type ReadSource,
+} from '../ports';
+import { runAtomicStep } from './atomic';
+import { applyChanges, assertChanges } from './changes';
+import { checkFault } from './faults';
+import { newDocumentId } from './ids';
+import { assertDocumentId, collectionKey, displayPath } from './paths';
+import { runQuery } from './query';
+import { Connection, type DocRecord, type LocalDatabase } from './schema';
+import { LocalDocSnapshot } from './snapshot';
+import { assertDocData } from './values';
+
+const toSnapshot = (record: DocRecord): DocSnapshot =>
+  new LocalDocSnapshot(record.id, record.data, displayPath(record.path));
+
+/**
+ * Copies what a normal read returned into this device's cache. A cached copy that is already as
+ * new (another tab wrote it meanwhile) is kept. Started, not awaited: IndexedDB runs later
+ * transactions on the cache after this one, so a following cache read sees it.
+ */
+function refreshCache(db: LocalDatabase, records: readonly DocRecord[]): void {
+  if (records.length === 0) return;
+  const tx = db.transaction('cache', 'readwrite');
+  const work = (async () => {
+    for (const record of records) {
+      const cached = await tx.store.get([record.path, record.id]);
+      if (!cached || cached.version < record.version) await tx.store.put(record);
+    }
+    await tx.done;
+  })();
+  work.catch((error: unknown) => console.warn('Local cache refresh failed', error));
+}
+
+/**
+ * The document database of the local backend. The server side and this device's cache are two
+ * IndexedDB stores: a normal read reads the server side and refreshes the cache, every write goes
+ * to both, a cache-only read runs the query over the cached copies alone.
+ */
+export class LocalDocumentDatabase implements DocumentDatabase {
+  private readonly connection: Connection;
+
+  constructor(databaseName: string) {
+    this.connection = new Connection(databaseName);
+  }
+
+  async query(spec: QuerySpec, source: ReadSource = 'default'): Promise<DocSnapshot[] | null> {
+    const key = collectionKey(spec.path);
+    const effect = checkFault('db.query', displayPath(key));
+    if (effect !== 'proceed') return effect === 'null' ? null : [];
+    const db = await this.connection.get();
+    const records = await db.getAllFromIndex(source === 'cache' ? 'cache' : 'docs', 'byPath', key);
+    const byId = new Map(records.map((record) => [record.id, record]));
+    const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
+    if (source !== 'cache') refreshCache(db, result);
+    return result.map(toSnapshot);
+  }
+
+  async getDoc(path: string, id: string, source: ReadSource = 'default'): Promise<DocSnapshot | null> {
+    const key = collectionKey(path);
+    assertDocumentId(id);
+    if (checkFault('db.getDoc', displayPath(key)) !== 'proceed') return null;
+    const db = await this.connection.get();
+    const record = await db.get(source === 'cache' ? 'cache' : 'docs', [key, id]);
+    if (!record) return null;
+    if (source !== 'cache') refreshCache(db, [record]);
+    return toSnapshot(record);
+  }
+
+  async add(path: string, data: DocData): Promise<{ id: string } | null> {
+    const key = collectionKey(path);
+    assertDocData(data);
+    if (checkFault('db.add', displayPath(key)) !== 'proceed') return null;
+    const id = newDocumentId();
+    await this.write(key, id, () => data);
+    return { id };
+  }
+
+  async set(path: string, id: string, data: DocData): Promise<void> {
+    const key = collectionKey(path);
+    assertDocumentId(id);
+    assertDocData(data);
+    if (checkFault('db.set', displayPath(key)) !== 'proceed') return;
+    await this.write(key, id, () => data);
+  }
+
+  async update(path: string, id: string, changes: Record<string, FieldChange>): Promise<void> {
+    const key = collectionKey(path);
+    assertDocumentId(id);
+    assertChanges(changes);
+    if (checkFault('db.update', displayPath(key)) !== 'proceed') return;
+    await this.write(key, id, (current) => {
+      if (!current) throw new PlatformError('not-found', `No document to update: ${displayPath(key)}/${id}`);
+      return applyChanges(current.data, changes);
+    });
+  }
+
+  async runAtomic<T>(work: (step: AtomicStep) => Promise<T>): Promise<T> {
+    checkFault('db.atomic');
+    return runAtomicStep(this.connection, work);
+  }
+
+  async terminate(): Promise<void> {
+    await this.connection.close();
+  }
+
+  async clearPersistence(): Promise<void> {
+    const db = await this.connection.get();
+    await db.clear('cache');
+  }
+
+  /** One write in one transaction over both sides; `next` sees the current server record. */
+  private async write(key: string, id: string, next: (current: DocRecord | undefined) => DocData): Promise<void> {
+    const db = await this.connection.get();
+    const tx = db.transaction(['docs', 'cache'], 'readwrite');
+    const current = await tx.objectStore('docs').get([key, id]);
+    let data: DocData;
+    try {
+      data = next(current);
+    } catch (error) {
+      tx.abort();
+      await tx.done.catch(() => undefined);
+      throw error;
+    }
+    const record: DocRecord = { path: key, id, data, version: (current?.version ?? 0) + 1 };
+    await Promise.all([tx.objectStore('docs').put(record), tx.objectStore('cache').put(record), tx.done]);
+  }
+}

@@ -1,0 +1,97 @@
+import { AuthError, PlatformError } from '../ports';
+
+/**
+ * The fault switch of the local backend, for tests only: it makes the next N calls of a named
+ * operation fail or come back empty, so that every failure path of the app can be driven.
+ *
+ * Operation names (paths as the app writes them, with the leading slash):
+ *   db.query:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
+ *   db.atomic             the whole atomic step, before it runs
+ *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again)
+ *   storage.upload        storage.downloadUrl
+ *   auth.currentUser  auth.signIn  auth.createUser  auth.sendEmailVerification
+ *   auth.sendPasswordResetEmail  auth.signOut
+ * A name without its ":<path>" ("db.query") matches that operation on every collection; an exact
+ * name is used up first.
+ *
+ * Outcomes: "error" rejects with the planned error; "null" makes db.query, db.getDoc and db.add
+ * resolve with null (auth.currentUser: no user); "empty" makes db.query resolve with [] (db.getDoc,
+ * db.add, auth.currentUser: null). On operations that return nothing (set, update, upload,
+ * sendEmailVerification, sendPasswordResetEmail, signOut) both resolve without doing the work;
+ * operations that must return a result (signIn, createUser, downloadUrl) reject instead.
+ */
+
+export type FaultOutcome = 'error' | 'null' | 'empty';
+
+export interface FaultPlan {
+  /** How many of the next calls are affected (default 1). */
+  times?: number;
+  outcome?: FaultOutcome;
+  /** The error's kind: "platform" (PlatformError, the default for db.* and storage.*), "auth" (AuthError, the default for auth.*) or "plain" (Error). */
+  kind?: 'platform' | 'auth' | 'plain';
+  code?: string;
+  /** The error's message; null gives an error without a message. */
+  message?: string | null;
+}
+
+export interface FaultSwitch {
+  arm(operation: string, plan?: FaultPlan): void;
+  /** Disarms everything. */
+  clear(): void;
+  /** What is still armed: operation name to remaining calls. */
+  pending(): Record<string, number>;
+}
+
+/** What a faulted call should do instead of its work. */
+export type FaultEffect = 'proceed' | 'null' | 'empty';
+
+interface Armed {
+  remaining: number;
+  plan: FaultPlan;
+}
+
+const armed = new Map<string, Armed>();
+
+function makeError(operation: string, plan: FaultPlan): Error {
+  const kind = plan.kind ?? (operation.startsWith('auth.') ? 'auth' : 'platform');
+  const message = plan.message === undefined ? `Simulated failure of ${operation}` : plan.message;
+  if (kind === 'plain') return new Error(message ?? undefined);
+  if (kind === 'auth') return new AuthError(plan.code ?? 'network-request-failed', message);
+  return new PlatformError(plan.code ?? 'unavailable', message);
+}
+
+function takeArmed(name: string): Armed | null {
+  const entry = armed.get(name);
+  if (!entry) return null;
+  entry.remaining -= 1;
+  if (entry.remaining <= 0) armed.delete(name);
+  return entry;
+}
+
+export const faults: FaultSwitch = {
+  arm(operation, plan = {}) {
+    const times = plan.times ?? 1;
+    if (!Number.isInteger(times) || times < 1) throw new Error(`Fault count must be a positive integer, not ${times}.`);
+    armed.set(operation, { remaining: times, plan });
+  },
+  clear() {
+    armed.clear();
+  },
+  pending() {
+    return Object.fromEntries([...armed].map(([name, entry]) => [name, entry.remaining]));
+  },
+};
+
+/**
+ * Called by each operation first: throws the planned error, or says whether the call should go on
+ * or come back empty. `path` is the collection path for db.* operations.
+ */
+export function checkFault(operation: string, path?: string): FaultEffect {
+  if (armed.size === 0) return 'proceed';
+  const exact = path === undefined ? operation : `${operation}:${path}`;
+  const entry = takeArmed(exact) ?? (exact === operation ? null : takeArmed(operation));
+  if (!entry) return 'proceed';
+  const outcome = entry.plan.outcome ?? 'error';
+  if (outcome === 'error') throw makeError(exact, entry.plan);
+  return outcome;
+}

@@ -1,0 +1,125 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DocData } from '../ports';
+
+/**
+ * The IndexedDB layout of the local backend. "docs" is the server side of the document database,
+ * "cache" this device's copy of what it has read or written; both hold versioned records so that
+ * atomic steps can detect a change between their reads and their commit.
+ */
+
+export interface DocRecord {
+  /** Collection path without the leading slash ("libraryitems"). */
+  path: string;
+  id: string;
+  data: DocData;
+  /** Starts at 1 and grows with every write of the document. */
+  version: number;
+}
+
+export interface AccountRecord {
+  uid: string;
+  /** Always lower case: addresses compare case-insensitively. */
+  email: string;
+  passwordHash: string;
+  salt: string;
+  iterations: number;
+  emailVerified: boolean;
+  disabled: boolean;
+  createdAt: number;
+}
+
+export interface SessionRecord {
+  key: 'current';
+  uid: string;
+}
+
+export type ActionKind = 'verifyEmail' | 'resetPassword';
+
+export interface ActionCodeRecord {
+  code: string;
+  kind: ActionKind;
+  uid: string;
+  email: string;
+  expiresAt: number;
+  usedAt: number | null;
+}
+
+export interface MailRecord {
+  id: string;
+  to: string;
+  subject: string;
+  body: string;
+  link: string;
+  sentAt: number;
+}
+
+export interface FileRecord {
+  folder: string;
+  name: string;
+  bytes: ArrayBuffer;
+  contentType: string;
+  updatedAt: number;
+}
+
+export interface LocalSchema extends DBSchema {
+  docs: { key: [string, string]; value: DocRecord; indexes: { byPath: string } };
+  cache: { key: [string, string]; value: DocRecord; indexes: { byPath: string } };
+  accounts: { key: string; value: AccountRecord; indexes: { byEmail: string } };
+  session: { key: string; value: SessionRecord };
+  codes: { key: string; value: ActionCodeRecord };
+  outbox: { key: string; value: MailRecord; indexes: { bySentAt: number } };
+  files: { key: [string, string]; value: FileRecord };
+}
+
+export type LocalDatabase = IDBPDatabase<LocalSchema>;
+
+export const DEFAULT_DATABASE_NAME = 'kelvra-local-backend';
+const SCHEMA_VERSION = 1;
+
+function upgrade(db: LocalDatabase): void {
+  const docs = db.createObjectStore('docs', { keyPath: ['path', 'id'] });
+  docs.createIndex('byPath', 'path');
+  const cache = db.createObjectStore('cache', { keyPath: ['path', 'id'] });
+  cache.createIndex('byPath', 'path');
+  const accounts = db.createObjectStore('accounts', { keyPath: 'uid' });
+  accounts.createIndex('byEmail', 'email', { unique: true });
+  db.createObjectStore('session', { keyPath: 'key' });
+  db.createObjectStore('codes', { keyPath: 'code' });
+  const outbox = db.createObjectStore('outbox', { keyPath: 'id' });
+  outbox.createIndex('bySentAt', 'sentAt');
+  db.createObjectStore('files', { keyPath: ['folder', 'name'] });
+}
+
+/**
+ * One lazily opened connection to the local database. It reopens transparently after `close()`
+ * or when the browser closes it (another tab upgrading the schema, storage cleared).
+ */
+export class Connection {
+  private opening: Promise<LocalDatabase> | null = null;
+
+  constructor(readonly name: string) {}
+
+  get(): Promise<LocalDatabase> {
+    if (!this.opening) {
+      const opening = openDB<LocalSchema>(this.name, SCHEMA_VERSION, {
+        upgrade: (db) => upgrade(db),
+        // Another tab wants a newer schema: step aside, the next call reopens.
+        blocking: () => void this.close(),
+        terminated: () => {
+          if (this.opening === opening) this.opening = null;
+        },
+      });
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    if (opening) (await opening.catch(() => null))?.close();
+  }
+}
