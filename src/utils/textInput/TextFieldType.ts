@@ -1,0 +1,26 @@
+/** The kinds of text entry; each decides its length limit, formatters and keyboard. */
+export const TextFieldType = {
+  none: 'none',
+  noneNoSpace: 'noneNoSpace',
+  email: 'email',
+  password: 'password',
+  name: 'name',
+  nameWithSpace: 'nameWithSpace',
+  userName: 'userName',
+  phoneNumber: 'phoneNumber',
+  price: 'price',
+  floatValue: 'floatValue',
+  numericOnly: 'numericOnly',
+  numericWithSpace: 'numericWithSpace',
+  numericNoZero: 'numericNoZero',
+  charactersOnly: 'charactersOnly',
+  charactersWithSpace: 'charactersWithSpace',
+  charactersWithNumbers: 'charactersWithNumbers',
+  charactersNumbersWithSpace: 'charactersNumbersWithSpace',
+  charactersWithSpecialCharacter: 'charactersWithSpecialCharacter',
+  charactersSpecialCharacterWithSpace: 'charactersSpecialCharacterWithSpace',
+  cardExpiry: 'cardExpiry',
+  businessName: 'businessName',
+  businessAddress: 'businessAddress',
+} as const;
+export type TextFieldType = (typeof TextFieldType)[keyof typeof TextFieldType];
