@@ -1,6 +1,52 @@
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Settings } from '../../config/settings';
 import type { Backend } from '../ports';
+import { createFirebaseAuth, type AuthPersistence } from './auth';
+import { emulatorTargets, resolveWebConfig } from './config';
+import { createCrashReporter } from './crash';
+import { createFirestoreDatabase, type FirestoreCache } from './database';
+import { createFirebaseStorage } from './storage';
 
-export async function createFirebaseBackend(_settings: Settings): Promise<Backend> {
-  throw new Error('not built yet');
+export { FirebaseConfigError } from './config';
+
+export interface FirebaseBackendOptions {
+  /** A named Firebase app instead of the default one (tests run several side by side). */
+  appName?: string;
+  /** Defaults to "persistent" (the device keeps a copy); tests in Node use "memory". */
+  cache?: FirestoreCache;
+  /** Defaults to "local" (the sign-in survives a restart); tests in Node use "memory". */
+  authPersistence?: AuthPersistence;
+  /** Use the native crash reporter; defaults to Capacitor's platform check. */
+  native?: boolean;
+}
+
+function firebaseApp(settings: Settings, name: string | undefined): FirebaseApp {
+  const appName = name ?? '[DEFAULT]';
+  if (getApps().some((app) => app.name === appName)) return getApp(appName);
+  const config = resolveWebConfig(settings.firebase, settings.emulators);
+  return name ? initializeApp(config, name) : initializeApp(config);
+}
+
+/**
+ * The app's services on Firebase: Cloud Firestore, Firebase Authentication, Cloud Storage and
+ * Crashlytics (native only), or the Local Emulator Suite when settings.emulators.enabled is on.
+ * Nothing here waits for the network, so the app starts offline.
+ */
+export async function createFirebaseBackend(
+  settings: Settings,
+  options: FirebaseBackendOptions = {},
+): Promise<Backend> {
+  const app = firebaseApp(settings, options.appName);
+  const targets = emulatorTargets(settings.emulators);
+  const backend: Backend = {
+    kind: 'firebase',
+    db: createFirestoreDatabase(app, { cache: options.cache ?? 'persistent', emulator: targets.firestore }),
+    auth: createFirebaseAuth(app, {
+      persistence: options.authPersistence ?? 'local',
+      emulatorUrl: targets.authUrl,
+    }),
+    storage: createFirebaseStorage(app, { emulator: targets.storage }),
+    crash: createCrashReporter(options.native),
+  };
+  return backend;
 }

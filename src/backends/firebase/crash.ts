@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import type { CrashReporter } from '../ports';
+
+/**
+ * Crash reports through the native Firebase Crashlytics SDK (the Capacitor plugin) on Android and
+ * iOS. The plugin has no web implementation, so on the web this reporter does nothing.
+ */
+export function createCrashReporter(isNative: boolean = Capacitor.isNativePlatform()): CrashReporter {
+  if (!isNative) {
+    return {
+      setCollectionEnabled: async () => {},
+      recordError: async () => {},
+    } satisfies CrashReporter;
+  }
+  return {
+    async setCollectionEnabled(enabled: boolean): Promise<void> {
+      await FirebaseCrashlytics.setEnabled({ enabled });
+    },
+    async recordError(error: unknown): Promise<void> {
+      const message =
+        error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
+      await FirebaseCrashlytics.recordException({ message });
+    },
+  } satisfies CrashReporter;
+}

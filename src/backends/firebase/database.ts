@@ -1,0 +1,202 @@
+import {
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  clearIndexedDbPersistence,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  initializeFirestore,
+  memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  runTransaction,
+  setDoc,
+  terminate,
+  updateDoc,
+  type DocumentReference,
+  type Firestore,
+  type Transaction,
+} from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
+import {
+  isArrayOp,
+  type AtomicStep,
+  type DocData,
+  type DocSnapshot,
+  type DocumentDatabase,
+  type FieldChange,
+  type QuerySpec,
+  type ReadSource,
+} from '../ports';
+import { collectionPath, documentId } from './paths';
+import { buildQuery } from './query';
+import { toDocSnapshot } from './snapshot';
+import { bounded, limits, serverTooSlow, writeNotConfirmed } from './timeouts';
+import { toFirestoreData, toFirestoreValue } from './values';
+
+export type FirestoreCache = 'persistent' | 'memory';
+
+export interface FirestoreOptions {
+  /** "persistent": the device keeps a copy in IndexedDB, shared by tabs (the app). "memory": tests in Node. */
+  cache: FirestoreCache;
+  emulator: { host: string; port: number } | null;
+}
+
+/** Update arguments for Firestore: field names taken literally, array operations mapped. */
+export function toUpdateArguments(changes: Record<string, FieldChange>): unknown[] {
+  const args: unknown[] = [];
+  for (const [field, change] of Object.entries(changes)) {
+    args.push(new FieldPath(field));
+    if (isArrayOp(change)) {
+      const elements = change.elements.map((element, index) =>
+        toFirestoreValue(element, `${field}[${index}]`, true),
+      );
+      args.push(change.op === 'arrayUnion' ? arrayUnion(...elements) : arrayRemove(...elements));
+    } else {
+      args.push(toFirestoreValue(change, field));
+    }
+  }
+  return args;
+}
+
+/**
+ * Holds the Firestore instance: created on first use, ended by terminate(), and created afresh by
+ * the next use, so the app can clear the local copy and go on.
+ */
+class FirestoreInstance {
+  private live: Firestore | null = null;
+  private ended: Firestore | null = null;
+
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly options: FirestoreOptions,
+  ) {}
+
+  current(): Firestore {
+    if (this.live) return this.live;
+    const localCache =
+      this.options.cache === 'persistent'
+        ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+        : memoryLocalCache();
+    const db = initializeFirestore(this.app, { localCache });
+    if (this.options.emulator)
+      connectFirestoreEmulator(db, this.options.emulator.host, this.options.emulator.port);
+    this.live = db;
+    this.ended = null;
+    return db;
+  }
+
+  async terminate(): Promise<void> {
+    const db = this.live;
+    if (!db) return;
+    this.live = null;
+    this.ended = db;
+    await terminate(db);
+  }
+
+  async clearPersistence(): Promise<void> {
+    if (this.live) await this.terminate();
+    if (this.options.cache === 'memory') return; // the memory cache went with the instance
+    // Clearing needs an instance that is not running: the one just ended, or a fresh one that
+    // has not started yet (it then serves the next use).
+    const target = this.ended ?? this.current();
+    await clearIndexedDbPersistence(target);
+  }
+}
+
+function atomicStepOver(db: Firestore, tx: Transaction): AtomicStep {
+  const ref = (path: string, id: string): DocumentReference => doc(db, collectionPath(path), documentId(id));
+  return {
+    async get(path, id) {
+      const snap = await tx.get(ref(path, id));
+      return snap.exists() ? toDocSnapshot(collectionPath(path), snap.id, snap.data()) : null;
+    },
+    newId(path) {
+      return doc(collection(db, collectionPath(path))).id;
+    },
+    set(path, id, data) {
+      tx.set(ref(path, id), toFirestoreData(data));
+    },
+    update(path, id, changes) {
+      const args = toUpdateArguments(changes);
+      if (args.length === 0) tx.update(ref(path, id), {});
+      else tx.update(ref(path, id), ...(args as [FieldPath, unknown, ...unknown[]]));
+    },
+  } satisfies AtomicStep;
+}
+
+function isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'unavailable';
+}
+
+export function createFirestoreDatabase(app: FirebaseApp, options: FirestoreOptions): DocumentDatabase {
+  const instance = new FirestoreInstance(app, options);
+  const ref = (path: string, id: string) => doc(instance.current(), collectionPath(path), documentId(id));
+
+  return {
+    async query(spec: QuerySpec, source: ReadSource = 'default'): Promise<DocSnapshot[] | null> {
+      const built = buildQuery(instance.current(), spec);
+      const read = source === 'cache' ? getDocsFromCache(built) : getDocs(built);
+      const result = await bounded(read, limits.readMs, serverTooSlow);
+      const path = collectionPath(spec.path);
+      return result.docs.map((snap) => toDocSnapshot(path, snap.id, snap.data()));
+    },
+
+    async getDoc(path: string, id: string, source: ReadSource = 'default'): Promise<DocSnapshot | null> {
+      const target = ref(path, id);
+      let snap;
+      try {
+        snap = await bounded(
+          source === 'cache' ? getDocFromCache(target) : getDoc(target),
+          limits.readMs,
+          serverTooSlow,
+        );
+      } catch (error) {
+        // A document this device never saw is simply not in its local copy.
+        if (source === 'cache' && isUnavailable(error)) return null;
+        throw error;
+      }
+      return snap.exists() ? toDocSnapshot(collectionPath(path), snap.id, snap.data()) : null;
+    },
+
+    async add(path: string, data: DocData): Promise<{ id: string } | null> {
+      const target = collection(instance.current(), collectionPath(path));
+      const converted = toFirestoreData(data);
+      const created = await bounded(addDoc(target, converted), limits.writeAckMs, writeNotConfirmed);
+      return { id: created.id };
+    },
+
+    async set(path: string, id: string, data: DocData): Promise<void> {
+      const converted = toFirestoreData(data);
+      await bounded(setDoc(ref(path, id), converted), limits.writeAckMs, writeNotConfirmed);
+    },
+
+    async update(path: string, id: string, changes: Record<string, FieldChange>): Promise<void> {
+      const target = ref(path, id);
+      const args = toUpdateArguments(changes);
+      const write =
+        args.length === 0
+          ? updateDoc(target, {})
+          : updateDoc(target, ...(args as [FieldPath, unknown, ...unknown[]]));
+      await bounded(write, limits.writeAckMs, writeNotConfirmed);
+    },
+
+    async runAtomic<T>(work: (step: AtomicStep) => Promise<T>): Promise<T> {
+      const db = instance.current();
+      return bounded(
+        runTransaction(db, (tx) => work(atomicStepOver(db, tx))),
+        limits.atomicMs,
+        serverTooSlow,
+      );
+    },
+
+    terminate: () => instance.terminate(),
+    clearPersistence: () => instance.clearPersistence(),
+  } satisfies DocumentDatabase;
+}

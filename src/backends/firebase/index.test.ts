@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import * as firebaseAuth from 'firebase/auth';
+import * as firebaseFirestore from 'firebase/firestore';
+import * as firebaseStorage from 'firebase/storage';
+import { readSettings } from '../../config/settings';
+import { createFirebaseBackend } from './index';
+
+vi.mock('firebase/auth', async (importOriginal) => {
+  const real = await importOriginal<typeof import('firebase/auth')>();
+  return { ...real, connectAuthEmulator: vi.fn(real.connectAuthEmulator) };
+});
+vi.mock('firebase/storage', async (importOriginal) => {
+  const real = await importOriginal<typeof import('firebase/storage')>();
+  return { ...real, connectStorageEmulator: vi.fn(real.connectStorageEmulator) };
+});
+vi.mock('firebase/firestore', async (importOriginal) => {
+  const real = await importOriginal<typeof import('firebase/firestore')>();
+  return {
+    ...real,
+    connectFirestoreEmulator: vi.fn(real.connectFirestoreEmulator),
+    getDocs: vi.fn(async () => ({ docs: [] })),
+  };
+});
+
+describe('createFirebaseBackend', () => {
+  it('connects every service to the emulators when the setting is on', async () => {
+    const settings = readSettings({
+      VITE_BACKEND: 'firebase',
+      VITE_FIREBASE_EMULATORS: 'true',
+      VITE_FIREBASE_PROJECT_ID: 'demo-test',
+    });
+    const backend = await createFirebaseBackend(settings, {
+      appName: 'emulated',
+      cache: 'memory',
+      authPersistence: 'memory',
+      native: false,
+    });
+    await backend.db.query({ path: '/categories' });
+
+    expect(backend.kind).toBe('firebase');
+    expect(vi.mocked(firebaseAuth.connectAuthEmulator)).toHaveBeenCalledWith(
+      expect.anything(),
+      'http://127.0.0.1:9099',
+      {
+        disableWarnings: true,
+      },
+    );
+    expect(vi.mocked(firebaseFirestore.connectFirestoreEmulator)).toHaveBeenCalledWith(
+      expect.anything(),
+      '127.0.0.1',
+      8080,
+    );
+    expect(vi.mocked(firebaseStorage.connectStorageEmulator)).toHaveBeenCalledWith(
+      expect.anything(),
+      '127.0.0.1',
+      9199,
+    );
+    // The web crash reporter is a no-op that never fails.
+    await expect(backend.crash.setCollectionEnabled(true)).resolves.toBeUndefined();
+  });
+
+  it('refuses to start against a real project whose config is missing', async () => {
+    await expect(
+      createFirebaseBackend(readSettings({ VITE_BACKEND: 'firebase' }), { appName: 'unconfigured' }),
+    ).rejects.toThrow('VITE_FIREBASE_API_KEY');
+  });
+});

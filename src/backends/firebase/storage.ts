@@ -1,0 +1,67 @@
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
+import { PlatformError, type FileStorage, type StoredFileRef } from '../ports';
+import { firebaseBackendTexts } from '../../texts/firebaseBackend';
+import { storagePath } from './paths';
+import { limits } from './timeouts';
+
+export interface StorageOptions {
+  emulator: { host: string; port: number } | null;
+}
+
+const networkCodes = new Set([
+  'storage/retry-limit-exceeded',
+  'storage/canceled',
+  'storage/server-file-wrong-size',
+]);
+
+/** Cloud Storage failures as platform errors with a readable message; anything else unchanged. */
+export function mapStorageError(error: unknown): unknown {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code !== 'string' || !code.startsWith('storage/')) return error;
+  if (networkCodes.has(code))
+    return new PlatformError('network-request-failed', firebaseBackendTexts.network);
+  const texts: Record<string, string> = firebaseBackendTexts.storage;
+  const shortCode = code.slice('storage/'.length);
+  const message = Object.prototype.hasOwnProperty.call(texts, shortCode) ? texts[shortCode] : null;
+  return new PlatformError(code, message);
+}
+
+async function mapped<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw mapStorageError(error);
+  }
+}
+
+export function createFirebaseStorage(app: FirebaseApp, options: StorageOptions): FileStorage {
+  const storage: FirebaseStorage = getStorage(app);
+  // Offline, the SDK retries for minutes by default; the user should hear back sooner.
+  storage.maxOperationRetryTime = limits.storageOperationMs;
+  storage.maxUploadRetryTime = limits.storageUploadMs;
+  if (options.emulator) connectStorageEmulator(storage, options.emulator.host, options.emulator.port);
+
+  return {
+    ref(folder: string, name: string): StoredFileRef {
+      const path = storagePath(folder, name);
+      const fileRef = ref(storage, path);
+      return {
+        folder,
+        name,
+        async upload(data: Blob, contentType?: string): Promise<void> {
+          const type = contentType ?? (data.type !== '' ? data.type : undefined);
+          await mapped(() => uploadBytes(fileRef, data, type ? { contentType: type } : undefined));
+        },
+        downloadUrl: () => mapped(() => getDownloadURL(fileRef)),
+      } satisfies StoredFileRef;
+    },
+  } satisfies FileStorage;
+}

@@ -1,0 +1,97 @@
+import {
+  Bytes,
+  DocumentReference,
+  GeoPoint,
+  Timestamp,
+  VectorValue,
+  type DocumentData,
+} from 'firebase/firestore';
+import type { DocData, DocValue } from '../ports';
+
+/**
+ * Conversions between the app's document values (text, integer, list, map, null) and Firestore's.
+ *
+ * Writing is strict: anything outside the app's kinds (a fraction, NaN, a boolean, undefined, a
+ * Date, an instance of a class, a list inside a list) is refused with an error naming the field,
+ * so a bad value never reaches the server.
+ *
+ * Reading is total, because other tools write the same documents and a field the app never looks
+ * at must not break a whole list:
+ * - Timestamp → its milliseconds since the epoch (the app stores times that way);
+ * - boolean → 1 or 0 (flags such as `enable` and `isadmin` keep their meaning);
+ * - a fraction stays a number (the records decide whether they accept it);
+ * - GeoPoint → { latitude, longitude }; Bytes → base64 text; DocumentReference → its path;
+ *   VectorValue → a list of numbers.
+ */
+
+export class UnsupportedValueError extends TypeError {
+  constructor(
+    readonly field: string,
+    what: string,
+  ) {
+    super(`Field "${field}" holds ${what}; documents hold only text, integers, lists, maps and null.`);
+    this.name = 'UnsupportedValueError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? `the fraction ${value}` : `the number ${value}`;
+  if (typeof value === 'object' && value !== null)
+    return `an object of class ${value.constructor?.name ?? 'unknown'}`;
+  return `a ${typeof value}`;
+}
+
+function isPlainMap(value: object): value is Record<string, unknown> {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Checks one value for writing; Firestore takes the app's kinds as they are. */
+export function toFirestoreValue(value: unknown, field: string, insideList = false): DocValue {
+  if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    // -0 would be stored as a fraction; it is the integer 0.
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+    throw new UnsupportedValueError(field, describe(value));
+  }
+  if (Array.isArray(value)) {
+    if (insideList)
+      throw new UnsupportedValueError(field, 'a list inside a list (Firestore cannot store that)');
+    return value.map((element, index) => toFirestoreValue(element, `${field}[${index}]`, true));
+  }
+  if (typeof value === 'object' && isPlainMap(value)) {
+    return toFirestoreData(value, `${field}.`);
+  }
+  throw new UnsupportedValueError(field, describe(value));
+}
+
+export function toFirestoreData(data: Record<string, unknown>, prefix = ''): DocData {
+  const out: DocData = {};
+  for (const [key, value] of Object.entries(data)) {
+    out[key] = toFirestoreValue(value, `${prefix}${key}`);
+  }
+  return out;
+}
+
+/** Turns a value read from Firestore into one of the app's kinds. */
+export function fromFirestoreValue(value: unknown): DocValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (Array.isArray(value)) return value.map(fromFirestoreValue);
+  if (value instanceof Timestamp) return value.toMillis();
+  if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
+  if (value instanceof Bytes) return value.toBase64();
+  if (value instanceof DocumentReference) return value.path;
+  if (value instanceof VectorValue) return value.toArray();
+  if (typeof value === 'object') return fromFirestoreData(value as DocumentData);
+  return String(value);
+}
+
+export function fromFirestoreData(data: DocumentData): DocData {
+  const out: DocData = {};
+  for (const [key, value] of Object.entries(data)) out[key] = fromFirestoreValue(value);
+  return out;
+}
