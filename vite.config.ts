@@ -1,21 +1,96 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Ionic's component modules declare no side effects of their own, but @ionic/core does not say so:
 // telling the bundler lets it drop every component the app never uses.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  build: {
-    outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
-    sourcemap: false,
-    rollupOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+const brandBlue = '#2F6BFF';
+
+/**
+ * Registers the service worker after the page has loaded, in built web apps only: the dev server gets
+ * none, and neither do the Android and iOS apps, which ship their web assets inside the binary (a
+ * worker there would keep serving the previous release's files after an app update).
+ */
+function serviceWorkerRegistration(base: string): Plugin {
+  const script =
+    `if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())) {` +
+    `window.addEventListener('load', function () {` +
+    `navigator.serviceWorker.register('${base}sw.js', { scope: '${base}' }).catch(function (error) { console.warn('Service worker not registered:', error); });` +
+    `});}`;
+  return {
+    name: 'kelvra:service-worker-registration',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/icon.svg`, type: 'image/svg+xml' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` }, injectTo: 'head' },
+      { tag: 'script', attrs: { id: 'service-worker-registration' }, children: script, injectTo: 'head' },
+    ],
+  };
+}
+
+/** The installable web app: manifest and a precaching service worker serving the app offline. */
+function installableWebApp(appName: string, base: string): Plugin[] {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    // Registration is done by serviceWorkerRegistration() above.
+    injectRegister: false,
+    devOptions: { enabled: false },
+    includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+    manifest: {
+      id: base,
+      name: appName,
+      short_name: 'Kelvra',
+      description: 'Browse the sample library, borrow samples by scanning their labels and follow your loans.',
+      lang: 'en',
+      start_url: base,
+      scope: base,
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: brandBlue,
+      background_color: brandBlue,
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The app shell, every chunk, style, font, image (demo artwork included), the QR decoder's
+      // WebAssembly and the legal pages: everything a later offline start needs.
+      globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,ttf,png,jpg,jpeg,webp,svg,ico,json,webmanifest}'],
+      // The QR decoder's WebAssembly is about 1 MB.
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      // Any in-app route (the mailbox pages too) opens the app shell, but the legal pages are real files.
+      navigateFallback: `${base}index.html`,
+      navigateFallbackDenylist: [/^\/legal\//],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Same default as src/config/settings.ts.
+  const appName = env.VITE_APP_NAME?.trim() || 'Kelvra Library';
+  const base = '/';
+  return {
+    base,
+    plugins: [react(), serviceWorkerRegistration(base), installableWebApp(appName, base)],
+    build: {
+      outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
+      sourcemap: false,
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        },
       },
     },
-  },
-  server: { port: 5173 },
-  preview: { port: 4173 },
-}));
+    server: { port: 5173 },
+    preview: { port: 4173 },
+  };
+});
