@@ -91,6 +91,11 @@ describe('typing into fields', () => {
     expect(type(T.none, '|', 'y'.repeat(2500))).toBe(`${'y'.repeat(2000)}|`);
   });
 
+  it('a price field is not limited although its length is 8; a float field neither', () => {
+    expect(type(T.price, '|', '1234567890')).toBe('1234567890|');
+    expect(type(T.floatValue, '|', '1234567890.5')).toBe('1234567890.5|');
+  });
+
   it('a phone field groups ten digits 3-3-4 and refuses an 11th', () => {
     expect(typeEach(T.phoneNumber, '1234')).toBe('123-4|');
     expect(typeEach(T.phoneNumber, '1234567')).toBe('123-456-7|');
@@ -149,7 +154,22 @@ describe('formatters', () => {
   });
 });
 
-describe('keyboards', () => {
+describe('limits and keyboards', () => {
+  it.each<[T, number]>([
+    [T.email, 100],
+    [T.password, 16],
+    [T.name, 50],
+    [T.userName, 50],
+    [T.phoneNumber, 12],
+    [T.price, 8],
+    [T.businessName, 100],
+    [T.businessAddress, 300],
+    [T.nameWithSpace, 2000],
+    [T.cardExpiry, 2000],
+  ])('%s is limited to %i characters', (fieldType, limit) => {
+    expect(maxLengthFor(fieldType)).toBe(limit);
+  });
+
   it.each<[T, string]>([
     [T.email, 'email'],
     [T.phoneNumber, 'tel'],
