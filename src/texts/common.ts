@@ -8,4 +8,11 @@ export const commonTexts = {
   /** Shown when a load fails with an error instead of a result. */
   loadFailed: 'The data could not be loaded. Pull down to try again.',
   networkFailed: 'No connection to the server. Check the network and try again.',
+  /** The in-app terms and privacy pages. */
+  webView: {
+    termsTitle: 'Terms & Conditions',
+    privacyTitle: 'Privacy Policy',
+    back: 'Back',
+    pageLoadFailed: 'The page could not be loaded. Check the connection and try again.',
+  },
 } as const;

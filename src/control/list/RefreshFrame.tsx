@@ -1,0 +1,62 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Logger } from '../../utils/logger';
+import './pullToRefresh.css';
+
+export interface RefreshFrameProps {
+  /** Runs on a completed pull; the spinner stays until the returned promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** The element that scrolls: the refresher and the virtualiser both use it. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+  /** Accessible name of the scrolling region. */
+  ariaLabel?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Turns pull-to-refresh off (the list still scrolls). */
+  refreshDisabled?: boolean;
+}
+
+/**
+ * A page body with pull-to-refresh around a custom scroll element. Ionic's refresher attaches to
+ * the element with the class `ion-content-scroll-host` inside the content (its documented way to
+ * work with virtual scrolling), and shows the platform's own indicator: the iOS spinner in iOS
+ * mode, the Material circle on a white disc otherwise.
+ */
+export function RefreshFrame({ onRefresh, scrollRef, children, ariaLabel, className, style, refreshDisabled }: RefreshFrameProps) {
+  const running = useRef(false);
+
+  const handleRefresh = useCallback(
+    async (event: CustomEvent<RefresherEventDetail>) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        await onRefresh();
+      } catch (error) {
+        // The screens report their own failures; one that escapes must still end the spinner.
+        Logger().e(`Refresh failed: ${String(error)}`);
+      } finally {
+        running.current = false;
+        event.detail.complete();
+      }
+    },
+    [onRefresh],
+  );
+
+  return (
+    <IonContent scrollY={false} className={className} style={style}>
+      {/* Trigger distance 100 and indicator extent 50 where the refresher draws its own pull. */}
+      <IonRefresher slot="fixed" pullMin={100} pullMax={150} disabled={refreshDisabled} onIonRefresh={handleRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        ref={scrollRef}
+        className="ion-content-scroll-host ptr-scroll"
+        role={ariaLabel ? 'region' : undefined}
+        aria-label={ariaLabel}
+      >
+        {children}
+      </div>
+    </IonContent>
+  );
+}
