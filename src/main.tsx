@@ -1,2 +1,87 @@
-// Placeholder entry point: replaced by the application shell.
-document.getElementById('root')!.textContent = '';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './utils/styles/fonts.css';
+import { ApplicationWrapper, AppShell } from './App';
+import { loadBackend } from './backends/select';
+import { settings } from './config/settings';
+import { reportStartupNotice } from './localization/startupNotices';
+import { runStartupStep } from './localization/startupStep';
+import { backend, hasBackend, installBackend } from './store/backend';
+import { shellTexts } from './texts/shell';
+import { Logger } from './utils/logger';
+import { installHardwareBackButton, requestBack } from './utils/navigation/backHandling';
+import { addTestHooks } from './utils/navigation/testHooks';
+
+const LocalMailboxApp = lazy(() =>
+  import('./screens/mailbox/LocalMailboxApp').then((module) => ({ default: module.LocalMailboxApp })),
+);
+
+/**
+ * Ionic's look: iOS on iPhones and iPads, material on Android. In a browser Ionic decides itself
+ * (an iPhone browser gets iOS; "?ionic:mode=ios" forces it). Android's back button is handled by
+ * the app itself (backHandling.ts).
+ */
+function setUpIonic(): void {
+  const platform = Capacitor.getPlatform();
+  setupIonicReact({
+    ...(platform === 'ios' ? { mode: 'ios' as const } : platform === 'android' ? { mode: 'md' as const } : {}),
+    hardwareBackButton: false,
+  });
+}
+
+/** Chooses and starts the backend once; a failure or hang is told to the user on the first page. */
+async function startBackend(): Promise<void> {
+  const pending = loadBackend(settings);
+  const loaded = await runStartupStep('backend', () => pending);
+  if (loaded.ok) {
+    installBackend(loaded.value);
+  } else {
+    reportStartupNotice(shellTexts.startup.backendUnavailable);
+    // A backend that answers late is still taken, so later screens can work.
+    if (loaded.reason === 'timeout') pending.then(installBackend, () => undefined);
+    return;
+  }
+  await runStartupStep('crash collection', () => backend().crash.setCollectionEnabled(true));
+}
+
+/** Errors nobody caught go to the crash reports. */
+function reportUncaughtErrors(): void {
+  const record = (error: unknown) => {
+    if (hasBackend()) backend().crash.recordError(error).catch(() => undefined);
+  };
+  window.addEventListener('error', (event) => record(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => record(event.reason));
+}
+
+async function main(): Promise<void> {
+  setUpIonic();
+  await startBackend();
+  reportUncaughtErrors();
+  if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });
+  installHardwareBackButton().catch((error: unknown) => Logger.e(`Back button not set up: ${String(error)}`));
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  const root = createRoot(container);
+  const path = window.location.pathname;
+  if (path.startsWith('/__mailbox')) {
+    root.render(
+      <Suspense fallback={null}>
+        <LocalMailboxApp />
+      </Suspense>,
+    );
+  } else if (import.meta.env.MODE !== 'production' && path.startsWith('/__playground')) {
+    const { ControlsPlayground } = await import('./screens/dev/ControlsPlayground');
+    root.render(<AppShell root={() => <ControlsPlayground />} />);
+  } else {
+    root.render(<ApplicationWrapper />);
+  }
+}
+
+void main();

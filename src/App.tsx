@@ -1,0 +1,37 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppModel } from './localization/AppModel';
+import { SplashPage } from './screens/authentication/SplashPage';
+import { commonTexts } from './texts/common';
+import { NavigationService, type PageBuilder } from './utils/navigation/NavigationService';
+import { AppColor } from './utils/styles/AppColor';
+import './App.css';
+
+export interface AppShellProps {
+  /** Builds the first page of the navigation stack. */
+  root: PageBuilder;
+}
+
+/** The application: one IonApp with one navigation stack, reachable through NavigationService. */
+export function AppShell({ root }: AppShellProps) {
+  // IonNav resets its stack when `root` changes: keep the first one.
+  const [rootPage] = useState(() => root);
+  const attachNav = useCallback((nav: HTMLIonNavElement | null) => NavigationService().attach(nav), []);
+  useEffect(() => {
+    document.title = commonTexts.appTitle;
+  }, []);
+  return (
+    <IonApp>
+      <IonNav ref={attachNav} root={rootPage} />
+    </IonApp>
+  );
+}
+
+/** The root view: a plain blue screen while the app-wide set-up runs, then the application. */
+export function ApplicationWrapper() {
+  const [model] = useState(() => new AppModel());
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  const isLoading = useSyncExternalStore(subscribe, () => model.isLoading);
+  if (isLoading) return <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />;
+  return <AppShell root={() => <SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
+}

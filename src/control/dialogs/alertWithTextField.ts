@@ -1,0 +1,67 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { alertTitle, isDestructiveAlertButton, type ButtonCallback, type DialogHandle } from './alert';
+import { applyDialogTheme, isIosMode, runCallback } from './dialogTheme';
+import './dialogs.css';
+
+export interface AlertWithTextFieldOptions {
+  arrButton: readonly string[];
+  /** Called with the pressed button's index; the dialog stays open until the caller closes it. */
+  callback?: ButtonCallback | null;
+  /** The field's hint. */
+  message: string;
+  /** Called with the field's text at every change. */
+  onChanged?: (text: string) => void;
+  title?: string | null;
+}
+
+/**
+ * Shows a modal alert with one text field. Neither a tap outside nor the back request closes it:
+ * closing is the caller's job, through the returned handle.
+ */
+export async function presentAlertWithTextField(options: AlertWithTextFieldOptions): Promise<DialogHandle> {
+  defineAlert();
+  const ios = isIosMode();
+  const buttons = [...options.arrButton];
+  const alert = await alertController.create({
+    header: alertTitle(options.title),
+    backdropDismiss: false,
+    cssClass: ['kz-alert', 'kz-alert-field', ios ? 'kz-alert-ios' : 'kz-alert-md'],
+    inputs: [
+      {
+        type: 'text',
+        placeholder: options.message,
+        attributes: { autocapitalize: 'off', autocorrect: 'off', spellcheck: false, enterkeyhint: 'done', inputmode: 'text' },
+      },
+    ],
+    buttons: buttons.map((text, index) => ({
+      text,
+      role: isDestructiveAlertButton(text, ios) ? 'destructive' : undefined,
+      handler: () => {
+        runCallback(options.callback, index);
+        return false; // keeps the dialog open
+      },
+    })),
+  });
+  applyDialogTheme(alert);
+  const closed = alert.onDidDismiss().then(() => null);
+  await alert.present();
+  const field = alert.querySelector('input');
+  if (field) {
+    field.addEventListener('input', () => options.onChanged?.(field.value));
+    // Finishing the input only hides the keyboard.
+    field.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        field.blur();
+      }
+    });
+    field.focus();
+  }
+  return {
+    closed,
+    close: async () => {
+      await alert.dismiss();
+    },
+  };
+}

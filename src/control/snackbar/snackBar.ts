@@ -1,0 +1,69 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { applyDialogTheme } from '../dialogs/dialogTheme';
+import './snackBar.css';
+
+/** How long a snack bar stays, and the long duration of the top toast. */
+export const SNACK_BAR_DURATION_MS = 3000;
+export const TOAST_DURATION_MS = 3500;
+
+interface NoticeKind {
+  cssClass: string;
+  position: 'top' | 'bottom';
+  duration: number;
+}
+
+const snackBarKind: NoticeKind = { cssClass: 'kz-snackbar', position: 'bottom', duration: SNACK_BAR_DURATION_MS };
+const toastKind: NoticeKind = { cssClass: 'kz-toast', position: 'top', duration: TOAST_DURATION_MS };
+
+/**
+ * One notice of each kind at a time: a new one removes the one shown at once (without its closing
+ * animation) and takes its place. Calls are handled in order, so quick successive calls end with
+ * the last message on screen.
+ */
+class NoticeSlot {
+  private current: HTMLIonToastElement | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly kind: NoticeKind) {}
+
+  show(message: string): Promise<void> {
+    const next = this.queue.then(() => this.replaceWith(message));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async replaceWith(message: string): Promise<void> {
+    defineToast();
+    const toast = await toastController.create({
+      message,
+      duration: this.kind.duration,
+      position: this.kind.position,
+      cssClass: this.kind.cssClass,
+    });
+    applyDialogTheme(toast);
+    const previous = this.current;
+    this.current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (this.current === toast) this.current = null;
+    });
+    if (previous) {
+      previous.animated = false;
+      void previous.dismiss();
+    }
+    void toast.present();
+  }
+}
+
+const snackBars = new NoticeSlot(snackBarKind);
+const toasts = new NoticeSlot(toastKind);
+
+/** A floating notice at the bottom for 3 seconds; it replaces the one shown. */
+export function presentSnackBar(message: string): Promise<void> {
+  return snackBars.show(message);
+}
+
+/** A longer notice at the top of the screen (white 16 on the snack-bar colour). */
+export function presentToast(message: string): Promise<void> {
+  return toasts.show(message);
+}
