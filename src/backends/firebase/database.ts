@@ -13,6 +13,7 @@ import {
   getDocsFromCache,
   initializeFirestore,
   memoryLocalCache,
+  memoryLruGarbageCollector,
   persistentLocalCache,
   persistentMultipleTabManager,
   runTransaction,
@@ -43,7 +44,10 @@ import { toFirestoreData, toFirestoreValue } from './values';
 export type FirestoreCache = 'persistent' | 'memory';
 
 export interface FirestoreOptions {
-  /** "persistent": the device keeps a copy in IndexedDB, shared by tabs (the app). "memory": tests in Node. */
+  /**
+   * "persistent": the device keeps a copy in IndexedDB, shared by tabs (the app). "memory": a copy
+   * in memory for this instance only (tests in Node, which has no IndexedDB persistence).
+   */
   cache: FirestoreCache;
   emulator: { host: string; port: number } | null;
 }
@@ -83,7 +87,8 @@ class FirestoreInstance {
     const localCache =
       this.options.cache === 'persistent'
         ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
-        : memoryLocalCache();
+        : // LRU rather than the default eager collector, so read documents stay for cache reads.
+          memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() });
     const db = initializeFirestore(this.app, { localCache });
     if (this.options.emulator)
       connectFirestoreEmulator(db, this.options.emulator.host, this.options.emulator.port);
