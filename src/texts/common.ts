@@ -15,4 +15,9 @@ export const commonTexts = {
     back: 'Back',
     pageLoadFailed: 'The page could not be loaded. Check the connection and try again.',
   },
+  /** The breadcrumb header of the catalog screens. */
+  itemSteps: {
+    categories: 'Categories',
+    label: 'Catalog path',
+  },
 } as const;
