@@ -1,0 +1,154 @@
+import {
+  arrayRemove,
+  arrayUnion,
+  type DocSnapshot,
+  type DocumentDatabase,
+  type ReadSource,
+} from '../backends/ports';
+import { CategoryModel } from '../model/CategoryModel';
+import { CollectionPath } from '../model/collections';
+import type { CommentModel } from '../model/CommentModel';
+import { LibraryItem } from '../model/LibraryItem';
+import { ProjectModel } from '../model/ProjectModel';
+import { SubCategoryModel } from '../model/SubCategoryModel';
+import { backend } from '../store/backend';
+import { debugPrint, textForm } from '../utils/logger';
+
+const failedCategories = 'Failed to return categories items';
+const failedLibraryItems = 'Failed to return library items';
+const failedProjects = 'Failed to return projects name';
+
+/** Converts every document in order, or prints `failureText` when the database gave no result set. */
+function convertAll<T>(
+  docs: DocSnapshot[] | null,
+  failureText: string,
+  convert: (data: ReturnType<DocSnapshot['data']>, id: string) => T,
+): T[] {
+  if (docs === null) {
+    debugPrint(failureText);
+    return [];
+  }
+  return docs.map((doc) => {
+    debugPrint(`Document ${doc.id} => ${textForm(doc.data())}`);
+    return convert(doc.data(), doc.id);
+  });
+}
+
+/**
+ * The catalog side of the database: categories, sub-categories, items and projects, comments, and
+ * the item half of lending. Stateless; errors of the database or of a conversion are not caught.
+ */
+export class LibraryItemProvider {
+  constructor(private readonly database?: DocumentDatabase) {}
+
+  private get db(): DocumentDatabase {
+    return this.database ?? backend().db;
+  }
+
+  /** Cached categories; the server's when the cache has none. */
+  async retrieveAllCategories(source: ReadSource = 'cache'): Promise<CategoryModel[]> {
+    const docs = await this.db.query({ path: CollectionPath.categories }, source);
+    const categories = convertAll(docs, failedCategories, CategoryModel.createFromMap);
+    return categories.length > 0 ? categories : this.retrieveAllCategoriesFromServer();
+  }
+
+  async retrieveAllCategoriesFromServer(): Promise<CategoryModel[]> {
+    const docs = await this.db.query({ path: CollectionPath.categories });
+    return convertAll(docs, failedCategories, CategoryModel.createFromMap);
+  }
+
+  /** Cached sub-categories of the category (name used as given); the server's when the cache has none. */
+  async getSubCategoryList(
+    mainCategoryName: string,
+    source: ReadSource = 'cache',
+  ): Promise<SubCategoryModel[]> {
+    const docs = await this.db.query(
+      { path: CollectionPath.subCategories, where: [{ field: 'parent', value: mainCategoryName }] },
+      source,
+    );
+    const list = convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+    return list.length > 0 ? list : this.getSubCategoryListFromServer(mainCategoryName);
+  }
+
+  async getSubCategoryListFromServer(mainCategoryName: string): Promise<SubCategoryModel[]> {
+    const docs = await this.db.query({
+      path: CollectionPath.subCategories,
+      where: [{ field: 'parent', value: mainCategoryName }],
+    });
+    return convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+  }
+
+  /** Items of a sub-category (name trimmed), newest change first. */
+  async retrieveLibraryOnSubcategory(subCategoryName: string): Promise<LibraryItem[]> {
+    const docs = await this.db.query({
+      path: CollectionPath.libraryItems,
+      where: [{ field: 'subcategory', value: subCategoryName.trim() }],
+      orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
+    });
+    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap);
+  }
+
+  async retrieveAllItemsInLibrary(): Promise<LibraryItem[]> {
+    const docs = await this.db.query({
+      path: CollectionPath.libraryItems,
+      orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
+    });
+    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap);
+  }
+
+  /** The item with this code (trimmed); the first one if several share it; null if none. */
+  async retrieveLibraryItem(itemCode: string): Promise<LibraryItem | null> {
+    const docs = await this.db.query({
+      path: CollectionPath.libraryItems,
+      where: [{ field: 'itemcode', value: itemCode.trim() }],
+    });
+    if (docs && docs.length > 0) {
+      if (docs.length !== 1)
+        debugPrint(`Something strange found more than 1 item:${itemCode} Found:${docs.length}`);
+      return LibraryItem.createFromMap(docs[0].data(), docs[0].id);
+    }
+    debugPrint(`Could not find the item:${itemCode}`);
+    return null;
+  }
+
+  /** Projects with `enable` equal to the integer 1. */
+  async retrieveAllProjects(): Promise<ProjectModel[]> {
+    const docs = await this.db.query({
+      path: CollectionPath.projects,
+      where: [{ field: 'enable', value: 1 }],
+    });
+    return convertAll(docs, failedProjects, ProjectModel.createFromMap);
+  }
+
+  /** Appends the comment to the stored item (not to the record); an identical map is not added twice. */
+  async writeComment(item: LibraryItem, comment: CommentModel): Promise<true> {
+    debugPrint(`Write comment to item:${item.docRef} sample:${textForm(comment)}`);
+    debugPrint(`Found document ref to update ${item.docRef}`);
+    await this.db.update(CollectionPath.libraryItems, item.docRef, {
+      comments: arrayUnion(comment.toJSON()),
+    });
+    return true;
+  }
+
+  /** Records on the stored item, then on the record, that the sample is out. */
+  async addSampleToCheckout(item: LibraryItem, sampleId: string): Promise<true> {
+    debugPrint(`Checkingout sample to item:${item.docRef} sample:${sampleId} `);
+    debugPrint(`Found document ref to update ${item.docRef}`);
+    await this.db.update(CollectionPath.libraryItems, item.docRef, {
+      samplescheckedout: arrayUnion(sampleId),
+    });
+    item.checkoutSample(sampleId);
+    return true;
+  }
+
+  /** Records on the stored item, then on the record, that the sample is back. */
+  async checkInSample(item: LibraryItem, sampleId: string): Promise<true> {
+    debugPrint(`Checkin sample to item:${item.docRef} sample:${sampleId} `);
+    debugPrint(`Found document ref to update ${item.docRef}`);
+    await this.db.update(CollectionPath.libraryItems, item.docRef, {
+      samplescheckedout: arrayRemove(sampleId),
+    });
+    item.checkInSample(sampleId);
+    return true;
+  }
+}

@@ -1,0 +1,44 @@
+import { lendingTexts } from '../texts';
+import type { UserFacingError } from '../utils/errorMessage';
+
+/**
+ * Why an atomic borrow or return was refused:
+ * - "already-borrowed": the sample is already out (someone borrowed it first);
+ * - "not-borrowed": there is no open loan of the sample (someone returned it first);
+ * - "unknown-sample": the item no longer exists or no longer lists the sample.
+ */
+export type LendingConflictKind = 'already-borrowed' | 'not-borrowed' | 'unknown-sample';
+
+function messageFor(kind: LendingConflictKind, borrower: string | null): string {
+  const texts = lendingTexts.conflict;
+  switch (kind) {
+    case 'already-borrowed':
+      return borrower ? `${texts.alreadyBorrowedBy}${borrower}.` : texts.alreadyBorrowed;
+    case 'not-borrowed':
+      return texts.notBorrowed;
+    case 'unknown-sample':
+      return texts.unknownSample;
+  }
+}
+
+/** A borrow or return refused because the stored state no longer allows it. Nothing was written. */
+export class LendingConflictError extends Error implements UserFacingError {
+  readonly userMessage: string;
+
+  constructor(
+    readonly kind: LendingConflictKind,
+    readonly itemCode: string | null,
+    readonly sampleId: string,
+    /** The `username` of the current borrower, when known ("already-borrowed"). */
+    readonly borrower: string | null = null,
+  ) {
+    super(`Lending refused (${kind}) for ${itemCode ?? '?'}:${sampleId}`);
+    this.name = 'LendingConflictError';
+    this.userMessage = messageFor(kind, borrower);
+  }
+
+  /** The same refusal, now naming the borrower. */
+  withBorrower(borrower: string | null): LendingConflictError {
+    return new LendingConflictError(this.kind, this.itemCode, this.sampleId, borrower);
+  }
+}

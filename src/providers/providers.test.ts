@@ -1,0 +1,448 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barrier } from '../backends/contract/support';
+import { createLocalBackend } from '../backends/local';
+import { faults } from '../backends/local/faults';
+import type { AtomicStep, DocData, DocumentDatabase } from '../backends/ports';
+import { readSettings } from '../config/settings';
+import { CommentModel } from '../model/CommentModel';
+import { LibraryItem } from '../model/LibraryItem';
+import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
+import { UserModel } from '../model/UserModel';
+import { UserTransaction } from '../model/UserTransaction';
+import { LendingConflictError } from './lendingErrors';
+import { LibraryItemProvider } from './LibraryItemProvider';
+import { UserTransactionProvider } from './UserTransactionProvider';
+
+// The providers run on the real local backend (IndexedDB on fake-indexeddb), one database per test.
+let dbCount = 0;
+let dbName: string;
+let db: DocumentDatabase;
+let lines: string[];
+
+async function openDb(name = dbName): Promise<DocumentDatabase> {
+  return (await createLocalBackend(readSettings({ MODE: 'test' }), { databaseName: name, seed: false })).db;
+}
+
+beforeEach(async () => {
+  dbName = `providers-${(dbCount += 1)}`;
+  db = await openDb();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  UserModel.currentUser.isadmin = 0;
+  UserModel.currentUser.username = 'ann';
+});
+afterEach(() => {
+  faults.clear();
+  vi.restoreAllMocks();
+});
+
+const itemDoc = (overrides: DocData = {}): DocData => ({
+  itemcode: 'AB-100',
+  category: 'Stone',
+  subcategory: 'Marble',
+  image: 'img',
+  modifiedtime: 1,
+  samples: ['S01', 'S02'],
+  samplescheckedout: [],
+  ...overrides,
+});
+
+const borrowing = (overrides: Partial<UserTransaction> = {}) =>
+  new UserTransaction({
+    category: 'Stone',
+    subcategory: 'Marble',
+    image: 'img',
+    itemcode: 'AB-100',
+    sampleid: 'S01',
+    username: 'ann',
+    checkouttime: 1_000,
+    expectedreturn: 5_000,
+    ...overrides,
+  });
+
+/** Stores the item and gives its record as a screen would hold it. */
+async function storedItem(overrides: DocData = {}, id = 'item1'): Promise<LibraryItem> {
+  await db.set('/libraryitems', id, itemDoc(overrides));
+  return LibraryItem.createFromMap(itemDoc(overrides), id);
+}
+
+const storedData = async (path: string, id: string) => (await db.getDoc(path, id))?.data();
+const allLoans = async () => (await db.query({ path: '/transactions' })) ?? [];
+
+/** The database with a hook run on every atomic step's reads and writes (to interleave or fail them). */
+function hookedDb(
+  base: DocumentDatabase,
+  hooks: { afterRead?: (attempt: number) => Promise<void>; beforeWrite?: (call: number) => void },
+): DocumentDatabase {
+  let attempt = 0;
+  let writes = 0;
+  return {
+    ...base,
+    query: base.query.bind(base),
+    getDoc: base.getDoc.bind(base),
+    runAtomic: <T>(work: (step: AtomicStep) => Promise<T>) =>
+      base.runAtomic((step) => {
+        attempt += 1;
+        const thisAttempt = attempt;
+        let reads = 0;
+        const wrapped: AtomicStep = {
+          get: async (path, id) => {
+            const snapshot = await step.get(path, id);
+            reads += 1;
+            if (reads === 1) await hooks.afterRead?.(thisAttempt);
+            return snapshot;
+          },
+          newId: (path) => step.newId(path),
+          set: (path, id, data) => {
+            hooks.beforeWrite?.((writes += 1));
+            step.set(path, id, data);
+          },
+          update: (path, id, changes) => {
+            hooks.beforeWrite?.((writes += 1));
+            step.update(path, id, changes);
+          },
+        };
+        return work(wrapped);
+      }),
+  };
+}
+
+async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => expect.fail('expected a rejection'),
+    (error: unknown) => error,
+  );
+}
+
+describe('LibraryItemProvider catalog reads', () => {
+  it('categories come from the cache when it has any, from the server otherwise', async () => {
+    const provider = new LibraryItemProvider(db);
+    await db.set('/categories', 'a', { name: 'Stone' });
+    await db.clearPersistence();
+    await db.set('/categories', 'b', { name: 'Wood' }); // written on this device: cached too
+    expect((await provider.retrieveAllCategories()).map((c) => c.name)).toEqual(['Wood']);
+    await db.clearPersistence();
+    expect((await provider.retrieveAllCategories()).map((c) => c.name)).toEqual(['Stone', 'Wood']);
+  });
+
+  it('sub-category lists use the name as given, item lists and codes trim it', async () => {
+    const provider = new LibraryItemProvider(db);
+    await db.set('/subcategories', 's1', { name: 'Marble', parent: 'Stone ' });
+    await db.set('/subcategories', 's2', { name: 'Granite', parent: 'Stone' });
+    expect((await provider.getSubCategoryList('Stone ')).map((s) => s.name)).toEqual(['Marble']);
+    expect((await provider.getSubCategoryListFromServer('Stone')).map((s) => s.name)).toEqual(['Granite']);
+
+    await storedItem();
+    expect((await provider.retrieveLibraryOnSubcategory('  Marble ')).map((i) => i.itemcode)).toEqual([
+      'AB-100',
+    ]);
+    expect((await provider.retrieveLibraryItem(' AB-100 '))?.docRef).toBe('item1');
+  });
+
+  it('item lists are newest change first and leave out items without modifiedtime', async () => {
+    const provider = new LibraryItemProvider(db);
+    await storedItem({ itemcode: 'OLD', modifiedtime: 1 }, 'a');
+    await storedItem({ itemcode: 'NEW', modifiedtime: 9 }, 'b');
+    await storedItem({ itemcode: 'NONE', modifiedtime: null }, 'c');
+    await db.set('/libraryitems', 'd', { itemcode: 'ABSENT', subcategory: 'Marble' });
+    expect((await provider.retrieveAllItemsInLibrary()).map((i) => i.itemcode)).toEqual([
+      'NEW',
+      'OLD',
+      'NONE',
+    ]);
+    expect((await provider.retrieveLibraryOnSubcategory('Marble')).map((i) => i.itemcode)).toEqual([
+      'NEW',
+      'OLD',
+      'NONE',
+    ]);
+  });
+
+  it('a shared item code gives the first item and says so; an unknown code gives null', async () => {
+    const provider = new LibraryItemProvider(db);
+    await storedItem({ metadata: 'first' }, 'a');
+    await storedItem({ metadata: 'second' }, 'b');
+    expect((await provider.retrieveLibraryItem('AB-100'))?.metadata).toBe('first');
+    expect(lines).toContain('Something strange found more than 1 item:AB-100 Found:2');
+    expect(await provider.retrieveLibraryItem('ZZ-1')).toBeNull();
+    expect(lines).toContain('Could not find the item:ZZ-1');
+  });
+
+  it('only projects whose enable is the integer 1 are offered', async () => {
+    const provider = new LibraryItemProvider(db);
+    await db.set('/project', 'a', { name: 'On', enable: 1 });
+    await db.set('/project', 'b', { name: 'Text', enable: '1' });
+    await db.set('/project', 'c', { name: 'Off', enable: 0 });
+    await db.set('/project', 'd', { name: 'Missing' });
+    expect((await provider.retrieveAllProjects()).map((p) => p.name)).toEqual(['On']);
+  });
+
+  it('no result set prints the failure text and gives an empty list', async () => {
+    faults.arm('db.query:/project', { outcome: 'null' });
+    expect(await new LibraryItemProvider(db).retrieveAllProjects()).toEqual([]);
+    expect(lines).toContain('Failed to return projects name');
+  });
+
+  it('one document that does not convert fails the whole list', async () => {
+    await storedItem({}, 'a');
+    await db.set('/libraryitems', 'b', itemDoc({ samples: 'S01' }));
+    await expect(new LibraryItemProvider(db).retrieveAllItemsInLibrary()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('LibraryItemProvider writes', () => {
+  it('a comment is appended once, however often the same map is written', async () => {
+    const provider = new LibraryItemProvider(db);
+    const item = await storedItem();
+    const comment = new CommentModel({
+      architectcomments: 'Nice',
+      project: 'P1',
+      commentby: 'ann',
+      commenttime: 5,
+    });
+    expect(await provider.writeComment(item, comment)).toBe(true);
+    await provider.writeComment(item, new CommentModel({ ...comment }));
+    expect((await storedData('/libraryitems', 'item1'))?.comments).toEqual([comment.toJSON()]);
+    expect(item.comments).toEqual([]);
+  });
+
+  it('a missing item document fails the comment', async () => {
+    const item = new LibraryItem({ docRef: 'gone' });
+    await expect(new LibraryItemProvider(db).writeComment(item, new CommentModel())).rejects.toThrow();
+  });
+
+  it('checking out twice keeps one occurrence on both sides; checking in removes it', async () => {
+    const provider = new LibraryItemProvider(db);
+    const item = await storedItem();
+    await provider.addSampleToCheckout(item, 'S01');
+    expect(await provider.addSampleToCheckout(item, 'S01')).toBe(true);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+    expect(item.samplescheckedout).toEqual(['S01']);
+    expect(lines).toContain('Checkingout sample to item:item1 sample:S01 ');
+
+    expect(await provider.checkInSample(item, 'S01')).toBe(true);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+});
+
+describe('UserTransactionProvider reads and writes', () => {
+  it('adds a borrowing with all twelve keys; false when the database gives no reference', async () => {
+    const provider = new UserTransactionProvider(db);
+    expect(await provider.addTransactionToLibrary(borrowing())).toBe(true);
+    const [doc] = await allLoans();
+    expect(doc.data()).toEqual(borrowing().toJSONForCheckIn());
+    expect(lines).toContain('Successfully added transaction item:null sample:S01 user:ann ');
+
+    faults.arm('db.add:/transactions', { outcome: 'null' });
+    expect(await provider.addTransactionToLibrary(borrowing())).toBe(false);
+    expect(lines).toContain('Could not find txn document ref AB-100 sample:S01');
+  });
+
+  it('the written return road closes the loan and frees the sample', async () => {
+    const items = new LibraryItemProvider(db);
+    const loans = new UserTransactionProvider(db);
+    const item = await storedItem();
+    await loans.addTransactionToLibrary(borrowing());
+    await items.addSampleToCheckout(item, 'S01');
+
+    const open = await loans.getTransaction(' AB-100 ', ' S01 ', TransactionStatus.OPEN);
+    expect(open).not.toBeNull();
+    UserModel.currentUser.username = 'admin';
+    open!.checkInSample();
+    expect(await loans.checkInSample(open!)).toBe(true);
+    await items.checkInSample(item, 'S01');
+
+    expect((await allLoans())[0].data()).toMatchObject({
+      transstatus: 1,
+      transtype: 2,
+      checkinapprovedby: 'admin',
+    });
+    expect(await loans.getTransaction('AB-100', 'S01', TransactionStatus.OPEN)).toBeNull();
+    expect(lines).toContain('Fatal error could not find the transaction to update');
+  });
+
+  it('recent borrowings: all users for an administrator, open first, newest first, at most 50', async () => {
+    for (let n = 0; n < 52; n += 1) {
+      const closed = n % 2 === 1;
+      await db.add('/transactions', {
+        ...borrowing({
+          username: n % 3 === 0 ? 'bob' : 'ann',
+          checkouttime: n,
+          sampleid: `S${n}`,
+        }).toJSONForCheckIn(),
+        transstatus: closed ? 1 : 0,
+        transtype: closed ? 2 : 1,
+      });
+    }
+    UserModel.currentUser.isadmin = 1;
+    const all = await new UserTransactionProvider(db).getRecentlyTransaction('ann');
+    expect(all).toHaveLength(50);
+    const times = all.map((t) => t.checkouttime);
+    expect(times.slice(0, 26)).toEqual([
+      50, 48, 46, 44, 42, 40, 38, 36, 34, 32, 30, 28, 26, 24, 22, 20, 18, 16, 14, 12, 10, 8, 6, 4, 2, 0,
+    ]);
+    expect(times.slice(26, 28)).toEqual([51, 49]);
+    expect(all[0].transStatus).toBe(TransactionStatus.CLOSED); // stored transtype 1: out
+    expect(all[26].transStatus).toBe(TransactionStatus.LOST); // stored transtype 2: returned
+
+    UserModel.currentUser.isadmin = 0;
+    const own = await new UserTransactionProvider(db).getRecentlyTransaction(' bob ');
+    expect(own.every((t) => t.username === 'bob')).toBe(true);
+    expect(own).toHaveLength(18);
+    expect(await new UserTransactionProvider(db).getRecentlyTransaction('nobody')).toEqual([]);
+  });
+
+  it('item history gives the five oldest borrowings, or null when there are none', async () => {
+    for (const time of [7, 3, 9, 1, 5, 8]) {
+      await db.add('/transactions', borrowing({ checkouttime: time }).toJSONForCheckIn());
+    }
+    const history = await new UserTransactionProvider(db).getTransactionsForItem(' AB-100 ');
+    expect(history?.map((t) => t.checkouttime)).toEqual([1, 3, 5, 7, 8]);
+    expect(history?.[0].transType).toBe(TransactionType.ITEM_CREATED);
+    expect(await new UserTransactionProvider(db).getTransactionsForItem('ZZ-1')).toBeNull();
+    expect(lines).toContain('Fatal error could not find the transactions for this sample ZZ-1');
+  });
+});
+
+describe('atomic borrow', () => {
+  it('writes the loan and marks the sample out, on both sides', async () => {
+    const item = await storedItem();
+    const loan = borrowing();
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    const [doc] = await allLoans();
+    expect(doc.id).toBe(loan.docReferance);
+    expect(doc.data()).toEqual(borrowing().toJSONForCheckIn());
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+    expect(item.samplescheckedout).toEqual(['S01']);
+  });
+
+  it('two borrows of one sample at once: one loan, one refusal naming the borrower', async () => {
+    const item = await storedItem();
+    const bothRead = barrier(2);
+    const tab = (database: DocumentDatabase) =>
+      new UserTransactionProvider(
+        hookedDb(database, {
+          afterRead: (attempt) => (attempt === 1 ? bothRead.arrive() : Promise.resolve()),
+        }),
+      );
+    const results = await Promise.allSettled([
+      tab(db).borrowSample(LibraryItem.createFromMap(itemDoc(), 'item1'), borrowing({ username: 'ann' })),
+      tab(await openDb()).borrowSample(item, borrowing({ username: 'bob' })),
+    ]);
+    const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    expect(refused).toHaveLength(1);
+    const error = refused[0].reason as LendingConflictError;
+    expect(error).toBeInstanceOf(LendingConflictError);
+    expect(error.kind).toBe('already-borrowed');
+    const [winner] = (await allLoans()).map((d) => d.data().username);
+    expect(error.borrower).toBe(winner);
+    expect(error.userMessage).toContain(String(winner));
+    expect(await allLoans()).toHaveLength(1);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+  });
+
+  it.each<[string, DocData, string]>([
+    ['already out', { samplescheckedout: ['S01'] }, 'already-borrowed'],
+    ['no longer listed', { samples: ['S02'] }, 'unknown-sample'],
+  ])('a sample %s is refused and nothing is written', async (_case, overrides, kind) => {
+    const item = LibraryItem.createFromMap(itemDoc(), 'item1');
+    await db.set('/libraryitems', 'item1', itemDoc(overrides));
+    const error = await rejection(new UserTransactionProvider(db).borrowSample(item, borrowing()));
+    expect(error).toMatchObject({ kind });
+    expect(await allLoans()).toEqual([]);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
+  it('a failure inside the step leaves both documents unchanged', async () => {
+    const item = await storedItem();
+    const failing = hookedDb(db, {
+      beforeWrite: (call) => {
+        if (call === 2) throw new Error('write lost');
+      },
+    });
+    await expect(new UserTransactionProvider(failing).borrowSample(item, borrowing())).rejects.toThrow(
+      'write lost',
+    );
+    expect(await allLoans()).toEqual([]);
+    expect(await storedData('/libraryitems', 'item1')).toEqual(itemDoc());
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
+  it('a commit that keeps conflicting gives up without writing', async () => {
+    const item = await storedItem();
+    faults.arm('db.atomic.conflict', { times: 10 });
+    await expect(new UserTransactionProvider(db).borrowSample(item, borrowing())).rejects.toThrow();
+    expect(await allLoans()).toEqual([]);
+    expect(await storedData('/libraryitems', 'item1')).toEqual(itemDoc());
+  });
+});
+
+describe('atomic return', () => {
+  async function lentItem(): Promise<LibraryItem> {
+    const item = await storedItem();
+    await new UserTransactionProvider(db).borrowSample(item, borrowing());
+    return item;
+  }
+
+  it('closes the loan and frees the sample, approved by the given user', async () => {
+    const item = await lentItem();
+    const closed = await new UserTransactionProvider(db).returnSample(item, ' S01 ', 'admin');
+    expect(closed.checkinapprovedby).toBe('admin');
+    const [doc] = await allLoans();
+    expect(doc.data()).toEqual({
+      ...borrowing().toJSONForCheckIn(),
+      checkintime: expect.any(Number),
+      transstatus: 1,
+      transtype: 2,
+      checkinapprovedby: 'admin',
+    });
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
+  it('without an open loan it is refused and changes nothing', async () => {
+    const item = await storedItem({ samplescheckedout: ['S01'] });
+    const error = await rejection(new UserTransactionProvider(db).returnSample(item, 'S01', 'admin'));
+    expect(error).toMatchObject({ kind: 'not-borrowed' });
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+  });
+
+  it('two returns at once: one closes the loan, the other is refused', async () => {
+    const item = await lentItem();
+    const bothRead = barrier(2);
+    const tab = (database: DocumentDatabase) =>
+      new UserTransactionProvider(
+        hookedDb(database, {
+          afterRead: (attempt) => (attempt === 1 ? bothRead.arrive() : Promise.resolve()),
+        }),
+      );
+    const results = await Promise.allSettled([
+      tab(db).returnSample(item, 'S01', 'admin'),
+      tab(await openDb()).returnSample(
+        LibraryItem.createFromMap(itemDoc({ samplescheckedout: ['S01'] }), 'item1'),
+        'S01',
+        'eve',
+      ),
+    ]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refused = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    expect(refused?.reason).toMatchObject({ kind: 'not-borrowed' });
+    expect((await allLoans()).map((d) => d.data().transstatus)).toEqual([1]);
+  });
+
+  it('a failure inside the step leaves the loan open and the sample out', async () => {
+    const item = await lentItem();
+    const before = (await allLoans())[0].data();
+    const failing = hookedDb(db, {
+      beforeWrite: (call) => {
+        if (call === 2) throw new Error('write lost');
+      },
+    });
+    await expect(new UserTransactionProvider(failing).returnSample(item, 'S01', 'admin')).rejects.toThrow(
+      'write lost',
+    );
+    expect((await allLoans())[0].data()).toEqual(before);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+    expect(item.samplescheckedout).toEqual(['S01']);
+  });
+});
