@@ -182,7 +182,14 @@ export interface MailMessage {
 }
 
 export interface Mailbox {
+  /** Every message sent, newest first. */
   list(): Promise<MailMessage[]>;
+  /** Follows a verification link's code: marks the address verified and gives it back. */
+  applyActionCode(code: string): Promise<string>;
+  /** Checks a password-reset link's code and gives the address it is for. */
+  verifyPasswordResetCode(code: string): Promise<string>;
+  /** Sets a new password with a reset link's code (used up by this). */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { PlatformError, type AtomicStep, type DocData, type DocSnapshot, type FieldChange } from '../ports';
 import { applyChanges, assertChanges } from './changes';
-import { checkFault } from './faults';
+import { takeFault } from './faults';
 import { newDocumentId } from './ids';
 import { assertDocumentId, collectionKey, displayPath } from './paths';
 import type { Connection, DocRecord } from './schema';
@@ -81,7 +81,7 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
       return false;
     }
   }
-  if (checkFault('db.atomic.conflict') !== 'proceed') {
+  if (takeFault('db.atomic.conflict')) {
     await abort();
     return false;
   }

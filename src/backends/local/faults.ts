@@ -7,7 +7,8 @@ import { AuthError, PlatformError } from '../ports';
  * Operation names (paths as the app writes them, with the leading slash):
  *   db.query:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
  *   db.atomic             the whole atomic step, before it runs
- *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again)
+ *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again;
+ *                         outcome and error are not used)
  *   storage.upload        storage.downloadUrl
  *   auth.currentUser  auth.signIn  auth.createUser  auth.sendEmailVerification
  *   auth.sendPasswordResetEmail  auth.signOut
@@ -84,14 +85,20 @@ export const faults: FaultSwitch = {
 
 /**
  * Called by each operation first: throws the planned error, or says whether the call should go on
- * or come back empty. `path` is the collection path for db.* operations.
+ * or come back empty. `path` is the collection path for db.* operations; `resultRequired` marks an
+ * operation that cannot come back empty (an empty outcome then rejects too).
  */
-export function checkFault(operation: string, path?: string): FaultEffect {
+export function checkFault(operation: string, path?: string, resultRequired = false): FaultEffect {
   if (armed.size === 0) return 'proceed';
   const exact = path === undefined ? operation : `${operation}:${path}`;
   const entry = takeArmed(exact) ?? (exact === operation ? null : takeArmed(operation));
   if (!entry) return 'proceed';
   const outcome = entry.plan.outcome ?? 'error';
-  if (outcome === 'error') throw makeError(exact, entry.plan);
+  if (outcome === 'error' || resultRequired) throw makeError(exact, entry.plan);
   return outcome;
+}
+
+/** For switch-like faults ("db.atomic.conflict"): true, and one call used up, when armed. */
+export function takeFault(operation: string): boolean {
+  return armed.size > 0 && takeArmed(operation) !== null;
 }

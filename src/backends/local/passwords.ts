@@ -1,0 +1,34 @@
+import { base64ToBytes, bytesToBase64 } from './ids';
+
+/**
+ * Passwords are kept only as salted PBKDF2-SHA-256 hashes (WebCrypto): a random 16-byte salt per
+ * account and the iteration count stored with the hash, so the count can grow later.
+ */
+export const PASSWORD_ITERATIONS = 100_000;
+
+export interface PasswordHash {
+  passwordHash: string;
+  salt: string;
+  iterations: number;
+}
+
+async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations }, key, 256);
+  return new Uint8Array(bits);
+}
+
+export async function hashPassword(password: string, iterations = PASSWORD_ITERATIONS): Promise<PasswordHash> {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const hash = await derive(password, salt, iterations);
+  return { passwordHash: bytesToBase64(hash), salt: bytesToBase64(salt), iterations };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const expected = base64ToBytes(stored.passwordHash);
+  const actual = await derive(password, base64ToBytes(stored.salt), stored.iterations);
+  // Compare every byte, whatever the first difference, so timing tells nothing.
+  let difference = expected.length ^ actual.length;
+  for (let i = 0; i < Math.min(expected.length, actual.length); i += 1) difference |= expected[i] ^ actual[i];
+  return difference === 0;
+}
