@@ -79,6 +79,9 @@ async function main(): Promise<void> {
   } else if (import.meta.env.MODE !== 'production' && path.startsWith('/__playground')) {
     const { ControlsPlayground } = await import('./screens/dev/ControlsPlayground');
     root.render(<AppShell root={() => <ControlsPlayground />} />);
+  } else if (import.meta.env.MODE !== 'production' && path.startsWith('/__gallery')) {
+    const { ControlsGallery } = await import('./screens/dev/ControlsGallery');
+    root.render(<AppShell root={() => <ControlsGallery />} />);
   } else {
     root.render(<ApplicationWrapper />);
   }
