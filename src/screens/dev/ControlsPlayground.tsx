@@ -5,7 +5,10 @@ import { shellTexts } from '../../texts/shell';
 import { NavigationService } from '../../utils/navigation/NavigationService';
 import { Utils, type DialogHandle } from '../../utils/Utils';
 
-/** How long the timed progress overlay stays before it is dismissed (twice: the second does nothing). */
+/**
+ * The timed progress overlay is dismissed after this long, and once more after twice as long (a
+ * late second dismissal must leave whatever page is shown by then).
+ */
 export const PLAYGROUND_PROGRESS_MS = 1500;
 
 function PlainPage({ title, onPop }: { title: string; onPop?: () => void }) {
@@ -104,10 +107,8 @@ export function ControlsPlayground() {
       'Progress overlay for a while',
       () => {
         showProgressOverlay();
-        setTimeout(() => {
-          dismissProgressOverlay();
-          dismissProgressOverlay();
-        }, PLAYGROUND_PROGRESS_MS);
+        setTimeout(dismissProgressOverlay, PLAYGROUND_PROGRESS_MS);
+        setTimeout(dismissProgressOverlay, 2 * PLAYGROUND_PROGRESS_MS);
       },
     ],
     [

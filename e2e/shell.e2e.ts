@@ -1,0 +1,106 @@
+import { test, expect } from './support/fixtures';
+import { pressBack, settled, signInPage } from './support/shell';
+
+const blue = 'rgb(47, 107, 255)';
+
+test.describe('start-up', () => {
+  test('blue screen first, then the splash with version and copyright, then sign-in after ~2 s @both', async ({
+    page,
+    ionicMode,
+  }, testInfo) => {
+    // Hold the app's scripts back a moment, so the screen before the first page can be seen.
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    // Not openApp: its navigation waits for the page to load, by when the first screen is gone.
+    await page.goto(`/?ionic:mode=${ionicMode}`, { waitUntil: 'commit' });
+    // The colour painted at the centre: the first non-transparent background from the element there up.
+    const paintedColour = () =>
+      page.evaluate(() => {
+        for (let element = document.elementFromPoint(187, 406); element; element = element.parentElement) {
+          const colour = getComputedStyle(element).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return 'none';
+      });
+    await expect.poll(paintedColour).toBe(blue);
+    await expect(page.getByText(/^Version /)).toHaveCount(0);
+
+    const version = page.getByText('Version 1.0.0 (1)', { exact: true });
+    await expect(version).toBeVisible({ timeout: 15_000 });
+    const splashShownAt = Date.now();
+    await expect(page.getByText(/© 2026 Kelvra Zuderurovuvu/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`splash-${testInfo.project.name}.png`) });
+
+    await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - splashShownAt).toBeGreaterThanOrEqual(1500);
+    await settled(page);
+  });
+
+  test('after the splash redirect, back leaves the app instead of returning to the splash', async ({ page, openApp }) => {
+    await openApp('/');
+    await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    expect(await pressBack(page)).toBe('exit');
+    await expect(signInPage(page)).toBeVisible();
+  });
+
+  test('when the data service cannot start, the app still opens and says so', async ({ page, openApp }) => {
+    // The local backend is its own chunk: failing its download makes the backend start fail.
+    await page.route(/\/assets\/local-[^/]*\.js$/, (route) => route.abort('failed'));
+    await openApp('/');
+    await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/could not start its data service/)).toBeVisible();
+  });
+
+  test('text is fixed at its designed size (text-size-adjust 100%)', async ({ page, openApp }) => {
+    await openApp('/');
+    const version = page.getByText('Version 1.0.0 (1)', { exact: true });
+    await expect(version).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'))).toBe(
+      '100%',
+    );
+    // 16 at the 375-wide design screen, the same at this viewport.
+    expect(await version.evaluate((element) => getComputedStyle(element).fontSize)).toBe('16px');
+  });
+});
+
+test.describe('navigation', () => {
+  test('push resolves with the pop result; back pops one page', async ({ page, openApp }) => {
+    await openApp('/__playground');
+    await page.getByRole('button', { name: 'Push a page' }).click();
+    await expect(page.getByText('Pushed Page', { exact: true }).first()).toBeVisible();
+    await settled(page);
+    await page.getByRole('button', { name: 'Pop with result' }).click();
+    await expect(page.getByRole('status')).toHaveText('Result: page done');
+
+    await page.getByRole('button', { name: 'Push a page' }).click();
+    await settled(page);
+    expect(await pressBack(page)).toBe('popped');
+    await expect(page.getByRole('status')).toHaveText('Result: page none');
+  });
+
+  test('after a stack replacement there is nothing to go back to', async ({ page, openApp }) => {
+    await openApp('/__playground');
+    await page.getByRole('button', { name: 'Push a page' }).click();
+    await settled(page);
+    expect(await pressBack(page)).toBe('popped');
+    await settled(page);
+    await page.getByRole('button', { name: 'Replace the stack' }).click();
+    await expect(page.getByText('Replaced Page', { exact: true }).first()).toBeVisible();
+    await settled(page);
+    expect(await pressBack(page)).toBe('exit');
+    await expect(page.getByText('Replaced Page', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Controls Playground')).toHaveCount(0);
+  });
+
+  test('an alert callback runs after the alert closed and may open a page', async ({ page, openApp }) => {
+    await openApp('/__playground');
+    await page.getByRole('button', { name: 'Alert that opens a page' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Open' }).click();
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expect(page.getByText('Pushed Page', { exact: true }).first()).toBeVisible();
+    await settled(page);
+  });
+});
