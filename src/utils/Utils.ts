@@ -1,6 +1,8 @@
 import type { AlertOptions, DialogHandle } from '../control/dialogs/alert';
 import type { AlertWithTextFieldOptions } from '../control/dialogs/alertWithTextField';
 import type { BottomSheetOptions } from '../control/dialogs/bottomSheet';
+import { createElement, type ReactElement } from 'react';
+import { ImageView, type ImageFit } from '../control/image/ImageView';
 import { dateToString } from './dateUtils';
 import { Logger } from './logger';
 
@@ -80,5 +82,10 @@ export class Utils {
   /** Formats a date with a pattern; "" for no date. */
   static dateToString(dateTime: Date | null | undefined, pattern: string): string {
     return dateToString(dateTime, pattern);
+  }
+
+  /** An image filling its box: the placeholder, a network image over it, or a local picture (see ImageView). */
+  static buildImageWidget(fit: ImageFit, placeholder: string, location: string | null | undefined): ReactElement {
+    return createElement(ImageView, { fit, placeholder, location });
   }
 }
