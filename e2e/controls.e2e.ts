@@ -290,6 +290,9 @@ test.describe('pull-to-refresh list and grid', () => {
     const notice = page.getByText('No Records Found');
     await expect(notice).toBeVisible();
     await expect(notice).toHaveCSS('font-family', /^"?Robot-Bold/);
+    // The family is the app's own bundled file (every other host is blocked in these tests).
+    const faces = await page.evaluate(async () => (await document.fonts.load('16px "Robot-Bold"')).length);
+    expect(faces).toBe(1);
     await expect(notice).toHaveCSS('font-size', '16px');
     await expect(notice).toHaveCSS('color', 'rgb(0, 0, 0)');
     const box = await notice.boundingBox();
