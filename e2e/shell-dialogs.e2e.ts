@@ -1,5 +1,5 @@
-import { test, expect } from './support/fixtures';
-import { pressBack, settled } from './support/shell';
+import { test, expect, settledPage as settled } from './support/fixtures';
+import { pressBack } from './support/shell';
 
 test.describe('alerts', () => {
   test('default title, buttons in order, index of the first occurrence, back and outside taps refused @both', async ({

@@ -1,5 +1,5 @@
-import { test, expect } from './support/fixtures';
-import { pressBack, settled, signInPage } from './support/shell';
+import { test, expect, settledPage as settled } from './support/fixtures';
+import { pressBack, signInPage } from './support/shell';
 
 const blue = 'rgb(47, 107, 255)';
 

@@ -29,7 +29,11 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Waits until exactly one Ionic page is shown (nav transitions leave the old page for a while). */
+/**
+ * Waits until exactly one page of the navigation stack is shown (nav transitions leave the old page
+ * for a while). The stack's own page elements are ion-nav's children; the IonPage each screen
+ * renders sits inside one of them and is never marked hidden itself.
+ */
 export async function settledPage(page: Page) {
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
