@@ -143,7 +143,6 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
                 title={strScreenTitle}
                 src={strUrl}
                 sandbox={frameSandbox}
-                referrerPolicy="no-referrer"
                 onLoad={onFrameLoad}
               />
             )}

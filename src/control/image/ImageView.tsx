@@ -68,7 +68,6 @@ function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: stri
       alt={alt}
       loading="lazy"
       decoding="async"
-      referrerPolicy="no-referrer"
       data-state={state}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
