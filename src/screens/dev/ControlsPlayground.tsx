@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { useState } from 'react';
 import { dismissProgressOverlay, showProgressOverlay } from '../../control/progress/progressOverlay';
 import { shellTexts } from '../../texts/shell';
+import { PlatformChannel } from '../../utils/channel/PlatformChannel';
 import { NavigationService } from '../../utils/navigation/NavigationService';
 import { Utils, type DialogHandle } from '../../utils/Utils';
 
@@ -102,6 +103,13 @@ export function ControlsPlayground() {
       },
     ],
     ['Top toast', () => void Utils.showToast('A toast at the top')],
+    [
+      'Check camera permission',
+      () =>
+        void PlatformChannel()
+          .checkForPermission('App needs camera permission to QR code scan, go to settings and allow access', 'camera')
+          .then((granted) => setResult(`camera ${granted}`)),
+    ],
     ['Progress overlay', () => showProgressOverlay()],
     [
       'Progress overlay for a while',
