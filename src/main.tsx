@@ -32,6 +32,8 @@ function setUpIonic(): void {
   setupIonicReact({
     ...(platform === 'ios' ? { mode: 'ios' as const } : platform === 'android' ? { mode: 'md' as const } : {}),
     hardwareBackButton: false,
+    // Dialog messages may hold names and texts from the database: always shown as plain text.
+    innerHTMLTemplatesEnabled: false,
   });
 }
 
