@@ -201,14 +201,16 @@ test('step header navigation: the category opens a sub-category screen, "Categor
   const header = topPage(page).getByRole('navigation', { name: 'Catalog path' });
   await header.getByRole('button', { name: 'Flooring' }).click();
   await settledPage(page);
-  await expect(topPage(page).getByText('SubCategoryScreen')).toBeVisible();
+  await expect(topPage(page).getByText(/^sub categories$/i)).toBeVisible();
+  // The sub-category screen's own header has "Flooring" highlighted as its last step.
+  await expect(topPage(page).getByRole('navigation', { name: 'Catalog path' }).getByText('Flooring')).toHaveAttribute(
+    'aria-current',
+    'location',
+  );
+  expect(await page.evaluate(() => document.querySelector('ion-nav')?.getLength())).toBe(4);
 
-  // The placeholder sub-category screen has no back arrow yet: go back with the navigator itself.
-  await page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav');
-    await nav?.pop();
-  });
-  await settledPage(page);
+  // Its load runs under the progress overlay, which takes every tap while shown.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Categories' }).click();
   await settledPage(page);
   await expect(page.getByRole('button', { name: 'Open item steps' })).toBeVisible();
