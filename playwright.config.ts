@@ -11,7 +11,8 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // Playwright empties its output folder at start: parallel runs with their own build folder keep apart.
+  outputDir: process.env.E2E_OUT_DIR ? `test-results/${process.env.E2E_OUT_DIR}` : 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
