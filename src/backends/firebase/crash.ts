@@ -20,7 +20,12 @@ export function createCrashReporter(isNative: boolean = Capacitor.isNativePlatfo
     async recordError(error: unknown): Promise<void> {
       const message =
         error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
-      await FirebaseCrashlytics.recordException({ message });
+      try {
+        await FirebaseCrashlytics.recordException({ message });
+      } catch (failure) {
+        // Reporting must never raise a new error of its own (it runs from the global error handlers).
+        console.warn('Crash report not recorded:', failure instanceof Error ? failure.message : failure);
+      }
     },
   } satisfies CrashReporter;
 }
