@@ -87,18 +87,18 @@ describe('native plugins', () => {
 describe('app identity and store declarations', () => {
   const defaults = readSettings({});
 
-  it('capacitor.config uses the same app id and name as the app settings', () => {
+  it('capacitor.config takes the app id and name from the same settings, with the same defaults', () => {
     expect(capacitorConfig.appId).toBe(process.env.VITE_APP_ID?.trim() || defaults.appId);
     expect(capacitorConfig.appName).toBe(process.env.VITE_APP_NAME?.trim() || defaults.appName);
     expect(capacitorConfig.webDir).toBe('dist');
   });
 
-  it('the Android and iOS projects carry the app id and name', () => {
-    expect(read('android/app/build.gradle')).toContain(`applicationId "${defaults.appId}"`);
-    expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${defaults.appName}</string>`);
-    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
-    expect(pbxproj).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${defaults.appId};`);
-    expect(read('ios/App/App/Info.plist')).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${defaults.appName}</string>`));
+  it('the Android and iOS projects carry that app id and name', () => {
+    const { appId, appName } = capacitorConfig;
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${appId}"`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${appName}</string>`);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`);
+    expect(read('ios/App/App/Info.plist')).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${appName}</string>`));
   });
 
   it('Android declares the camera permission and the ML Kit barcode model', () => {
