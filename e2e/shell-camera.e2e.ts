@@ -1,11 +1,20 @@
 import { test, expect } from './support/fixtures';
 import { chromiumPath } from './support/chromium';
 
-const browserArgs = ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
+const browserArgs = [
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
 
 // A fake camera device, so the browser has a camera to allow or refuse (worker-wide: file level).
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: [...browserArgs, '--use-fake-device-for-media-stream'] },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...browserArgs, '--use-fake-device-for-media-stream'],
+  },
 });
 
 test.describe('camera permission in the browser', () => {

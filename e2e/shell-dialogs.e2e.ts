@@ -21,8 +21,13 @@ test.describe('alerts', () => {
     await page.screenshot({ path: testInfo.outputPath(`alert-${ionicMode}.png`) });
 
     // iOS draws "Cancel" as the destructive action; material keeps every button in the accent blue.
-    const cancelColour = await alert.getByRole('button').first().evaluate((button) => getComputedStyle(button).color);
-    const okColour = await alert.getByRole('button', { name: 'OK' }).evaluate((button) => getComputedStyle(button).color);
+    const cancelColour = await alert
+      .getByRole('button')
+      .first()
+      .evaluate((button) => getComputedStyle(button).color);
+    const okColour = await alert
+      .getByRole('button', { name: 'OK' })
+      .evaluate((button) => getComputedStyle(button).color);
     if (ionicMode === 'ios') expect(cancelColour).not.toBe(okColour);
     else expect(cancelColour).toBe(okColour);
 
@@ -55,7 +60,9 @@ test.describe('alerts', () => {
     await openApp('/__playground');
     await page.getByRole('button', { name: 'Alert with text field' }).click();
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByRole('heading', { name: 'Enter your email address for reset password.' })).toBeVisible();
+    await expect(
+      alert.getByRole('heading', { name: 'Enter your email address for reset password.' }),
+    ).toBeVisible();
     const field = alert.getByPlaceholder('Email Address');
     await expect(field).toBeFocused();
     await field.pressSequentially('a@k');
@@ -91,7 +98,10 @@ test.describe('alerts', () => {
 });
 
 test.describe('notices', () => {
-  test('a second snack bar replaces the first at once; it goes after about 3 s', async ({ page, openApp }) => {
+  test('a second snack bar replaces the first at once; it goes after about 3 s', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/__playground');
     await page.getByRole('button', { name: 'Two snack bars' }).click();
     await expect(page.getByText('Second snack bar')).toBeVisible();

@@ -15,17 +15,35 @@ test.describe('start-up', () => {
     });
     // Not openApp: its navigation waits for the page to load, by when the first screen is gone.
     await page.goto(`/?ionic:mode=${ionicMode}`, { waitUntil: 'commit' });
-    // The colour painted at the centre: the first non-transparent background from the element there up.
-    const paintedColour = () =>
-      page.evaluate(() => {
-        for (let element = document.elementFromPoint(187, 406); element; element = element.parentElement) {
-          const colour = getComputedStyle(element).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-        }
-        return 'none';
-      });
-    await expect.poll(paintedColour).toBe(blue);
-    await expect(page.getByText(/^Version /)).toHaveCount(0);
+    // Until the application appears, every look at the screen must find it blue. The painted colour is
+    // the first non-transparent background from the element at the centre upwards.
+    const seen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const look = await page
+            .evaluate(() => {
+              if (!document.body) return null;
+              if (document.querySelector('ion-app')) return 'app';
+              for (
+                let element = document.elementFromPoint(187, 406);
+                element;
+                element = element.parentElement
+              ) {
+                const colour = getComputedStyle(element).backgroundColor;
+                if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+              }
+              return 'unpainted';
+            })
+            .catch(() => null); // the document may still be replacing the blank one
+          if (look && look !== 'app') seen.push(look);
+          return look;
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
+      .toBe('app');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set([blue]));
 
     const version = page.getByText('Version 1.0.0 (1)', { exact: true });
     await expect(version).toBeVisible({ timeout: 15_000 });
@@ -38,7 +56,10 @@ test.describe('start-up', () => {
     await settled(page);
   });
 
-  test('after the splash redirect, back leaves the app instead of returning to the splash', async ({ page, openApp }) => {
+  test('after the splash redirect, back leaves the app instead of returning to the splash', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/');
     await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
     await settled(page);
@@ -58,9 +79,11 @@ test.describe('start-up', () => {
     await openApp('/');
     const version = page.getByText('Version 1.0.0 (1)', { exact: true });
     await expect(version).toBeVisible({ timeout: 15_000 });
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'))).toBe(
-      '100%',
-    );
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'),
+      ),
+    ).toBe('100%');
     // 16 at the 375-wide design screen, the same at this viewport.
     expect(await version.evaluate((element) => getComputedStyle(element).fontSize)).toBe('16px');
   });

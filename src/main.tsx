@@ -30,7 +30,11 @@ const LocalMailboxApp = lazy(() =>
 function setUpIonic(): void {
   const platform = Capacitor.getPlatform();
   setupIonicReact({
-    ...(platform === 'ios' ? { mode: 'ios' as const } : platform === 'android' ? { mode: 'md' as const } : {}),
+    ...(platform === 'ios'
+      ? { mode: 'ios' as const }
+      : platform === 'android'
+        ? { mode: 'md' as const }
+        : {}),
     hardwareBackButton: false,
     // Dialog messages may hold names and texts from the database: always shown as plain text.
     innerHTMLTemplatesEnabled: false,
@@ -55,7 +59,10 @@ async function startBackend(): Promise<void> {
 /** Errors nobody caught go to the crash reports. */
 function reportUncaughtErrors(): void {
   const record = (error: unknown) => {
-    if (hasBackend()) backend().crash.recordError(error).catch(() => undefined);
+    if (hasBackend())
+      backend()
+        .crash.recordError(error)
+        .catch(() => undefined);
   };
   window.addEventListener('error', (event) => record(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => record(event.reason));

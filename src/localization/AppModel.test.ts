@@ -6,7 +6,7 @@ import { takeStartupNotices } from './startupNotices';
 /** Set-up steps that record their order; each can be overridden. */
 function fakeSteps(calls: string[], overrides: Partial<AppSetupSteps> = {}): AppSetupSteps {
   const record =
-    <T,>(name: string, value: T) =>
+    <T>(name: string, value: T) =>
     async () => {
       calls.push(name);
       return value;
@@ -49,7 +49,14 @@ describe('AppModel set-up', () => {
     expect(model.isLoading).toBe(true);
     await model.ready;
 
-    expect(calls).toEqual(['chrome', 'isUserLogin', 'loadPastUserDetails', 'connectivity', 'deviceInfo', 'channel']);
+    expect(calls).toEqual([
+      'chrome',
+      'isUserLogin',
+      'loadPastUserDetails',
+      'connectivity',
+      'deviceInfo',
+      'channel',
+    ]);
     expect(loadingDuringLastStep).toBe(true);
     expect(model.isLoading).toBe(false);
     expect(model.isUserLoggedIn).toBe(true);
@@ -57,7 +64,9 @@ describe('AppModel set-up', () => {
     expect(seen.at(-1)).toBe(false);
     expect(seen.slice(0, -1).every((loading) => loading)).toBe(true);
     const logged = lines.join('\n');
-    expect(logged).toMatch(/ ------------------- [\s\S]*Perform Initial Setup[\s\S]*isUser Logintrue[\s\S]*Network status : wifi/);
+    expect(logged).toMatch(
+      / ------------------- [\s\S]*Perform Initial Setup[\s\S]*isUser Logintrue[\s\S]*Network status : wifi/,
+    );
   });
 
   it('does not read the stored user when nobody is signed in', async () => {
@@ -71,9 +80,17 @@ describe('AppModel set-up', () => {
   });
 
   it.each([
-    ['the sign-in check fails', { isUserLogin: () => Promise.reject(new Error('auth down')) }, shellTexts.startup.signInCheckFailed],
+    [
+      'the sign-in check fails',
+      { isUserLogin: () => Promise.reject(new Error('auth down')) },
+      shellTexts.startup.signInCheckFailed,
+    ],
     ['the sign-in check hangs', { isUserLogin: never }, shellTexts.startup.signInCheckFailed],
-    ['the stored user cannot be read', { loadPastUserDetails: () => Promise.reject(new SyntaxError('bad JSON')) }, shellTexts.startup.storedUserUnreadable],
+    [
+      'the stored user cannot be read',
+      { loadPastUserDetails: () => Promise.reject(new SyntaxError('bad JSON')) },
+      shellTexts.startup.storedUserUnreadable,
+    ],
   ])('goes to sign-in and tells the user when %s', async (_case, overrides, notice) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = new AppModel({ steps: fakeSteps([], overrides), stepLimitMs: 20 });

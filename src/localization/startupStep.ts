@@ -3,7 +3,8 @@ import { Logger } from '../utils/logger';
 /** How long one start-up or set-up step may take before the app goes on without it. */
 export const STARTUP_STEP_LIMIT_MS = 8000;
 
-export type StepOutcome<T> = { ok: true; value: T } | { ok: false; reason: 'failed' | 'timeout'; error?: unknown };
+export type StepOutcome<T> =
+  { ok: true; value: T } | { ok: false; reason: 'failed' | 'timeout'; error?: unknown };
 
 /**
  * Runs one start-up step with a time limit. A step that fails or hangs is logged and reported as

@@ -14,7 +14,8 @@ export const shellTexts = {
   webCamera: {
     blocked:
       "Camera access is blocked for this site. To scan, allow the camera in your browser's site settings (the icon next to the address bar), then try again.",
-    unavailable: 'No camera is available in this browser. Use a device with a camera, or open the app over a secure (https) address.',
+    unavailable:
+      'No camera is available in this browser. Use a device with a camera, or open the app over a secure (https) address.',
   },
   /** The controls playground of test builds. */
   playground: {

@@ -85,7 +85,11 @@ export class Utils {
   }
 
   /** An image filling its box: the placeholder, a network image over it, or a local picture (see ImageView). */
-  static buildImageWidget(fit: ImageFit, placeholder: string, location: string | null | undefined): ReactElement {
+  static buildImageWidget(
+    fit: ImageFit,
+    placeholder: string,
+    location: string | null | undefined,
+  ): ReactElement {
     return createElement(ImageView, { fit, placeholder, location });
   }
 }

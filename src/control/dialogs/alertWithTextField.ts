@@ -31,7 +31,13 @@ export async function presentAlertWithTextField(options: AlertWithTextFieldOptio
       {
         type: 'text',
         placeholder: options.message,
-        attributes: { autocapitalize: 'off', autocorrect: 'off', spellcheck: false, enterkeyhint: 'done', inputmode: 'text' },
+        attributes: {
+          autocapitalize: 'off',
+          autocorrect: 'off',
+          spellcheck: false,
+          enterkeyhint: 'done',
+          inputmode: 'text',
+        },
       },
     ],
     buttons: buttons.map((text, index) => ({

@@ -33,7 +33,11 @@ export async function presentBottomSheet(options: BottomSheetOptions): Promise<v
     header: options.title ? options.title : undefined,
     cssClass: 'kz-sheet',
     buttons: [
-      ...choices.map((text) => ({ text, role: isDestructiveChoice(text) ? 'destructive' : undefined, handler: choose(text) })),
+      ...choices.map((text) => ({
+        text,
+        role: isDestructiveChoice(text) ? 'destructive' : undefined,
+        handler: choose(text),
+      })),
       { text: commonTexts.cancel, role: 'cancel', handler: choose(commonTexts.cancel) },
     ],
   });

@@ -8,7 +8,6 @@ export function isIosMode(): boolean {
   return typeof document !== 'undefined' && document.documentElement.getAttribute('mode') === 'ios';
 }
 
-
 /**
  * Hands the palette, the font families and the text scale (screen width / 375) to a dialog's CSS
  * (dialogs.css), so sizes and colours are written once, here and in the style constants.

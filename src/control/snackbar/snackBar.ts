@@ -13,7 +13,11 @@ interface NoticeKind {
   duration: number;
 }
 
-const snackBarKind: NoticeKind = { cssClass: 'kz-snackbar', position: 'bottom', duration: SNACK_BAR_DURATION_MS };
+const snackBarKind: NoticeKind = {
+  cssClass: 'kz-snackbar',
+  position: 'bottom',
+  duration: SNACK_BAR_DURATION_MS,
+};
 const toastKind: NoticeKind = { cssClass: 'kz-toast', position: 'top', duration: TOAST_DURATION_MS };
 
 /**

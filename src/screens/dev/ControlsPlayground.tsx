@@ -107,7 +107,10 @@ export function ControlsPlayground() {
       'Check camera permission',
       () =>
         void PlatformChannel()
-          .checkForPermission('App needs camera permission to QR code scan, go to settings and allow access', 'camera')
+          .checkForPermission(
+            'App needs camera permission to QR code scan, go to settings and allow access',
+            'camera',
+          )
           .then((granted) => setResult(`camera ${granted}`)),
     ],
     ['Progress overlay', () => showProgressOverlay()],

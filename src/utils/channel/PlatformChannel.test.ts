@@ -23,7 +23,11 @@ describe('PlatformChannel.testMethod', () => {
 
   it.each([
     ['a platform error', new CapacitorException('native failed', ExceptionCode.Unavailable), 'native failed'],
-    ['a missing native side', new CapacitorException('not implemented on android', ExceptionCode.Unimplemented), 'not implemented on android'],
+    [
+      'a missing native side',
+      new CapacitorException('not implemented on android', ExceptionCode.Unimplemented),
+      'not implemented on android',
+    ],
     ['a plain error object from the bridge', { message: 'bridge says no', code: 'E1' }, 'bridge says no'],
   ])('only logs %s', async (_case, error, message) => {
     test.mockRejectedValueOnce(error);

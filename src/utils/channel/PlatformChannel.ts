@@ -21,7 +21,9 @@ const SETTINGS_DELAY_MS = 1000;
 /** An error reported by the native side (or the missing native side) of a plugin call. */
 function isPlatformError(error: unknown): error is { message: string; code?: string } {
   if (error instanceof CapacitorException) return true;
-  return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
+  return (
+    typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
+  );
 }
 
 function fromCameraState(platform: 'ios' | 'android', state: CameraPermissionState): PermissionStatus {
@@ -92,7 +94,10 @@ export class PlatformChannelService {
     return {
       status: async () => fromCameraState(platform, (await Camera.checkPermissions())[permission]),
       request: async () =>
-        fromCameraState(platform, (await Camera.requestPermissions({ permissions: [permission] }))[permission]),
+        fromCameraState(
+          platform,
+          (await Camera.requestPermissions({ permissions: [permission] }))[permission],
+        ),
       promptSettings: () => this._openSetting(message),
     };
   }

@@ -10,7 +10,10 @@ export interface IncomingChannelCall {
 /** The app's own native plugin: the "test" probe and calls coming from native code. */
 export interface AppChannelPlugin {
   test(): Promise<{ value: string }>;
-  addListener(eventName: 'call', listener: (call: IncomingChannelCall) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'call',
+    listener: (call: IncomingChannelCall) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** The web side of the channel: answers the probe itself. */

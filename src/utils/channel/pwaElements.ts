@@ -8,6 +8,8 @@ let defined: Promise<void> | null = null;
  */
 export function ensureWebCameraElements(): Promise<void> {
   if (Capacitor.isNativePlatform()) return Promise.resolve();
-  defined ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) => defineCustomElements(window));
+  defined ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
+    defineCustomElements(window),
+  );
   return defined;
 }

@@ -47,7 +47,11 @@ export class NavigationServiceInstance {
     const nav = await this.navigator();
     const component: NavComponent = () => build();
     return new Promise<T | undefined>((resolve) => {
-      const page: PushedPage = { resolve: (value) => resolve(value as T | undefined), result: undefined, inStack: false };
+      const page: PushedPage = {
+        resolve: (value) => resolve(value as T | undefined),
+        result: undefined,
+        inStack: false,
+      };
       this.pages.set(component, page);
       nav.push(component, undefined, options).then(
         () => {
