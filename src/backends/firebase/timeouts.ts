@@ -8,8 +8,8 @@ import { firebaseBackendTexts } from '../../texts/firebaseBackend';
  * retrying).
  */
 export const limits = {
-  /** Restoring the stored sign-in at start-up. */
-  authRestoreMs: 10_000,
+  /** Restoring the stored sign-in at start-up (under the 8 s the start-up gives each of its steps). */
+  authRestoreMs: 6_000,
   /** A query or document read. */
   readMs: 30_000,
   /** Server acknowledgement of add / set / update (Firestore keeps the write queued meanwhile). */
