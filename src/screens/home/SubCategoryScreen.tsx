@@ -1,19 +1,92 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { PullToRefreshGridView } from '../../control/list/PullToRefreshGridView';
+import type { SubCategoryModel } from '../../model/SubCategoryModel';
+import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
+import { catalogTexts, commonTexts } from '../../texts';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { AppImage } from '../../utils/styles/AppImage';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
+import { CategoryTile } from '../../widgets/CategoryTile';
+import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
+import { shownOnly } from '../catalog/catalogRules';
+import { reportLoadFailure } from '../catalog/loadFailure';
+import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
+import { SearchScreen } from '../search/SearchScreen';
+import { ProductListScreen } from './ProductListScreen';
 
 export interface SubCategoryScreenProps {
   categoryName?: string;
 }
 
-// Placeholder page until the real screen lands.
-export function SubCategoryScreen(_props: SubCategoryScreenProps) {
+/** The sub-categories of one category as a grid of pictures; a cell opens its product list. */
+export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps) {
+  const ui = UIUtils();
+  ui.updateScreenDimensionFromWindow();
+  const [subCategoryList, setSubCategoryList] = useState<SubCategoryModel[]>([]);
+  const [isSubCategoryLoaded, setSubCategoryLoaded] = useState(false);
+
+  const _getSubCategoryList = useCallback(async (): Promise<SubCategoryModel[]> => {
+    const list = await new LibraryItemProvider().getSubCategoryList(categoryName, 'cache');
+    return list ?? [];
+  }, [categoryName]);
+
+  const load = useCallback(() => {
+    ui.showProgressDialog();
+    _getSubCategoryList().then(
+      (list) => {
+        ui.dismissProgressDialog();
+        setSubCategoryLoaded(true);
+        setSubCategoryList(shownOnly(list));
+      },
+      (error: unknown) => reportLoadFailure('sub-categories', error),
+    );
+  }, [_getSubCategoryList, ui]);
+
+  useAfterFirstLayout(load);
+
+  const _onRefreshListTrigger = useCallback(async () => load(), [load]);
+
+  const openProducts = (subCategory: SubCategoryModel) => {
+    const subcategoryName = subCategory.name ?? '';
+    void NavigationService().push(() => (
+      <ProductListScreen categoryName={categoryName} subcategoryName={subcategoryName} />
+    ));
+  };
+
+  const gap = ui.getProportionalWidth(13);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>SubCategoryScreen</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <CatalogTitleBar
+        title={catalogTexts.subCategory.title}
+        onBack={() => void NavigationService().pop()}
+        end={
+          <TitleBarIcon
+            label={catalogTexts.home.search}
+            image={AppImage.search}
+            onTap={() => void NavigationService().push(() => <SearchScreen />)}
+          />
+        }
+        below={<ItemStepWidgets parentCategoryName={commonTexts.itemSteps.categories} categoryName={categoryName} popOnCategoryTap />}
+      />
+      <PullToRefreshGridView
+        itemCount={isSubCategoryLoaded ? subCategoryList.length : 0}
+        columns={2}
+        childAspectRatio={172 / 168}
+        crossAxisSpacing={gap}
+        mainAxisSpacing={gap}
+        padding={{ left: gap, right: gap, top: ui.getProportionalHeight(8), bottom: ui.getProportionalHeight(16) }}
+        renderItem={(index) => {
+          const subCategory = subCategoryList[index];
+          return (
+            <CategoryTile name={subCategory.name ?? ''} image={subCategory.image} onOpen={() => openProducts(subCategory)} />
+          );
+        }}
+        onRefresh={_onRefreshListTrigger}
+        emptyText={isSubCategoryLoaded ? commonTexts.noRecordsFound : undefined}
+        ariaLabel={catalogTexts.subCategory.title}
+      />
     </IonPage>
   );
 }

@@ -1,20 +1,159 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage, IonTitle } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
+import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
+import { catalogTexts, commonTexts } from '../../texts';
+import { TextFieldMixin } from '../../utils/mixin/TextFieldMixin';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { TextFieldType } from '../../utils/textInput';
+import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
+import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
+import { shownOnly } from '../catalog/catalogRules';
+import { reportLoadFailure } from '../catalog/loadFailure';
+import { openItemDetail } from '../catalog/openItemDetail';
+import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
+import { indexItems, narrow, type IndexedItem } from './searchIndex';
+import { searchMarks, markSearch } from './searchTiming';
+import './searchScreen.css';
 
 export interface SearchScreenProps {
   /** Text to search for at once. */
   searchText?: string;
 }
 
-// Placeholder page until the real screen lands.
-export function SearchScreen(_props: SearchScreenProps) {
+/**
+ * Every enabled catalog item, narrowed by the search field when its action key is pressed: to the
+ * items whose code, category, sub-category, country or supplier contains the text, ignoring case.
+ * Each search narrows the list shown; emptying the field brings the whole catalog back.
+ */
+export function SearchScreen({ searchText = '' }: SearchScreenProps) {
+  const ui = UIUtils();
+  ui.updateScreenDimensionFromWindow();
+  const [itemList, setItemList] = useState<IndexedItem[]>([]);
+  const [isItemListLoaded, setItemListLoaded] = useState(false);
+  const [fieldText, setFieldText] = useState('');
+  // Mirrors of the state for the field's handlers, which run between renders.
+  const shown = useRef<IndexedItem[]>([]);
+  const field = useRef('');
+  const lastSearchText = useRef('');
+  const input = useRef<HTMLInputElement | null>(null);
+  const searchRuns = useRef(0);
+  const [searchRun, setSearchRun] = useState(0);
+
+  const show = useCallback((list: IndexedItem[]) => {
+    shown.current = list;
+    setItemList(list);
+  }, []);
+
+  useEffect(() => markSearch(searchMarks.opened), []);
+
+  /** Loads every item and indexes the enabled ones (lower-cased once per load). */
+  const _getSubCategoryList = useCallback(async (): Promise<IndexedItem[]> => {
+    const items = await new LibraryItemProvider().retrieveAllItemsInLibrary();
+    return indexItems(shownOnly(items ?? []));
+  }, []);
+
+  const applyLoad = useCallback(
+    (list: IndexedItem[]) => {
+      ui.dismissProgressDialog();
+      setItemListLoaded(true);
+      show(list);
+    },
+    [show, ui],
+  );
+
+  const blurField = () => input.current?.blur();
+
+  const runSearch = useCallback(
+    (text: string) => {
+      markSearch(searchMarks.key);
+      lastSearchText.current = text;
+      searchRuns.current += 1;
+      setSearchRun(searchRuns.current);
+      show(narrow(shown.current, text));
+    },
+    [show],
+  );
+
+  useAfterFirstLayout(() => {
+    ui.showProgressDialog();
+    _getSubCategoryList().then(
+      (list) => {
+        applyLoad(list);
+        if (searchText !== '') {
+          field.current = searchText;
+          setFieldText(searchText);
+          runSearch(searchText);
+        }
+      },
+      (error: unknown) => reportLoadFailure('the catalog', error),
+    );
+  });
+
+  const reloadAll = useCallback(() => {
+    show([]);
+    ui.showProgressDialog();
+    _getSubCategoryList().then(applyLoad, (error: unknown) => reportLoadFailure('the catalog', error));
+  }, [_getSubCategoryList, applyLoad, show, ui]);
+
+  const _searchOnChanged = (text: string) => {
+    field.current = text;
+    setFieldText(text);
+    if (text !== '') return;
+    blurField();
+    reloadAll();
+  };
+
+  const _searchEditingComplete = () => {
+    blurField();
+    runSearch(field.current);
+  };
+
+  const _onRefreshListTrigger = useCallback(async () => reloadAll(), [reloadAll]);
+
+  // The results of a search are on the page: time from the action key to here.
+  useLayoutEffect(() => {
+    if (searchRun > 0) markSearch(searchMarks.results);
+  }, [searchRun]);
+  const firstRowsMarked = useRef(false);
+  useLayoutEffect(() => {
+    if (firstRowsMarked.current || itemList.length === 0) return;
+    firstRowsMarked.current = true;
+    markSearch(searchMarks.firstRows);
+  }, [itemList]);
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>SearchScreen</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <CatalogTitleBar onBack={() => void NavigationService().pop()}>
+        <IonTitle className="search-title">
+          <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
+            {TextFieldMixin.createTextField({
+              textType: TextFieldType.none,
+              hintText: catalogTexts.search.hint,
+              hintStyle: ui.getHintStyle(),
+              style: ui.getEditTextStyle(),
+              action: 'search',
+              isDividerShow: false,
+              value: fieldText,
+              inputRef: input,
+              onChanged: _searchOnChanged,
+              onEditComplete: _searchEditingComplete,
+              contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
+            })}
+          </div>
+        </IonTitle>
+      </CatalogTitleBar>
+      <PullToRefreshListView
+        itemCount={isItemListLoaded ? itemList.length : 0}
+        itemHeight={itemRowHeight()}
+        getItemKey={(index) => itemList[index].item.docRef || index}
+        renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={openItemDetail} />}
+        onRefresh={_onRefreshListTrigger}
+        emptyText={isItemListLoaded ? commonTexts.noRecordsFound : undefined}
+        bottomPadding={5}
+        ariaLabel={catalogTexts.search.hint}
+      />
     </IonPage>
   );
 }

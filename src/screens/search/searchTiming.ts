@@ -1,0 +1,17 @@
+/**
+ * Performance marks of the search screen, read by the search benchmark (bench/search): when the
+ * screen opened, when its first rows were on the page, when the action key was pressed and when
+ * that search's results were on the page. Each mark replaces the previous one of its name.
+ */
+export const searchMarks = {
+  opened: 'search:opened',
+  firstRows: 'search:first-rows',
+  key: 'search:key',
+  results: 'search:results',
+} as const;
+
+export function markSearch(name: string): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  performance.clearMarks(name);
+  performance.mark(name);
+}

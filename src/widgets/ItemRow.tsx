@@ -1,0 +1,82 @@
+import type { CSSProperties } from 'react';
+import { ImageView } from '../control/image/ImageView';
+import type { LibraryItem } from '../model/LibraryItem';
+import { availabilityOf, isNewItem, isOpenable } from '../screens/catalog/catalogRules';
+import { catalogTexts } from '../texts';
+import { AppColor } from '../utils/styles/AppColor';
+import { AppFont } from '../utils/styles/AppFont';
+import { AppImage } from '../utils/styles/AppImage';
+import { UIUtils } from '../utils/styles/UIUtils';
+import { AvailabilityBadge, CornerLabel } from './CornerLabel';
+import './itemRow.css';
+
+export interface ItemRowProps {
+  item: LibraryItem;
+  /** Called on a tap of a row whose item has at least one sample. */
+  onOpen: (item: LibraryItem) => void;
+  /** The moment the "New" badge is judged against (default now). */
+  now?: number;
+}
+
+/** Design size of the picture card. */
+const cardWidth = 168;
+const cardHeight = 172;
+const rowPadding = 8;
+
+/** The fixed height of one row (px), for the virtualised lists. */
+export function itemRowHeight(): number {
+  const ui = UIUtils();
+  return ui.getProportionalHeight(cardHeight) + 2 * ui.getProportionalHeight(rowPadding);
+}
+
+/**
+ * One catalog item in the product list and in search: the picture card with its "New" badge and
+ * availability label, then the code, the description and the supplier. Items without samples do
+ * not open.
+ */
+export function ItemRow({ item, onOpen, now }: ItemRowProps) {
+  const ui = UIUtils();
+  const openable = isOpenable(item);
+  const availability = availabilityOf(item);
+
+  const row: CSSProperties = {
+    height: itemRowHeight(),
+    padding: `${ui.getProportionalHeight(rowPadding)}px ${ui.getProportionalWidth(16)}px`,
+    columnGap: ui.getProportionalWidth(14),
+  };
+  const card: CSSProperties = { width: ui.getProportionalWidth(cardWidth), height: ui.getProportionalHeight(cardHeight) };
+  const code = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 16, color: AppColor.textColor });
+  const description = ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 12, color: AppColor.textColor, lineSpacing: 1.35 });
+  const supplier = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor });
+
+  return (
+    <button
+      type="button"
+      className="item-row"
+      style={row}
+      aria-disabled={openable ? undefined : true}
+      onClick={openable ? () => onOpen(item) : undefined}
+    >
+      <span className="item-row-card" style={card}>
+        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
+        {isNewItem(item, now) && (
+          <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
+            {catalogTexts.itemRow.newBadge}
+          </CornerLabel>
+        )}
+        <AvailabilityBadge availability={availability} corner="bottomLeft" />
+      </span>
+      <span className="item-row-texts" style={{ rowGap: ui.getProportionalHeight(6) }}>
+        <span className="item-row-code" style={code}>
+          {item.itemcode}
+        </span>
+        <span className="item-row-description" style={description}>
+          {item.metadata}
+        </span>
+        <span className="item-row-supplier" style={supplier}>
+          {item.supplier}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonModal } from '@ionic/react';
+import { catalogTexts } from '../texts';
+import { AppColor } from '../utils/styles/AppColor';
+import { AppFont } from '../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../utils/styles/AppImage';
+import { UIUtils } from '../utils/styles/UIUtils';
+import './settingsSheet.css';
+
+export interface SettingsSheetProps {
+  isOpen: boolean;
+  /** The sheet has closed (a row's action, a swipe down or a tap outside). */
+  onDidDismiss: () => void;
+  /** "1.0.3 (12)". */
+  versionText: string;
+  onUpdatePhoto: () => void;
+  onLogOut: () => void;
+}
+
+/** The sheet's height: a quarter of the screen (of 812 while the height is unknown). */
+export function settingsSheetHeight(): number {
+  return (UIUtils().screenHeight ?? UIUtils().designHeight) / 4;
+}
+
+/** The home screen's settings: update the photo, the app version, log out. */
+export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto, onLogOut }: SettingsSheetProps) {
+  const ui = UIUtils();
+  const label = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor });
+  const trailing = ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 14, color: AppColor.placeholderColor });
+  const row = (icon: string, text: string, onTap?: () => void, end?: string) => (
+    <button
+      type="button"
+      className="settings-sheet-row"
+      onClick={onTap}
+      aria-disabled={onTap ? undefined : true}
+      style={{ paddingInline: ui.getProportionalWidth(24), columnGap: ui.getProportionalWidth(16) }}
+    >
+      <img src={assetUrl(icon)} alt="" className="settings-sheet-icon" />
+      <span className="settings-sheet-label" style={label}>
+        {text}
+      </span>
+      {end !== undefined && (
+        <span className="settings-sheet-trailing" style={trailing}>
+          {end}
+        </span>
+      )}
+    </button>
+  );
+  const breakpoint = settingsSheetHeight() / (ui.screenHeight ?? ui.designHeight);
+  return (
+    <IonModal
+      className="settings-sheet"
+      isOpen={isOpen}
+      breakpoints={[0, breakpoint]}
+      initialBreakpoint={breakpoint}
+      handle={false}
+      onDidDismiss={onDidDismiss}
+    >
+      <div className="settings-sheet-body" style={{ height: settingsSheetHeight() }}>
+        {row(AppImage.user, catalogTexts.settingsSheet.updatePhoto, onUpdatePhoto)}
+        {row(AppImage.about, catalogTexts.settingsSheet.appVersion, undefined, versionText)}
+        {row(AppImage.logOut, catalogTexts.settingsSheet.logOut, onLogOut)}
+      </div>
+    </IonModal>
+  );
+}
