@@ -8,3 +8,4 @@ export { catalogTexts } from './catalog';
 export { lendingTexts } from './lending';
 export { shellTexts } from './shell';
 export { localBackendTexts } from './localBackend';
+export { firebaseBackendTexts } from './firebaseBackend';
