@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../ports';
 import { barrier, rejectionOf } from '../contract/support';
@@ -79,6 +80,47 @@ describe('local document database', () => {
     await rejectionOf(db.query({ path: '/users/abc' }));
     await rejectionOf(db.query({ path: '/users', limit: 0 }));
     await rejectionOf(db.set('/users', 'a/b', {}));
+  });
+
+  it('filters on indexed fields match exactly what a full scan matches', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    const docs = {
+      a: { itemcode: 'AB-100', sampleid: 'S01', transstatus: 0 },
+      b: { itemcode: 'AB-100', sampleid: 'S02', transstatus: 0 },
+      c: { itemcode: 100, sampleid: 'S01', transstatus: 0 },
+      d: { itemcode: ['AB-100'], sampleid: 'S01', transstatus: 0 },
+      e: { itemcode: 'AB-100', sampleid: 'S01', transstatus: 1 },
+    };
+    for (const [id, data] of Object.entries(docs)) await db.set('/transactions', id, data);
+    await db.set('/other', 'x', { itemcode: 'AB-100' });
+    const ids = async (where: { field: string; value: string | number }[], source?: 'cache') =>
+      ((await db.query({ path: '/transactions', where }, source)) ?? []).map((doc) => doc.id);
+    const byCode = [{ field: 'itemcode', value: 'AB-100' }];
+    expect(await ids(byCode)).toEqual(['a', 'b', 'e']);
+    expect(await ids([{ field: 'itemcode', value: 100 }])).toEqual(['c']);
+    expect(await ids([{ field: 'itemcode', value: '100' }])).toEqual([]);
+    expect(await ids([{ field: 'sampleid', value: 'S01' }, ...byCode, { field: 'transstatus', value: 0 }])).toEqual(['a']);
+    expect(await ids(byCode, 'cache')).toEqual(['a', 'b', 'e']);
+  });
+
+  it('opens a database made by the first schema and indexes its documents', async () => {
+    const name = freshName();
+    const old = await openDB(name, 1, {
+      upgrade(database) {
+        database.createObjectStore('docs', { keyPath: ['path', 'id'] }).createIndex('byPath', 'path');
+        database.createObjectStore('cache', { keyPath: ['path', 'id'] }).createIndex('byPath', 'path');
+        database.createObjectStore('accounts', { keyPath: 'uid' }).createIndex('byEmail', 'email', { unique: true });
+        database.createObjectStore('session', { keyPath: 'key' });
+        database.createObjectStore('codes', { keyPath: 'code' });
+        database.createObjectStore('outbox', { keyPath: 'id' }).createIndex('bySentAt', 'sentAt');
+        database.createObjectStore('files', { keyPath: ['folder', 'name'] });
+      },
+    });
+    await old.put('docs', { path: 'users', id: 'u1', data: { email: 'a@kelvra.com' }, version: 1 });
+    old.close();
+    const db = new LocalDocumentDatabase(name);
+    const found = await db.query({ path: '/users', where: [{ field: 'email', value: 'a@kelvra.com' }] });
+    expect(found?.map((doc) => doc.id)).toEqual(['u1']);
   });
 
   it('a document read is a copy: changing it changes nothing stored', async () => {

@@ -13,8 +13,17 @@ import { applyChanges, assertChanges } from './changes';
 import { checkFault } from './faults';
 import { newDocumentId } from './ids';
 import { assertDocumentId, collectionKey, displayPath } from './paths';
-import { runQuery } from './query';
-import { Connection, type DocRecord, type LocalDatabase } from './schema';
+import { assertQuerySpec, runQuery } from './query';
+import type { IDBPObjectStore } from 'idb';
+import {
+  Connection,
+  fieldIndex,
+  INDEXED_FIELDS,
+  type DocRecord,
+  type IndexedField,
+  type LocalDatabase,
+  type LocalSchema,
+} from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
 
@@ -30,13 +39,33 @@ function refreshCache(db: LocalDatabase, records: readonly DocRecord[]): void {
   if (records.length === 0) return;
   const tx = db.transaction('cache', 'readwrite');
   const work = (async () => {
-    for (const record of records) {
-      const cached = await tx.store.get([record.path, record.id]);
-      if (!cached || cached.version < record.version) await tx.store.put(record);
-    }
-    await tx.done;
+    const cachedVersion = await cachedVersions(tx.store, records);
+    const puts = records
+      .filter((record) => (cachedVersion.get(recordKey(record)) ?? 0) < record.version)
+      .map((record) => tx.store.put(record));
+    await Promise.all([...puts, tx.done]);
   })();
   work.catch((error: unknown) => console.warn('Local cache refresh failed', error));
+}
+
+const recordKey = (record: { path: string; id: string }) => `${record.path}\u0000${record.id}`;
+
+/** Versions of the cached copies of `records`: for many, one read of their collections; for few, one read each. */
+async function cachedVersions(
+  store: IDBPObjectStore<LocalSchema, ['cache'], 'cache', 'readwrite'>,
+  records: readonly DocRecord[],
+): Promise<Map<string, number>> {
+  const versions = new Map<string, number>();
+  if (records.length > 100) {
+    for (const path of new Set(records.map((record) => record.path))) {
+      for (const cached of await store.index('byPath').getAll(path)) versions.set(recordKey(cached), cached.version);
+    }
+    return versions;
+  }
+  // Issued all at once: IndexedDB pipelines them, one by one would wait a turn each.
+  const cached = await Promise.all(records.map((record) => store.get([record.path, record.id])));
+  for (const copy of cached) if (copy) versions.set(recordKey(copy), copy.version);
+  return versions;
 }
 
 /**
@@ -55,8 +84,14 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const key = collectionKey(spec.path);
     const effect = checkFault('db.query', displayPath(key));
     if (effect !== 'proceed') return effect === 'null' ? null : [];
+    assertQuerySpec(spec);
     const db = await this.connection.get();
-    const records = await db.getAllFromIndex(source === 'cache' ? 'cache' : 'docs', 'byPath', key);
+    const store = source === 'cache' ? 'cache' : 'docs';
+    // The first filter on an indexed field narrows the read to its candidates; runQuery still applies every filter.
+    const indexed = spec.where?.find((filter) => (INDEXED_FIELDS as readonly string[]).includes(filter.field));
+    const records = indexed
+      ? await db.getAllFromIndex(store, fieldIndex(indexed.field as IndexedField), [key, indexed.value])
+      : await db.getAllFromIndex(store, 'byPath', key);
     const byId = new Map(records.map((record) => [record.id, record]));
     const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
     if (source !== 'cache') refreshCache(db, result);
@@ -103,7 +138,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   async runAtomic<T>(work: (step: AtomicStep) => Promise<T>): Promise<T> {
-    checkFault('db.atomic');
+    checkFault('db.atomic', undefined, true);
     return runAtomicStep(this.connection, work);
   }
 

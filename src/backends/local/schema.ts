@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
 import type { DocData } from '../ports';
 
 /**
@@ -61,9 +61,19 @@ export interface FileRecord {
   updatedAt: number;
 }
 
+/**
+ * Fields the app filters large collections on by equality; each has an index over (collection,
+ * value) on both sides, so such a query reads only its candidates instead of the whole collection.
+ */
+export const INDEXED_FIELDS = ['itemcode', 'subcategory', 'parent', 'username', 'email'] as const;
+export type IndexedField = (typeof INDEXED_FIELDS)[number];
+export const fieldIndex = (field: IndexedField) => `field:${field}` as const;
+
+type DocIndexes = { byPath: string } & { [K in IndexedField as `field:${K}`]: [string, string | number] };
+
 export interface LocalSchema extends DBSchema {
-  docs: { key: [string, string]; value: DocRecord; indexes: { byPath: string } };
-  cache: { key: [string, string]; value: DocRecord; indexes: { byPath: string } };
+  docs: { key: [string, string]; value: DocRecord; indexes: DocIndexes };
+  cache: { key: [string, string]; value: DocRecord; indexes: DocIndexes };
   accounts: { key: string; value: AccountRecord; indexes: { byEmail: string } };
   session: { key: string; value: SessionRecord };
   codes: { key: string; value: ActionCodeRecord };
@@ -74,20 +84,28 @@ export interface LocalSchema extends DBSchema {
 export type LocalDatabase = IDBPDatabase<LocalSchema>;
 
 export const DEFAULT_DATABASE_NAME = 'kelvra-local-backend';
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-function upgrade(db: LocalDatabase): void {
-  const docs = db.createObjectStore('docs', { keyPath: ['path', 'id'] });
-  docs.createIndex('byPath', 'path');
-  const cache = db.createObjectStore('cache', { keyPath: ['path', 'id'] });
-  cache.createIndex('byPath', 'path');
-  const accounts = db.createObjectStore('accounts', { keyPath: 'uid' });
-  accounts.createIndex('byEmail', 'email', { unique: true });
-  db.createObjectStore('session', { keyPath: 'key' });
-  db.createObjectStore('codes', { keyPath: 'code' });
-  const outbox = db.createObjectStore('outbox', { keyPath: 'id' });
-  outbox.createIndex('bySentAt', 'sentAt');
-  db.createObjectStore('files', { keyPath: ['folder', 'name'] });
+function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>): void {
+  if (oldVersion < 1) {
+    const docs = db.createObjectStore('docs', { keyPath: ['path', 'id'] });
+    docs.createIndex('byPath', 'path');
+    const cache = db.createObjectStore('cache', { keyPath: ['path', 'id'] });
+    cache.createIndex('byPath', 'path');
+    const accounts = db.createObjectStore('accounts', { keyPath: 'uid' });
+    accounts.createIndex('byEmail', 'email', { unique: true });
+    db.createObjectStore('session', { keyPath: 'key' });
+    db.createObjectStore('codes', { keyPath: 'code' });
+    const outbox = db.createObjectStore('outbox', { keyPath: 'id' });
+    outbox.createIndex('bySentAt', 'sentAt');
+    db.createObjectStore('files', { keyPath: ['folder', 'name'] });
+  }
+  if (oldVersion < 2) {
+    for (const name of ['docs', 'cache'] as const) {
+      const store = tx.objectStore(name);
+      for (const field of INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
+    }
+  }
 }
 
 /**
@@ -102,7 +120,7 @@ export class Connection {
   get(): Promise<LocalDatabase> {
     if (!this.opening) {
       const opening = openDB<LocalSchema>(this.name, SCHEMA_VERSION, {
-        upgrade: (db) => upgrade(db),
+        upgrade: (db, oldVersion, _newVersion, tx) => upgrade(db, oldVersion, tx),
         // Another tab wants a newer schema: step aside, the next call reopens.
         blocking: () => void this.close(),
         terminated: () => {
