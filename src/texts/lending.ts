@@ -6,4 +6,86 @@ export const lendingTexts = {
     notBorrowed: 'This sample is not on loan any more.',
     unknownSample: 'This sample is no longer part of the item.',
   },
+
+  /** The camera screen. */
+  scan: {
+    /** Shown in upper case in the title bar. */
+    title: 'Scan QR',
+    back: 'Back',
+    /** The light switch (a toggle button). */
+    torch: 'Light',
+    enterCode: 'Enter code',
+    enterCodeTitle: 'Enter the code printed on the label.',
+    enterCodeHint: 'Item code:Sample id',
+    enterCodeButtons: ['Cancel', 'OK'],
+    starting: 'Starting the camera…',
+    /** Why the camera could not start, told on the screen next to "Enter code". */
+    cameraDenied: 'The camera may not be used. Allow the camera for this app, or enter the code of the label instead.',
+    cameraUnavailable: 'No camera could be started on this device. Enter the code of the label instead.',
+    cameraFailed: 'The camera stopped unexpectedly. Go back and scan again, or enter the code of the label instead.',
+    viewfinder: 'Camera view',
+  },
+
+  /** The two scan flows. */
+  flow: {
+    permissionMessage: 'App needs camera permission to QR code scan, go to settings and allow access',
+    emptyOrInvalid: 'QR Code is empty or invalid!. Please retry!',
+    wrongFormat: 'QR Code is not in the format for Kelvra Library.',
+    itemNotInInventory: "This item doesn't exists in Inventory",
+    infoOrCancel: 'Do you want to see info or cancel?',
+    infoOrBorrow: 'Do you want to see info or borrow?',
+    borrowOrCancel: 'Do you want to borrow or cancel?',
+    itemDoesNotMatch: "This item doesn't match with sample.",
+    sampleDoesNotExist: 'Sample does not exists.',
+    noTransactionToCheckIn: 'Could not find transaction to check in.',
+    borrowedByYou: 'This item has already been borrowed by you.',
+    checkedOutBy: (username: string | null) => `This item has already been checked out by ${username}.`,
+    buttons: {
+      ok: 'OK',
+      cancel: 'Cancel',
+      info: 'Info',
+      borrow: 'Borrow',
+      return: 'Return',
+    },
+  },
+
+  /** The borrow-and-return screen. */
+  borrowAndReturn: {
+    borrowTitle: 'Borrow',
+    returnTitle: 'Return',
+    borrowingDate: 'Borrowing Date',
+    returningDate: 'Returning Date',
+    borrowedOn: 'Borrowed On',
+    borrowedFor: 'Borrowed For',
+    selectBorrowingDate: 'Please select borrowing date.',
+    selectReturningDate: 'Please select returning date.',
+    borrowed: (itemCode: string, sampleId: string) => `Item:${itemCode} Sample:${sampleId} successfully borrowed.`,
+    returned: (itemCode: string, sampleId: string) => `Item:${itemCode} Sample:${sampleId} successfully return.`,
+    /** When the sample's open loan is gone at return time (returned meanwhile elsewhere). */
+    noOpenLoan: 'Could not find transaction to check in.',
+    borrowFailed: 'The sample could not be borrowed. Nothing was changed; please try again.',
+    returnFailed: 'The sample could not be returned. Nothing was changed; please try again.',
+    loadFailed: 'The loan of this sample could not be read. Go back and scan again.',
+    missingSample: 'No sample was chosen. Go back and scan the label again.',
+    pickerDone: 'Done',
+    pickerCancel: 'Cancel',
+    pickerTitle: 'Returning Date',
+    actionPerformed: 'Done',
+  },
+
+  /** The borrowed list. */
+  borrowedList: {
+    title: 'Borrowed',
+    history: 'History',
+    search: 'Search',
+    borrowed: 'Borrowed: ',
+    expectedReturn: 'Expected Return: ',
+    /** Shown after "Expected Return: " for a loan without an expected return. */
+    noExpectedReturn: '-',
+    returnedOn: 'Returned On ',
+    overdue: 'Overdue!',
+    overdueLine: 'Overdue - Return ASAP',
+    dueIn: (due: string) => `Due In ${due}`,
+    listLabel: 'Borrowed samples',
+  },
 } as const;

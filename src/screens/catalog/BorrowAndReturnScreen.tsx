@@ -1,22 +1,187 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { ImageView } from '../../control/image/ImageView';
 import type { LibraryItem } from '../../model/LibraryItem';
+import { lendingTexts } from '../../texts';
+import { AppDateFormat } from '../../utils/dateUtils';
+import { userMessageFor } from '../../utils/errorMessage';
+import { debugPrint, Logger } from '../../utils/logger';
+import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { AppColor } from '../../utils/styles/AppColor';
+import { AppFont } from '../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { Utils } from '../../utils/Utils';
+import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
+import { TabBarScreen } from '../home/TabBarScreen';
+import {
+  appLendingPorts,
+  checkInItem,
+  checkOutItem,
+  isReturnScreen,
+  loadLendingState,
+  type LendingPorts,
+  type LendingState,
+} from '../lending/borrowAndReturnSteps';
+import { LendingAppBar } from '../lending/LendingAppBar';
+import type { ReturnDatePickerProps } from '../lending/ReturnDatePicker';
+import '../lending/borrowAndReturn.css';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
   /** Item code at index 0, sample id at index 1. */
   scannedItemInProgress?: string[];
+  /** The store and dialogs (tests replace them). */
+  ports?: LendingPorts;
 }
 
-// Placeholder page until the real screen lands.
-export function BorrowAndReturnScreen(_props: BorrowAndReturnScreenProps) {
+const texts = lendingTexts.borrowAndReturn;
+
+/** After a borrow or return the app starts again from a fresh home screen. */
+function goHome(): void {
+  void NavigationService().replaceStack(() => <TabBarScreen />);
+}
+
+/**
+ * Borrows one sample until a chosen date, or (an administrator, for a sample that is out) returns
+ * it. The loan and the item change together or not at all; afterwards the app starts again from
+ * home.
+ */
+export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: givenPorts }: BorrowAndReturnScreenProps) {
+  const [ports] = useState(() => givenPorts ?? appLendingPorts());
+  const parts = scannedItemInProgress ?? [];
+  const usable = item !== undefined && parts.length === 2;
+  const [state, setState] = useState<LendingState>({ isReturnMode: false, borrowDateText: '', returnDateText: '' });
+  const [isActionPerformed, setActionPerformed] = useState(false);
+  const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+  const busy = useRef(false);
+  const loaded = useRef(false);
+
+  // afterFirstLayout: load once.
+  useEffect(() => {
+    if (!usable || loaded.current) return;
+    loaded.current = true;
+    void loadLendingState(item, parts, state, ports).then(setState);
+    // Runs once, with the arguments the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const returnScreen = isReturnScreen(ports.currentUser(), state.isReturnMode);
+  if (item) debugPrint(`Title code:${item.itemcode} `);
+
+  /** `_selectEndDate`: the picker loads on first use. */
+  const selectEndDate = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setPickerStart(new Date());
+    if (Picker) {
+      setPickerOpen(true);
+      return;
+    }
+    import('../lending/ReturnDatePicker').then(
+      (module) => {
+        setPicker(() => module.ReturnDatePicker);
+        setPickerOpen(true);
+      },
+      (error: unknown) => {
+        Logger.e(`Date picker could not be loaded: ${String(error)}`);
+        ports.snackBar(userMessageFor(error));
+      },
+    );
+  };
+
+  const onPicked = (date: Date) => {
+    setPickerOpen(false);
+    ports.console(`confirm ${format(date, 'yyyy-MM-dd HH:mm:ss.SSS')}`);
+    setState((current) => ({ ...current, returnDateText: Utils.dateToString(date, AppDateFormat.returnDateTimeFormat) }));
+  };
+
+  const onPressed = () => {
+    if (isActionPerformed || busy.current) return;
+    if (!usable) {
+      ports.snackBar(texts.missingSample);
+      return;
+    }
+    busy.current = true;
+    const run = returnScreen ? checkInItem(item, parts, ports, goHome) : checkOutItem(item, parts, state, ports, goHome);
+    void run.then((done) => {
+      busy.current = false;
+      if (done) setActionPerformed(true);
+    });
+  };
+
+  const utils = UIUtils();
+  const side = utils.getProportionalWidth(20);
+  const captionStyle = utils.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 12, color: AppColor.placeholderColor });
+  const valueStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor });
+  const boxStyle = { padding: `${utils.getProportionalHeight(10)}px ${utils.getProportionalWidth(14)}px`, minHeight: 56 };
+  const title = returnScreen ? texts.returnTitle : texts.borrowTitle;
+
+  const dateBox = (caption: string, value: string, onTap?: () => void) => {
+    const content = (
+      <>
+        <span className="borrow-return-date-texts">
+          <span style={captionStyle}>{caption}</span>
+          <span style={valueStyle}>{value}</span>
+        </span>
+        <img src={assetUrl(AppImage.caretDown)} alt="" />
+      </>
+    );
+    return onTap ? (
+      <button type="button" className="borrow-return-date" style={boxStyle} aria-label={`${caption} ${value}`.trim()} onClick={onTap}>
+        {content}
+      </button>
+    ) : (
+      <div className="borrow-return-date" style={boxStyle} role="group" aria-label={caption}>
+        {content}
+      </div>
+    );
+  };
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>BorrowAndReturnScreen</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <LendingAppBar title={title} onBack={() => void NavigationService().pop()} />
+      <IonContent className="borrow-return-content">
+        {item && (
+          <ItemStepWidgets
+            parentCategoryName={item.category}
+            categoryName={item.category}
+            subcategoryName={item.subcategory}
+            popOnCategoryTap={false}
+          />
+        )}
+        <div className="borrow-return-body" style={{ padding: `0 ${side}px ${side}px`, gap: utils.getProportionalHeight(16) }}>
+          <div className="borrow-return-card" style={{ height: utils.getProportionalHeight(220), borderRadius: 10 }}>
+            <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item?.image} alt={item?.itemcode ?? ''} />
+            {isActionPerformed && <img className="borrow-return-done" src={assetUrl(AppImage.actionPerformed)} alt={texts.actionPerformed} />}
+          </div>
+          <p className="borrow-return-code" style={utils.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 18, color: AppColor.textColor })}>
+            {item?.itemcode ?? ''}
+          </p>
+          {!usable && (
+            <p role="alert" style={{ margin: 0, textAlign: 'center', ...utils.getTextStyle({ fontsize: 14, color: AppColor.pinkColor }) }}>
+              {texts.missingSample}
+            </p>
+          )}
+          {dateBox(returnScreen ? texts.borrowedOn : texts.borrowingDate, state.borrowDateText)}
+          {dateBox(returnScreen ? texts.borrowedFor : texts.returningDate, state.returnDateText, state.isReturnMode ? undefined : selectEndDate)}
+          {ButtonMixin.createButtonFilled({
+            title: title.toUpperCase(),
+            backgroundColor: AppColor.blueColor,
+            textColor: AppColor.whiteColor,
+            fontName: AppFont.robotoTextBold,
+            fontSize: 15,
+            width: Infinity,
+            height: utils.getProportionalHeight(48),
+            cornerRadius: 6,
+            onPressed,
+          })}
+        </div>
+        {Picker && <Picker isOpen={pickerOpen} initial={pickerStart} onConfirm={onPicked} onClose={() => setPickerOpen(false)} />}
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,4 +1,9 @@
 import type { LibraryItem } from '../../model/LibraryItem';
+import { homeScanFlow } from './homeScanFlow';
+import { itemDetailScanFlow } from './itemDetailScanFlow';
+import { appScanFlowPorts, type ScanFlowPorts } from './scanFlowPorts';
+
+export type { ScanFlowPorts } from './scanFlowPorts';
 
 /**
  * The two scan flows (home and item detail) are started from their host screens through these
@@ -30,11 +35,12 @@ export interface ScanFlow {
   scanBarCode(): Promise<void>;
 }
 
-// Placeholder until the lending flows land: scanning does nothing yet.
-export function createHomeScanFlow(_host: HomeScanHost): ScanFlow {
-  return { checkCameraAndStoragePermission: async () => false, scanBarCode: async () => {} };
+/** The scan flow of the home screen (`TabBarScreen`). */
+export function createHomeScanFlow(host: HomeScanHost, ports: ScanFlowPorts = appScanFlowPorts()): ScanFlow {
+  return homeScanFlow(host, ports);
 }
 
-export function createItemDetailScanFlow(_host: ItemDetailScanHost): ScanFlow {
-  return { checkCameraAndStoragePermission: async () => false, scanBarCode: async () => {} };
+/** The scan flow of the item detail screen (`CatalogItemDetailScreen`). */
+export function createItemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPorts = appScanFlowPorts()): ScanFlow {
+  return itemDetailScanFlow(host, ports);
 }

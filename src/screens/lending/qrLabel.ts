@@ -1,0 +1,16 @@
+/**
+ * A sample's QR label holds "item code:sample id". The text is split on every colon and used as
+ * split (no trimming): only exactly two parts form a label, and an empty part is allowed here.
+ */
+export function splitLabel(text: string): string[] {
+  return text.split(':');
+}
+
+export function isLabel(parts: readonly string[]): boolean {
+  return parts.length === 2;
+}
+
+/** An administrator is a user whose `isadmin` is 1. */
+export function isAdministrator(user: { isadmin: number | null }): boolean {
+  return user.isadmin === 1;
+}

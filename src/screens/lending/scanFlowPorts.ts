@@ -1,0 +1,77 @@
+import { createElement } from 'react';
+import type { LibraryItem } from '../../model/LibraryItem';
+import { TransactionStatus } from '../../model/TransactionStatus';
+import { UserModel } from '../../model/UserModel';
+import type { UserTransaction } from '../../model/UserTransaction';
+import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
+import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
+import { PlatformChannel } from '../../utils/channel/PlatformChannel';
+import { userMessageFor } from '../../utils/errorMessage';
+import { debugPrint, Logger } from '../../utils/logger';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { Utils } from '../../utils/Utils';
+
+/** Everything the scan flows do outside their own logic; tests put fakes in its place. */
+export interface ScanFlowPorts {
+  checkCameraPermission(message: string): Promise<boolean>;
+  /** Opens the camera screen; its text, or null when the user left without one. */
+  openScanScreen(): Promise<string | null>;
+  snackBar(message: string): void;
+  /** An alert with the app's default title; `onPress` gets the pressed button's index. */
+  alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
+  showProgress(): void;
+  dismissProgress(): void;
+  findItem(itemCode: string): Promise<LibraryItem | null>;
+  findOpenLoan(itemCode: string, sampleId: string): Promise<UserTransaction | null>;
+  currentUser(): { username: string | null; isadmin: number | null };
+  openBorrowAndReturn(item: LibraryItem, scannedItemInProgress: string[]): void;
+  openItemDetail(item: LibraryItem | null, scannedItemInProgress: string[]): void;
+  /** Runs `work` after `ms` milliseconds. */
+  later(work: () => void, ms: number): void;
+  /** A plain line on the debug console. */
+  console(line: string): void;
+}
+
+/** Opens a screen that is loaded on first use (so the home screen's download stays small). */
+function openLoaded(load: () => Promise<unknown>, what: string): void {
+  load().catch((error: unknown) => {
+    Logger.e(`${what} could not be opened: ${String(error)}`);
+    void Utils.showSnackBar(userMessageFor(error));
+  });
+}
+
+/** The ports of the running app. */
+export function appScanFlowPorts(): ScanFlowPorts {
+  return {
+    checkCameraPermission: (message) => PlatformChannel().checkForPermission(message, 'camera'),
+    openScanScreen: async () => {
+      const { ScanScreen } = await import('../home/ScanScreen');
+      const result = await NavigationService().push<string>(() => createElement(ScanScreen));
+      return typeof result === 'string' ? result : null;
+    },
+    snackBar: (message) => void Utils.showSnackBar(message),
+    alert: (message, buttons, onPress) =>
+      void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
+    showProgress: () => UIUtils().showProgressDialog(),
+    dismissProgress: () => UIUtils().dismissProgressDialog(),
+    findItem: (itemCode) => new LibraryItemProvider().retrieveLibraryItem(itemCode),
+    findOpenLoan: (itemCode, sampleId) =>
+      new UserTransactionProvider().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
+    currentUser: () => UserModel.currentUser,
+    openBorrowAndReturn: (item, scannedItemInProgress) =>
+      openLoaded(async () => {
+        const { BorrowAndReturnScreen } = await import('../catalog/BorrowAndReturnScreen');
+        void NavigationService().push(() => createElement(BorrowAndReturnScreen, { item, scannedItemInProgress }));
+      }, 'Borrow and return'),
+    openItemDetail: (item, scannedItemInProgress) =>
+      openLoaded(async () => {
+        const { CatalogItemDetailScreen } = await import('../catalog/CatalogItemDetailScreen');
+        void NavigationService().push(() =>
+          createElement(CatalogItemDetailScreen, { item: item ?? undefined, scannedItemInProgress }),
+        );
+      }, 'Item detail'),
+    later: (work, ms) => void setTimeout(work, ms),
+    console: (line) => debugPrint(line),
+  };
+}
