@@ -31,7 +31,7 @@ function serviceWorkerRegistration(base: string): Plugin {
 }
 
 /** The installable web app: manifest and a precaching service worker serving the app offline. */
-function installableWebApp(appName: string, base: string): Plugin[] {
+function installableWebApp(appName: string, base: string, backend: string): Plugin[] {
   return VitePWA({
     registerType: 'autoUpdate',
     // Registration is done by serviceWorkerRegistration() above.
@@ -61,6 +61,8 @@ function installableWebApp(appName: string, base: string): Plugin[] {
       // The app shell, every chunk, style, font, image (demo artwork included), the QR decoder's
       // WebAssembly and the legal pages: everything a later offline start needs.
       globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,ttf,png,jpg,jpeg,webp,svg,ico,json,webmanifest}'],
+      // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip).
+      globIgnores: backend === 'firebase' ? [] : ['**/assets/firebase-*.js'],
       // The QR decoder's WebAssembly is about 1 MB.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       // Any in-app route (the mailbox pages too) opens the app shell, but the legal pages are real files.
@@ -77,10 +79,11 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Same default as src/config/settings.ts.
   const appName = env.VITE_APP_NAME?.trim() || 'Kelvra Library';
+  const backend = env.VITE_BACKEND?.trim() === 'firebase' ? 'firebase' : 'local';
   const base = '/';
   return {
     base,
-    plugins: [react(), serviceWorkerRegistration(base), installableWebApp(appName, base)],
+    plugins: [react(), serviceWorkerRegistration(base), installableWebApp(appName, base, backend)],
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,
