@@ -8,20 +8,36 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
+let pending: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs the store's calls one after another, in the order they were issued. Callers start writes
+ * without waiting (the stored user); the plugin's first call loads its implementation first, so a
+ * later call could otherwise overtake it (a removal done before the save issued ahead of it).
+ */
+function inIssueOrder<T>(work: () => Promise<T>): Promise<T> {
+  const next = pending.then(work, work);
+  pending = next.catch(() => undefined);
+  return next;
+}
+
 /** Capacitor Preferences: native storage on the phones, localStorage on the web. */
 export const capacitorPreferenceStore: PreferenceStore = {
-  async get(key) {
-    const { Preferences } = await import('@capacitor/preferences');
-    return (await Preferences.get({ key })).value;
-  },
-  async set(key, value) {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.remove({ key });
-  },
+  get: (key) =>
+    inIssueOrder(async () => {
+      const { Preferences } = await import('@capacitor/preferences');
+      return (await Preferences.get({ key })).value;
+    }),
+  set: (key, value) =>
+    inIssueOrder(async () => {
+      const { Preferences } = await import('@capacitor/preferences');
+      await Preferences.set({ key, value });
+    }),
+  remove: (key) =>
+    inIssueOrder(async () => {
+      const { Preferences } = await import('@capacitor/preferences');
+      await Preferences.remove({ key });
+    }),
 };
 
 /** A store that lives in memory for the run; `entries` shows what it holds. */

@@ -1,19 +1,55 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback } from 'react';
+import { authTexts } from '../../texts';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { AppColor } from '../../utils/styles/AppColor';
+import { AppFont } from '../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { SignUpForm, type SignUpFormValues } from '../../widgets/SignUpForm';
+import { AuthCardPage } from './AuthCardPage';
+import { submitSignUp } from './signUpSteps';
+import { screenStepUi } from './stepUi';
+import { SuccessScreen } from './SuccessScreen';
 
 /** This screen takes no arguments. */
 export type SignUpScreenProps = Record<string, never>;
 
-// Placeholder page until the real screen lands.
+function _submitAuthForm({ email, password, fullName, photo }: SignUpFormValues): void {
+  void submitSignUp(
+    { email, password, fullName, photo: photo.blob },
+    { ui: screenStepUi, openSuccess: () => NavigationService().replaceStack(() => <SuccessScreen />) },
+  );
+}
+
+/** The sign-up screen: title row with the way back, then the sign-up form. */
 export function SignUpScreen() {
+  const ui = UIUtils();
+  const submit = useCallback((values: SignUpFormValues) => _submitAuthForm(values), []);
+  const title = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 16,
+    color: AppColor.toolBarTitleColor,
+    characterSpacing: 2.86,
+  });
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>SignUpScreen</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
+    <AuthCardPage>
+      <div style={{ height: ui.getProportionalHeight(25) }} />
+      <div className="auth-title-row">
+        <button
+          type="button"
+          className="auth-icon-button"
+          aria-label={authTexts.form.back}
+          onClick={() => void NavigationService().pop()}
+        >
+          <img src={assetUrl(AppImage.backArrow)} alt="" />
+        </button>
+        <h1 className="auth-title" style={title}>
+          {authTexts.signUp.title.toUpperCase()}
+        </h1>
+        <span className="auth-icon-button" aria-hidden="true" />
+      </div>
+      <SignUpForm submit={submit} />
+    </AuthCardPage>
   );
 }
 SignUpScreen.routeName = '/signup' as const;

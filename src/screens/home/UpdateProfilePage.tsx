@@ -1,15 +1,162 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { ImageView } from '../../control/image/ImageView';
+import { TintedImage } from '../../control/image/TintedImage';
+import { UserModel } from '../../model/UserModel';
+import { authTexts, commonTexts } from '../../texts';
+import { MediaFor, MediaSelector, type PickedImage } from '../../utils/MediaSelector';
+import { useObjectUrl } from '../../utils/media/useObjectUrl';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { AppColor } from '../../utils/styles/AppColor';
+import { AppFont } from '../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { Utils } from '../../utils/Utils';
+import { dismissKeyboard } from '../../widgets/authFormParts';
+import { screenStepUi } from '../authentication/stepUi';
+import { uploadProfilePhoto } from './profilePhotoSteps';
+import './updateProfile.css';
 
-// Placeholder page until the real screen lands.
+const texts = authTexts.profilePhoto;
+
+/** The soft shadow of the strip and the card: the shadow colour at 10 %, spread 5, blur 15. */
+const softShadow = `0 0 15px 5px color-mix(in srgb, ${AppColor.shadowColor} 10%, transparent)`;
+
+/** Confirms the change; "OK" closes the page with true, so home shows the new photo. */
+function _displaySuccessPopup(message: string): void {
+  void Utils.showAlert({
+    title: '',
+    message,
+    arrButton: [commonTexts.ok],
+    callback: () => void NavigationService().pop(true),
+  });
+}
+
+/** The profile photo page: the current photo, then the picked one, and the upload. */
 export function UpdateProfilePage() {
+  const ui = UIUtils();
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const pickedUrl = useObjectUrl(picked?.blob);
+
+  const _pickImage = () => {
+    dismissKeyboard();
+    void MediaSelector().handleImagePickingOperation({
+      purpose: MediaFor.profile,
+      isImageResize: false,
+      callBack: (image) => {
+        if (image) setPicked(image);
+      },
+    });
+  };
+
+  const uploadProfilePicture = async () => {
+    if (!picked) return;
+    const address = await uploadProfilePhoto(picked.blob, screenStepUi);
+    if (address !== null) _displaySuccessPopup(texts.updated);
+  };
+
+  const circleSize = ui.getProportionalWidth(120);
+  const circle: CSSProperties = {
+    width: circleSize,
+    height: circleSize,
+    border: `2px solid ${AppColor.whiteColor}`,
+    backgroundColor: picked ? AppColor.whiteColor : AppColor.lightWhiteBackgroundColor,
+  };
+  const label = picked ? texts.save : texts.upload;
+
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>UpdateProfilePage</IonTitle>
+      <IonHeader className="profile-header">
+        <IonToolbar className="profile-toolbar">
+          <IonButtons slot="start">
+            <button type="button" className="profile-back" aria-label={texts.back} onClick={() => void NavigationService().pop()}>
+              <img src={assetUrl(AppImage.backArrow)} alt="" />
+            </button>
+          </IonButtons>
+          <IonTitle className="profile-title">
+            <span
+              style={ui.getTextStyle({
+                fontName: AppFont.robotoTextBold,
+                fontsize: 14,
+                color: AppColor.toolBarTitleColor,
+                characterSpacing: 2.5,
+              })}
+            >
+              {texts.title.toUpperCase()}
+            </span>
+          </IonTitle>
+          <IonButtons slot="end">
+            <span className="profile-back" aria-hidden="true" />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent className="profile-content" style={{ '--background': AppColor.lightWhiteBackgroundColor } as CSSProperties}>
+        <div
+          className="profile-strip"
+          style={{ height: ui.getProportionalHeight(10), boxShadow: softShadow, backgroundColor: AppColor.whiteColor }}
+        />
+        <div style={{ height: ui.getProportionalWidth(20) }} />
+        <div
+          className="profile-card"
+          style={{
+            margin: `0 ${ui.getProportionalWidth(10)}px`,
+            padding: `${ui.getProportionalWidth(30)}px 0`,
+            border: `2px solid ${AppColor.whiteColor}`,
+            boxShadow: softShadow,
+            backgroundColor: AppColor.whiteColor,
+          }}
+        >
+          <div style={{ height: ui.getProportionalWidth(20) }} />
+          <div className={`profile-photo${picked ? '' : ' profile-photo--current'}`} style={circle}>
+            {picked ? (
+              pickedUrl !== '' && <img src={pickedUrl} alt={texts.photoLabel} />
+            ) : (
+              <ImageView
+                fit="cover"
+                placeholder={AppImage.emptyUser}
+                location={UserModel.currentUser.imageURL ?? ''}
+                alt={texts.photoLabel}
+              />
+            )}
+          </div>
+          <div style={{ height: ui.getProportionalWidth(30) }} />
+          <p
+            className="profile-hint"
+            style={ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.lightGrayColor })}
+          >
+            {picked ? texts.looksGood : texts.sizeHint}
+          </p>
+          <div style={{ height: ui.getProportionalWidth(10) }} />
+          <button
+            type="button"
+            className="profile-action"
+            onClick={picked ? () => void uploadProfilePicture() : _pickImage}
+            style={{
+              width: ui.getProportionalWidth(180),
+              height: ui.getProportionalWidth(42),
+              margin: `${ui.getProportionalHeight(20)}px auto`,
+              backgroundImage: `linear-gradient(to bottom right, ${AppColor.gradientLightBlueColor}, ${AppColor.gradientBlueColor})`,
+            }}
+          >
+            {!picked && (
+              <>
+                <TintedImage src={AppImage.attach} color={AppColor.whiteColor} width={20} height={20} />
+                <span style={{ width: ui.getProportionalWidth(20) }} />
+              </>
+            )}
+            <span
+              style={ui.getTextStyle({
+                fontName: AppFont.robotoTextBold,
+                fontsize: 12,
+                color: AppColor.whiteColor,
+                characterSpacing: 2.0,
+              })}
+            >
+              {label.toUpperCase()}
+            </span>
+          </button>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,123 @@
+import { expect, test } from './support/fixtures';
+import {
+  createVerifiedAccount,
+  demoAccounts,
+  demoPassword,
+  emailField,
+  expectNotice,
+  homeScreen,
+  keepScreenshot,
+  logInButton,
+  openSignIn,
+  progressOverlay,
+  signedInState,
+  submitSignIn,
+} from './support/accounts';
+
+// Sign-in on the local backend with its demo accounts: staff (verified), pending (not verified),
+// disabled (users record with enable 0).
+
+test('the sign-in screen @both', async ({ page, openApp }, testInfo) => {
+  await openSignIn(page, openApp);
+  await expect(emailField(page)).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeVisible();
+  await expect(page.getByText('Version 1.0.0 (1)')).toBeVisible();
+  await expect(page.getByRole('link', { name: /mailbox/i })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'sign-in');
+});
+
+const refusals: { name: string; email: string; password: string; message: string }[] = [
+  { name: 'an empty e-mail', email: '', password: '', message: 'Please enter email address.' },
+  { name: 'a five-character password', email: demoAccounts.staff.email, password: '12345', message: 'Password must contain atleast 6 characters.' },
+  { name: 'an address without an account', email: 'nobody@kelvra.com', password: demoPassword, message: 'Invalid username/password entered.' },
+  { name: 'an unverified address', email: demoAccounts.pending.email, password: demoPassword, message: 'Email not verified.' },
+  { name: 'an account disabled by an administrator', email: demoAccounts.disabled.email, password: demoPassword, message: 'User disabled by admin.' },
+];
+
+for (const { name, email, password, message } of refusals) {
+  test(`${name} is refused with "${message}" and leaves no one signed in`, async ({ page, openApp }) => {
+    await openSignIn(page, openApp);
+    await submitSignIn(page, email, password);
+    await expectNotice(page, message);
+    await expect(progressOverlay(page)).toBeHidden();
+    await expect(logInButton(page)).toBeVisible();
+    // The form is left as it was.
+    await expect(emailField(page)).toHaveValue(email);
+    await expect.poll(() => signedInState(page)).toEqual({ email: null, storedUser: null });
+  });
+}
+
+test('a verified account without a users record is let in on a fresh start', async ({ page, openApp }) => {
+  await openSignIn(page, openApp);
+  await createVerifiedAccount(page, 'newcomer@kelvra.com', 'newcomer-1');
+  await submitSignIn(page, 'newcomer@kelvra.com', 'newcomer-1');
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(logInButton(page)).toHaveCount(0);
+});
+
+test('the staff account signs in to home, as the only page @both', async ({ page, openApp }) => {
+  await openSignIn(page, openApp);
+  await submitSignIn(page, `  ${demoAccounts.staff.email}  `, demoPassword);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(progressOverlay(page)).toBeHidden();
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? 'null'));
+  expect(stored).toMatchObject({ uId: demoAccounts.staff.uid, emailAddress: demoAccounts.staff.email, enable: 1 });
+  expect(stored.isTodayDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+});
+
+test('a failing read of the user directory ends with the overlay gone, a message and no one signed in', async ({ page, openApp }) => {
+  await openSignIn(page, openApp);
+  await page.evaluate(() => window.__kelvraTest?.faults?.arm('db.query:/users'));
+  await submitSignIn(page, demoAccounts.staff.email, demoPassword);
+  await expectNotice(page, 'No connection to the server. Check the network and try again.');
+  await expect(progressOverlay(page)).toBeHidden();
+  await expect(logInButton(page)).toBeVisible();
+  await expect.poll(() => signedInState(page)).toEqual({ email: null, storedUser: null });
+});
+
+test.describe('password reset', () => {
+  test('"Submit" with only blanks keeps the dialog open and shows the top toast; "Cancel" closes it', async ({ page, openApp }) => {
+    await openSignIn(page, openApp);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Enter your email address for reset password.' });
+    await expect(dialog).toBeVisible();
+    // The dialog listens to its field once it has opened (the field then has the focus).
+    await expect(dialog.getByPlaceholder('Email Address')).toBeFocused();
+    await dialog.getByPlaceholder('Email Address').fill('   ');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expectNotice(page, 'Please enter email address.');
+    await expect(page.locator('ion-toast.kz-toast')).toHaveJSProperty('position', 'top');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    // Closed Ionic overlays stay in the DOM: wait for hidden, not detached.
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(async () => (await window.__kelvraTest?.mailbox?.())?.length)).toBe(0);
+  });
+
+  test('a reset e-mail from the dialog, its link in the local mailbox, then sign-in with the new password @both', async ({ page, openApp }) => {
+    await openSignIn(page, openApp);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByPlaceholder('Email Address')).toBeFocused();
+    await dialog.getByPlaceholder('Email Address').fill(demoAccounts.staff.email);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toBeHidden();
+    await expectNotice(page, 'Email sent successfully.');
+
+    await page.getByRole('link', { name: /mailbox/i }).click();
+    await page.getByText('Reset your password for Kelvra Library').click();
+    await page.getByRole('link', { name: 'Open the link' }).click();
+    await page.getByLabel('New password', { exact: true }).fill('fresh-secret-7');
+    await page.getByLabel('Confirm new password').fill('fresh-secret-7');
+    await page.getByRole('button', { name: 'Save password' }).click();
+    await expect(page.getByRole('status')).toContainText('Your password has been changed.');
+    await page.getByRole('link', { name: 'Back to the app' }).click();
+
+    await expect(logInButton(page)).toBeVisible({ timeout: 15_000 });
+    await submitSignIn(page, demoAccounts.staff.email, demoPassword);
+    await expectNotice(page, 'The password is invalid or the user does not have a password.');
+    await submitSignIn(page, demoAccounts.staff.email, 'fresh-secret-7');
+    await expect(homeScreen(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,68 @@
+import { authTexts } from '../../texts';
+import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
+import { NavigationService } from '../../utils/navigation/NavigationService';
+import { AppColor } from '../../utils/styles/AppColor';
+import { AppFont } from '../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { UIUtils } from '../../utils/styles/UIUtils';
+import { AuthCardPage } from './AuthCardPage';
+import { LoginScreen } from './LoginScreen';
+
+const texts = authTexts.success;
+
+/** This screen takes no arguments. */
+export type SuccessScreenProps = Record<string, never>;
+
+/** After sign-up: the verification e-mail is on its way; "Got It" leads to sign-in. */
+export function SuccessScreen() {
+  const ui = UIUtils();
+  const heading = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 16,
+    color: AppColor.toolBarTitleColor,
+    characterSpacing: 2.86,
+  });
+  const gap = (height: number) => <div style={{ height: ui.getProportionalHeight(height) }} />;
+  return (
+    <AuthCardPage>
+      {gap(25)}
+      <h1 className="auth-title" style={heading}>
+        {texts.title.toUpperCase()}
+      </h1>
+      {gap(60)}
+      <div className="auth-centered">
+        <img
+          src={assetUrl(AppImage.success)}
+          alt=""
+          style={{ width: ui.getProportionalWidth(200), height: ui.getProportionalWidth(160) }}
+        />
+      </div>
+      {gap(30)}
+      <h2 className="auth-title" style={heading}>
+        {texts.emailSent.toUpperCase()}
+      </h2>
+      {gap(30)}
+      <p
+        style={{
+          ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 14, color: AppColor.textColor, lineSpacing: 1.5 }),
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
+        {texts.message}
+      </p>
+      <div className="auth-centered" style={{ margin: `${ui.getProportionalHeight(20)}px 0` }}>
+        {ButtonMixin.createButtonFilled({
+          title: texts.gotIt.toUpperCase(),
+          backgroundColor: AppColor.blueColor,
+          textColor: AppColor.whiteColor,
+          characterSpacing: 1.5,
+          cornerRadius: ui.getProportionalWidth(6),
+          width: ui.getProportionalWidth(240),
+          height: ui.getProportionalWidth(42),
+          onPressed: () => void NavigationService().replaceStack(() => <LoginScreen />),
+        })}
+      </div>
+    </AuthCardPage>
+  );
+}

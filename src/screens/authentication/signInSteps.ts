@@ -1,0 +1,88 @@
+import { AuthError, type AuthResult, type AuthService } from '../../backends/ports';
+import { UserModel } from '../../model/UserModel';
+import { UserDataProvider } from '../../providers/UserDataProvider';
+import { backend } from '../../store/backend';
+import { authTexts } from '../../texts';
+import { AppDateFormat } from '../../utils/dateUtils';
+import { userMessageFor } from '../../utils/errorMessage';
+import { debugPrint } from '../../utils/logger';
+import { Utils } from '../../utils/Utils';
+import { performLogoutOperation } from './signOut';
+import { describeAuthUser, logStepFailure, type StepUi } from './stepUi';
+
+const texts = authTexts.signIn;
+
+export type SignInOutcome = 'home' | 'refused' | 'failed';
+
+export interface SignInDeps {
+  ui: StepUi;
+  /** Replaces the whole stack with the home screen. */
+  openHome: () => Promise<void>;
+  auth?: AuthService;
+  /** Loads the signed-in user's record into `UserModel.currentUser`. */
+  loadUser?: () => Promise<unknown>;
+}
+
+/** The user may sign in when the record's `enable` is absent or 1. */
+function isEnabled(enable: number | null): boolean {
+  return enable === null || enable === 1;
+}
+
+/**
+ * The sign-in steps: sign in, record the user, load the user's record, then open home or refuse
+ * an unverified or disabled account (signed out again, stored user reset). Every way out leaves
+ * the progress overlay dismissed; failures end in a message and a signed-out state.
+ */
+export async function submitSignIn(email: string, password: string, deps: SignInDeps): Promise<SignInOutcome> {
+  const { ui, openHome } = deps;
+  const auth = deps.auth ?? backend().auth;
+  const loadUser = deps.loadUser ?? (() => UserDataProvider.getUserList());
+
+  ui.showProgress();
+  let result: AuthResult;
+  try {
+    result = await auth.signIn(email, password);
+  } catch (error) {
+    ui.dismissProgress();
+    logStepFailure(error);
+    ui.showMessage(
+      error instanceof AuthError && error.code === 'user-not-found' ? texts.invalidCredentials : userMessageFor(error),
+    );
+    return 'failed';
+  }
+  ui.dismissProgress();
+  debugPrint(`Auth Result: ${describeAuthUser(result.user)}`);
+
+  const current = UserModel.currentUser;
+  current.emailAddress = result.user.email;
+  current.isTodayDate = Utils.dateToString(new Date(), AppDateFormat.commonDateFormat);
+  // An account without a users record is judged as on a fresh start (enable absent), not by what
+  // an earlier sign-out of this run left in the record.
+  current.enable = null;
+  await current.saveUser();
+
+  ui.showProgress();
+  try {
+    await loadUser();
+  } catch (error) {
+    ui.dismissProgress();
+    logStepFailure(error);
+    ui.showMessage(userMessageFor(error));
+    await performLogoutOperation();
+    return 'failed';
+  }
+  ui.dismissProgress();
+
+  if (!result.user.emailVerified) {
+    ui.showMessage(texts.emailNotVerified);
+    await performLogoutOperation();
+    return 'refused';
+  }
+  if (!isEnabled(current.enable)) {
+    ui.showMessage(texts.userDisabled);
+    await performLogoutOperation();
+    return 'refused';
+  }
+  await openHome();
+  return 'home';
+}

@@ -1,0 +1,14 @@
+import { UserModel } from '../../model/UserModel';
+import { backend } from '../../store/backend';
+import { Logger } from '../../utils/logger';
+
+/**
+ * Resets the stored user, then starts the sign-out of the authentication service (not waited
+ * for; a failure is only logged).
+ */
+export async function performLogoutOperation(): Promise<void> {
+  await UserModel.currentUser.resetUserDetails();
+  backend()
+    .auth.signOut()
+    .catch((error: unknown) => Logger.e(`Sign-out failed: ${String(error)}`));
+}

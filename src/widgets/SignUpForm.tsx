@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import { settings } from '../config/settings';
+import { authTexts } from '../texts';
+import { Logger } from '../utils/logger';
+import type { PickedImage } from '../utils/MediaSelector';
+import { ButtonMixin } from '../utils/mixin/ButtonMixin';
+import { TextFieldMixin } from '../utils/mixin/TextFieldMixin';
+import { AppColor } from '../utils/styles/AppColor';
+import { AppImage } from '../utils/styles/AppImage';
+import { UIUtils } from '../utils/styles/UIUtils';
+import { TextFieldType } from '../utils/textInput';
+import { isCompanyEmail, Validation, ValidationType, type RuleResult } from '../utils/validation';
+import { Utils } from '../utils/Utils';
+import { AgreementLine, dismissKeyboard, FieldIcon, PasswordEye, useFocusWhenShown } from './authFormParts';
+import { UserImagePicker } from './UserImagePicker';
+
+const texts = authTexts.signUp;
+const formTexts = authTexts.form;
+
+export interface SignUpFormValues {
+  email: string;
+  password: string;
+  fullName: string;
+  photo: PickedImage;
+}
+
+export interface SignUpFormProps {
+  /** The screen's sign-up, called with the trimmed texts and the picked photo. */
+  submit: (values: SignUpFormValues) => void;
+}
+
+export interface SignUpFields {
+  fullName: string;
+  email: string;
+  password: string;
+  confirmation: string;
+}
+
+/** Whether the address is one of the company's (the part after its single "@", any case). */
+export function containsWords(email: string): boolean {
+  return isCompanyEmail(email, settings.companyDomains);
+}
+
+/** The field checks in order (full name, e-mail, password, confirmation), then the two passwords' match. */
+export function isValidSignUpForm({ fullName, email, password, confirmation }: SignUpFields): RuleResult {
+  const { valid, message } = Validation.checkValidationForTextFieldWithType([
+    [ValidationType.userName, fullName.trim()],
+    [ValidationType.email, email.trim()],
+    [ValidationType.password, password.trim()],
+    [ValidationType.confirmPassWord, confirmation.trim()],
+  ]);
+  if (!valid) return { valid, message };
+  if (password.trim() !== confirmation.trim()) return { valid: false, message: texts.passwordsDiffer };
+  return { valid: true, message: '' };
+}
+
+/**
+ * What stops a submission, in order: no photo, an address outside the company (unless the field
+ * is empty: validation then names the missing field), then the field checks. Null when it may go.
+ */
+export function signUpRefusal(fields: SignUpFields, hasPhoto: boolean): string | null {
+  if (!hasPhoto) return texts.photoMissing;
+  if (fields.email !== '' && !containsWords(fields.email.trim())) return authTexts.validation.emailInvalid;
+  const { valid, message } = isValidSignUpForm(fields);
+  return valid ? null : message;
+}
+
+/** The sign-up form: photo box, full name, e-mail, password, confirmation, agreement and "Sign up". */
+export function SignUpForm({ submit }: SignUpFormProps) {
+  const ui = UIUtils();
+  const [fields, setFields] = useState<SignUpFields>({ fullName: '', email: '', password: '', confirmation: '' });
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [isConfirmationHidden, setConfirmationHidden] = useState(true);
+  const fullNameField = useRef<HTMLInputElement | null>(null);
+  const emailField = useRef<HTMLInputElement | null>(null);
+  const passwordField = useRef<HTMLInputElement | null>(null);
+  const confirmationField = useRef<HTMLInputElement | null>(null);
+  useFocusWhenShown(fullNameField);
+
+  const field = (key: keyof SignUpFields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
+
+  const imagePicked = (image: PickedImage) => {
+    Logger.d(`Image picked is: ${image.path ?? image.name}`);
+    setPhoto(image);
+  };
+
+  const _trySubmit = () => {
+    dismissKeyboard();
+    const refusal = signUpRefusal(fields, photo !== null);
+    if (refusal !== null || !photo) {
+      void Utils.showSnackBarWithContext(refusal ?? texts.photoMissing);
+      return;
+    }
+    submit({
+      email: fields.email.trim(),
+      password: fields.password.trim(),
+      fullName: fields.fullName.trim(),
+      photo,
+    });
+  };
+
+  const gap = (height: number) => <div style={{ height: ui.getProportionalHeight(height) }} />;
+  const passwordInput = (hint: string, key: 'password' | 'confirmation', hidden: boolean, toggle: () => void, last: boolean) =>
+    TextFieldMixin.createTextField({
+      textType: TextFieldType.password,
+      hintText: hint,
+      hintStyle: ui.getHintStyle(),
+      style: ui.getEditTextStyle(),
+      keyboardType: 'text',
+      action: last ? 'done' : 'next',
+      obscureText: hidden,
+      prefixIcon: <FieldIcon src={AppImage.password} />,
+      suffixIcon: <PasswordEye hidden={hidden} onToggle={toggle} />,
+      contentPadding: ui.textFieldContentPadding(),
+      value: fields[key],
+      onChanged: field(key),
+      onEditComplete: last ? dismissKeyboard : () => confirmationField.current?.focus(),
+      inputRef: last ? confirmationField : passwordField,
+      name: key,
+    });
+
+  return (
+    <div className="sign-up-form">
+      {gap(50)}
+      <UserImagePicker onPicked={imagePicked} />
+      {gap(30)}
+      {TextFieldMixin.createTextField({
+        textType: TextFieldType.nameWithSpace,
+        hintText: texts.fullNameHint,
+        hintStyle: ui.getHintStyle(),
+        style: ui.getEditTextStyle(),
+        keyboardType: 'text',
+        textCapitalization: 'words',
+        action: 'next',
+        autoFocus: true,
+        prefixIcon: <FieldIcon src={AppImage.shape} />,
+        value: fields.fullName,
+        onChanged: field('fullName'),
+        onEditComplete: () => emailField.current?.focus(),
+        inputRef: fullNameField,
+        name: 'fullName',
+      })}
+      {gap(10)}
+      {TextFieldMixin.createTextField({
+        textType: TextFieldType.email,
+        hintText: formTexts.emailHint,
+        hintStyle: ui.getHintStyle(),
+        style: ui.getEditTextStyle(),
+        keyboardType: 'email',
+        action: 'next',
+        prefixIcon: <FieldIcon src={AppImage.userName} />,
+        value: fields.email,
+        onChanged: field('email'),
+        onEditComplete: () => passwordField.current?.focus(),
+        inputRef: emailField,
+        name: 'email',
+      })}
+      {gap(10)}
+      {passwordInput(formTexts.passwordHint, 'password', isPasswordHidden, () => setPasswordHidden((h) => !h), false)}
+      {gap(10)}
+      {passwordInput(texts.confirmPasswordHint, 'confirmation', isConfirmationHidden, () => setConfirmationHidden((h) => !h), true)}
+      {gap(20)}
+      <AgreementLine prefix={texts.agreementPrefix} />
+      {gap(10)}
+      <div className="auth-centered">
+        {ButtonMixin.createButtonFilled({
+          title: texts.submit.toUpperCase(),
+          backgroundColor: AppColor.blueColor,
+          textColor: AppColor.whiteColor,
+          characterSpacing: 1.5,
+          cornerRadius: ui.getProportionalWidth(6),
+          width: ui.getProportionalWidth(240),
+          height: ui.getProportionalWidth(42),
+          onPressed: _trySubmit,
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { authTexts } from '../texts';
+import { NavigationService } from '../utils/navigation/NavigationService';
+import { AppColor } from '../utils/styles/AppColor';
+import { AppFont } from '../utils/styles/AppFont';
+import { assetUrl } from '../utils/styles/AppImage';
+import { UIUtils } from '../utils/styles/UIUtils';
+import { WebViewPage, WebViewType } from '../webViewPage/WebViewPage';
+import './authForms.css';
+
+const texts = authTexts.form;
+
+/** Closes the on-screen keyboard by taking the focus from the field that has it. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * Focuses a field once its page is on screen. A pushed page is rendered before the navigator puts
+ * it into the document, so the input's own autofocus finds nothing to focus. Leaves the focus
+ * alone when the user has already put it somewhere.
+ */
+export function useFocusWhenShown(field: RefObject<HTMLInputElement | null>): void {
+  useEffect(() => {
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const input = field.current;
+      if (!input) return;
+      if (input.isConnected && input.offsetParent !== null) {
+        const active = document.activeElement;
+        if (active === null || active === document.body) input.focus({ preventScroll: true });
+        return;
+      }
+      // About one second of frames: the page's entering transition is shorter.
+      if ((tries += 1) < 60) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [field]);
+}
+
+/** An asset icon in front of a text field. */
+export function FieldIcon({ src }: { src: string }) {
+  return <img src={assetUrl(src)} alt="" />;
+}
+
+/** The eye at the end of a password field: crossed out while the text is hidden. */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="auth-eye"
+      aria-label={hidden ? texts.showPassword : texts.hidePassword}
+      aria-pressed={!hidden}
+      onClick={onToggle}
+      style={{ color: AppColor.blueColor }}
+    >
+      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** A text button of the forms ("Sign up", "Forgot Password?"): medium 12 in the accent blue. */
+export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+  const style = UIUtils().getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor });
+  return (
+    <button type="button" className="auth-text-button" style={style} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+
+function openWebPage(type: WebViewType): void {
+  dismissKeyboard();
+  void NavigationService().push(() => <WebViewPage webViewType={type} />);
+}
+
+/** "By … you agree to our terms & conditions and privacy policy.", with the two pages as links. */
+export function AgreementLine({ prefix, style }: { prefix: string; style?: CSSProperties }) {
+  const ui = UIUtils();
+  const plain = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 10, color: AppColor.lightGrayColor });
+  const link = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 10,
+    color: AppColor.skyColor,
+    decoration: 'underline',
+  });
+  return (
+    <p className="auth-agreement" style={{ ...plain, ...style }}>
+      {`${prefix} `}
+      <button type="button" className="auth-inline-link" style={link} onClick={() => openWebPage(WebViewType.termsCondition)}>
+        {texts.termsLink}
+      </button>
+      {` ${texts.and} `}
+      <button type="button" className="auth-inline-link" style={link} onClick={() => openWebPage(WebViewType.privacyPolicy)}>
+        {texts.privacyLink}
+      </button>
+      {texts.sentenceEnd}
+    </p>
+  );
+}
