@@ -25,6 +25,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // The built app installs a service worker; tests that route the app's own requests must not be
+    // answered from its cache, so workers are off except in the offline-app test, which opts in.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -12,6 +12,9 @@ async function waitForServiceWorker(page: Page) {
 const versionLine = (page: Page) => page.getByText(/^Version \S+ \(\S+\)$/).first();
 
 test.describe('installable web app', () => {
+  // Service workers are blocked by default in these tests; this suite is about the worker.
+  test.use({ serviceWorkers: 'allow' });
+
   test('after one visit the app opens offline, in-app routes and legal pages included @both', async ({
     page,
     context,
