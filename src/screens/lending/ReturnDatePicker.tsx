@@ -1,5 +1,9 @@
-import { IonDatetime, IonModal, type DatetimeChangeEventDetail } from '@ionic/react';
-import { useRef } from 'react';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+// The picker's own component module, so that it and its parts load with this file only (a wrapper
+// from @ionic/react would put them in the first screen's download with the rest of that package).
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { lendingTexts } from '../../texts';
 import { pickedDate, pickerValue } from './pickedDate';
 import './returnDatePicker.css';
@@ -20,11 +24,30 @@ export interface ReturnDatePickerProps {
 export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: ReturnDatePickerProps) {
   const texts = lendingTexts.borrowAndReturn;
   const confirmed = useRef<Date | null>(null);
+  // The modal's content exists only while it is open: the picker goes in once its box is there.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
 
-  const onChange = (event: CustomEvent<DatetimeChangeEventDetail>) => {
-    confirmed.current = pickedDate(event.detail.value);
-  };
-  // The picker's own buttons close the dialog: "Done" after reporting the value, "Cancel" without.
+  useEffect(() => {
+    if (!box) return;
+    defineDatetime();
+    const picker = document.createElement('ion-datetime');
+    Object.assign(picker, {
+      presentation: 'date-time',
+      locale: 'en-GB',
+      hourCycle: 'h23',
+      value: pickerValue(initial),
+      showDefaultButtons: true,
+      doneText: texts.pickerDone,
+      cancelText: texts.pickerCancel,
+    } satisfies Partial<HTMLIonDatetimeElement>);
+    // "Done" reports the value, then closes the modal; "Cancel" closes it without one.
+    picker.addEventListener('ionChange', (event) => {
+      confirmed.current = pickedDate((event as CustomEvent<DatetimeChangeEventDetail>).detail.value);
+    });
+    box.appendChild(picker);
+    return () => picker.remove();
+  }, [box, initial, texts]);
+
   const onDidDismiss = () => {
     const date = confirmed.current;
     confirmed.current = null;
@@ -34,18 +57,7 @@ export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: Return
 
   return (
     <IonModal isOpen={isOpen} className="return-date-picker" onDidDismiss={onDidDismiss} aria-label={texts.pickerTitle}>
-      {isOpen && (
-        <IonDatetime
-          presentation="date-time"
-          locale="en-GB"
-          hourCycle="h23"
-          value={pickerValue(initial)}
-          showDefaultButtons
-          doneText={texts.pickerDone}
-          cancelText={texts.pickerCancel}
-          onIonChange={onChange}
-        />
-      )}
+      <div ref={setBox} />
     </IonModal>
   );
 }

@@ -1,0 +1,115 @@
+import { expect, test } from './support/fixtures';
+import {
+  AB100,
+  admin,
+  cameraShowing,
+  expectAlert,
+  homeIsShown,
+  keepScreenshot,
+  overlayGone,
+  pressAlert,
+  scanFromHome,
+  seedLoans,
+  settled,
+  signIn,
+  staff,
+  storedSample,
+  topPage,
+} from './lending-session';
+
+// The fake camera shows the label AB-100:S01 (sample S01 on the shelf in the demo data) after a
+// second of white frames, so the camera screen can be seen before the code is read.
+test.use(cameraShowing('AB-100:S01', 30));
+
+const borrowPrompt = 'Do you want to see info or borrow?';
+
+test('staff borrow AB-100:S01 from home with a chosen return date @both', async ({ page, openApp }, testInfo) => {
+  // A known day, so the picker shows December 2026; the clock runs on from there.
+  await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
+  await signIn(page, openApp, staff);
+  await scanFromHome(page);
+
+  const scan = topPage(page);
+  await expect(scan.getByText('SCAN QR', { exact: true })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'scan-screen');
+
+  await expectAlert(page, borrowPrompt, ['Borrow', 'Info', 'Cancel']);
+  await keepScreenshot(page, testInfo, 'decision-alert', false);
+  await pressAlert(page, 'Borrow');
+
+  const screen = topPage(page);
+  await expect(screen.getByText('BORROW', { exact: true }).first()).toBeVisible();
+  await overlayGone(page);
+  await expect(screen.getByText('Borrowing Date', { exact: true })).toBeVisible();
+  // Without a returning date nothing is written.
+  await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expect(page.locator('ion-toast').getByText('Please select returning date.', { exact: true })).toBeVisible();
+
+  await screen.getByRole('button', { name: /^Returning Date/ }).click();
+  const picker = page.locator('ion-modal.return-date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  // The calendar's days are buttons in the picker's shadow DOM, marked with their date.
+  await picker.locator('.calendar-day[data-year="2026"][data-month="12"][data-day="20"]').click();
+  await keepScreenshot(page, testInfo, 'borrow-screen-picker', false);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
+  // The time of day stays the picker's start, the moment it opened.
+  await expect(screen.getByRole('button', { name: /^Returning Date 20 Dec 2026, 09:3\d AM$/ })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+  await pressAlert(page, 'OK');
+
+  // A fresh home screen, the only page, with the new loan in its strip.
+  await homeIsShown(page);
+  expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+  const strip = topPage(page).getByRole('list', { name: 'Recently Borrowed' });
+  await expect(strip.getByRole('button', { name: 'Recently borrowed AB-100' })).toHaveCount(3);
+
+  await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
+  await settled(page);
+  const list = topPage(page);
+  await expect(list.getByText('BORROWED', { exact: true })).toBeVisible();
+  await overlayGone(page);
+  await expect(list.getByText('HISTORY', { exact: true })).toBeVisible();
+  // The new loan is the newest current one: ten days ahead, in yellow with blue text.
+  const newest = list.getByRole('listitem').first();
+  await expect(newest.getByText('Expected Return: 20 Dec 2026', { exact: true })).toBeVisible();
+  await expect(newest.getByText('Due In 10 Days')).toHaveCount(2);
+  await keepScreenshot(page, testInfo, 'borrowed-list-staff');
+});
+
+test('an administrator returns AB-100:S01 and the loan moves to the history @both', async ({ page, openApp }, testInfo) => {
+  await signIn(page, openApp, admin);
+  await seedLoans(page, [{ itemcode: AB100.itemCode, sampleid: 'S01', username: staff, dueInHours: 48 }]);
+  await scanFromHome(page);
+  await expectAlert(page, `This item has already been checked out by ${staff}.`, ['Return', 'Info', 'Cancel']);
+  await pressAlert(page, 'Return');
+
+  const screen = topPage(page);
+  await expect(screen.getByText('RETURN', { exact: true }).first()).toBeVisible();
+  await overlayGone(page);
+  await expect(screen.getByRole('group', { name: 'Borrowed On' })).toBeVisible();
+  // The loan began an hour ago: it has been out for "1 Day"; the box opens no picker.
+  await expect(screen.getByRole('group', { name: 'Borrowed For' })).toContainText('1 Day');
+  await screen.getByRole('button', { name: 'RETURN', exact: true }).click();
+  await expectAlert(page, 'Item:AB-100 Sample:S01 successfully return.', ['OK']);
+  expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
+  await pressAlert(page, 'OK');
+  await homeIsShown(page);
+
+  await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  const list = topPage(page);
+  const history = list.getByRole('listitem').filter({ hasText: /Returned On/ });
+  await expect(history.first()).toBeVisible();
+  // Open loans come first; S01's loan is now the newest returned one: the first of the history.
+  const items = list.getByRole('listitem');
+  const texts = await items.allInnerTexts();
+  const headingAt = texts.findIndex((text) => text.trim() === 'HISTORY');
+  expect(headingAt).toBeGreaterThan(0);
+  expect(texts[headingAt + 1]).toMatch(/^AB-100[\s\S]*Returned On/);
+  await keepScreenshot(page, testInfo, 'borrowed-list-admin');
+});
