@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { ImageView } from '../control/image/ImageView';
 import type { LibraryItem } from '../model/LibraryItem';
 import { availabilityOf, isNewItem, isOpenable } from '../screens/catalog/catalogRules';
@@ -36,6 +36,7 @@ export function itemRowHeight(): number {
  */
 export function ItemRow({ item, onOpen, now }: ItemRowProps) {
   const ui = UIUtils();
+  const id = useId();
   const openable = isOpenable(item);
   const availability = availabilityOf(item);
 
@@ -55,9 +56,11 @@ export function ItemRow({ item, onOpen, now }: ItemRowProps) {
       className="item-row"
       style={row}
       aria-disabled={openable ? undefined : true}
+      aria-labelledby={`${id}-code`}
+      aria-describedby={`${id}-texts ${id}-labels`}
       onClick={openable ? () => onOpen(item) : undefined}
     >
-      <span className="item-row-card" style={card}>
+      <span className="item-row-card" style={card} id={`${id}-labels`}>
         <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
         {isNewItem(item, now) && (
           <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
@@ -66,8 +69,8 @@ export function ItemRow({ item, onOpen, now }: ItemRowProps) {
         )}
         <AvailabilityBadge availability={availability} corner="bottomLeft" />
       </span>
-      <span className="item-row-texts" style={{ rowGap: ui.getProportionalHeight(6) }}>
-        <span className="item-row-code" style={code}>
+      <span className="item-row-texts" style={{ rowGap: ui.getProportionalHeight(6) }} id={`${id}-texts`}>
+        <span className="item-row-code" style={code} id={`${id}-code`}>
           {item.itemcode}
         </span>
         <span className="item-row-description" style={description}>

@@ -24,7 +24,8 @@ export interface Availability {
 export function availabilityOf(item: Pick<LibraryItem, 'samples' | 'samplescheckedout'>): Availability {
   const total = item.samples.length;
   const out = item.samplescheckedout.length;
-  const unavailable = total === out || total < 1;
+  // More ids out than samples (data out of step) also leaves nothing on the shelf.
+  const unavailable = out >= total || total < 1;
   return { total, out, unavailable, available: unavailable ? 0 : total - out };
 }
 

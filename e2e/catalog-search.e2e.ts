@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import {
+  armFault,
+  loadFailedText,
+  overlayGone,
+  settled,
+  signInAs,
+  snackBar,
+  staff,
+  topPage,
+  type LocalHooks,
+} from './support/catalogSession';
+
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search Material' });
+
+/** The item codes of the rows on the page, top to bottom (a row is named by its code). */
+function shownCodes(page: Page): Promise<string[]> {
+  return topPage(page)
+    .getByRole('listitem')
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => document.getElementById(row.getAttribute('aria-labelledby') ?? '')?.textContent ?? ''));
+}
+
+/**
+ * What the catalog holds for a chain of searches, read straight from the stored documents: enabled
+ * items newest change first whose code, category, sub-category, country or supplier contains every
+ * text, ignoring case.
+ */
+function storedMatches(page: Page, texts: string[]): Promise<string[]> {
+  return page.evaluate(async (needles) => {
+    const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
+    const docs = (await hooks.backend.db.query({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] })) ?? [];
+    return docs
+      .map((doc) => doc.data())
+      .filter((data) => data.enable === undefined || data.enable === null || data.enable === 1)
+      .filter((data) =>
+        needles.every((needle) =>
+          ['itemcode', 'category', 'subcategory', 'country', 'supplier'].some((key) =>
+            String(data[key] ?? '').toLowerCase().includes(needle.toLowerCase()),
+          ),
+        ),
+      )
+      .map((data) => String(data.itemcode));
+  }, texts);
+}
+
+async function openSearch(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field(page)).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+}
+
+async function search(page: Page, text: string) {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+}
+
+test.describe('search', () => {
+  test('finds by code ignoring case, by country alone, and narrows search by search @both', async ({ page, openApp }, testInfo) => {
+    await signInAs(page, openApp, staff.email);
+    await settled(page);
+    await openSearch(page);
+    const everything = await storedMatches(page, []);
+    expect((await shownCodes(page)).slice(0, 3)).toEqual(everything.slice(0, 3));
+    await page.screenshot({ path: testInfo.outputPath(`search-${testInfo.project.name}.png`) });
+
+    // Typing alone does not search.
+    await field(page).fill('ab-10');
+    await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
+    await field(page).press('Enter');
+    await expect.poll(() => shownCodes(page)).toEqual(['AB-100']);
+
+    // "Japan" is only ever a country here: the rows do not show it, yet they are found.
+    await field(page).fill('');
+    await overlayGone(page);
+    const japan = await storedMatches(page, ['JaPaN']);
+    expect(japan.length).toBeGreaterThan(0);
+    expect(japan.length).toBeLessThan(9);
+    await search(page, 'JaPaN');
+    await expect.poll(() => shownCodes(page)).toEqual(japan);
+
+    // A second search without emptying the field narrows the first one's result.
+    await field(page).fill('');
+    await overlayGone(page);
+    await search(page, 'italy');
+    await expect.poll(() => shownCodes(page).then((codes) => codes.includes('AB-100'))).toBe(true);
+    await search(page, 'cava');
+    const both = await storedMatches(page, ['italy', 'cava']);
+    expect(both).toContain('AB-100');
+    await expect.poll(() => shownCodes(page)).toEqual(both);
+    await search(page, 'travertine');
+    await expect(topPage(page).getByText('No Records Found')).toBeVisible();
+  });
+
+  test('emptying the field brings the whole list back; the action key on an empty field changes nothing', async ({ page, openApp }) => {
+    await signInAs(page, openApp, staff.email);
+    await settled(page);
+    await openSearch(page);
+    const firstRows = (await shownCodes(page)).slice(0, 3);
+    await search(page, 'AB-100');
+    await expect.poll(() => shownCodes(page)).toEqual(['AB-100']);
+
+    await field(page).press('End');
+    for (let count = 0; count < 'AB-100'.length; count += 1) await field(page).press('Backspace');
+    await overlayGone(page);
+    await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(firstRows);
+    await field(page).press('Enter');
+    await page.waitForTimeout(300);
+    expect((await shownCodes(page)).slice(0, 3)).toEqual(firstRows);
+  });
+
+  test('a supplier link of an item opens search with that supplier already searched', async ({ page, openApp }) => {
+    await signInAs(page, openApp, staff.email);
+    await settled(page);
+    await openSearch(page);
+    await search(page, 'ab-100');
+    await topPage(page).getByRole('button', { name: 'AB-100', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'AB-100', level: 1 })).toBeVisible();
+    await settled(page);
+    await overlayGone(page);
+    await topPage(page).getByRole('button', { name: 'Cava Bianca', exact: true }).click();
+    await settled(page);
+    await expect(field(page)).toHaveValue('Cava Bianca');
+    await overlayGone(page);
+    await expect.poll(() => shownCodes(page)).toEqual(await storedMatches(page, ['Cava Bianca']));
+  });
+
+  test('a failed load removes the overlay, tells the user and shows no list', async ({ page, openApp }) => {
+    await signInAs(page, openApp, staff.email);
+    await settled(page);
+    await armFault(page, 'db.query:/libraryitems');
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await overlayGone(page);
+    expect(await shownCodes(page)).toEqual([]);
+    await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
+  });
+});
