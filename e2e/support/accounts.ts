@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { demoAccounts } from '../../src/backends/local/seed/catalog.mjs';
 import { expect } from './fixtures';
 
@@ -130,4 +130,29 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
+
+export interface PhotoFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * Picks a photo through the camera-or-gallery choice: the material alert or the iOS action sheet
+ * (both are buttons named by their choice), then the browser's file chooser.
+ */
+export async function pickPhoto(page: Page, opener: Locator, photo: PhotoFile, source: 'Camera' | 'Gallery' = 'Gallery'): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source, exact: true }).click();
+  await (await chooser).setFiles(photo);
+}
+
+/** The users record stored for an address, or null. */
+export function usersRecordOf(page: Page, email: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (address) => {
+    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/users', where: [{ field: 'email', value: address }] });
+    return docs?.[0]?.data() ?? null;
+  }, email);
 }

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { settings } from '../config/settings';
 import { authTexts } from '../texts';
 import { Logger } from '../utils/logger';
 import type { PickedImage } from '../utils/MediaSelector';
@@ -9,9 +8,9 @@ import { AppColor } from '../utils/styles/AppColor';
 import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { TextFieldType } from '../utils/textInput';
-import { isCompanyEmail, Validation, ValidationType, type RuleResult } from '../utils/validation';
 import { Utils } from '../utils/Utils';
 import { AgreementLine, dismissKeyboard, FieldIcon, PasswordEye, useFocusWhenShown } from './authFormParts';
+import { signUpRefusal, type SignUpFields } from './signUpChecks';
 import { UserImagePicker } from './UserImagePicker';
 
 const texts = authTexts.signUp;
@@ -27,42 +26,6 @@ export interface SignUpFormValues {
 export interface SignUpFormProps {
   /** The screen's sign-up, called with the trimmed texts and the picked photo. */
   submit: (values: SignUpFormValues) => void;
-}
-
-export interface SignUpFields {
-  fullName: string;
-  email: string;
-  password: string;
-  confirmation: string;
-}
-
-/** Whether the address is one of the company's (the part after its single "@", any case). */
-export function containsWords(email: string): boolean {
-  return isCompanyEmail(email, settings.companyDomains);
-}
-
-/** The field checks in order (full name, e-mail, password, confirmation), then the two passwords' match. */
-export function isValidSignUpForm({ fullName, email, password, confirmation }: SignUpFields): RuleResult {
-  const { valid, message } = Validation.checkValidationForTextFieldWithType([
-    [ValidationType.userName, fullName.trim()],
-    [ValidationType.email, email.trim()],
-    [ValidationType.password, password.trim()],
-    [ValidationType.confirmPassWord, confirmation.trim()],
-  ]);
-  if (!valid) return { valid, message };
-  if (password.trim() !== confirmation.trim()) return { valid: false, message: texts.passwordsDiffer };
-  return { valid: true, message: '' };
-}
-
-/**
- * What stops a submission, in order: no photo, an address outside the company (unless the field
- * is empty: validation then names the missing field), then the field checks. Null when it may go.
- */
-export function signUpRefusal(fields: SignUpFields, hasPhoto: boolean): string | null {
-  if (!hasPhoto) return texts.photoMissing;
-  if (fields.email !== '' && !containsWords(fields.email.trim())) return authTexts.validation.emailInvalid;
-  const { valid, message } = isValidSignUpForm(fields);
-  return valid ? null : message;
 }
 
 /** The sign-up form: photo box, full name, e-mail, password, confirmation, agreement and "Sign up". */

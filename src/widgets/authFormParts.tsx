@@ -21,7 +21,7 @@ export function dismissKeyboard(): void {
 /**
  * Focuses a field once its page is on screen. A pushed page is rendered before the navigator puts
  * it into the document, so the input's own autofocus finds nothing to focus. Leaves the focus
- * alone when the user has already put it somewhere.
+ * alone when the user has already put it somewhere on this page.
  */
 export function useFocusWhenShown(field: RefObject<HTMLInputElement | null>): void {
   useEffect(() => {
@@ -32,7 +32,8 @@ export function useFocusWhenShown(field: RefObject<HTMLInputElement | null>): vo
       if (!input) return;
       if (input.isConnected && input.offsetParent !== null) {
         const active = document.activeElement;
-        if (active === null || active === document.body) input.focus({ preventScroll: true });
+        const page = input.closest('.ion-page') ?? document.body;
+        if (active === null || active === document.body || !page.contains(active)) input.focus({ preventScroll: true });
         return;
       }
       // About one second of frames: the page's entering transition is shorter.
