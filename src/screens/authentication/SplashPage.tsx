@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type JSX } from 'react';
 import { takeStartupNotices } from '../../localization/startupNotices';
 import { settings } from '../../config/settings';
 import { shellTexts } from '../../texts/shell';
@@ -10,9 +10,13 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
-import { LoginScreen } from './LoginScreen';
-import { TabBarScreen } from '../home/TabBarScreen';
+import { userMessageFor } from '../../utils/errorMessage';
+
+/** Notices load on first use, so the date library behind Utils stays out of the first download. */
+async function showSnackBarLater(message: string): Promise<void> {
+  const { Utils } = await import('../../utils/Utils');
+  await Utils.showSnackBar(message);
+}
 
 /** How long the splash page stays before it moves on. */
 export const SPLASH_DELAY_MS = 2000;
@@ -22,12 +26,28 @@ export interface SplashPageProps {
   isUserLoggedIn: boolean;
 }
 
+/**
+ * The screen the splash leads to. It is loaded while the splash shows, so the first download holds
+ * only the shell and this page.
+ */
+async function loadNextScreen(isUserLoggedIn: boolean): Promise<() => JSX.Element> {
+  if (isUserLoggedIn) {
+    const { TabBarScreen } = await import('../home/TabBarScreen');
+    return () => <TabBarScreen />;
+  }
+  const { LoginScreen } = await import('./LoginScreen');
+  return () => <LoginScreen />;
+}
+
 /** Replaces the whole stack with home or sign-in; then tells the user of start-up problems. */
 async function redirectScreen(isUserLoggedIn: boolean): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
-  await NavigationService().replaceStack(() => (isUserLoggedIn ? <TabBarScreen /> : <LoginScreen />));
+  const [build] = await Promise.all([
+    loadNextScreen(isUserLoggedIn),
+    new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)),
+  ]);
+  await NavigationService().replaceStack(build);
   const notices = takeStartupNotices();
-  if (notices.length > 0) void Utils.showSnackBar(notices.join(' '));
+  if (notices.length > 0) void showSnackBarLater(notices.join(' '));
 }
 
 /** The first page: the splash picture with the version and copyright lines for two seconds. */
@@ -39,7 +59,10 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    redirectScreen(isUserLoggedIn).catch((error: unknown) => Logger.e(`Redirect failed: ${String(error)}`));
+    redirectScreen(isUserLoggedIn).catch((error: unknown) => {
+      Logger.e(`Redirect failed: ${String(error)}`);
+      void showSnackBarLater(userMessageFor(error));
+    });
   }, [isUserLoggedIn]);
 
   const textStyle = {

@@ -1,9 +1,9 @@
+import type { AlertOptions } from '../../control/dialogs/alert';
 import { Capacitor, CapacitorException } from '@capacitor/core';
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { commonTexts } from '../../texts/common';
 import { shellTexts } from '../../texts/shell';
 import { Logger } from '../logger';
-import { Utils } from '../Utils';
 import { AppChannel, type IncomingChannelCall } from './appChannelPlugin';
 import {
   checkAndroidPermission,
@@ -112,7 +112,7 @@ export class PlatformChannelService {
     const access = await requestWebCamera();
     Logger.v(` PermissionStatus :: ${access}`);
     if (access === 'granted') return true;
-    void Utils.showAlert({
+    void showAlertLater({
       arrButton: [commonTexts.ok],
       message: access === 'blocked' ? shellTexts.webCamera.blocked : shellTexts.webCamera.unavailable,
     });
@@ -121,7 +121,7 @@ export class PlatformChannelService {
 
   /** The prompt that sends the user to the system settings. */
   private _openSetting(message?: string): void {
-    void Utils.showAlert({
+    void showAlertLater({
       arrButton: [commonTexts.cancel, commonTexts.ok],
       message: message ?? '',
       title: '',
@@ -133,6 +133,12 @@ export class PlatformChannelService {
       },
     });
   }
+}
+
+/** The dialogs (and the date library behind Utils) load on first use, not with the start-up code. */
+async function showAlertLater(options: AlertOptions): Promise<void> {
+  const { Utils } = await import('../Utils');
+  await Utils.showAlert(options);
 }
 
 let instance: PlatformChannelService | null = null;
