@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../ionic';
 import { useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Logger } from '../../utils/logger';
 import './pullToRefresh.css';

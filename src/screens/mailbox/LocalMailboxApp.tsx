@@ -3,7 +3,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -13,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonInput } from '../../control/ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Mailbox, MailMessage } from '../../backends/ports';
 import { loadBackend } from '../../backends/select';
