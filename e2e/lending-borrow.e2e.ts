@@ -2,16 +2,21 @@ import { expect, test } from './support/fixtures';
 import {
   AB100,
   admin,
-  cameraShowing,
+  fakeCamera,
+  showOnCamera,
   expectAlert,
   homeIsShown,
   keepScreenshot,
   overlayGone,
   pressAlert,
   scanFromHome,
+  armFault,
   seedLoans,
+  pickReturnDay,
   settled,
   signIn,
+  snackBar,
+  stackDepth,
   staff,
   storedSample,
   topPage,
@@ -19,7 +24,9 @@ import {
 
 // The fake camera shows the label AB-100:S01 (sample S01 on the shelf in the demo data) after a
 // second of white frames, so the camera screen can be seen before the code is read.
-test.use(cameraShowing('AB-100:S01', 30));
+test.use(fakeCamera('AB-100:S01', 30));
+// Tests of other files may have shown another picture to this worker's camera.
+test.beforeEach(() => showOnCamera('AB-100:S01', 30));
 
 const borrowPrompt = 'Do you want to see info or borrow?';
 
@@ -82,7 +89,7 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
 
 test('an administrator returns AB-100:S01 and the loan moves to the history @both', async ({ page, openApp }, testInfo) => {
   await signIn(page, openApp, admin);
-  await seedLoans(page, [{ itemcode: AB100.itemCode, sampleid: 'S01', username: staff, dueInHours: 48 }]);
+  await seedLoans(page, [{ itemcode: AB100.itemCode, sampleid: 'S01', username: staff, expectedreturn: Date.now() + 48 * 3_600_000 }]);
   await scanFromHome(page);
   await expectAlert(page, `This item has already been checked out by ${staff}.`, ['Return', 'Info', 'Cancel']);
   await pressAlert(page, 'Return');
@@ -112,4 +119,81 @@ test('an administrator returns AB-100:S01 and the loan moves to the history @bot
   expect(headingAt).toBeGreaterThan(0);
   expect(texts[headingAt + 1]).toMatch(/^AB-100[\s\S]*Returned On/);
   await keepScreenshot(page, testInfo, 'borrowed-list-admin');
+});
+
+test('a label held in view gives one decision', async ({ page, openApp }) => {
+  await signIn(page, openApp, staff);
+  await scanFromHome(page);
+  await expectAlert(page, borrowPrompt, ['Borrow', 'Info', 'Cancel']);
+  // The label stays in front of the camera (the video loops): still one alert, and the camera
+  // screen has closed once, leaving home alone on the stack.
+  await page.waitForTimeout(2000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  expect(await stackDepth(page)).toBe(1);
+  await expect(page.locator('video')).toHaveCount(0);
+});
+
+test('two tabs borrowing S01 at once give one loan and tell the other plainly', async ({ page, context, openApp }) => {
+  await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
+  await signIn(page, openApp, staff);
+  // The second tab shares the browser's local backend and the stored sign-in: it opens on home.
+  const other = await context.newPage();
+  await other.goto(page.url());
+  await homeIsShown(other);
+
+  for (const tab of [page, other]) {
+    await scanFromHome(tab);
+    await expectAlert(tab, borrowPrompt, ['Borrow', 'Info', 'Cancel']);
+    await pressAlert(tab, 'Borrow');
+    await overlayGone(tab);
+    await (await pickReturnDay(tab, 2026, 12, 20)).confirm();
+  }
+  await Promise.all([page, other].map((tab) => topPage(tab).getByRole('button', { name: 'BORROW', exact: true }).click()));
+
+  const outcomes = await Promise.all(
+    [page, other].map(async (tab) => {
+      const dialog = tab.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      await overlayGone(tab);
+      return (await dialog.locator('.alert-message').innerText()).trim();
+    }),
+  );
+  expect(outcomes.sort()).toEqual(['Item:AB-100 Sample:S01 successfully borrowed.', `This sample has just been borrowed by ${staff}.`]);
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+});
+
+test('a failed borrow step changes nothing and says so; the next press works', async ({ page, openApp }) => {
+  await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
+  await signIn(page, openApp, staff);
+  await scanFromHome(page);
+  await pressAlert(page, 'Borrow');
+  await overlayGone(page);
+  await (await pickReturnDay(page, 2026, 12, 20)).confirm();
+
+  await armFault(page, 'db.atomic', { code: 'permission-denied', message: 'The server refused the write.' });
+  await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expectAlert(page, 'The sample could not be borrowed. Nothing was changed; please try again. The server refused the write.', ['OK']);
+  await overlayGone(page);
+  expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
+  await pressAlert(page, 'OK');
+
+  await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+});
+
+test('a failed return step leaves the loan open and the sample out', async ({ page, openApp }) => {
+  await signIn(page, openApp, admin);
+  await seedLoans(page, [{ itemcode: AB100.itemCode, sampleid: 'S01', username: staff, expectedreturn: Date.now() + 48 * 3_600_000 }]);
+  await scanFromHome(page);
+  await pressAlert(page, 'Return');
+  await overlayGone(page);
+  await armFault(page, 'db.atomic', { code: 'unavailable', message: null });
+  await topPage(page).getByRole('button', { name: 'RETURN', exact: true }).click();
+  await expectAlert(page, 'The sample could not be returned. Nothing was changed; please try again. No connection to the server. Check the network and try again.', ['OK']);
+  await overlayGone(page);
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+  await pressAlert(page, 'OK');
+  await expect(topPage(page).getByText('RETURN', { exact: true }).first()).toBeVisible();
+  await expect(snackBar(page, 'Could not find transaction to check in.')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { AB100, demoAccounts } from '../src/backends/local/seed/catalog.mjs';
 import { chromiumPath } from './support/chromium';
@@ -17,19 +18,24 @@ export { AB100 };
 
 const baseArgs = ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
 
+/** The fake camera's video of this worker process (parallel workers never share one). */
+const cameraVideo = join(tmpdir(), `kelvra-lending-${process.pid}`, 'camera.y4m');
+
 /**
- * Browser options for a fake camera showing the QR label of `text` (made by the label printer),
- * after `blankFrames` white frames; the video loops. Each worker process writes its own file, so
- * parallel workers never rewrite a video another browser is playing.
+ * Puts the QR label of `text` (made by the label printer; null: a picture without a code) in front
+ * of the fake camera, after `blankFrames` white frames; the video loops. Chromium reads the file
+ * each time a camera starts, so a test may change it before it scans (the tests of one worker run
+ * one after the other).
  */
-export function cameraShowing(text: string, blankFrames = 0) {
-  const name = `${text.replace(/[^A-Za-z0-9-]/g, '_') || 'empty'}-${blankFrames}.y4m`;
-  const video = writeFakeCameraFile(makeLabelPng(text), join(tmpdir(), `kelvra-lending-${process.pid}`, name), {
-    blankFrames,
-    frames: 60,
-  });
+export function showOnCamera(text: string | null, blankFrames = 0): void {
+  writeFakeCameraFile(text === null ? plainPicture() : makeLabelPng(text), cameraVideo, { blankFrames, frames: 60 });
+}
+
+/** Browser options for the fake camera (file level: launch options need a browser of their own). */
+export function fakeCamera(text: string | null = null, blankFrames = 0) {
+  showOnCamera(text, blankFrames);
   return {
-    launchOptions: { executablePath: chromiumPath(), args: [...baseArgs, ...fakeCameraArgs(video)] },
+    launchOptions: { executablePath: chromiumPath(), args: [...baseArgs, ...fakeCameraArgs(cameraVideo)] },
     permissions: ['camera'],
   };
 }
@@ -158,28 +164,29 @@ export interface SeededLoan {
   itemcode: string;
   sampleid: string;
   username: string;
-  /** Hours from the page's clock; null for a loan stored without an expected return. */
-  dueInHours: number | null;
+  /** Milliseconds since the epoch; null for a loan stored without an expected return. */
+  expectedreturn: number | null;
+  /** Default: an hour before the page's clock. */
+  checkouttime?: number;
 }
 
 /**
- * Stores open loans as the app writes them (the transaction, and the sample listed out on its
- * item), with times counted from the page's own clock.
+ * Stores open loans as the app writes them: the transaction, and the sample listed out on its item
+ * when the item exists (a code without an item gives a loan the list still shows).
  */
 export async function seedLoans(page: Page, loans: SeededLoan[]) {
   await page.evaluate(async (loans) => {
     const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
     await hooks.backendReady;
     const db = hooks.backend.db;
-    const now = Date.now();
     for (const loan of loans) {
       const [item] = (await db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: loan.itemcode }] })) ?? [];
       await db.add('/transactions', {
-        category: String(item.data().category),
-        subcategory: String(item.data().subcategory),
-        checkouttime: now - 3_600_000,
-        expectedreturn: loan.dueInHours === null ? null : Math.round(now + loan.dueInHours * 3_600_000),
-        image: String(item.data().image),
+        category: item ? String(item.data().category) : 'Stone',
+        subcategory: item ? String(item.data().subcategory) : 'Marble',
+        checkouttime: loan.checkouttime ?? Date.now() - 3_600_000,
+        expectedreturn: loan.expectedreturn,
+        image: item ? String(item.data().image) : '',
         itemcode: loan.itemcode,
         sampleid: loan.sampleid,
         username: loan.username,
@@ -188,7 +195,53 @@ export async function seedLoans(page: Page, loans: SeededLoan[]) {
         transstatus: 0,
         transtype: 1,
       });
-      await db.update('/libraryitems', item.id, { samplescheckedout: { op: 'arrayUnion', elements: [loan.sampleid] } });
+      if (item) await db.update('/libraryitems', item.id, { samplescheckedout: { op: 'arrayUnion', elements: [loan.sampleid] } });
     }
   }, loans);
+}
+
+/** Opens the borrow screen's picker, picks a day of the month shown, and confirms. */
+export async function pickReturnDay(page: Page, year: number, month: number, day: number) {
+  await topPage(page).getByRole('button', { name: /^Returning Date/ }).click();
+  const picker = page.locator('ion-modal.return-date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  // The calendar's days are buttons in the picker's shadow DOM, marked with their date.
+  await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  return {
+    picker,
+    confirm: async () => {
+      await picker.getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
+    },
+  };
+}
+
+/** Types a code on the camera screen's "Enter code" dialog and confirms it. */
+export async function enterCode(page: Page, text: string) {
+  await topPage(page).getByRole('button', { name: 'Enter code', exact: true }).click();
+  const dialog = alertDialog(page);
+  const field = dialog.getByRole('textbox');
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** Opens the detail screen of a recently borrowed item from home (no label scanned there yet). */
+export async function openItemFromHome(page: Page, itemCode: string) {
+  await topPage(page).getByRole('list', { name: 'Recently Borrowed' }).getByRole('button', { name: `Recently borrowed ${itemCode}` }).first().click();
+  await expect(page.getByRole('heading', { name: itemCode, exact: true }).first()).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+}
+
+/** The item detail screen's borrow icon: a scan, or the borrow screen when a label is in progress. */
+export function borrowIcon(page: Page) {
+  return topPage(page).getByRole('button', { name: 'Borrow or return a sample', exact: true });
+}
+
+/** A picture with no code in it, for a camera that never reads anything. */
+export function plainPicture(): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
 }

@@ -1,0 +1,85 @@
+import { expect, test } from './support/fixtures';
+import {
+  borrowIcon,
+  fakeCamera,
+  showOnCamera,
+  enterCode,
+  expectAlert,
+  openItemFromHome,
+  scanFromHome,
+  signIn,
+  snackBar,
+  stackDepth,
+  staff,
+  topPage,
+} from './lending-session';
+
+// Labels read by the camera that are not, or not exactly, a sample's label. Each label is a real
+// QR code from the label printer, played by the fake camera of its own browser.
+
+const wrongFormat = 'QR Code is not in the format for Kelvra Library.';
+
+test.use(fakeCamera());
+
+for (const label of ['AB-100', 'AB-100:S01:X']) {
+  test.describe(`the label "${label}"`, () => {
+    test('is not in the label format', async ({ page, openApp }) => {
+      showOnCamera(label);
+      await signIn(page, openApp, staff);
+      await scanFromHome(page);
+      await expect(snackBar(page, wrongFormat)).toBeVisible();
+      expect(await stackDepth(page)).toBe(1);
+    });
+  });
+}
+
+// Blanks around a label: the item lookup trims, the label's own tests do not.
+const blanks = [
+  { label: ' AB-100:S01', home: 'Do you want to see info or borrow?', detail: "This item doesn't match with sample." },
+  { label: 'AB-100:S01 ', home: 'Do you want to see info or cancel?', detail: 'Sample does not exists.' },
+];
+
+for (const { label, home, detail } of blanks) {
+  test.describe(`the label "${label}" with a blank`, () => {
+    test('from home and from the item AB-100', async ({ page, openApp }) => {
+      showOnCamera(label);
+      await signIn(page, openApp, staff);
+      await scanFromHome(page);
+      await expectAlert(page, home, home.includes('borrow') ? ['Borrow', 'Info', 'Cancel'] : ['Cancel', 'Info']);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+
+      await openItemFromHome(page, 'AB-100');
+      await borrowIcon(page).click();
+      await expectAlert(page, detail, ['OK']);
+    });
+  });
+}
+
+test.describe('a camera that sees no code', () => {
+  test.beforeEach(() => showOnCamera(null));
+
+  test('"Enter code" takes a typed label like a scanned one, an empty one too', async ({ page, openApp }) => {
+    await signIn(page, openApp, staff);
+    await scanFromHome(page);
+    await enterCode(page, '');
+    await expect(snackBar(page, wrongFormat)).toBeVisible();
+    expect(await stackDepth(page)).toBe(1);
+
+    // The scan control works again 500 ms after the camera screen closed.
+    await page.waitForTimeout(600);
+    await scanFromHome(page);
+    await enterCode(page, 'AB-100:S01');
+    await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
+  });
+
+  test('the back arrow returns no code', async ({ page, openApp }) => {
+    await signIn(page, openApp, staff);
+    await scanFromHome(page);
+    await expect(topPage(page).getByText('SCAN QR', { exact: true })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(snackBar(page, 'QR Code is empty or invalid!. Please retry!')).toBeVisible();
+    expect(await stackDepth(page)).toBe(1);
+    // The camera screen stopped the camera when it closed.
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+});
