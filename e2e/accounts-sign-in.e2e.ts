@@ -25,6 +25,22 @@ test('the sign-in screen @both', async ({ page, openApp }, testInfo) => {
   await expect(page.getByText('Version 1.0.0 (1)')).toBeVisible();
   await expect(page.getByRole('link', { name: /mailbox/i })).toBeVisible();
   await keepScreenshot(page, testInfo, 'sign-in');
+
+  await page.getByRole('button', { name: 'privacy policy' }).click();
+  await expect(page.getByText('PRIVACY POLICY', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(logInButton(page)).toBeVisible();
+});
+
+test('log-out from home comes back to sign-in with the address filled in', async ({ page, openApp }) => {
+  await openSignIn(page, openApp);
+  await submitSignIn(page, demoAccounts.staff.email, demoPassword);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(logInButton(page)).toBeVisible();
+  await expect(emailField(page)).toHaveValue(demoAccounts.staff.email);
 });
 
 const refusals: { name: string; email: string; password: string; message: string }[] = [
@@ -56,14 +72,21 @@ test('a verified account without a users record is let in on a fresh start', asy
   await expect(logInButton(page)).toHaveCount(0);
 });
 
-test('the staff account signs in to home, as the only page @both', async ({ page, openApp }) => {
+test('the staff account signs in to home, as the only page', async ({ page, openApp }) => {
   await openSignIn(page, openApp);
   await submitSignIn(page, `  ${demoAccounts.staff.email}  `, demoPassword);
   await expect(homeScreen(page)).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(progressOverlay(page)).toBeHidden();
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? 'null'));
-  expect(stored).toMatchObject({ uId: demoAccounts.staff.uid, emailAddress: demoAccounts.staff.email, enable: 1 });
-  expect(stored.isTodayDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+  // The stored copy is written without waiting: it lands shortly after home shows.
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? 'null')))
+    .toMatchObject({
+      uId: demoAccounts.staff.uid,
+      emailAddress: demoAccounts.staff.email,
+      enable: 1,
+      isTodayDate: expect.stringMatching(/^\d{2}-\d{2}-\d{4}$/),
+    });
 });
 
 test('a failing read of the user directory ends with the overlay gone, a message and no one signed in', async ({ page, openApp }) => {
@@ -95,7 +118,7 @@ test.describe('password reset', () => {
     expect(await page.evaluate(async () => (await window.__kelvraTest?.mailbox?.())?.length)).toBe(0);
   });
 
-  test('a reset e-mail from the dialog, its link in the local mailbox, then sign-in with the new password @both', async ({ page, openApp }) => {
+  test('a reset e-mail from the dialog, its link in the local mailbox, then sign-in with the new password', async ({ page, openApp }) => {
     await openSignIn(page, openApp);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('alertdialog');

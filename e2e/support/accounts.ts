@@ -12,6 +12,8 @@ export const demoPassword = process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo';
 export async function openSignIn(page: Page, openApp: (path?: string) => Promise<void>): Promise<void> {
   await openApp('/');
   await expect(logInButton(page)).toBeVisible({ timeout: 15_000 });
+  // The splash page leaves the stack once sign-in has taken its place.
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await page.waitForFunction(() => window.__kelvraTest?.backend !== undefined);
 }
 
