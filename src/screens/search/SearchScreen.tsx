@@ -1,4 +1,4 @@
-import { IonPage, IonTitle } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
@@ -126,7 +126,8 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   return (
     <IonPage>
       <CatalogTitleBar onBack={() => void NavigationService().pop()}>
-        <IonTitle className="search-title">
+        {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
+        <div className="search-title">
           <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
             {TextFieldMixin.createTextField({
               textType: TextFieldType.none,
@@ -142,7 +143,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
               contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
             })}
           </div>
-        </IonTitle>
+        </div>
       </CatalogTitleBar>
       <PullToRefreshListView
         itemCount={isItemListLoaded ? itemList.length : 0}
