@@ -51,19 +51,19 @@ export async function presentAlertWithTextField(options: AlertWithTextFieldOptio
   });
   applyDialogTheme(alert);
   const closed = alert.onDidDismiss().then(() => null);
+  // Listen on the alert itself before it is shown: text typed during the opening animation counts too.
+  alert.addEventListener('input', (event) => {
+    if (event.target instanceof HTMLInputElement) options.onChanged?.(event.target.value);
+  });
+  // Finishing the input only hides the keyboard.
+  alert.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
+      event.preventDefault();
+      event.target.blur();
+    }
+  });
   await alert.present();
-  const field = alert.querySelector('input');
-  if (field) {
-    field.addEventListener('input', () => options.onChanged?.(field.value));
-    // Finishing the input only hides the keyboard.
-    field.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter') {
-        event.preventDefault();
-        field.blur();
-      }
-    });
-    field.focus();
-  }
+  alert.querySelector('input')?.focus();
   return {
     closed,
     close: async () => {
