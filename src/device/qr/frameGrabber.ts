@@ -10,11 +10,16 @@ export class FrameGrabber {
   private canvas: HTMLCanvasElement | OffscreenCanvas | null = null;
   private context: Canvas2D | null = null;
 
-  /** The pixels of `region` of the current frame of `source`, at the frame's own resolution. */
-  grab(source: CanvasImageSource, frameWidth: number, frameHeight: number, region: FrameRect): ImageData {
+  /**
+   * The pixels of `region` of the current frame of `source`, at the frame's own resolution or
+   * shrunk by `scale` (at most 1).
+   */
+  grab(source: CanvasImageSource, frameWidth: number, frameHeight: number, region: FrameRect, scale = 1): ImageData {
     const context = this.contextFor(frameWidth, frameHeight);
-    context.drawImage(source, region.x, region.y, region.width, region.height, 0, 0, region.width, region.height);
-    return context.getImageData(0, 0, region.width, region.height);
+    const width = Math.max(1, Math.round(region.width * scale));
+    const height = Math.max(1, Math.round(region.height * scale));
+    context.drawImage(source, region.x, region.y, region.width, region.height, 0, 0, width, height);
+    return context.getImageData(0, 0, width, height);
   }
 
   private contextFor(width: number, height: number): Canvas2D {

@@ -1,7 +1,7 @@
 import { Logger } from '../../utils/logger';
 import { cameraFailureOf } from './cameraErrors';
 import { FrameGrabber } from './frameGrabber';
-import { coversFrame, scanWindowRegion, type FrameRect } from './frameRegion';
+import { readFrame } from './readFrame';
 import { CameraStartError, type QrCameraOptions, type QrCameraSession } from './qrCamera';
 import { createZxingDecoder, type FrameDecoder } from './zxingDecoder';
 
@@ -32,9 +32,8 @@ const browserDeps: WebCameraDeps = {
 };
 
 /**
- * Decodes every new frame of the live video: first the part shown in the scan window, then, when
- * that holds no code, the whole frame. One decode runs at a time; frames arriving meanwhile are
- * skipped.
+ * Decodes every new frame of the live video (see `readFrame`). One decode runs at a time; frames
+ * arriving meanwhile are skipped.
  */
 class FrameLoop {
   private stopped = false;
@@ -73,25 +72,17 @@ class FrameLoop {
   }
 
   private async decodeFrame(): Promise<void> {
-    const width = this.video.videoWidth;
-    const height = this.video.videoHeight;
+    const { videoWidth: width, videoHeight: height } = this.video;
     if (this.stopped || width === 0 || height === 0) return;
-    const frame = { width, height };
-    const view = { width: this.video.clientWidth, height: this.video.clientHeight };
-    const region = scanWindowRegion(frame, view, this.options.scanWindow);
     try {
-      let text = await this.read(region, width, height);
-      if (text === null && !coversFrame(region, frame)) text = await this.read({ x: 0, y: 0, width, height }, width, height);
+      const view = { width: this.video.clientWidth, height: this.video.clientHeight };
+      const text = await readFrame(this.video, { width, height }, view, this.options.scanWindow, this.grabber, this.decoder);
       if (text !== null && !this.stopped) this.options.onCode(text);
     } catch (error) {
       // A frame that cannot be read is skipped; the next one is tried.
       if (!this.reportedError) Logger.e(`QR decoding failed: ${String(error)}`);
       this.reportedError = true;
     }
-  }
-
-  private read(region: FrameRect, width: number, height: number): Promise<string | null> {
-    return this.decoder.decode(this.grabber.grab(this.video, width, height, region));
   }
 }
 

@@ -12,8 +12,13 @@ import { Utils, type DialogHandle } from '../../utils/Utils';
 import { LendingAppBar } from '../lending/LendingAppBar';
 import '../lending/scanScreen.css';
 
-/** This screen takes no arguments. */
-export type ScanScreenProps = Record<string, never>;
+export interface ScanScreenProps {
+  /**
+   * Told the text as soon as it is read, before the screen's closing transition has run, so the
+   * scan flow can decide at once. The screen still closes with the text as its result.
+   */
+  onResult?: (text: string) => void;
+}
 
 /** The scan window: a square cut-out of 250 px, with blue corner marks 40 px long and 3 px wide. */
 export const SCAN_WINDOW = { size: 250, cornerLength: 40, cornerWidth: 3 } as const;
@@ -31,11 +36,13 @@ const failureText: Record<CameraFailure, string> = {
  * "Enter code") closes the screen with its text; the back arrow closes it with no value. The camera
  * runs only while the screen is open.
  */
-export function ScanScreen() {
+export function ScanScreen({ onResult }: ScanScreenProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const hasReturned = useRef(false);
   const session = useRef<QrCameraSession | null>(null);
   const codeDialog = useRef<DialogHandle | null>(null);
+  const resultListener = useRef(onResult);
+  resultListener.current = onResult;
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
@@ -47,6 +54,7 @@ export function ScanScreen() {
     hasReturned.current = true;
     void codeDialog.current?.close();
     void session.current?.stop();
+    resultListener.current?.(text);
     void NavigationService().pop(text);
   }, []);
 

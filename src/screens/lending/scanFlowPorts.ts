@@ -12,11 +12,19 @@ import { NavigationService } from '../../utils/navigation/NavigationService';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { Utils } from '../../utils/Utils';
 
+export interface ScanScreenOutcome {
+  text: string | null;
+  closed: Promise<void>;
+}
+
 /** Everything the scan flows do outside their own logic; tests put fakes in its place. */
 export interface ScanFlowPorts {
   checkCameraPermission(message: string): Promise<boolean>;
-  /** Opens the camera screen; its text, or null when the user left without one. */
-  openScanScreen(): Promise<string | null>;
+  /**
+   * Opens the camera screen. Resolves with the text as soon as it is read (null: the user left
+   * without one), and with `closed`, which resolves once the screen has gone.
+   */
+  openScanScreen(): Promise<ScanScreenOutcome>;
   snackBar(message: string): void;
   /** An alert with the app's default title; `onPress` gets the pressed button's index. */
   alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
@@ -46,9 +54,22 @@ export function appScanFlowPorts(): ScanFlowPorts {
   return {
     checkCameraPermission: (message) => PlatformChannel().checkForPermission(message, 'camera'),
     openScanScreen: async () => {
+      // The decision is an alert: its module loads while the camera runs, not after the read.
+      void import('../../control/dialogs/alert').catch(() => undefined);
       const { ScanScreen } = await import('../home/ScanScreen');
-      const result = await NavigationService().push<string>(() => createElement(ScanScreen));
-      return typeof result === 'string' ? result : null;
+      // The text as soon as it is read (the screen's closing transition runs meanwhile), or the
+      // screen's result once it has gone (none: back).
+      return new Promise<ScanScreenOutcome>((resolve) => {
+        let settleClosed: () => void = () => undefined;
+        const closed = new Promise<void>((done) => (settleClosed = done));
+        const onResult = (text: string) => resolve({ text, closed });
+        void NavigationService()
+          .push<string>(() => createElement(ScanScreen, { onResult }))
+          .then((result) => {
+            settleClosed();
+            resolve({ text: typeof result === 'string' ? result : null, closed });
+          });
+      });
     },
     snackBar: (message) => void Utils.showSnackBar(message),
     alert: (message, buttons, onPress) =>

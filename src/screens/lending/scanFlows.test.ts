@@ -154,6 +154,20 @@ describe('the scan control', () => {
     expect(state.enabled).toBe(true);
   });
 
+  it('decides as soon as the code is read, and works again only 500 ms after the screen has gone', async () => {
+    const fake = fakeScanPorts('AB-100:S01');
+    let close: () => void = () => undefined;
+    fake.ports.openScanScreen.mockResolvedValue({ text: 'AB-100:S01', closed: new Promise<void>((done) => (close = done)) });
+    const { host, state } = homeHost();
+    state.enabled = false;
+    await createHomeScanFlow(host, fake.ports).scanBarCode();
+    expect(fake.alerts).toHaveLength(1);
+    expect(fake.timers).toEqual([]);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.timers.map((timer) => timer.ms)).toEqual([500]);
+  });
+
   it('leaves the flag set and opens nothing when the camera is refused', async () => {
     const fake = fakeScanPorts('AB-100:S01');
     fake.ports.checkCameraPermission.mockResolvedValue(false);

@@ -39,10 +39,13 @@ export function permissionGate(host: ScanEnabledHost, ports: ScanFlowPorts, scan
  * flag is set again 500 ms after the screen has closed.
  */
 export async function scanLabelText(host: ScanEnabledHost, ports: ScanFlowPorts): Promise<string | null> {
+  let closed: Promise<void> = Promise.resolve();
   try {
-    return await ports.openScanScreen();
+    const outcome = await ports.openScanScreen();
+    closed = outcome.closed;
+    return outcome.text;
   } finally {
-    ports.later(() => host.setScanEnabled(true), SCAN_REENABLE_MS);
+    void closed.then(() => ports.later(() => host.setScanEnabled(true), SCAN_REENABLE_MS));
   }
 }
 

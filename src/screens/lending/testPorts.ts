@@ -38,7 +38,7 @@ export function fakeScanPorts(label: string | null, user: { username: string; is
   const loans: Record<string, string> = { 'AB-100:S02': staff.username };
   const ports = {
     checkCameraPermission: vi.fn(async () => true),
-    openScanScreen: vi.fn(async () => label),
+    openScanScreen: vi.fn(async () => ({ text: label, closed: Promise.resolve() })),
     snackBar: (message: string) => void snackBars.push(message),
     alert: (message: string, buttons: readonly string[], onPress?: (index: number) => void) =>
       void alerts.push({ message, buttons, press: (title) => onPress?.(buttons.indexOf(title)) }),
