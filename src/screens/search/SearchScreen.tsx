@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
@@ -63,7 +63,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
     [show, ui],
   );
 
-  const blurField = () => input.current?.blur();
+  const blurField = useCallback(() => input.current?.blur(), []);
 
   const runSearch = useCallback(
     (text: string) => {
@@ -97,18 +97,21 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
     _getSubCategoryList().then(applyLoad, (error: unknown) => reportLoadFailure('the catalog', error));
   }, [_getSubCategoryList, applyLoad, show, ui]);
 
-  const _searchOnChanged = (text: string) => {
-    field.current = text;
-    setFieldText(text);
-    if (text !== '') return;
-    blurField();
-    reloadAll();
-  };
+  const _searchOnChanged = useCallback(
+    (text: string) => {
+      field.current = text;
+      setFieldText(text);
+      if (text !== '') return;
+      blurField();
+      reloadAll();
+    },
+    [blurField, reloadAll],
+  );
 
-  const _searchEditingComplete = () => {
+  const _searchEditingComplete = useCallback(() => {
     blurField();
     runSearch(field.current);
-  };
+  }, [blurField, runSearch]);
 
   const _onRefreshListTrigger = useCallback(async () => reloadAll(), [reloadAll]);
 
@@ -125,30 +128,11 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
 
   return (
     <IonPage>
-      <CatalogTitleBar onBack={() => void NavigationService().pop()}>
-        {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
-        <div className="search-title">
-          <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
-            {TextFieldMixin.createTextField({
-              textType: TextFieldType.none,
-              hintText: catalogTexts.search.hint,
-              hintStyle: ui.getHintStyle(),
-              style: ui.getEditTextStyle(),
-              action: 'search',
-              isDividerShow: false,
-              value: fieldText,
-              inputRef: input,
-              onChanged: _searchOnChanged,
-              onEditComplete: _searchEditingComplete,
-              contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
-            })}
-          </div>
-        </div>
-      </CatalogTitleBar>
+      <SearchBar text={fieldText} input={input} onChanged={_searchOnChanged} onEditComplete={_searchEditingComplete} />
       <PullToRefreshListView
         itemCount={isItemListLoaded ? itemList.length : 0}
         itemHeight={itemRowHeight()}
-        getItemKey={(index) => itemList[index].item.docRef || index}
+        // Rows are keyed by position: after a search the rows on screen are reused, not rebuilt.
         renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={openItemDetail} />}
         onRefresh={_onRefreshListTrigger}
         emptyText={isItemListLoaded ? commonTexts.noRecordsFound : undefined}
@@ -159,3 +143,37 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   );
 }
 SearchScreen.routeName = '/search' as const;
+
+interface SearchBarProps {
+  text: string;
+  input: RefObject<HTMLInputElement | null>;
+  onChanged: (text: string) => void;
+  onEditComplete: () => void;
+}
+
+/** The title bar with the search field; unchanged by a search, so a search redraws only the list. */
+const SearchBar = memo(function SearchBar({ text, input, onChanged, onEditComplete }: SearchBarProps) {
+  const ui = UIUtils();
+  return (
+    <CatalogTitleBar onBack={() => void NavigationService().pop()}>
+      {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
+      <div className="search-title">
+        <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
+          {TextFieldMixin.createTextField({
+            textType: TextFieldType.none,
+            hintText: catalogTexts.search.hint,
+            hintStyle: ui.getHintStyle(),
+            style: ui.getEditTextStyle(),
+            action: 'search',
+            isDividerShow: false,
+            value: text,
+            inputRef: input,
+            onChanged,
+            onEditComplete,
+            contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
+          })}
+        </div>
+      </div>
+    </CatalogTitleBar>
+  );
+});

@@ -23,6 +23,8 @@ describe('search', () => {
     ['spain', ['MT-200', 'GL-300']],
     ['', ['xabcx', 'WD-101', 'MT-200', 'GL-300']],
     ['nothing like it', []],
+    // The end of one field and the start of the next are not one text.
+    ['marbleitaly', []],
   ])('"%s" finds %j, in list order', (text, expected) => {
     expect(codes(narrow(catalog, text))).toEqual(expected);
   });

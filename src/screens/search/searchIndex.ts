@@ -3,17 +3,22 @@ import type { LibraryItem } from '../../model/LibraryItem';
 /** An item with the lower-cased texts a search looks at, computed once per load. */
 export interface IndexedItem {
   readonly item: LibraryItem;
-  /** `itemcode`, `category`, `subcategory`, `country`, `supplier`, lower-cased, in that order. */
-  readonly fields: readonly string[];
+  /**
+   * `itemcode`, `category`, `subcategory`, `country` and `supplier`, lower-cased and joined by a
+   * separator no search text holds, so one look-up covers all five.
+   */
+  readonly haystack: string;
+}
+
+/** Joins the searched fields; a text with this character in it is looked for field by field. */
+const separator = '\u0000';
+
+function searchedFields(item: LibraryItem): string[] {
+  return [item.itemcode, item.category, item.subcategory, item.country, item.supplier];
 }
 
 export function indexItems(items: readonly LibraryItem[]): IndexedItem[] {
-  return items.map((item) => ({
-    item,
-    fields: [item.itemcode, item.category, item.subcategory, item.country, item.supplier].map((field) =>
-      field.toLowerCase(),
-    ),
-  }));
+  return items.map((item) => ({ item, haystack: searchedFields(item).join(separator).toLowerCase() }));
 }
 
 /**
@@ -23,5 +28,8 @@ export function indexItems(items: readonly LibraryItem[]): IndexedItem[] {
 export function narrow(list: readonly IndexedItem[], text: string): IndexedItem[] {
   const needle = text.toLowerCase();
   if (needle === '') return [...list];
-  return list.filter((entry) => entry.fields.some((field) => field.includes(needle)));
+  if (needle.includes(separator)) {
+    return list.filter((entry) => entry.haystack.split(separator).some((field) => field.includes(needle)));
+  }
+  return list.filter((entry) => entry.haystack.includes(needle));
 }
