@@ -120,8 +120,7 @@ test.describe('log-out', () => {
     await expect(signInPage(page)).toBeVisible();
     await settled(page);
     await overlayGone(page);
-    const emailField = page.getByRole('textbox', { name: /e-?mail/i });
-    if ((await emailField.count()) > 0) await expect(emailField.first()).toHaveValue(staff.email);
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(staff.email);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KUser'))).toBeNull();
     const signedIn = await page.evaluate(async () => {
       const hooks = (window as unknown as { __kelvraTest: { backend: { auth: { currentUser(): Promise<unknown> } } } }).__kelvraTest;

@@ -24,27 +24,15 @@ export async function hooksReady(page: Page) {
   await page.waitForFunction(() => (window as unknown as { __kelvraTest?: { backendReady?: unknown } }).__kelvraTest?.backendReady !== undefined);
 }
 
-/**
- * Signs in through the authentication port and stores the signed-in user as sign-in does (with
- * today's date), then reloads: the app restores the session and opens on home.
- */
+/** Signs in through the sign-in screen (which stores today's date with the user) and waits for home. */
 export async function signInAs(page: Page, openApp: (path?: string) => Promise<void>, email = staff.email) {
   await openApp('/');
+  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
+  await expect(logIn).toBeVisible({ timeout: 20_000 });
   await hooksReady(page);
-  await page.evaluate(
-    async ({ email, password }) => {
-      const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
-      await hooks.backendReady;
-      await hooks.backend.auth.signIn(email, password);
-      const now = new Date();
-      const two = (value: number) => String(value).padStart(2, '0');
-      const today = `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-      const user = { uId: null, emailAddress: email, username: null, name: null, imageURL: null, isadmin: null, enable: null, isTodayDate: today };
-      localStorage.setItem('CapacitorStorage.KUser', JSON.stringify(user));
-    },
-    { email, password: demoPassword },
-  );
-  await page.reload();
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await logIn.click();
   await homeIsShown(page);
 }
 
