@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { armFault, loadFailedText, overlayGone, settled, signInAs, snackBar, staff, topPage } from './support/catalogSession';
+import {
+  armFault,
+  loadFailedText,
+  overlayGone,
+  pullToRefresh,
+  settled,
+  signInAs,
+  snackBar,
+  staff,
+  topPage,
+  type LocalHooks,
+} from './support/catalogSession';
 
 /** From home: a category tile, then (optionally) one of its sub-categories. */
 async function openCategory(page: Page, category: string, subCategory?: string) {
@@ -44,6 +55,22 @@ test.describe('sub-categories and product list', () => {
     // A sub-category without an enable field is shown.
     await openCategory(page, 'Wood');
     await expect(topPage(page).getByRole('button', { name: 'Bamboo', exact: true })).toBeVisible();
+  });
+
+  test('a pull to refresh drops a sub-category disabled meanwhile', async ({ page, openApp }) => {
+    await signInAs(page, openApp, staff.email);
+    await settled(page);
+    await openCategory(page, 'Stone');
+    const screen = topPage(page);
+    await expect(screen.getByRole('button', { name: 'Granite', exact: true })).toBeVisible();
+    await page.evaluate(async () => {
+      const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
+      await hooks.backend.db.update('/subcategories', 'stone-granite', { enable: 0 });
+    });
+    await pullToRefresh(page, screen.getByRole('region', { name: 'Sub Categories' }));
+    await expect(screen.getByRole('button', { name: 'Granite', exact: true })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Marble', exact: true })).toBeVisible();
+    await overlayGone(page);
   });
 
   test('the product list shows the "New" badge and the availability label of each item @both', async ({ page, openApp }, testInfo) => {

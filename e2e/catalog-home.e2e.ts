@@ -4,11 +4,13 @@ import {
   homeIsShown,
   loadFailedText,
   overlayGone,
+  pullToRefresh,
   settled,
   signInAs,
   snackBar,
   staff,
   topPage,
+  type LocalHooks,
 } from './support/catalogSession';
 import { signInPage } from './support/shell';
 
@@ -77,6 +79,26 @@ test.describe('home', () => {
     await home.getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
     await page.waitForTimeout(500);
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+  });
+
+  test('a pull to refresh reloads the whole body: a new loan appears in the strip', async ({ page, openApp }) => {
+    await signInAs(page, openApp, staff.email);
+    await settled(page);
+    const home = topPage(page);
+    const strip = home.getByRole('list', { name: 'Recently Borrowed' });
+    await expect(strip.getByRole('button')).toHaveCount(6);
+    await page.evaluate(async (email) => {
+      const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
+      const now = Date.now();
+      await hooks.backend.db.add('/transactions', {
+        category: 'Metal', subcategory: 'Brass', checkouttime: now, expectedreturn: now + 86_400_000, image: '',
+        itemcode: 'MT-101', sampleid: 'S01', username: email, checkinapprovedby: null, checkintime: null, transstatus: 0, transtype: 1,
+      });
+    }, staff.email);
+    await pullToRefresh(page, home.getByRole('region', { name: 'Home' }));
+    await expect(strip.getByRole('button')).toHaveCount(7);
+    await expect(strip.getByRole('button', { name: 'Recently borrowed MT-101' })).toBeVisible();
+    await overlayGone(page);
   });
 
   test('a failed category load keeps the grid empty, removes the overlay and tells the user', async ({ page, openApp }) => {

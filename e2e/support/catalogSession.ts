@@ -12,6 +12,7 @@ interface LocalHooks {
     db: {
       query(spec: unknown, source?: string): Promise<Array<{ id: string; data(): Record<string, unknown> }> | null>;
       add(path: string, data: Record<string, unknown>): Promise<unknown>;
+      update(path: string, id: string, changes: Record<string, unknown>): Promise<void>;
       getDoc(path: string, id: string): Promise<{ data(): Record<string, unknown> } | null>;
     };
   };
@@ -74,4 +75,23 @@ export async function settled(page: Page) {
 /** The page on top of the navigation stack. */
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * A touch drag straight down from near the top of `region`. Ionic's refresher ignores mouse drags
+ * while the page has touch, so the touches go through the DevTools protocol as real touch events.
+ */
+export async function pullToRefresh(page: Page, region: import('@playwright/test').Locator) {
+  const box = await region.boundingBox();
+  if (!box) throw new Error('region not shown');
+  const from = { x: box.x + box.width / 2, y: box.y + 20 };
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let step = 1; step <= 16; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (320 * step) / 16) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
