@@ -30,7 +30,10 @@ test.beforeEach(() => showOnCamera('AB-100:S01', 30));
 
 const borrowPrompt = 'Do you want to see info or borrow?';
 
-test('staff borrow AB-100:S01 from home with a chosen return date @both', async ({ page, openApp }, testInfo) => {
+test('staff borrow AB-100:S01 from home with a chosen return date @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
   // A known day, so the picker shows December 2026; the clock runs on from there.
   await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
   await signIn(page, openApp, staff);
@@ -50,16 +53,13 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
   await expect(screen.getByText('Borrowing Date', { exact: true })).toBeVisible();
   // Without a returning date nothing is written.
   await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
-  await expect(page.locator('ion-toast').getByText('Please select returning date.', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('ion-toast').getByText('Please select returning date.', { exact: true }),
+  ).toBeVisible();
 
-  await screen.getByRole('button', { name: /^Returning Date/ }).click();
-  const picker = page.locator('ion-modal.return-date-picker ion-datetime');
-  await expect(picker).toBeVisible();
-  // The calendar's days are buttons in the picker's shadow DOM, marked with their date.
-  await picker.locator('.calendar-day[data-year="2026"][data-month="12"][data-day="20"]').click();
+  const picker = await pickReturnDay(page, 2026, 12, 20);
   await keepScreenshot(page, testInfo, 'borrow-screen-picker', false);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
+  await picker.confirm();
   // The time of day stays the picker's start, the moment it opened.
   await expect(screen.getByRole('button', { name: /^Returning Date 20 Dec 2026, 09:3\d AM$/ })).toBeVisible();
 
@@ -87,11 +87,25 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
   await keepScreenshot(page, testInfo, 'borrowed-list-staff');
 });
 
-test('an administrator returns AB-100:S01 and the loan moves to the history @both', async ({ page, openApp }, testInfo) => {
+test('an administrator returns AB-100:S01 and the loan moves to the history @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
   await signIn(page, openApp, admin);
-  await seedLoans(page, [{ itemcode: AB100.itemCode, sampleid: 'S01', username: staff, expectedreturn: Date.now() + 48 * 3_600_000 }]);
+  await seedLoans(page, [
+    {
+      itemcode: AB100.itemCode,
+      sampleid: 'S01',
+      username: staff,
+      expectedreturn: Date.now() + 48 * 3_600_000,
+    },
+  ]);
   await scanFromHome(page);
-  await expectAlert(page, `This item has already been checked out by ${staff}.`, ['Return', 'Info', 'Cancel']);
+  await expectAlert(page, `This item has already been checked out by ${staff}.`, [
+    'Return',
+    'Info',
+    'Cancel',
+  ]);
   await pressAlert(page, 'Return');
 
   const screen = topPage(page);
@@ -129,11 +143,16 @@ test('a label held in view gives one decision', async ({ page, openApp }) => {
   // screen has closed once, leaving home alone on the stack.
   await page.waitForTimeout(2000);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
-  expect(await stackDepth(page)).toBe(1);
+  // The decision comes before the camera screen's closing transition has ended.
+  await expect.poll(() => stackDepth(page)).toBe(1);
   await expect(page.locator('video')).toHaveCount(0);
 });
 
-test('two tabs borrowing S01 at once give one loan and tell the other plainly', async ({ page, context, openApp }) => {
+test('two tabs borrowing S01 at once give one loan and tell the other plainly', async ({
+  page,
+  context,
+  openApp,
+}) => {
   await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
   await signIn(page, openApp, staff);
   // The second tab shares the browser's local backend and the stored sign-in: it opens on home.
@@ -148,7 +167,9 @@ test('two tabs borrowing S01 at once give one loan and tell the other plainly', 
     await overlayGone(tab);
     await (await pickReturnDay(tab, 2026, 12, 20)).confirm();
   }
-  await Promise.all([page, other].map((tab) => topPage(tab).getByRole('button', { name: 'BORROW', exact: true }).click()));
+  await Promise.all(
+    [page, other].map((tab) => topPage(tab).getByRole('button', { name: 'BORROW', exact: true }).click()),
+  );
 
   const outcomes = await Promise.all(
     [page, other].map(async (tab) => {
@@ -158,7 +179,10 @@ test('two tabs borrowing S01 at once give one loan and tell the other plainly', 
       return (await dialog.locator('.alert-message').innerText()).trim();
     }),
   );
-  expect(outcomes.sort()).toEqual(['Item:AB-100 Sample:S01 successfully borrowed.', `This sample has just been borrowed by ${staff}.`]);
+  expect(outcomes.sort()).toEqual([
+    'Item:AB-100 Sample:S01 successfully borrowed.',
+    `This sample has just been borrowed by ${staff}.`,
+  ]);
   expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
 });
 
@@ -172,7 +196,11 @@ test('a failed borrow step changes nothing and says so; the next press works', a
 
   await armFault(page, 'db.atomic', { code: 'permission-denied', message: 'The server refused the write.' });
   await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
-  await expectAlert(page, 'The sample could not be borrowed. Nothing was changed; please try again. The server refused the write.', ['OK']);
+  await expectAlert(
+    page,
+    'The sample could not be borrowed. Nothing was changed; please try again. The server refused the write.',
+    ['OK'],
+  );
   await overlayGone(page);
   expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
   await pressAlert(page, 'OK');
@@ -184,13 +212,24 @@ test('a failed borrow step changes nothing and says so; the next press works', a
 
 test('a failed return step leaves the loan open and the sample out', async ({ page, openApp }) => {
   await signIn(page, openApp, admin);
-  await seedLoans(page, [{ itemcode: AB100.itemCode, sampleid: 'S01', username: staff, expectedreturn: Date.now() + 48 * 3_600_000 }]);
+  await seedLoans(page, [
+    {
+      itemcode: AB100.itemCode,
+      sampleid: 'S01',
+      username: staff,
+      expectedreturn: Date.now() + 48 * 3_600_000,
+    },
+  ]);
   await scanFromHome(page);
   await pressAlert(page, 'Return');
   await overlayGone(page);
   await armFault(page, 'db.atomic', { code: 'unavailable', message: null });
   await topPage(page).getByRole('button', { name: 'RETURN', exact: true }).click();
-  await expectAlert(page, 'The sample could not be returned. Nothing was changed; please try again. No connection to the server. Check the network and try again.', ['OK']);
+  await expectAlert(
+    page,
+    'The sample could not be returned. Nothing was changed; please try again. No connection to the server. Check the network and try again.',
+    ['OK'],
+  );
   await overlayGone(page);
   expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
   await pressAlert(page, 'OK');

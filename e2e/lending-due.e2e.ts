@@ -15,11 +15,41 @@ const white = 'rgb(255, 255, 255)';
 
 // Item codes of their own, so each loan's row is easy to find (the list shows loans, not items).
 const loans = [
-  { itemcode: 'DUE-3H', dueIn: 3 * HOUR, badge: 'Due In 1 Day', line: 'Due In 1 Day', colours: [pink, white, pink] },
-  { itemcode: 'DUE-30H', dueIn: 30 * HOUR, badge: 'Due In 2 Days', line: 'Due In 2 Days', colours: [pink, white, pink] },
-  { itemcode: 'DUE-100H', dueIn: 100 * HOUR, badge: 'Due In 5 Days', line: 'Due In 5 Days', colours: [yellow, blue, blue] },
-  { itemcode: 'LATE-30M', dueIn: -HOUR / 2, badge: 'Due In 1 Day', line: 'Due In 1 Day', colours: [pink, white, pink] },
-  { itemcode: 'LATE-2H', dueIn: -2 * HOUR, badge: 'Overdue!', line: 'Overdue - Return ASAP', colours: [pink, white, pink] },
+  {
+    itemcode: 'DUE-3H',
+    dueIn: 3 * HOUR,
+    badge: 'Due In 1 Day',
+    line: 'Due In 1 Day',
+    colours: [pink, white, pink],
+  },
+  {
+    itemcode: 'DUE-30H',
+    dueIn: 30 * HOUR,
+    badge: 'Due In 2 Days',
+    line: 'Due In 2 Days',
+    colours: [pink, white, pink],
+  },
+  {
+    itemcode: 'DUE-100H',
+    dueIn: 100 * HOUR,
+    badge: 'Due In 5 Days',
+    line: 'Due In 5 Days',
+    colours: [yellow, blue, blue],
+  },
+  {
+    itemcode: 'LATE-30M',
+    dueIn: -HOUR / 2,
+    badge: 'Due In 1 Day',
+    line: 'Due In 1 Day',
+    colours: [pink, white, pink],
+  },
+  {
+    itemcode: 'LATE-2H',
+    dueIn: -2 * HOUR,
+    badge: 'Overdue!',
+    line: 'Overdue - Return ASAP',
+    colours: [pink, white, pink],
+  },
 ];
 
 const colour = (locator: Locator, property: 'color' | 'backgroundColor') =>
@@ -29,8 +59,20 @@ test('due texts and colours follow the clock @both', async ({ page, openApp }, t
   await page.clock.install({ time: moment - 24 * HOUR });
   await signIn(page, openApp, staff);
   await seedLoans(page, [
-    ...loans.map(({ itemcode, dueIn }) => ({ itemcode, sampleid: 'S01', username: staff, expectedreturn: moment + dueIn, checkouttime: moment - 10 * HOUR })),
-    { itemcode: 'NO-DATE', sampleid: 'S01', username: staff, expectedreturn: null, checkouttime: moment - 11 * HOUR },
+    ...loans.map(({ itemcode, dueIn }) => ({
+      itemcode,
+      sampleid: 'S01',
+      username: staff,
+      expectedreturn: moment + dueIn,
+      checkouttime: moment - 10 * HOUR,
+    })),
+    {
+      itemcode: 'NO-DATE',
+      sampleid: 'S01',
+      username: staff,
+      expectedreturn: null,
+      checkouttime: moment - 11 * HOUR,
+    },
   ]);
   await page.clock.setSystemTime(moment);
 
@@ -43,7 +85,14 @@ test('due texts and colours follow the clock @both', async ({ page, openApp }, t
     const [badgeText, statusLine] = [row.locator('.borrowed-badge'), row.locator('.borrowed-status')];
     await expect(badgeText, itemcode).toHaveText(badge);
     await expect(statusLine, itemcode).toHaveText(line);
-    expect([await colour(badgeText, 'backgroundColor'), await colour(badgeText, 'color'), await colour(statusLine, 'color')], itemcode).toEqual(colours);
+    expect(
+      [
+        await colour(badgeText, 'backgroundColor'),
+        await colour(badgeText, 'color'),
+        await colour(statusLine, 'color'),
+      ],
+      itemcode,
+    ).toEqual(colours);
   }
   // A loan stored without an expected return: "-" for its date, overdue by the rules.
   const undated = list.getByRole('listitem').filter({ hasText: 'NO-DATE' });

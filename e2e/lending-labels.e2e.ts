@@ -28,14 +28,19 @@ for (const label of ['AB-100', 'AB-100:S01:X']) {
       await signIn(page, openApp, staff);
       await scanFromHome(page);
       await expect(snackBar(page, wrongFormat)).toBeVisible();
-      expect(await stackDepth(page)).toBe(1);
+      // The decision comes before the camera screen's closing transition has ended.
+      await expect.poll(() => stackDepth(page)).toBe(1);
     });
   });
 }
 
 // Blanks around a label: the item lookup trims, the label's own tests do not.
 const blanks = [
-  { label: ' AB-100:S01', home: 'Do you want to see info or borrow?', detail: "This item doesn't match with sample." },
+  {
+    label: ' AB-100:S01',
+    home: 'Do you want to see info or borrow?',
+    detail: "This item doesn't match with sample.",
+  },
   { label: 'AB-100:S01 ', home: 'Do you want to see info or cancel?', detail: 'Sample does not exists.' },
 ];
 
@@ -45,7 +50,11 @@ for (const { label, home, detail } of blanks) {
       showOnCamera(label);
       await signIn(page, openApp, staff);
       await scanFromHome(page);
-      await expectAlert(page, home, home.includes('borrow') ? ['Borrow', 'Info', 'Cancel'] : ['Cancel', 'Info']);
+      await expectAlert(
+        page,
+        home,
+        home.includes('borrow') ? ['Borrow', 'Info', 'Cancel'] : ['Cancel', 'Info'],
+      );
       await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
 
       await openItemFromHome(page, 'AB-100');
@@ -63,7 +72,8 @@ test.describe('a camera that sees no code', () => {
     await scanFromHome(page);
     await enterCode(page, '');
     await expect(snackBar(page, wrongFormat)).toBeVisible();
-    expect(await stackDepth(page)).toBe(1);
+    // The decision comes before the camera screen's closing transition has ended.
+    await expect.poll(() => stackDepth(page)).toBe(1);
 
     // The scan control works again 500 ms after the camera screen closed.
     await page.waitForTimeout(600);
@@ -78,7 +88,8 @@ test.describe('a camera that sees no code', () => {
     await expect(topPage(page).getByText('SCAN QR', { exact: true })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(snackBar(page, 'QR Code is empty or invalid!. Please retry!')).toBeVisible();
-    expect(await stackDepth(page)).toBe(1);
+    // The decision comes before the camera screen's closing transition has ended.
+    await expect.poll(() => stackDepth(page)).toBe(1);
     // The camera screen stopped the camera when it closed.
     await expect(page.locator('video')).toHaveCount(0);
   });

@@ -16,7 +16,13 @@ export const admin = demoAccounts.admin.email;
 export const demoPassword = process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo';
 export { AB100 };
 
-const baseArgs = ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
+const baseArgs = [
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
 
 /** The fake camera's video of this worker process (parallel workers never share one). */
 const cameraVideo = join(tmpdir(), `kelvra-lending-${process.pid}`, 'camera.y4m');
@@ -28,7 +34,10 @@ const cameraVideo = join(tmpdir(), `kelvra-lending-${process.pid}`, 'camera.y4m'
  * one after the other).
  */
 export function showOnCamera(text: string | null, blankFrames = 0): void {
-  writeFakeCameraFile(text === null ? plainPicture() : makeLabelPng(text), cameraVideo, { blankFrames, frames: 60 });
+  writeFakeCameraFile(text === null ? plainPicture() : makeLabelPng(text), cameraVideo, {
+    blankFrames,
+    frames: 60,
+  });
 }
 
 /** Browser options for the fake camera (file level: launch options need a browser of their own). */
@@ -127,7 +136,10 @@ interface LocalHooks {
 }
 
 /** What the store holds for a sample: listed out on its item, and its open loans' borrowers. */
-export async function storedSample(page: Page, sampleId: string): Promise<{ out: boolean; openLoans: string[] }> {
+export async function storedSample(
+  page: Page,
+  sampleId: string,
+): Promise<{ out: boolean; openLoans: string[] }> {
   return page.evaluate(
     async ({ itemId, itemCode, sampleId }) => {
       const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
@@ -180,7 +192,9 @@ export async function seedLoans(page: Page, loans: SeededLoan[]) {
     await hooks.backendReady;
     const db = hooks.backend.db;
     for (const loan of loans) {
-      const [item] = (await db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: loan.itemcode }] })) ?? [];
+      const [item] =
+        (await db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: loan.itemcode }] })) ??
+        [];
       await db.add('/transactions', {
         category: item ? String(item.data().category) : 'Stone',
         subcategory: item ? String(item.data().subcategory) : 'Marble',
@@ -195,18 +209,31 @@ export async function seedLoans(page: Page, loans: SeededLoan[]) {
         transstatus: 0,
         transtype: 1,
       });
-      if (item) await db.update('/libraryitems', item.id, { samplescheckedout: { op: 'arrayUnion', elements: [loan.sampleid] } });
+      if (item)
+        await db.update('/libraryitems', item.id, {
+          samplescheckedout: { op: 'arrayUnion', elements: [loan.sampleid] },
+        });
     }
   }, loans);
 }
 
 /** Opens the borrow screen's picker, picks a day of the month shown, and confirms. */
 export async function pickReturnDay(page: Page, year: number, month: number, day: number) {
-  await topPage(page).getByRole('button', { name: /^Returning Date/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Returning Date/ })
+    .click();
   const picker = page.locator('ion-modal.return-date-picker ion-datetime');
-  await expect(picker).toBeVisible();
+  // Ionic marks the picker ready once its calendar has scrolled to the month shown; a tap before
+  // that (iOS mode scrolls with momentum) can land on another day.
+  await expect(picker).toHaveClass(/datetime-ready/);
   // The calendar's days are buttons in the picker's shadow DOM, marked with their date.
-  await picker.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+  const dayButton = picker.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
+  );
+  await expect(async () => {
+    await dayButton.click();
+    await expect(dayButton).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass();
   return {
     picker,
     confirm: async () => {
@@ -228,7 +255,11 @@ export async function enterCode(page: Page, text: string) {
 
 /** Opens the detail screen of a recently borrowed item from home (no label scanned there yet). */
 export async function openItemFromHome(page: Page, itemCode: string) {
-  await topPage(page).getByRole('list', { name: 'Recently Borrowed' }).getByRole('button', { name: `Recently borrowed ${itemCode}` }).first().click();
+  await topPage(page)
+    .getByRole('list', { name: 'Recently Borrowed' })
+    .getByRole('button', { name: `Recently borrowed ${itemCode}` })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: itemCode, exact: true }).first()).toBeVisible();
   await settled(page);
   await overlayGone(page);

@@ -33,19 +33,33 @@ const latencyRuns = quick ? 4 : 10;
 const targetMs = 300;
 const label = 'AB-100:S01';
 const demoPassword = 'kelvra-demo';
-const browserArgs = ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'];
+const browserArgs = [
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
 
 // ---------- build ----------
 
 function vite(label, viteArgs) {
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', ...viteArgs], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', ...viteArgs],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error(`${label} build failed`);
 }
 
-if (!args.has('--no-build') || !existsSync(join(pageDist, 'index.html')) || !existsSync(join(appDist, 'index.html'))) {
+if (
+  !args.has('--no-build') ||
+  !existsSync(join(pageDist, 'index.html')) ||
+  !existsSync(join(appDist, 'index.html'))
+) {
   vite('decoder page', ['--config', 'bench/scan/vite.scan.config.ts']);
   vite('app', ['--mode', 'e2e', '--outDir', appDist, '--emptyOutDir']);
   console.log('built the decoder page and the app');
@@ -53,22 +67,50 @@ if (!args.has('--no-build') || !existsSync(join(pageDist, 'index.html')) || !exi
 
 // ---------- serve ----------
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.woff2': 'font/woff2' };
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+};
 
 /** A static server for one build folder; unknown paths get index.html. */
 function serve(dir) {
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     response.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
 }
 
 async function phoneContext(browser, permissions = []) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block', permissions });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+    permissions,
+  });
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) =>
     /^(data|blob):/.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
   );
@@ -94,12 +136,19 @@ async function decoderTimes() {
     await tab.waitForFunction(() => document.title === 'ready');
     const labelUrl = `data:image/png;base64,${makeLabelPng(label).toString('base64')}`;
     const cases = [];
-    for (const [width, height] of [[640, 480], [1280, 720]]) {
+    for (const [width, height] of [
+      [640, 480],
+      [1280, 720],
+    ]) {
       cases.push({ name: 'label in the scan window', width, height, labelScale: 0.8 });
       cases.push({ name: 'label larger than the window', width, height, labelScale: 1.8 });
       cases.push({ name: 'no code', width, height, labelScale: 0 });
     }
-    return await tab.evaluate(({ labelUrl, cases, frames }) => window.benchDecode(labelUrl, cases, frames), { labelUrl, cases, frames: framesPerCase });
+    return await tab.evaluate(({ labelUrl, cases, frames }) => window.benchDecode(labelUrl, cases, frames), {
+      labelUrl,
+      cases,
+      frames: framesPerCase,
+    });
   } finally {
     await browser.close();
     page.server.close();
@@ -118,7 +167,8 @@ function installProbe() {
   // The camera screen logs every code it reads ("Scanned Data =..."): the moment of the first.
   const log = console.log.bind(console);
   console.log = (...parts) => {
-    if (probe.decodedAt === null && String(parts[0]).includes('Scanned Data =')) probe.decodedAt = performance.now();
+    if (probe.decodedAt === null && String(parts[0]).includes('Scanned Data ='))
+      probe.decodedAt = performance.now();
     log(...parts);
   };
   const watch = (video) => {
@@ -136,7 +186,8 @@ function installProbe() {
         if (dark > 40) {
           // The capture time of the camera frame, when the browser reports one on the page's clock.
           const captured = metadata.captureTime;
-          probe.labelAt = typeof captured === 'number' && captured <= now && captured > now - 1000 ? captured : now;
+          probe.labelAt =
+            typeof captured === 'number' && captured <= now && captured > now - 1000 ? captured : now;
           return;
         }
       }
@@ -153,9 +204,13 @@ function installProbe() {
       }
     }
   }).observe(document, { subtree: true, childList: true });
-  document.addEventListener('ionAlertWillPresent', () => {
-    if (probe.alertAt === null) probe.alertAt = performance.now();
-  }, true);
+  document.addEventListener(
+    'ionAlertWillPresent',
+    () => {
+      if (probe.alertAt === null) probe.alertAt = performance.now();
+    },
+    true,
+  );
 }
 
 async function signedInHome(page, appUrl) {
@@ -168,23 +223,47 @@ async function signedInHome(page, appUrl) {
     const now = new Date();
     const two = (value) => String(value).padStart(2, '0');
     const today = `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-    localStorage.setItem('CapacitorStorage.KUser', JSON.stringify({ uId: null, emailAddress: 'staff@kelvra.com', username: null, name: null, imageURL: null, isadmin: null, enable: null, isTodayDate: today }));
+    localStorage.setItem(
+      'CapacitorStorage.KUser',
+      JSON.stringify({
+        uId: null,
+        emailAddress: 'staff@kelvra.com',
+        username: null,
+        name: null,
+        imageURL: null,
+        isadmin: null,
+        enable: null,
+        isTodayDate: today,
+      }),
+    );
   }, demoPassword);
   await page.reload();
   await page.getByRole('heading', { name: 'HOME', exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .getByRole('progressbar', { name: 'Loading' })
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
   await page.waitForTimeout(500);
 }
 
 async function decisionTimes(appUrl, name, pictureWidth) {
-  const video = writeLabelVideo(join(tmpdir(), `kelvra-scan-bench-${process.pid}`, `${pictureWidth}.y4m`), makeLabelPng(label), {
-    pictureWidth,
-    blankFrames: 45,
-    frames: 90,
-  });
+  const video = writeLabelVideo(
+    join(tmpdir(), `kelvra-scan-bench-${process.pid}`, `${pictureWidth}.y4m`),
+    makeLabelPng(label),
+    {
+      pictureWidth,
+      blankFrames: 45,
+      frames: 90,
+    },
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [...browserArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    args: [
+      ...browserArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   });
   const samples = [];
   const readSamples = [];
@@ -205,7 +284,14 @@ async function decisionTimes(appUrl, name, pictureWidth) {
   } finally {
     await browser.close();
   }
-  return { name, pictureWidth, samples, median: median(samples), worst: Math.max(...samples), read: median(readSamples) };
+  return {
+    name,
+    pictureWidth,
+    samples,
+    median: median(samples),
+    worst: Math.max(...samples),
+    read: median(readSamples),
+  };
 }
 
 // ---------- run and report ----------
@@ -226,13 +312,17 @@ console.log('\n### Decoder time per frame (Chromium, median and 90th percentile)
 console.log('| Frame | Content | Frames | Median | p90 | Read |');
 console.log('|---|---|---|---|---|---|');
 for (const row of decoder) {
-  console.log(`| ${row.width}x${row.height} | ${row.name} | ${row.frames} | ${ms(row.medianMs)} | ${ms(row.p90Ms)} | ${row.decoded === null ? 'nothing' : `"${row.decoded}"`} |`);
+  console.log(
+    `| ${row.width}x${row.height} | ${row.name} | ${row.frames} | ${ms(row.medianMs)} | ${ms(row.p90Ms)} | ${row.decoded === null ? 'nothing' : `"${row.decoded}"`} |`,
+  );
 }
 console.log(`\n### Label in view to decision alert (fake camera 640x480 at 30 fps, ${latencyRuns} runs)\n`);
 console.log(`| Case | Code read (median) | Decision alert (median) | Worst | Aim ${targetMs} ms |`);
 console.log('|---|---|---|---|---|');
 for (const row of latency) {
-  console.log(`| ${row.name} | ${ms(row.read)} | ${ms(row.median)} | ${ms(row.worst)} | ${row.worst <= targetMs ? 'met' : 'missed'} |`);
+  console.log(
+    `| ${row.name} | ${ms(row.read)} | ${ms(row.median)} | ${ms(row.worst)} | ${row.worst <= targetMs ? 'met' : 'missed'} |`,
+  );
 }
 const labelRows = decoder.filter((row) => row.name.startsWith('label'));
 if (labelRows.some((row) => row.decoded !== label)) {

@@ -11,13 +11,19 @@ function lumaAndChroma(rgb, width, height) {
   const cSize = ySize / 4;
   const out = Buffer.alloc(ySize + 2 * cSize);
   const clamp = (v) => Math.max(0, Math.min(255, Math.round(v)));
-  for (let i = 0; i < ySize; i++) out[i] = clamp(0.299 * rgb[i * 3] + 0.587 * rgb[i * 3 + 1] + 0.114 * rgb[i * 3 + 2]);
+  for (let i = 0; i < ySize; i++)
+    out[i] = clamp(0.299 * rgb[i * 3] + 0.587 * rgb[i * 3 + 1] + 0.114 * rgb[i * 3 + 2]);
   for (let cy = 0; cy < height / 2; cy++) {
     for (let cx = 0; cx < width / 2; cx++) {
       let r = 0;
       let g = 0;
       let b = 0;
-      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      for (const [dx, dy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
         const p = ((cy * 2 + dy) * width + cx * 2 + dx) * 3;
         r += rgb[p] / 4;
         g += rgb[p + 1] / 4;
@@ -32,7 +38,11 @@ function lumaAndChroma(rgb, width, height) {
 }
 
 /** `pictureWidth`: the picture's width in the frame (scaled, nearest pixel). */
-export function writeLabelVideo(path, png, { width = 640, height = 480, pictureWidth, blankFrames, frames, fps = 30 }) {
+export function writeLabelVideo(
+  path,
+  png,
+  { width = 640, height = 480, pictureWidth, blankFrames, frames, fps = 30 },
+) {
   const picture = PNG.sync.read(png);
   const scale = pictureWidth / picture.width;
   const w = Math.round(picture.width * scale);

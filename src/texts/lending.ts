@@ -20,9 +20,11 @@ export const lendingTexts = {
     enterCodeButtons: ['Cancel', 'OK'],
     starting: 'Starting the camera…',
     /** Why the camera could not start, told on the screen next to "Enter code". */
-    cameraDenied: 'The camera may not be used. Allow the camera for this app, or enter the code of the label instead.',
+    cameraDenied:
+      'The camera may not be used. Allow the camera for this app, or enter the code of the label instead.',
     cameraUnavailable: 'No camera could be started on this device. Enter the code of the label instead.',
-    cameraFailed: 'The camera stopped unexpectedly. Go back and scan again, or enter the code of the label instead.',
+    cameraFailed:
+      'The camera stopped unexpectedly. Go back and scan again, or enter the code of the label instead.',
     viewfinder: 'Camera view',
   },
 
@@ -59,8 +61,10 @@ export const lendingTexts = {
     borrowedFor: 'Borrowed For',
     selectBorrowingDate: 'Please select borrowing date.',
     selectReturningDate: 'Please select returning date.',
-    borrowed: (itemCode: string, sampleId: string) => `Item:${itemCode} Sample:${sampleId} successfully borrowed.`,
-    returned: (itemCode: string, sampleId: string) => `Item:${itemCode} Sample:${sampleId} successfully return.`,
+    borrowed: (itemCode: string, sampleId: string) =>
+      `Item:${itemCode} Sample:${sampleId} successfully borrowed.`,
+    returned: (itemCode: string, sampleId: string) =>
+      `Item:${itemCode} Sample:${sampleId} successfully return.`,
     /** When the sample's open loan is gone at return time (returned meanwhile elsewhere). */
     noOpenLoan: 'Could not find transaction to check in.',
     borrowFailed: 'The sample could not be borrowed. Nothing was changed; please try again.',

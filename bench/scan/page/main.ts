@@ -62,7 +62,8 @@ function drawFrame(frameCase: FrameCase, label: HTMLImageElement): HTMLCanvasEle
   return canvas;
 }
 
-const percentile = (sorted: number[], share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+const percentile = (sorted: number[], share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 
 async function run(labelUrl: string, cases: FrameCase[], frames: number): Promise<FrameResult[]> {
   const decoder = await createZxingDecoder();
@@ -72,7 +73,8 @@ async function run(labelUrl: string, cases: FrameCase[], frames: number): Promis
     const source = drawFrame(frameCase, label);
     const grabber = new FrameGrabber();
     let decoded: string | null = null;
-    for (let warmUp = 0; warmUp < 5; warmUp++) decoded = await readFrame(source, source, view, scanWindow, grabber, decoder);
+    for (let warmUp = 0; warmUp < 5; warmUp++)
+      decoded = await readFrame(source, source, view, scanWindow, grabber, decoder);
     const times: number[] = [];
     for (let frame = 0; frame < frames; frame++) {
       const started = performance.now();
@@ -80,7 +82,13 @@ async function run(labelUrl: string, cases: FrameCase[], frames: number): Promis
       times.push(performance.now() - started);
     }
     times.sort((a, b) => a - b);
-    results.push({ ...frameCase, frames, medianMs: percentile(times, 0.5), p90Ms: percentile(times, 0.9), decoded });
+    results.push({
+      ...frameCase,
+      frames,
+      medianMs: percentile(times, 0.5),
+      p90Ms: percentile(times, 0.9),
+      decoded,
+    });
   }
   return results;
 }

@@ -5,7 +5,8 @@ import type { CameraFailure } from './qrCamera';
  * no usable camera, or anything else.
  */
 export function cameraFailureOf(error: unknown): CameraFailure {
-  const name = typeof error === 'object' && error !== null ? String((error as { name?: unknown }).name ?? '') : '';
+  const name =
+    typeof error === 'object' && error !== null ? String((error as { name?: unknown }).name ?? '') : '';
   switch (name) {
     case 'NotAllowedError':
     case 'SecurityError':

@@ -14,7 +14,13 @@ export class FrameGrabber {
    * The pixels of `region` of the current frame of `source`, at the frame's own resolution or
    * shrunk by `scale` (at most 1).
    */
-  grab(source: CanvasImageSource, frameWidth: number, frameHeight: number, region: FrameRect, scale = 1): ImageData {
+  grab(
+    source: CanvasImageSource,
+    frameWidth: number,
+    frameHeight: number,
+    region: FrameRect,
+    scale = 1,
+  ): ImageData {
     const context = this.contextFor(frameWidth, frameHeight);
     const width = Math.max(1, Math.round(region.width * scale));
     const height = Math.max(1, Math.round(region.height * scale));
@@ -25,7 +31,9 @@ export class FrameGrabber {
   private contextFor(width: number, height: number): Canvas2D {
     if (!this.canvas || !this.context) {
       this.canvas =
-        typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(width, height) : document.createElement('canvas');
+        typeof OffscreenCanvas !== 'undefined'
+          ? new OffscreenCanvas(width, height)
+          : document.createElement('canvas');
       const context = this.canvas.getContext('2d', { willReadFrequently: true }) as Canvas2D | null;
       if (!context) throw new Error('This browser cannot read video frames.');
       this.context = context;

@@ -20,7 +20,9 @@ export async function startNativeQrCamera(options: QrCameraOptions): Promise<QrC
     stopped = true;
     document.body.classList.remove(scannerActiveClass);
     await Promise.all(listeners.map((listener) => listener.remove()));
-    await BarcodeScanner.stopScan().catch((error: unknown) => Logger.e(`Scanner stop failed: ${String(error)}`));
+    await BarcodeScanner.stopScan().catch((error: unknown) =>
+      Logger.e(`Scanner stop failed: ${String(error)}`),
+    );
   };
 
   try {

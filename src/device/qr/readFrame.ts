@@ -20,7 +20,8 @@ export async function readFrame(
   grabber: FrameGrabber,
   decoder: FrameDecoder,
 ): Promise<string | null> {
-  const read = (region: FrameRect, scale = 1) => decoder.decode(grabber.grab(source, frame.width, frame.height, region, scale));
+  const read = (region: FrameRect, scale = 1) =>
+    decoder.decode(grabber.grab(source, frame.width, frame.height, region, scale));
   const region = scanWindowRegion(frame, view, scanWindow);
   const text = await read(region);
   if (text !== null || coversFrame(region, frame)) return text;

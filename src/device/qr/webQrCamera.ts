@@ -24,7 +24,9 @@ const browserDeps: WebCameraDeps = {
   getUserMedia: (constraints) => {
     const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
     if (!media?.getUserMedia) {
-      return Promise.reject(new CameraStartError('unavailable', 'This browser offers no camera (an https address is needed).'));
+      return Promise.reject(
+        new CameraStartError('unavailable', 'This browser offers no camera (an https address is needed).'),
+      );
     }
     return media.getUserMedia(constraints);
   },
@@ -54,7 +56,8 @@ class FrameLoop {
   stop(): void {
     this.stopped = true;
     if (this.handle === null) return;
-    if (typeof this.video.cancelVideoFrameCallback === 'function') this.video.cancelVideoFrameCallback(this.handle);
+    if (typeof this.video.cancelVideoFrameCallback === 'function')
+      this.video.cancelVideoFrameCallback(this.handle);
     else cancelAnimationFrame(this.handle);
     this.handle = null;
   }
@@ -76,7 +79,14 @@ class FrameLoop {
     if (this.stopped || width === 0 || height === 0) return;
     try {
       const view = { width: this.video.clientWidth, height: this.video.clientHeight };
-      const text = await readFrame(this.video, { width, height }, view, this.options.scanWindow, this.grabber, this.decoder);
+      const text = await readFrame(
+        this.video,
+        { width, height },
+        view,
+        this.options.scanWindow,
+        this.grabber,
+        this.decoder,
+      );
       if (text !== null && !this.stopped) this.options.onCode(text);
     } catch (error) {
       // A frame that cannot be read is skipped; the next one is tried.

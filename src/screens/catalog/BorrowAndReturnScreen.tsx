@@ -49,11 +49,19 @@ function goHome(): void {
  * it. The loan and the item change together or not at all; afterwards the app starts again from
  * home.
  */
-export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: givenPorts }: BorrowAndReturnScreenProps) {
+export function BorrowAndReturnScreen({
+  item,
+  scannedItemInProgress,
+  ports: givenPorts,
+}: BorrowAndReturnScreenProps) {
   const [ports] = useState(() => givenPorts ?? appLendingPorts());
   const parts = scannedItemInProgress ?? [];
   const usable = item !== undefined && parts.length === 2;
-  const [state, setState] = useState<LendingState>({ isReturnMode: false, borrowDateText: '', returnDateText: '' });
+  const [state, setState] = useState<LendingState>({
+    isReturnMode: false,
+    borrowDateText: '',
+    returnDateText: '',
+  });
   const [isActionPerformed, setActionPerformed] = useState(false);
   const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -96,7 +104,10 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: give
   const onPicked = (date: Date) => {
     setPickerOpen(false);
     ports.console(`confirm ${format(date, 'yyyy-MM-dd HH:mm:ss.SSS')}`);
-    setState((current) => ({ ...current, returnDateText: Utils.dateToString(date, AppDateFormat.returnDateTimeFormat) }));
+    setState((current) => ({
+      ...current,
+      returnDateText: Utils.dateToString(date, AppDateFormat.returnDateTimeFormat),
+    }));
   };
 
   const onPressed = () => {
@@ -106,7 +117,9 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: give
       return;
     }
     busy.current = true;
-    const run = returnScreen ? checkInItem(item, parts, ports, goHome) : checkOutItem(item, parts, state, ports, goHome);
+    const run = returnScreen
+      ? checkInItem(item, parts, ports, goHome)
+      : checkOutItem(item, parts, state, ports, goHome);
     void run.then((done) => {
       busy.current = false;
       if (done) setActionPerformed(true);
@@ -115,9 +128,20 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: give
 
   const utils = UIUtils();
   const side = utils.getProportionalWidth(20);
-  const captionStyle = utils.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 12, color: AppColor.placeholderColor });
-  const valueStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor });
-  const boxStyle = { padding: `${utils.getProportionalHeight(10)}px ${utils.getProportionalWidth(14)}px`, minHeight: 56 };
+  const captionStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 12,
+    color: AppColor.placeholderColor,
+  });
+  const valueStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 15,
+    color: AppColor.textColor,
+  });
+  const boxStyle = {
+    padding: `${utils.getProportionalHeight(10)}px ${utils.getProportionalWidth(14)}px`,
+    minHeight: 56,
+  };
   const title = returnScreen ? texts.returnTitle : texts.borrowTitle;
 
   const dateBox = (caption: string, value: string, onTap?: () => void) => {
@@ -131,7 +155,13 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: give
       </>
     );
     return onTap ? (
-      <button type="button" className="borrow-return-date" style={boxStyle} aria-label={`${caption} ${value}`.trim()} onClick={onTap}>
+      <button
+        type="button"
+        className="borrow-return-date"
+        style={boxStyle}
+        aria-label={`${caption} ${value}`.trim()}
+        onClick={onTap}
+      >
         {content}
       </button>
     ) : (
@@ -153,21 +183,56 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: give
             popOnCategoryTap={false}
           />
         )}
-        <div className="borrow-return-body" style={{ padding: `0 ${side}px ${side}px`, gap: utils.getProportionalHeight(16) }}>
-          <div className="borrow-return-card" style={{ height: utils.getProportionalHeight(220), borderRadius: 10 }}>
-            <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item?.image} alt={item?.itemcode ?? ''} />
-            {isActionPerformed && <img className="borrow-return-done" src={assetUrl(AppImage.actionPerformed)} alt={texts.actionPerformed} />}
+        <div
+          className="borrow-return-body"
+          style={{ padding: `0 ${side}px ${side}px`, gap: utils.getProportionalHeight(16) }}
+        >
+          <div
+            className="borrow-return-card"
+            style={{ height: utils.getProportionalHeight(220), borderRadius: 10 }}
+          >
+            <ImageView
+              fit="cover"
+              placeholder={AppImage.emptyImage}
+              location={item?.image}
+              alt={item?.itemcode ?? ''}
+            />
+            {isActionPerformed && (
+              <img
+                className="borrow-return-done"
+                src={assetUrl(AppImage.actionPerformed)}
+                alt={texts.actionPerformed}
+              />
+            )}
           </div>
-          <p className="borrow-return-code" style={utils.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 18, color: AppColor.textColor })}>
+          <p
+            className="borrow-return-code"
+            style={utils.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 18,
+              color: AppColor.textColor,
+            })}
+          >
             {item?.itemcode ?? ''}
           </p>
           {!usable && (
-            <p role="alert" style={{ margin: 0, textAlign: 'center', ...utils.getTextStyle({ fontsize: 14, color: AppColor.pinkColor }) }}>
+            <p
+              role="alert"
+              style={{
+                margin: 0,
+                textAlign: 'center',
+                ...utils.getTextStyle({ fontsize: 14, color: AppColor.pinkColor }),
+              }}
+            >
               {texts.missingSample}
             </p>
           )}
           {dateBox(returnScreen ? texts.borrowedOn : texts.borrowingDate, state.borrowDateText)}
-          {dateBox(returnScreen ? texts.borrowedFor : texts.returningDate, state.returnDateText, state.isReturnMode ? undefined : selectEndDate)}
+          {dateBox(
+            returnScreen ? texts.borrowedFor : texts.returningDate,
+            state.returnDateText,
+            state.isReturnMode ? undefined : selectEndDate,
+          )}
           {ButtonMixin.createButtonFilled({
             title: title.toUpperCase(),
             backgroundColor: AppColor.blueColor,
@@ -180,7 +245,14 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports: give
             onPressed,
           })}
         </div>
-        {Picker && <Picker isOpen={pickerOpen} initial={pickerStart} onConfirm={onPicked} onClose={() => setPickerOpen(false)} />}
+        {Picker && (
+          <Picker
+            isOpen={pickerOpen}
+            initial={pickerStart}
+            onConfirm={onPicked}
+            onClose={() => setPickerOpen(false)}
+          />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -40,7 +40,12 @@ function rowsOf({ current, history, loaded }: Loans): Row[] {
   });
   const rows: Row[] = loaded ? current.map((loan, index) => loanRow(loan, index, 'current')) : [];
   rows.push({ kind: 'heading' });
-  if (loaded) rows.push(...(history.length > 0 ? history.map((loan, index) => loanRow(loan, index, 'history')) : [{ kind: 'empty' as const }]));
+  if (loaded)
+    rows.push(
+      ...(history.length > 0
+        ? history.map((loan, index) => loanRow(loan, index, 'history'))
+        : [{ kind: 'empty' as const }]),
+    );
   return rows;
 }
 
@@ -58,7 +63,9 @@ export function BorrowedListScreen() {
   const load = useCallback(async () => {
     utils.showProgressDialog();
     try {
-      const all = await new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '');
+      const all = await new UserTransactionProvider().getRecentlyTransaction(
+        UserModel.currentUser.username ?? '',
+      );
       setLoans({ all, ...splitLoans(all), loaded: true });
     } catch (error) {
       Logger.e(`Loans could not be loaded: ${String(error)}`);
@@ -82,13 +89,20 @@ export function BorrowedListScreen() {
 
   const rows = rowsOf(loans);
   const side = utils.getProportionalWidth(16);
-  const headingStyle = utils.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 16, color: AppColor.textColor });
+  const headingStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 16,
+    color: AppColor.textColor,
+  });
 
   const renderRow = (index: number) => {
     const row = rows[index];
     if (row.kind === 'heading') {
       return (
-        <h2 className="borrowed-heading" style={{ ...headingStyle, padding: `${utils.getProportionalHeight(14)}px ${side}px` }}>
+        <h2
+          className="borrowed-heading"
+          style={{ ...headingStyle, padding: `${utils.getProportionalHeight(14)}px ${side}px` }}
+        >
           {texts.history.toUpperCase()}
         </h2>
       );
@@ -135,18 +149,37 @@ function LoanRow({ loan, side }: { loan: UserTransaction; side: number }) {
     borderRadius: 8,
     border: status.badge ? `2px solid ${status.badge.color}` : undefined,
   };
-  const small = utils.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor });
+  const small = utils.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 13,
+    color: AppColor.placeholderColor,
+  });
   return (
-    <div className="borrowed-row" style={{ padding: `${utils.getProportionalHeight(8)}px ${side}px`, gap: utils.getProportionalWidth(16) }}>
+    <div
+      className="borrowed-row"
+      style={{
+        padding: `${utils.getProportionalHeight(8)}px ${side}px`,
+        gap: utils.getProportionalWidth(16),
+      }}
+    >
       <div className="borrowed-card" style={card}>
         <div className="borrowed-card-picture">
-          <ImageView fit="cover" placeholder={AppImage.emptyImage} location={loan.image} alt={loan.itemcode ?? ''} />
+          <ImageView
+            fit="cover"
+            placeholder={AppImage.emptyImage}
+            location={loan.image}
+            alt={loan.itemcode ?? ''}
+          />
         </div>
         {status.badge && (
           <span
             className="borrowed-badge"
             style={{
-              ...utils.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 10, color: status.badge.textColor }),
+              ...utils.getTextStyle({
+                fontName: AppFont.robotoTextBold,
+                fontsize: 10,
+                color: status.badge.textColor,
+              }),
               background: status.badge.color,
             }}
           >
@@ -155,12 +188,26 @@ function LoanRow({ loan, side }: { loan: UserTransaction; side: number }) {
         )}
       </div>
       <div className="borrowed-texts">
-        <p className="borrowed-code" style={utils.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 15, color: AppColor.textColor })}>
+        <p
+          className="borrowed-code"
+          style={utils.getTextStyle({
+            fontName: AppFont.robotoTextBold,
+            fontsize: 15,
+            color: AppColor.textColor,
+          })}
+        >
           {loan.itemcode ?? ''}
         </p>
         <p style={small}>{borrowedText(loan)}</p>
         <p style={small}>{expectedReturnText(loan)}</p>
-        <p className="borrowed-status" style={utils.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 13, color: status.lineColor })}>
+        <p
+          className="borrowed-status"
+          style={utils.getTextStyle({
+            fontName: AppFont.robotoTextBold,
+            fontsize: 13,
+            color: status.lineColor,
+          })}
+        >
           {status.line}
         </p>
       </div>

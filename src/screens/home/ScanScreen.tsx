@@ -1,7 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { CameraStartError, startQrCamera, type CameraFailure, type QrCameraSession } from '../../device/qr/qrCamera';
+import {
+  CameraStartError,
+  startQrCamera,
+  type CameraFailure,
+  type QrCameraSession,
+} from '../../device/qr/qrCamera';
 import { lendingTexts } from '../../texts';
 import { Logger } from '../../utils/logger';
 import { NavigationService } from '../../utils/navigation/NavigationService';
@@ -128,7 +133,11 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
   };
 
   const utils = UIUtils();
-  const controlStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14, color: 'inherit' });
+  const controlStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 14,
+    color: 'inherit',
+  });
   const windowStyle = {
     width: SCAN_WINDOW.size,
     height: SCAN_WINDOW.size,
@@ -143,9 +152,19 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
       <LendingAppBar title={lendingTexts.scan.title} onBack={onBack} />
       <IonContent scrollY={false} className="scan-content">
         <div className="scan-body">
-          <video ref={videoRef} className="scan-video" aria-label={lendingTexts.scan.viewfinder} muted playsInline />
+          <video
+            ref={videoRef}
+            className="scan-video"
+            aria-label={lendingTexts.scan.viewfinder}
+            muted
+            playsInline
+          />
           {failed ? (
-            <p className="scan-message" role="alert" style={utils.getTextStyle({ fontsize: 15, color: AppColor.whiteColor })}>
+            <p
+              className="scan-message"
+              role="alert"
+              style={utils.getTextStyle({ fontsize: 15, color: AppColor.whiteColor })}
+            >
               {failureText[camera]}
             </p>
           ) : (
@@ -158,7 +177,13 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
           )}
           <div className="scan-controls">
             {torchAvailable && !failed && (
-              <button type="button" className="scan-control" aria-pressed={torchOn} onClick={toggleTorch} style={controlStyle}>
+              <button
+                type="button"
+                className="scan-control"
+                aria-pressed={torchOn}
+                onClick={toggleTorch}
+                style={controlStyle}
+              >
                 <IonIcon icon={torchOn ? flashlight : flashlightOutline} aria-hidden="true" />
                 {lendingTexts.scan.torch}
               </button>

@@ -16,12 +16,21 @@ export interface LendingAppBarProps {
 
 /** The title bar of the lending screens: back arrow, centred upper-case title, optional action. */
 export function LendingAppBar({ title, onBack, action }: LendingAppBarProps) {
-  const titleStyle = UIUtils().getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 17, color: AppColor.blackColor });
+  const titleStyle = UIUtils().getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 17,
+    color: AppColor.blackColor,
+  });
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="lending-toolbar">
         <IonButtons slot="start">
-          <button type="button" className="lending-bar-button" aria-label={lendingTexts.scan.back} onClick={onBack}>
+          <button
+            type="button"
+            className="lending-bar-button"
+            aria-label={lendingTexts.scan.back}
+            onClick={onBack}
+          >
             <img src={assetUrl(AppImage.backArrow)} alt="" />
           </button>
         </IonButtons>
@@ -30,7 +39,12 @@ export function LendingAppBar({ title, onBack, action }: LendingAppBarProps) {
         </IonTitle>
         <IonButtons slot="end">
           {action ? (
-            <button type="button" className="lending-bar-button" aria-label={action.label} onClick={action.onPress}>
+            <button
+              type="button"
+              className="lending-bar-button"
+              aria-label={action.label}
+              onClick={action.onPress}
+            >
               <img src={assetUrl(action.image)} alt="" />
             </button>
           ) : (

@@ -56,7 +56,12 @@ export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: Return
   };
 
   return (
-    <IonModal isOpen={isOpen} className="return-date-picker" onDidDismiss={onDidDismiss} aria-label={texts.pickerTitle}>
+    <IonModal
+      isOpen={isOpen}
+      className="return-date-picker"
+      onDidDismiss={onDidDismiss}
+      aria-label={texts.pickerTitle}
+    >
       <div ref={setBox} />
     </IonModal>
   );

@@ -59,19 +59,39 @@ describe('loading the screen', () => {
   const loan = new UserTransaction({ checkouttime: NOW - 50 * 3_600_000, username: staff.username });
 
   it.each([
-    ['an administrator, sample out', admin, ['S02'], true, DateUtils.timeStampToDateTime(loan.checkouttime), '3 Days'],
+    [
+      'an administrator, sample out',
+      admin,
+      ['S02'],
+      true,
+      DateUtils.timeStampToDateTime(loan.checkouttime),
+      '3 Days',
+    ],
     ['an ordinary user, sample out', staff, ['S02'], true, DateUtils.timeStampToDateTime(NOW), ''],
     ['an administrator, sample on the shelf', admin, [], false, DateUtils.timeStampToDateTime(NOW), ''],
   ])('%s', async (_case, user, out, returnMode, first, second) => {
     const fake = uiPorts({ findOpenLoan: async () => loan }, user);
-    const state = await loadLendingState(item({ samplescheckedout: out }), ['AB-100', 'S02'], ready({ borrowDateText: '', returnDateText: '' }), fake.ports);
+    const state = await loadLendingState(
+      item({ samplescheckedout: out }),
+      ['AB-100', 'S02'],
+      ready({ borrowDateText: '', returnDateText: '' }),
+      fake.ports,
+    );
     expect(state).toEqual({ isReturnMode: returnMode, borrowDateText: first, returnDateText: second });
     expect(fake.overlayShown()).toBe(false);
   });
 
   it('still fills the first box and tells the user when the loan cannot be read', async () => {
-    const fake = uiPorts({ findOpenLoan: async () => Promise.reject(new PlatformError('unavailable', null)) }, admin);
-    const state = await loadLendingState(item(), ['AB-100', 'S02'], ready({ borrowDateText: '', returnDateText: '' }), fake.ports);
+    const fake = uiPorts(
+      { findOpenLoan: async () => Promise.reject(new PlatformError('unavailable', null)) },
+      admin,
+    );
+    const state = await loadLendingState(
+      item(),
+      ['AB-100', 'S02'],
+      ready({ borrowDateText: '', returnDateText: '' }),
+      fake.ports,
+    );
     expect(state.borrowDateText).toBe(DateUtils.timeStampToDateTime(NOW));
     expect(fake.overlayShown()).toBe(false);
     expect(fake.snackBars[0]).toMatch(/^The loan of this sample could not be read\. .*No connection/);
@@ -96,18 +116,33 @@ describe('the borrow sequence', () => {
     const onDone = vi.fn();
     expect(await checkOutItem(item(), ['AB-100', 'S01'], ready(), fake.ports, onDone)).toBe(true);
     const loan = borrow.mock.calls[0][1];
-    expect(loan).toMatchObject({ sampleid: 'S01', itemcode: 'AB-100', checkouttime: NOW, username: staff.username });
+    expect(loan).toMatchObject({
+      sampleid: 'S01',
+      itemcode: 'AB-100',
+      checkouttime: NOW,
+      username: staff.username,
+    });
     expect(loan.expectedreturn).toBe(new Date(2026, 11, 20, 14, 30).getTime());
     expect(fake.overlayShown()).toBe(false);
-    expect(fake.alerts.map((a) => [a.message, a.buttons])).toEqual([['Item:AB-100 Sample:S01 successfully borrowed.', ['OK']]]);
+    expect(fake.alerts.map((a) => [a.message, a.buttons])).toEqual([
+      ['Item:AB-100 Sample:S01 successfully borrowed.', ['OK']],
+    ]);
     expect(onDone).not.toHaveBeenCalled();
     fake.alerts[0].press('OK');
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a refusal says who has it', new LendingConflictError('already-borrowed', 'AB-100', 'S01', 'mira.costa@kelvra.com'), 'This sample has just been borrowed by mira.costa@kelvra.com.'],
-    ['an error says nothing changed', new PlatformError('unavailable', null), `${t.borrowFailed} No connection to the server. Check the network and try again.`],
+    [
+      'a refusal says who has it',
+      new LendingConflictError('already-borrowed', 'AB-100', 'S01', 'mira.costa@kelvra.com'),
+      'This sample has just been borrowed by mira.costa@kelvra.com.',
+    ],
+    [
+      'an error says nothing changed',
+      new PlatformError('unavailable', null),
+      `${t.borrowFailed} No connection to the server. Check the network and try again.`,
+    ],
   ])('on failure %s, with the overlay gone', async (_case, error, message) => {
     const fake = uiPorts({ borrow: async () => Promise.reject(error) });
     const onDone = vi.fn();
@@ -123,14 +158,23 @@ describe('the return sequence', () => {
   it('returns, approved by the signed-in user, and says so', async () => {
     const giveBack = vi.fn(async () => new UserTransaction());
     const fake = uiPorts({ giveBack }, admin);
-    expect(await checkInItem(item({ itemcode: 'AB-100' }), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(true);
-    expect(giveBack).toHaveBeenCalledWith(expect.objectContaining({ itemcode: 'AB-100' }), 'S02', admin.username);
+    expect(await checkInItem(item({ itemcode: 'AB-100' }), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(
+      true,
+    );
+    expect(giveBack).toHaveBeenCalledWith(
+      expect.objectContaining({ itemcode: 'AB-100' }),
+      'S02',
+      admin.username,
+    );
     expect(fake.alerts[0].message).toBe('Item:AB-100 Sample:S02 successfully return.');
     expect(fake.lines).toContain('Successfully checked in');
   });
 
   it('tells that the loan is gone when it was returned meanwhile', async () => {
-    const fake = uiPorts({ giveBack: async () => Promise.reject(new LendingConflictError('not-borrowed', 'AB-100', 'S02')) }, admin);
+    const fake = uiPorts(
+      { giveBack: async () => Promise.reject(new LendingConflictError('not-borrowed', 'AB-100', 'S02')) },
+      admin,
+    );
     expect(await checkInItem(item(), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(false);
     expect(fake.overlayShown()).toBe(false);
     expect(fake.alerts.map((a) => a.message)).toEqual([lendingTexts.conflict.notBorrowed]);
@@ -141,10 +185,20 @@ describe('the return sequence', () => {
 describe('on the local backend', () => {
   let backend: Backend;
   let count = 0;
-  const demoItem = async (): Promise<LibraryItem> => (await new LibraryItemProvider().retrieveLibraryItem('AB-100'))!;
+  const demoItem = async (): Promise<LibraryItem> =>
+    (await new LibraryItemProvider().retrieveLibraryItem('AB-100'))!;
   const stored = async () => ({
-    item: (await backend.db.getDoc(CollectionPath.libraryItems, (await demoItem()).docRef))?.data().samplescheckedout,
-    open: (await backend.db.query({ path: CollectionPath.transactions, where: [{ field: 'itemcode', value: 'AB-100' }, { field: 'transstatus', value: 0 }] }))?.map((doc) => doc.data().sampleid),
+    item: (await backend.db.getDoc(CollectionPath.libraryItems, (await demoItem()).docRef))?.data()
+      .samplescheckedout,
+    open: (
+      await backend.db.query({
+        path: CollectionPath.transactions,
+        where: [
+          { field: 'itemcode', value: 'AB-100' },
+          { field: 'transstatus', value: 0 },
+        ],
+      })
+    )?.map((doc) => doc.data().sampleid),
   });
   const storePorts = (user: { username: string; isadmin: number }) => {
     const { findOpenLoan, borrow, giveBack } = appLendingPorts();
@@ -152,7 +206,10 @@ describe('on the local backend', () => {
   };
 
   beforeEach(async () => {
-    backend = await createLocalBackend(readSettings({ MODE: 'test' }), { databaseName: `lending-steps-${(count += 1)}`, seed: true });
+    backend = await createLocalBackend(readSettings({ MODE: 'test' }), {
+      databaseName: `lending-steps-${(count += 1)}`,
+      seed: true,
+    });
     installBackend(backend);
     Object.assign(UserModel.currentUser, staff);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -166,7 +223,9 @@ describe('on the local backend', () => {
     const before = await stored();
     faults.arm('db.atomic');
     const borrower = storePorts(staff);
-    expect(await checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), borrower.ports, vi.fn())).toBe(false);
+    expect(await checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), borrower.ports, vi.fn())).toBe(
+      false,
+    );
     faults.arm('db.atomic');
     const returner = storePorts(admin);
     expect(await checkInItem(await demoItem(), ['AB-100', 'S02'], returner.ports, vi.fn())).toBe(false);
@@ -178,7 +237,10 @@ describe('on the local backend', () => {
   });
 
   it('two screens borrowing the same sample at once give one loan and a refusal', async () => {
-    const [first, second] = [storePorts(staff), storePorts({ username: 'mira.costa@kelvra.com', isadmin: 0 })];
+    const [first, second] = [
+      storePorts(staff),
+      storePorts({ username: 'mira.costa@kelvra.com', isadmin: 0 }),
+    ];
     const results = await Promise.all([
       checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), first.ports, vi.fn()),
       checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), second.ports, vi.fn()),

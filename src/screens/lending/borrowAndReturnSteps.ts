@@ -87,7 +87,11 @@ export async function loadLendingState(
           borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
           returnDateText: DateUtils.readReturnTimestamp(loan.checkouttime, ports.now()),
         }
-      : { isReturnMode, borrowDateText: DateUtils.timeStampToDateTime(ports.now()), returnDateText: previous.returnDateText };
+      : {
+          isReturnMode,
+          borrowDateText: DateUtils.timeStampToDateTime(ports.now()),
+          returnDateText: previous.returnDateText,
+        };
   ports.dismissProgress();
   return state;
 }
@@ -120,7 +124,12 @@ export async function checkOutItem(
   }
   ports.showProgress();
   try {
-    const loan = UserTransaction.forBorrowing(item, parts[1], DateUtils.dateTimeToTimeStamp(state.returnDateText), ports.now());
+    const loan = UserTransaction.forBorrowing(
+      item,
+      parts[1],
+      DateUtils.dateTimeToTimeStamp(state.returnDateText),
+      ports.now(),
+    );
     loan.username = ports.currentUser().username;
     await ports.borrow(item, loan);
   } catch (error) {

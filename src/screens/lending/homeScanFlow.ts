@@ -17,7 +17,8 @@ export function homeScanFlow(host: HomeScanHost, ports: ScanFlowPorts): ScanFlow
   // (the detail screen gets its own copy of the parts, which it may empty).
   /** `_handleShowMoreInfo`: the item detail screen with this scan's item and parts. */
   const showMoreInfo = (item: LibraryItem, codes: string[]) => ports.openItemDetail(item, [...codes]);
-  const openBorrowAndReturn = (item: LibraryItem, codes: string[]) => ports.openBorrowAndReturn(item, [...codes]);
+  const openBorrowAndReturn = (item: LibraryItem, codes: string[]) =>
+    ports.openBorrowAndReturn(item, [...codes]);
 
   const decide = async () => {
     const text = await scanLabelText(host, ports);

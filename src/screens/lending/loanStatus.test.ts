@@ -8,8 +8,17 @@ import { pickedDate, pickerValue } from './pickedDate';
 const NOW = new Date(2026, 11, 16, 12, 0).getTime();
 const HOUR = 3_600_000;
 // As read from the store: a borrowing has status index 1, a returned loan index 2.
-const out = (expectedreturn: number | null) => new UserTransaction({ transStatus: TransactionStatus.CLOSED, expectedreturn, checkouttime: NOW - 48 * HOUR });
-const returned = new UserTransaction({ transStatus: TransactionStatus.LOST, checkintime: new Date(2026, 11, 14, 10, 0).getTime(), expectedreturn: NOW });
+const out = (expectedreturn: number | null) =>
+  new UserTransaction({
+    transStatus: TransactionStatus.CLOSED,
+    expectedreturn,
+    checkouttime: NOW - 48 * HOUR,
+  });
+const returned = new UserTransaction({
+  transStatus: TransactionStatus.LOST,
+  checkintime: new Date(2026, 11, 14, 10, 0).getTime(),
+  expectedreturn: NOW,
+});
 
 const pink = { color: AppColor.pinkColor, textColor: AppColor.whiteColor };
 const yellow = { color: AppColor.yellowColor, textColor: AppColor.blueColor };
@@ -28,11 +37,19 @@ describe('the due state of a loan', () => {
     ['2 hours past', NOW - 2 * HOUR],
     ['without an expected return', null],
   ])('%s: overdue', (_case, due) => {
-    expect(loanStatus(out(due), NOW)).toEqual({ badge: { text: 'Overdue!', ...pink }, line: 'Overdue - Return ASAP', lineColor: AppColor.pinkColor });
+    expect(loanStatus(out(due), NOW)).toEqual({
+      badge: { text: 'Overdue!', ...pink },
+      line: 'Overdue - Return ASAP',
+      lineColor: AppColor.pinkColor,
+    });
   });
 
   it('a returned loan has no badge and tells when it came back', () => {
-    expect(loanStatus(returned, NOW)).toEqual({ badge: null, line: 'Returned On 14 Dec 2026', lineColor: AppColor.lightGrayColor });
+    expect(loanStatus(returned, NOW)).toEqual({
+      badge: null,
+      line: 'Returned On 14 Dec 2026',
+      lineColor: AppColor.lightGrayColor,
+    });
   });
 
   it('shows "-" as the expected return of a loan stored without one', () => {

@@ -18,7 +18,10 @@ export function isReturnedLoan(loan: UserTransaction): boolean {
 }
 
 /** Splits the loans in their order: current ones, and the returned ones for the history. */
-export function splitLoans(loans: readonly UserTransaction[]): { current: UserTransaction[]; history: UserTransaction[] } {
+export function splitLoans(loans: readonly UserTransaction[]): {
+  current: UserTransaction[];
+  history: UserTransaction[];
+} {
   const current: UserTransaction[] = [];
   const history: UserTransaction[] = [];
   for (const loan of loans) (isReturnedLoan(loan) ? history : current).push(loan);
@@ -50,16 +53,37 @@ export function loanStatus(loan: UserTransaction, now: number = Date.now()): Loa
   const due = DateUtils.readTimestamp(loan.expectedreturn ?? 0, now);
   let status: { text: string; line: string; color: string; textColor: string; lineColor: string };
   if (due === texts.overdue) {
-    status = { text: due, line: texts.overdueLine, color: AppColor.pinkColor, textColor: AppColor.whiteColor, lineColor: AppColor.pinkColor };
+    status = {
+      text: due,
+      line: texts.overdueLine,
+      color: AppColor.pinkColor,
+      textColor: AppColor.whiteColor,
+      lineColor: AppColor.pinkColor,
+    };
   } else {
     const text = texts.dueIn(due);
     const soon = [1, 2].includes(dueDayCount(due));
     status = soon
-      ? { text, line: text, color: AppColor.pinkColor, textColor: AppColor.whiteColor, lineColor: AppColor.pinkColor }
-      : { text, line: text, color: AppColor.yellowColor, textColor: AppColor.blueColor, lineColor: AppColor.blueColor };
+      ? {
+          text,
+          line: text,
+          color: AppColor.pinkColor,
+          textColor: AppColor.whiteColor,
+          lineColor: AppColor.pinkColor,
+        }
+      : {
+          text,
+          line: text,
+          color: AppColor.yellowColor,
+          textColor: AppColor.blueColor,
+          lineColor: AppColor.blueColor,
+        };
   }
   return {
-    badge: loan.transStatus === BORROWED ? { text: status.text, color: status.color, textColor: status.textColor } : null,
+    badge:
+      loan.transStatus === BORROWED
+        ? { text: status.text, color: status.color, textColor: status.textColor }
+        : null,
     line: status.line,
     lineColor: status.lineColor,
   };

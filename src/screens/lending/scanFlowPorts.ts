@@ -83,7 +83,9 @@ export function appScanFlowPorts(): ScanFlowPorts {
     openBorrowAndReturn: (item, scannedItemInProgress) =>
       openLoaded(async () => {
         const { BorrowAndReturnScreen } = await import('../catalog/BorrowAndReturnScreen');
-        void NavigationService().push(() => createElement(BorrowAndReturnScreen, { item, scannedItemInProgress }));
+        void NavigationService().push(() =>
+          createElement(BorrowAndReturnScreen, { item, scannedItemInProgress }),
+        );
       }, 'Borrow and return'),
     openItemDetail: (item, scannedItemInProgress) =>
       openLoaded(async () => {

@@ -14,7 +14,8 @@ function homeHost() {
     host: {
       isScanEnabled: () => state.enabled,
       setScanEnabled: (enabled: boolean) => void (state.enabled = enabled),
-      setScanned: (codes: string[], scanned: LibraryItem | null) => Object.assign(state, { codes, item: scanned }),
+      setScanned: (codes: string[], scanned: LibraryItem | null) =>
+        Object.assign(state, { codes, item: scanned }),
       getScannedCodes: () => state.codes,
       getScannedItem: () => state.item,
     },
@@ -41,7 +42,10 @@ const alert = (message: string, buttons: string[]): Outcome => ({ alert: message
 
 async function outcomeOf(flowKind: 'home' | 'detail', label: string | null, user = staff): Promise<Outcome> {
   const fake = fakeScanPorts(label, user);
-  const flow = flowKind === 'home' ? createHomeScanFlow(homeHost().host, fake.ports) : createItemDetailScanFlow(detailHost().host, fake.ports);
+  const flow =
+    flowKind === 'home'
+      ? createHomeScanFlow(homeHost().host, fake.ports)
+      : createItemDetailScanFlow(detailHost().host, fake.ports);
   await flow.scanBarCode();
   expect(fake.overlayShown()).toBe(false);
   const shown = fake.alerts[0];
@@ -55,23 +59,85 @@ describe('the decision on a scanned label', () => {
     ['no colon', 'AB-100', staff, snack(t.wrongFormat), snack(t.wrongFormat)],
     ['two colons', 'AB-100:S01:X', staff, snack(t.wrongFormat), snack(t.wrongFormat)],
     ['empty text', '', staff, snack(t.wrongFormat), snack(t.wrongFormat)],
-    ['on the shelf', 'AB-100:S01', staff, alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']), alert(t.borrowOrCancel, ['Borrow', 'Cancel'])],
-    ['unknown sample', 'AB-100:S09', staff, alert(t.infoOrCancel, ['Cancel', 'Info']), alert(t.sampleDoesNotExist, ['OK'])],
-    ['unknown item', 'ZZ-999:S01', staff, alert(t.itemNotInInventory, ['OK']), alert(t.itemDoesNotMatch, ['OK'])],
-    ['part of the code', 'AB:S01', staff, alert(t.itemNotInInventory, ['OK']), alert(t.borrowOrCancel, ['Borrow', 'Cancel'])],
-    ['empty code', ':S01', staff, alert(t.itemNotInInventory, ['OK']), alert(t.borrowOrCancel, ['Borrow', 'Cancel'])],
-    ['leading blank', ' AB-100:S01', staff, alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']), alert(t.itemDoesNotMatch, ['OK'])],
-    ['trailing blank', 'AB-100:S01 ', staff, alert(t.infoOrCancel, ['Cancel', 'Info']), alert(t.sampleDoesNotExist, ['OK'])],
-    ['out with the user', 'AB-100:S02', staff, alert(t.borrowedByYou, ['Cancel', 'Info']), alert(t.borrowedByYou, ['OK'])],
-    ['out, seen by an administrator', 'AB-100:S02', admin, alert(t.checkedOutBy(staff.username), ['Return', 'Info', 'Cancel']), alert(t.checkedOutBy(staff.username), ['Return', 'Cancel'])],
-    ['out without an open loan', 'AB-100:S03', admin, snack(t.noTransactionToCheckIn), snack(t.noTransactionToCheckIn)],
+    [
+      'on the shelf',
+      'AB-100:S01',
+      staff,
+      alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']),
+      alert(t.borrowOrCancel, ['Borrow', 'Cancel']),
+    ],
+    [
+      'unknown sample',
+      'AB-100:S09',
+      staff,
+      alert(t.infoOrCancel, ['Cancel', 'Info']),
+      alert(t.sampleDoesNotExist, ['OK']),
+    ],
+    [
+      'unknown item',
+      'ZZ-999:S01',
+      staff,
+      alert(t.itemNotInInventory, ['OK']),
+      alert(t.itemDoesNotMatch, ['OK']),
+    ],
+    [
+      'part of the code',
+      'AB:S01',
+      staff,
+      alert(t.itemNotInInventory, ['OK']),
+      alert(t.borrowOrCancel, ['Borrow', 'Cancel']),
+    ],
+    [
+      'empty code',
+      ':S01',
+      staff,
+      alert(t.itemNotInInventory, ['OK']),
+      alert(t.borrowOrCancel, ['Borrow', 'Cancel']),
+    ],
+    [
+      'leading blank',
+      ' AB-100:S01',
+      staff,
+      alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']),
+      alert(t.itemDoesNotMatch, ['OK']),
+    ],
+    [
+      'trailing blank',
+      'AB-100:S01 ',
+      staff,
+      alert(t.infoOrCancel, ['Cancel', 'Info']),
+      alert(t.sampleDoesNotExist, ['OK']),
+    ],
+    [
+      'out with the user',
+      'AB-100:S02',
+      staff,
+      alert(t.borrowedByYou, ['Cancel', 'Info']),
+      alert(t.borrowedByYou, ['OK']),
+    ],
+    [
+      'out, seen by an administrator',
+      'AB-100:S02',
+      admin,
+      alert(t.checkedOutBy(staff.username), ['Return', 'Info', 'Cancel']),
+      alert(t.checkedOutBy(staff.username), ['Return', 'Cancel']),
+    ],
+    [
+      'out without an open loan',
+      'AB-100:S03',
+      admin,
+      snack(t.noTransactionToCheckIn),
+      snack(t.noTransactionToCheckIn),
+    ],
   ])('%s', async (_case, label, user, home, detail) => {
     expect(await outcomeOf('home', label, user)).toEqual(home);
     expect(await outcomeOf('detail', label, user)).toEqual(detail);
   });
 
   it('says "borrowed by you" to an administrator holding the loan', async () => {
-    expect(await outcomeOf('home', 'AB-100:S02', { ...staff, isadmin: 1 })).toEqual(alert(t.borrowedByYou, ['Return', 'Info', 'Cancel']));
+    expect(await outcomeOf('home', 'AB-100:S02', { ...staff, isadmin: 1 })).toEqual(
+      alert(t.borrowedByYou, ['Return', 'Info', 'Cancel']),
+    );
   });
 
   it('tells the item-detail flow without an item that the item does not exist', async () => {
@@ -142,7 +208,10 @@ describe('the scan control', () => {
     const fake = fakeScanPorts(null);
     const { host, state } = homeHost();
     const flow = createHomeScanFlow(host, fake.ports);
-    const [first, second] = await Promise.all([flow.checkCameraAndStoragePermission(), flow.checkCameraAndStoragePermission()]);
+    const [first, second] = await Promise.all([
+      flow.checkCameraAndStoragePermission(),
+      flow.checkCameraAndStoragePermission(),
+    ]);
     expect([first, second]).toEqual([true, false]);
     expect(state.enabled).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -157,7 +226,10 @@ describe('the scan control', () => {
   it('decides as soon as the code is read, and works again only 500 ms after the screen has gone', async () => {
     const fake = fakeScanPorts('AB-100:S01');
     let close: () => void = () => undefined;
-    fake.ports.openScanScreen.mockResolvedValue({ text: 'AB-100:S01', closed: new Promise<void>((done) => (close = done)) });
+    fake.ports.openScanScreen.mockResolvedValue({
+      text: 'AB-100:S01',
+      closed: new Promise<void>((done) => (close = done)),
+    });
     const { host, state } = homeHost();
     state.enabled = false;
     await createHomeScanFlow(host, fake.ports).scanBarCode();
@@ -180,16 +252,22 @@ describe('the scan control', () => {
 });
 
 describe('a store call that fails', () => {
-  it.each(['home', 'detail'] as const)('%s: the overlay goes, the user is told, the scan control works again', async (kind) => {
-    const fake = fakeScanPorts('AB-100:S02', admin);
-    fake.ports.findOpenLoan.mockRejectedValue(new PlatformError('unavailable', null));
-    const detail = detailHost();
-    const flow = kind === 'home' ? createHomeScanFlow(homeHost().host, fake.ports) : createItemDetailScanFlow(detail.host, fake.ports);
-    await flow.scanBarCode();
-    expect(fake.overlayShown()).toBe(false);
-    expect(fake.snackBars).toEqual(['No connection to the server. Check the network and try again.']);
-    expect(fake.alerts).toEqual([]);
-    expect(fake.timers).toHaveLength(1);
-    if (kind === 'detail') expect(detail.state.parts).toEqual([]);
-  });
+  it.each(['home', 'detail'] as const)(
+    '%s: the overlay goes, the user is told, the scan control works again',
+    async (kind) => {
+      const fake = fakeScanPorts('AB-100:S02', admin);
+      fake.ports.findOpenLoan.mockRejectedValue(new PlatformError('unavailable', null));
+      const detail = detailHost();
+      const flow =
+        kind === 'home'
+          ? createHomeScanFlow(homeHost().host, fake.ports)
+          : createItemDetailScanFlow(detail.host, fake.ports);
+      await flow.scanBarCode();
+      expect(fake.overlayShown()).toBe(false);
+      expect(fake.snackBars).toEqual(['No connection to the server. Check the network and try again.']);
+      expect(fake.alerts).toEqual([]);
+      expect(fake.timers).toHaveLength(1);
+      if (kind === 'detail') expect(detail.state.parts).toEqual([]);
+    },
+  );
 });

@@ -41,6 +41,9 @@ export function createHomeScanFlow(host: HomeScanHost, ports: ScanFlowPorts = ap
 }
 
 /** The scan flow of the item detail screen (`CatalogItemDetailScreen`). */
-export function createItemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPorts = appScanFlowPorts()): ScanFlow {
+export function createItemDetailScanFlow(
+  host: ItemDetailScanHost,
+  ports: ScanFlowPorts = appScanFlowPorts(),
+): ScanFlow {
   return itemDetailScanFlow(host, ports);
 }

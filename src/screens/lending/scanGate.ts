@@ -51,14 +51,20 @@ export async function scanLabelText(host: ScanEnabledHost, ports: ScanFlowPorts)
 
 /** "borrowed by you" when the loan is the signed-in user's own, else who has it. */
 export function loanHolderMessage(borrower: string | null, currentUsername: string | null): string {
-  return borrower === currentUsername ? lendingTexts.flow.borrowedByYou : lendingTexts.flow.checkedOutBy(borrower);
+  return borrower === currentUsername
+    ? lendingTexts.flow.borrowedByYou
+    : lendingTexts.flow.checkedOutBy(borrower);
 }
 
 /**
  * Runs a flow; a store call that fails with an error ends it with the overlay gone and the
  * reason told in a snack bar. `onFailure` lets the flow undo its own state first.
  */
-export async function runFlow(ports: ScanFlowPorts, flow: () => Promise<void>, onFailure?: () => void): Promise<void> {
+export async function runFlow(
+  ports: ScanFlowPorts,
+  flow: () => Promise<void>,
+  onFailure?: () => void,
+): Promise<void> {
   try {
     await flow();
   } catch (error) {
