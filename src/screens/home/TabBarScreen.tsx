@@ -53,8 +53,8 @@ async function clearDatabaseCopyOnceADay(): Promise<void> {
   const user = UserModel.currentUser;
   const today = todayText();
   if (user.isTodayDate === today) return;
-  const db = backend().db;
   try {
+    const db = backend().db;
     await db.terminate();
     await db.clearPersistence();
   } catch (error) {
