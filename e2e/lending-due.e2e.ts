@@ -1,6 +1,17 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { keepScreenshot, overlayGone, seedLoans, settled, signIn, staff, topPage } from './lending-session';
+import {
+  armFault,
+  keepScreenshot,
+  overlayGone,
+  seedLoans,
+  settled,
+  signIn,
+  snackBar,
+  staff,
+  topPage,
+} from './lending-session';
+import { pullToRefresh } from './support/catalogSession';
 
 // The due and overdue states of the borrowed list, with the browser's clock moved on to a known
 // moment after the loans were stored.
@@ -99,4 +110,38 @@ test('due texts and colours follow the clock @both', async ({ page, openApp }, t
   await expect(undated.getByText('Expected Return: -', { exact: true })).toBeVisible();
   await expect(undated.locator('.borrowed-badge')).toHaveText('Overdue!');
   await keepScreenshot(page, testInfo, 'borrowed-list-due');
+});
+
+test('the list refreshes on a pull, says when it cannot load, and opens search', async ({
+  page,
+  openApp,
+}) => {
+  await signIn(page, openApp, staff);
+  await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  const list = topPage(page);
+  await expect(list.getByRole('listitem').filter({ hasText: 'NEW-1' })).toHaveCount(0);
+
+  // A loan stored meanwhile (another device) shows after a pull.
+  await seedLoans(page, [
+    { itemcode: 'NEW-1', sampleid: 'S01', username: staff, expectedreturn: Date.now() + 50 * HOUR },
+  ]);
+  await pullToRefresh(page, list.getByRole('region', { name: 'Borrowed samples' }));
+  await expect(list.getByRole('listitem').filter({ hasText: 'NEW-1' })).toHaveCount(1);
+  await overlayGone(page);
+
+  // A failed load: the overlay goes and the user is told; the rows shown stay. (The refresher takes
+  // a new pull only once its closing animation from the last one has ended.)
+  await expect(list.locator('ion-refresher')).not.toHaveClass(
+    /refresher-(active|refreshing|completing|pulling)/,
+  );
+  await armFault(page, 'db.query:/transactions', { code: 'unavailable', message: null });
+  await pullToRefresh(page, list.getByRole('region', { name: 'Borrowed samples' }));
+  await expect(snackBar(page, 'No connection to the server. Check the network and try again.')).toBeVisible();
+  await overlayGone(page);
+  await expect(list.getByRole('listitem').filter({ hasText: 'NEW-1' })).toHaveCount(1);
+
+  await list.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(3);
 });

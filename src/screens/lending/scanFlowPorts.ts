@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import type { LibraryItem } from '../../model/LibraryItem';
 import { TransactionStatus } from '../../model/TransactionStatus';
@@ -6,6 +7,7 @@ import type { UserTransaction } from '../../model/UserTransaction';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
 import { PlatformChannel } from '../../utils/channel/PlatformChannel';
+import { requestWebCamera } from '../../utils/channel/webCamera';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint, Logger } from '../../utils/logger';
 import { NavigationService } from '../../utils/navigation/NavigationService';
@@ -52,7 +54,12 @@ function openLoaded(load: () => Promise<unknown>, what: string): void {
 /** The ports of the running app. */
 export function appScanFlowPorts(): ScanFlowPorts {
   return {
-    checkCameraPermission: (message) => PlatformChannel().checkForPermission(message, 'camera'),
+    checkCameraPermission: async (message) => {
+      // A browser without any camera still opens the camera screen, which says so and offers
+      // "Enter code"; every other answer is the platform channel's.
+      if (!Capacitor.isNativePlatform() && (await requestWebCamera()) === 'unavailable') return true;
+      return PlatformChannel().checkForPermission(message, 'camera');
+    },
     openScanScreen: async () => {
       // The decision is an alert: its module loads while the camera runs, not after the read.
       void import('../../control/dialogs/alert').catch(() => undefined);
