@@ -22,7 +22,7 @@ test.use(fakeCamera());
 test.describe('the label "AB:S01"', () => {
   test.beforeEach(() => showOnCamera('AB:S01'));
 
-  test('matches AB-100 as a part of its code and offers Borrow; back, the icon opens the borrow screen directly @both', async ({
+  test('matches AB-100 as a part of its code and offers Borrow; back, the icon opens the borrow screen directly', async ({
     page,
     openApp,
   }) => {

@@ -98,7 +98,7 @@ export async function loadLendingState(
 
 /** The message of a failed borrow or return: a refusal says why; an error says nothing changed. */
 function failureMessage(error: unknown, failed: string): string {
-  if (error instanceof LendingConflictError) return error.userMessage;
+  if (error instanceof LendingConflictError) return userMessageFor(error);
   return `${failed} ${userMessageFor(error)}`;
 }
 
