@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../control/ionic';
 import { useState, type CSSProperties } from 'react';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';

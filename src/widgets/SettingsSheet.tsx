@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../control/ionic';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';

@@ -73,3 +73,5 @@ export const IonSelectOption = /*@__PURE__*/ createComponent({
   events: {},
   defineCustomElement: defineIonSelectOption,
 }) as unknown as typeof IonicReact.IonSelectOption;
+
+export { IonModal, type IonModalProps } from './IonModal';
