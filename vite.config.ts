@@ -90,6 +90,9 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+          // @ionic/react builds some components (IonIcon, IonTabBar, IonRouterOutlet, ...) with an
+          // unannotated helper call; it is pure, so the ones the app never uses can go.
+          manualPureFunctions: ['createForwardRef'],
         },
       },
     },

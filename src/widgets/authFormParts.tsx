@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../control/ionic';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { authTexts } from '../texts';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../control/ionic';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlatformError } from '../../backends/ports';
 import { ImageView } from '../../control/image/ImageView';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../control/ionic';
 import { useState } from 'react';
 import { dismissProgressOverlay, showProgressOverlay } from '../../control/progress/progressOverlay';
 import { shellTexts } from '../../texts/shell';

@@ -1,4 +1,5 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonFooter } from '../../control/ionic';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';

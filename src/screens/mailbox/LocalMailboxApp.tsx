@@ -1,18 +1,5 @@
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonPage,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonInput } from '../../control/ionic';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonLabel, IonList, IonNote, IonText } from '../../control/ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Mailbox, MailMessage } from '../../backends/ports';
 import { loadBackend } from '../../backends/select';
