@@ -29,7 +29,8 @@ function convertAll<T>(
     return [];
   }
   return docs.map((doc) => {
-    debugPrint(`Document ${doc.id} => ${textForm(doc.data())}`);
+    // The id only: spelling out every document's content made a 5,000-item list take seconds.
+    debugPrint(`Document ${doc.id}`);
     return convert(doc.data(), doc.id);
   });
 }
