@@ -11,6 +11,8 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Needs the Firebase build: npm run test:e2e:firebase.
+  testIgnore: '**/firebase-offline.e2e.ts',
   // Playwright empties its output folder at start: parallel runs with their own build folder keep apart.
   outputDir: process.env.E2E_OUT_DIR ? `test-results/${process.env.E2E_OUT_DIR}` : 'test-results',
   timeout: 60_000,

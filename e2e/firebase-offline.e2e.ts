@@ -3,7 +3,7 @@ import { signInPage } from './support/shell';
 
 // The app on the Firebase backend with no network: every request to another host is blocked by
 // the shared fixture. Run with `npm run test:e2e:firebase` (a build with VITE_BACKEND=firebase);
-// under the default config, which builds the local backend, these tests skip themselves.
+// the default config, which builds the local backend, leaves this file out.
 const test = base.extend<{ backend: 'local' | 'firebase'; blocked: string[] }>({
   backend: ['local', { option: true }],
   // Addresses the app tried to reach on other hosts; each was refused.
@@ -39,7 +39,6 @@ test('a sign-in attempt ends with a message about the network, the overlay gone'
   await openApp('/');
   await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
   const email = page.getByPlaceholder('Email Address');
-  test.skip((await email.count()) === 0, 'the sign-in form is not built yet (placeholder screen)');
 
   await email.fill('staff@kelvra.com');
   await page.getByPlaceholder('Password').fill('kelvra-demo');
