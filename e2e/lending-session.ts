@@ -4,7 +4,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { AB100, demoAccounts } from '../src/backends/local/seed/catalog.mjs';
-import { chromiumPath } from './support/chromium';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { fakeCameraArgs, writeFakeCameraFile } from './support/fakeCamera';
 import { expect } from './support/fixtures';
 

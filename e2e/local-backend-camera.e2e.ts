@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { makeLabelPng } from '../scripts/make-labels.mjs';
-import { chromiumPath } from './support/chromium';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { fakeCameraArgs, writeDelayedFakeCameraFile, writeFakeCameraFile } from './support/fakeCamera';
 import { expect, test } from './support/fixtures';
 

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { chromiumPath } from './support/chromium';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const browserArgs = [
   '--disable-component-update',

@@ -1,6 +1,6 @@
 /* global process */
-// The local Chromium for tools written in plain JavaScript (the browser tests use
-// e2e/support/chromium.ts, which does the same): CHROMIUM_PATH, or the first chromium on PATH.
+// The local Chromium for the browser tests, the benches and the render scripts: CHROMIUM_PATH, or
+// the first chromium on PATH. Never downloaded.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
