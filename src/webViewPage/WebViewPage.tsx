@@ -12,6 +12,7 @@ import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PageLoadTracker, pageIsReachable } from './pageLoad';
 import { webViewTitle, webViewUrl, type WebViewType } from './WebViewType';
+import '../control/titleBar.css';
 import './webViewPage.css';
 
 export { WebViewType } from './WebViewType';
@@ -115,18 +116,18 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar className="web-view-toolbar">
+        <IonToolbar className="title-bar-toolbar">
           <IonButtons slot="start">
-            <button type="button" className="web-view-back" aria-label={commonTexts.webView.back} onClick={close}>
+            <button type="button" className="title-bar-button" aria-label={commonTexts.webView.back} onClick={close}>
               <img src={assetUrl(AppImage.backArrow)} alt="" />
             </button>
           </IonButtons>
-          <IonTitle className="web-view-title">
+          <IonTitle className="title-bar-title">
             <span style={titleStyle}>{strScreenTitle.toUpperCase()}</span>
           </IonTitle>
           {/* Keeps the title centred against the back arrow. */}
           <IonButtons slot="end">
-            <span className="web-view-back" aria-hidden="true" />
+            <span className="title-bar-button" aria-hidden="true" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -5,6 +5,7 @@ import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
+import '../control/titleBar.css';
 import './catalogTitleBar.css';
 
 export interface CatalogTitleBarProps {
@@ -32,23 +33,23 @@ export function CatalogTitleBar({ title = '', onBack, end, children, below }: Ca
   const hasEnd = end !== undefined && end !== null;
   return (
     <IonHeader className="ion-no-border catalog-bar">
-      <IonToolbar className="catalog-bar-toolbar">
+      <IonToolbar className="title-bar-toolbar catalog-bar-toolbar">
         <IonButtons slot="start">
           {hasStart ? (
             <TitleBarIcon label={catalogTexts.detail.back} image={AppImage.backArrow} onTap={onBack} />
           ) : (
-            hasEnd && <span className="catalog-bar-spacer" aria-hidden="true" />
+            hasEnd && <span className="title-bar-button catalog-bar-spacer" aria-hidden="true" />
           )}
         </IonButtons>
         {children ?? (
-          <IonTitle className="catalog-bar-title">
+          <IonTitle className="title-bar-title catalog-bar-title">
             <h1 className="catalog-bar-heading" style={titleStyle}>
               {title.toUpperCase()}
             </h1>
           </IonTitle>
         )}
         <IonButtons slot="end">
-          {hasEnd ? end : hasStart && children === undefined && <span className="catalog-bar-spacer" aria-hidden="true" />}
+          {hasEnd ? end : hasStart && children === undefined && <span className="title-bar-button catalog-bar-spacer" aria-hidden="true" />}
         </IonButtons>
       </IonToolbar>
       {below}
@@ -65,7 +66,7 @@ export interface TitleBarIconProps {
 /** A 44-pixel tap target holding a 24-pixel asset image. */
 export function TitleBarIcon({ label, image, onTap }: TitleBarIconProps) {
   return (
-    <button type="button" className="catalog-bar-icon" aria-label={label} onClick={onTap}>
+    <button type="button" className="title-bar-button catalog-bar-icon" aria-label={label} onClick={onTap}>
       <img src={assetUrl(image)} alt="" />
     </button>
   );

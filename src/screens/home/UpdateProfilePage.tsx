@@ -15,6 +15,7 @@ import { Utils } from '../../utils/Utils';
 import { dismissKeyboard } from '../../widgets/authFormParts';
 import { screenStepUi } from '../authentication/stepUi';
 import { uploadProfilePhoto } from './profilePhotoSteps';
+import '../../control/titleBar.css';
 import './updateProfile.css';
 
 const texts = authTexts.profilePhoto;
@@ -67,13 +68,13 @@ export function UpdateProfilePage() {
   return (
     <IonPage>
       <IonHeader className="profile-header">
-        <IonToolbar className="profile-toolbar">
+        <IonToolbar className="title-bar-toolbar">
           <IonButtons slot="start">
-            <button type="button" className="profile-back" aria-label={texts.back} onClick={() => void NavigationService().pop()}>
+            <button type="button" className="title-bar-button" aria-label={texts.back} onClick={() => void NavigationService().pop()}>
               <img src={assetUrl(AppImage.backArrow)} alt="" />
             </button>
           </IonButtons>
-          <IonTitle className="profile-title">
+          <IonTitle className="title-bar-title">
             <span
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextBold,
@@ -86,7 +87,7 @@ export function UpdateProfilePage() {
             </span>
           </IonTitle>
           <IonButtons slot="end">
-            <span className="profile-back" aria-hidden="true" />
+            <span className="title-bar-button" aria-hidden="true" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -4,7 +4,7 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import './lendingAppBar.css';
+import '../../control/titleBar.css';
 
 export interface LendingAppBarProps {
   /** Shown in upper case, centred. */
@@ -23,32 +23,32 @@ export function LendingAppBar({ title, onBack, action }: LendingAppBarProps) {
   });
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar className="lending-toolbar">
+      <IonToolbar className="title-bar-toolbar">
         <IonButtons slot="start">
           <button
             type="button"
-            className="lending-bar-button"
+            className="title-bar-button"
             aria-label={lendingTexts.scan.back}
             onClick={onBack}
           >
             <img src={assetUrl(AppImage.backArrow)} alt="" />
           </button>
         </IonButtons>
-        <IonTitle className="lending-title">
+        <IonTitle className="title-bar-title">
           <span style={titleStyle}>{title.toUpperCase()}</span>
         </IonTitle>
         <IonButtons slot="end">
           {action ? (
             <button
               type="button"
-              className="lending-bar-button"
+              className="title-bar-button"
               aria-label={action.label}
               onClick={action.onPress}
             >
               <img src={assetUrl(action.image)} alt="" />
             </button>
           ) : (
-            <span className="lending-bar-button" aria-hidden="true" />
+            <span className="title-bar-button" aria-hidden="true" />
           )}
         </IonButtons>
       </IonToolbar>
