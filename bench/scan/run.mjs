@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, localStorage, MutationObserver, URL */
+/* global console, process, document, performance, window, localStorage, MutationObserver */
 // QR scanning speed: `npm run bench:scan` (`-- --quick` for fewer runs, `-- --no-build` to reuse
 // the builds in bench/results).
 //
@@ -13,13 +13,13 @@
 // Aim: a label is decided within 300 ms of being in view.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeLabelPng } from '../../scripts/make-labels.mjs';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { serveStatic } from '../support/static-server.mjs';
 import { writeLabelVideo } from './y4m.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -65,43 +65,6 @@ if (
   console.log('built the decoder page and the app');
 }
 
-// ---------- serve ----------
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for one build folder; unknown paths get index.html. */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
-}
-
 async function phoneContext(browser, permissions = []) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -127,7 +90,7 @@ const ms = (value) => (value === null || value === undefined ? '-' : `${value.to
 // ---------- 1. decoder time per frame ----------
 
 async function decoderTimes() {
-  const page = await serve(pageDist);
+  const page = await serveStatic(pageDist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   try {
     const context = await phoneContext(browser);
@@ -297,7 +260,7 @@ async function decisionTimes(appUrl, name, pictureWidth) {
 // ---------- run and report ----------
 
 const decoder = await decoderTimes();
-const app = await serve(appDist);
+const app = await serveStatic(appDist);
 let latency;
 try {
   latency = [

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, localStorage, requestAnimationFrame, URL */
+/* global console, process, document, performance, window, localStorage, requestAnimationFrame */
 // Search at catalog scale: `npm run bench:search` (`-- --no-build` reuses the last build,
 // `-- --runs=N` sets the searches per CPU setting, default 7).
 //
@@ -14,12 +14,12 @@
 // Prints a markdown table.
 import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { serveStatic } from '../support/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = join(root, 'bench', 'results', 'search-dist');
@@ -42,34 +42,6 @@ if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
   );
   if (result.status !== 0) throw new Error('build failed');
   console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-}
-
-// ---------- serve ----------
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for the build; unknown paths get index.html, as the app's own hosting does. */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }));
-  });
 }
 
 // ---------- bundle ----------
@@ -105,7 +77,7 @@ function frameWhenShown(selector) {
 }
 
 async function signIn(page, url) {
-  await page.goto(`${url}/`);
+  await page.goto(url);
   await page.waitForFunction(() => window.__kelvraTest?.backendReady !== undefined);
   await page.evaluate(async ({ email, password }) => {
     const hooks = window.__kelvraTest;
@@ -226,7 +198,7 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 // ---------- run ----------
 
-const { server, url } = await serve(dist);
+const { server, url } = await serveStatic(dist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],

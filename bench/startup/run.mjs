@@ -11,12 +11,12 @@
 // and for the app the time to a usable sign-in screen minus the splash page's fixed 2 s.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { serveStatic } from '../support/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -47,36 +47,6 @@ function build(label, viteArgs, env = {}) {
 if (!args.has('--no-build') || !existsSync(join(appDist, 'index.html')) || !existsSync(join(emptyDist, 'index.html'))) {
   build('app', ['--outDir', appDist, '--emptyOutDir']);
   build('empty app', ['--config', 'bench/startup/vite.empty.config.ts'], { BENCH_EMPTY_OUT_DIR: emptyDist });
-}
-
-// ---------- serve ----------
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** A static server for one build folder; unknown paths get index.html, like the service worker does. */
-function serve(dir) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }));
-  });
 }
 
 // ---------- measure ----------
@@ -168,8 +138,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const app = await serve(appDist);
-const empty = await serve(emptyDist);
+const app = await serveStatic(appDist);
+const empty = await serveStatic(emptyDist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
