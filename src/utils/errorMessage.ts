@@ -1,5 +1,5 @@
 import { AuthError, PlatformError } from '../backends/ports';
-import { commonTexts } from '../texts';
+import { commonTexts } from '../texts/common';
 
 /**
  * The one place that turns a failure into the text a user reads. Screens call this on every error
