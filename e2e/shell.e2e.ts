@@ -1,4 +1,5 @@
 import { test, expect, settledPage as settled } from './support/fixtures';
+import { homeIsShown, signInAs } from './support/catalogSession';
 import { pressBack, signInPage } from './support/shell';
 
 const blue = 'rgb(47, 107, 255)';
@@ -65,6 +66,18 @@ test.describe('start-up', () => {
     await settled(page);
     expect(await pressBack(page)).toBe('exit');
     await expect(signInPage(page)).toBeVisible();
+  });
+
+  test('a restart with a signed-in account goes from the splash straight to home', async ({ page, openApp }) => {
+    await signInAs(page, openApp);
+    await page.reload();
+    const version = page.getByText('Version 1.0.0 (1)', { exact: true });
+    await expect(version).toBeVisible({ timeout: 15_000 });
+    await homeIsShown(page);
+    // No sign-in step on the way, and home is the only page: back leaves the app.
+    await expect(signInPage(page)).toHaveCount(0);
+    await settled(page);
+    expect(await pressBack(page)).toBe('exit');
   });
 
   test('when the data service cannot start, the app still opens and says so', async ({ page, openApp }) => {

@@ -8,7 +8,7 @@ export function pressBack(page: Page): Promise<string> {
   });
 }
 
-/** The sign-in page: the placeholder's title or, once it has landed, the real form's button. */
+/** The sign-in page, known by its "Log in" button. */
 export function signInPage(page: Page) {
-  return page.getByText('LoginScreen', { exact: true }).or(page.getByRole('button', { name: /log in/i }));
+  return page.getByRole('button', { name: /log in/i });
 }
