@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
-import type { LibraryItem } from '../../model/LibraryItem';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
 import { NavigationService } from '../../utils/navigation/NavigationService';
@@ -11,9 +10,7 @@ import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
 import { openItemDetail } from '../catalog/openItemDetail';
-import { shownOnly } from '../catalog/catalogRules';
-import { reportLoadFailure } from '../catalog/loadFailure';
-import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
+import { useShownListLoad } from '../catalog/useShownListLoad';
 import { SearchScreen } from '../search/SearchScreen';
 
 export interface ProductListScreenProps {
@@ -25,29 +22,14 @@ export interface ProductListScreenProps {
 export function ProductListScreen({ subcategoryName = '', categoryName = '' }: ProductListScreenProps) {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const [itemList, setItemList] = useState<LibraryItem[]>([]);
-  const [isItemListLoaded, setItemListLoaded] = useState(false);
-
-  const _getLibraryItemList = useCallback(async (): Promise<LibraryItem[]> => {
-    const list = await new LibraryItemProvider().retrieveLibraryOnSubcategory(subcategoryName);
-    return list ?? [];
-  }, [subcategoryName]);
-
-  const load = useCallback(() => {
-    ui.showProgressDialog();
-    _getLibraryItemList().then(
-      (list) => {
-        ui.dismissProgressDialog();
-        setItemListLoaded(true);
-        setItemList(shownOnly(list));
-      },
-      (error: unknown) => reportLoadFailure('items', error),
-    );
-  }, [_getLibraryItemList, ui]);
-
-  useAfterFirstLayout(load);
-
-  const _onRefreshListTrigger = useCallback(async () => load(), [load]);
+  const _getLibraryItemList = useCallback(
+    () => new LibraryItemProvider().retrieveLibraryOnSubcategory(subcategoryName),
+    [subcategoryName],
+  );
+  const { list: itemList, isLoaded: isItemListLoaded, refresh: _onRefreshListTrigger } = useShownListLoad(
+    _getLibraryItemList,
+    'items',
+  );
 
   return (
     <IonPage>

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { PullToRefreshGridView } from '../../control/list/PullToRefreshGridView';
 import type { SubCategoryModel } from '../../model/SubCategoryModel';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
@@ -10,9 +10,7 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { shownOnly } from '../catalog/catalogRules';
-import { reportLoadFailure } from '../catalog/loadFailure';
-import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
+import { useShownListLoad } from '../catalog/useShownListLoad';
 import { SearchScreen } from '../search/SearchScreen';
 import { ProductListScreen } from './ProductListScreen';
 
@@ -24,29 +22,15 @@ export interface SubCategoryScreenProps {
 export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps) {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const [subCategoryList, setSubCategoryList] = useState<SubCategoryModel[]>([]);
-  const [isSubCategoryLoaded, setSubCategoryLoaded] = useState(false);
-
-  const _getSubCategoryList = useCallback(async (): Promise<SubCategoryModel[]> => {
-    const list = await new LibraryItemProvider().getSubCategoryList(categoryName, 'cache');
-    return list ?? [];
-  }, [categoryName]);
-
-  const load = useCallback(() => {
-    ui.showProgressDialog();
-    _getSubCategoryList().then(
-      (list) => {
-        ui.dismissProgressDialog();
-        setSubCategoryLoaded(true);
-        setSubCategoryList(shownOnly(list));
-      },
-      (error: unknown) => reportLoadFailure('sub-categories', error),
-    );
-  }, [_getSubCategoryList, ui]);
-
-  useAfterFirstLayout(load);
-
-  const _onRefreshListTrigger = useCallback(async () => load(), [load]);
+  const _getSubCategoryList = useCallback(
+    () => new LibraryItemProvider().getSubCategoryList(categoryName, 'cache'),
+    [categoryName],
+  );
+  const {
+    list: subCategoryList,
+    isLoaded: isSubCategoryLoaded,
+    refresh: _onRefreshListTrigger,
+  } = useShownListLoad(_getSubCategoryList, 'sub-categories');
 
   const openProducts = (subCategory: SubCategoryModel) => {
     const subcategoryName = subCategory.name ?? '';
