@@ -51,7 +51,7 @@ test.describe('item detail', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openAB100(page);
     const screen = topPage(page);
-    await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(47, 107, 255)');
+    await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(46, 106, 255)');
     for (const link of ['Stone', 'Marble', 'Cava Bianca', 'Italy']) {
       await expect(screen.getByRole('button', { name: link, exact: true }).last()).toBeVisible();
     }

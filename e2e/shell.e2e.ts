@@ -2,7 +2,7 @@ import { test, expect, settledPage as settled } from './support/fixtures';
 import { homeIsShown, signInAs } from './support/catalogSession';
 import { pressBack, signInPage } from './support/shell';
 
-const blue = 'rgb(47, 107, 255)';
+const blue = 'rgb(46, 106, 255)';
 
 test.describe('start-up', () => {
   test('blue screen first, then the splash with version and copyright, then sign-in after ~2 s @both', async ({

@@ -17,6 +17,7 @@ import { shellTexts } from './texts/shell';
 import { Logger } from './utils/logger';
 import { installHardwareBackButton, requestBack } from './utils/navigation/backHandling';
 import { addTestHooks } from './utils/navigation/testHooks';
+import { applyTextScale } from './utils/styles/textScale';
 
 const LocalMailboxApp = lazy(() =>
   import('./screens/mailbox/LocalMailboxApp').then((module) => ({ default: module.LocalMailboxApp })),
@@ -70,6 +71,7 @@ function reportUncaughtErrors(): void {
 
 async function main(): Promise<void> {
   setUpIonic();
+  applyTextScale(Capacitor.isNativePlatform());
   await startBackend();
   reportUncaughtErrors();
   if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });

@@ -46,6 +46,10 @@ import {
   defineCustomElement as defineIonRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
 import {
+  IonRippleEffect as IonRippleEffectElement,
+  defineCustomElement as defineIonRippleEffect,
+} from '@ionic/core/components/ion-ripple-effect.js';
+import {
   IonSelect as IonSelectElement,
   defineCustomElement as defineIonSelect,
 } from '@ionic/core/components/ion-select.js';
@@ -161,6 +165,12 @@ export const IonText = /*@__PURE__*/ wrap<typeof IonicReact.IonText>(
   'ion-text',
   IonTextElement,
   defineIonText,
+);
+
+export const IonRippleEffect = /*@__PURE__*/ wrap<typeof IonicReact.IonRippleEffect>(
+  'ion-ripple-effect',
+  IonRippleEffectElement,
+  defineIonRippleEffect,
 );
 
 export { IonModal, type IonModalProps } from './IonModal';

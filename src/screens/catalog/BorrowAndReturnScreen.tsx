@@ -27,6 +27,7 @@ import {
 } from '../lending/borrowAndReturnSteps';
 import { LendingAppBar } from '../lending/LendingAppBar';
 import type { ReturnDatePickerProps } from '../lending/ReturnDatePicker';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import '../lending/borrowAndReturn.css';
 
 export interface BorrowAndReturnScreenProps {
@@ -157,12 +158,13 @@ export function BorrowAndReturnScreen({
     return onTap ? (
       <button
         type="button"
-        className="borrow-return-date"
+        className={`borrow-return-date ${pressable}`}
         style={boxStyle}
         aria-label={`${caption} ${value}`.trim()}
         onClick={onTap}
       >
         {content}
+        <PressRipple />
       </button>
     ) : (
       <div className="borrow-return-date" style={boxStyle} role="group" aria-label={caption}>

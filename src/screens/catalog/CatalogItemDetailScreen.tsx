@@ -32,6 +32,7 @@ import { CatalogItemTimeLineScreen } from './CatalogItemTimeLineScreen';
 import { availabilityOf, showsBorrowIcon } from './catalogRules';
 import { reportLoadFailure } from './loadFailure';
 import { useAfterFirstLayout } from './useAfterFirstLayout';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './catalogItemDetail.css';
 
 export interface CatalogItemDetailScreenProps {
@@ -240,8 +241,9 @@ function itemPicture(item: LibraryItem) {
 function SearchLink({ value, onOpen }: { value: string; onOpen: (value: string) => void }) {
   const style = UIUtils().getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.blueColor });
   return (
-    <button type="button" className="item-detail-link" style={style} onClick={() => onOpen(value)}>
+    <button type="button" className={`item-detail-link ${pressable}`} style={style} onClick={() => onOpen(value)}>
       {value}
+      <PressRipple />
     </button>
   );
 }
@@ -351,8 +353,9 @@ function writeCommentContainer({ projectNames, hasProjects, onProjectChosen, fie
           </div>
         </div>
         {showBorrow && (
-          <button type="button" className="item-detail-borrow" aria-label={catalogTexts.detail.borrow} onClick={onBorrow}>
+          <button type="button" className={`item-detail-borrow ${pressable}`} aria-label={catalogTexts.detail.borrow} onClick={onBorrow}>
             <img src={assetUrl(AppImage.borrow)} alt="" />
+            <PressRipple />
           </button>
         )}
       </div>

@@ -36,6 +36,7 @@ import { SearchScreen } from '../search/SearchScreen';
 import { BorrowedListScreen } from './BorrowedListScreen';
 import { SubCategoryScreen } from './SubCategoryScreen';
 import { UpdateProfilePage } from './UpdateProfilePage';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './tabBarScreen.css';
 
 /** This screen takes no arguments. */
@@ -261,7 +262,7 @@ export function TabBarScreen() {
   const recentlyBorrowedContainer = (
     <button
       type="button"
-      className="home-section-header home-section-header--link"
+      className={`home-section-header home-section-header--link ${pressable}`}
       style={{ padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px` }}
       onClick={() => {
         if (recentTransactions.length > 0) void NavigationService().push(() => <BorrowedListScreen />);
@@ -269,6 +270,7 @@ export function TabBarScreen() {
     >
       <span style={headerStyle}>{catalogTexts.home.recentlyBorrowed.toUpperCase()}</span>
       <img src={assetUrl(AppImage.rightCaret)} alt="" className="home-caret" />
+      <PressRipple />
     </button>
   );
 
@@ -303,12 +305,13 @@ export function TabBarScreen() {
         end={
           <button
             type="button"
-            className="home-photo"
+            className={`home-photo ${pressable}`}
             aria-label={catalogTexts.home.settings}
             onClick={() => setSheetOpen(true)}
             style={{ width: photoSize, height: photoSize, marginInlineEnd: ui.getProportionalWidth(8) }}
           >
             <ImageView fit="cover" placeholder={AppImage.emptyUser} location={user.imageURL ?? ''} style={{ borderRadius: '50%' }} />
+            <PressRipple />
           </button>
         }
       />
@@ -367,12 +370,13 @@ function _buildRowRecentlyBorrowed(
   return (
     <button
       type="button"
-      className="home-recent"
+      className={`home-recent ${pressable}`}
       aria-label={catalogTexts.home.recentlyBorrowedItem(transaction.itemcode ?? '')}
       style={{ width: size, height: size }}
       onClick={() => void onOpen(transaction)}
     >
       <ImageView fit="cover" placeholder={AppImage.emptyImage} location={transaction.image ?? ''} style={{ borderRadius: '50%' }} />
+      <PressRipple />
     </button>
   );
 }
@@ -382,19 +386,22 @@ function bottomTabBar(onScan: () => void) {
   const icon = ui.getProportionalWidth(26);
   return (
     <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
-      <button type="button" className="home-tab" aria-label={catalogTexts.home.alerts}>
+      <button type="button" className={`home-tab ${pressable}`} aria-label={catalogTexts.home.alerts}>
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
+        <PressRipple />
       </button>
-      <button type="button" className="home-tab" aria-label={catalogTexts.home.scan} onClick={onScan}>
+      <button type="button" className={`home-tab ${pressable}`} aria-label={catalogTexts.home.scan} onClick={onScan}>
         <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />
+        <PressRipple />
       </button>
       <button
         type="button"
-        className="home-tab"
+        className={`home-tab ${pressable}`}
         aria-label={catalogTexts.home.search}
         onClick={() => void NavigationService().push(() => <SearchScreen />)}
       >
         <img src={assetUrl(AppImage.search)} alt="" style={{ width: icon, height: icon }} />
+        <PressRipple />
       </button>
     </nav>
   );

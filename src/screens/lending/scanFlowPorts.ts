@@ -16,6 +16,8 @@ import { Utils } from '../../utils/Utils';
 
 export interface ScanScreenOutcome {
   text: string | null;
+  /** The text was typed through "Enter code", not read from a label. */
+  typed?: boolean;
   closed: Promise<void>;
 }
 
@@ -69,7 +71,7 @@ export function appScanFlowPorts(): ScanFlowPorts {
       return new Promise<ScanScreenOutcome>((resolve) => {
         let settleClosed: () => void = () => undefined;
         const closed = new Promise<void>((done) => (settleClosed = done));
-        const onResult = (text: string) => resolve({ text, closed });
+        const onResult = (text: string, typed: boolean) => resolve({ text, typed, closed });
         void NavigationService()
           .push<string>(() => createElement(ScanScreen, { onResult }))
           .then((result) => {
