@@ -139,7 +139,8 @@ test.describe('item detail', () => {
     const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
     await field.fill('GL-101');
     await field.press('Enter');
-    await topPage(page).getByRole('button', { name: 'GL-101', exact: true }).click();
+    // A row is named by its texts, code first.
+    await topPage(page).getByRole('button', { name: /^GL-101 / }).click();
     await expect(page.getByRole('heading', { name: 'GL-101', level: 1 })).toBeVisible();
     await settled(page);
     await expect(topPage(page).getByText('Unavailable', { exact: true })).toBeVisible();

@@ -19,7 +19,7 @@ function shownCodes(page: Page): Promise<string[]> {
   return topPage(page)
     .getByRole('listitem')
     .getByRole('button')
-    .evaluateAll((rows) => rows.map((row) => document.getElementById(row.getAttribute('aria-labelledby') ?? '')?.textContent ?? ''));
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('.item-row-code')?.textContent ?? ''));
 }
 
 /**

@@ -160,7 +160,6 @@ export function BorrowAndReturnScreen({
         type="button"
         className={`borrow-return-date ${pressable}`}
         style={boxStyle}
-        aria-label={`${caption} ${value}`.trim()}
         onClick={onTap}
       >
         {content}
