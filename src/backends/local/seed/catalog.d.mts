@@ -81,6 +81,7 @@ export interface DemoItem {
 }
 export declare function demoItems(): DemoItem[];
 export declare function demoExtraItems(count: number): DemoItem[];
+export declare function eachDemoExtraItem(count: number): Generator<DemoItem>;
 export declare function demoSampleLabels(): string[];
 
 export interface DemoProject {
