@@ -85,10 +85,17 @@ export const demoCategories = [
   ] },
 ];
 
-/** Every swatch pattern has this many drawings: demo/swatch-<pattern>-<n>.svg. */
+/**
+ * Every swatch pattern has this many drawings: demo/swatch-<pattern>-<n>.svg, drawn by
+ * scripts/make-demo-swatches.mjs. The catalog links their WebP renderings (same name, .webp, made
+ * by scripts/render-demo-thumbnails.mjs), which are cheap to decode and paint in a scrolling list.
+ */
 export const SWATCH_VARIANTS = 3;
-export const swatchFile = (pattern, variant) => `swatch-${pattern}-${variant}.svg`;
-export const categoryFile = (categoryId) => `category-${categoryId}.svg`;
+export const swatchArtFile = (pattern, variant) => `swatch-${pattern}-${variant}.svg`;
+export const categoryArtFile = (categoryId) => `category-${categoryId}.svg`;
+const raster = (file) => file.replace(/\.svg$/, '.webp');
+export const swatchFile = (pattern, variant) => raster(swatchArtFile(pattern, variant));
+export const categoryFile = (categoryId) => raster(categoryArtFile(categoryId));
 
 // ---------------------------------------------------------------------------------------------
 // Items

@@ -41,7 +41,7 @@ describe('demo data', () => {
       subcategory: 'Marble',
       samples: ['S01', 'S02', 'S03'],
       samplescheckedout: ['S02'],
-      image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4201\/demo\/swatch-marble-\d\.svg$/),
+      image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4201\/demo\/swatch-marble-\d\.webp$/),
     });
     const open = await backend.db.query({
       path: '/transactions',
