@@ -1,3 +1,4 @@
+import { lockToDoc, sampleLockId, type SampleLock } from '../../../model/sampleLock';
 import type { DocData } from '../../ports';
 import {
   categoryFile,
@@ -108,7 +109,12 @@ export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOpti
   for (const loan of demoLoans()) {
     const item = byCode.get(loan.code) as DemoItem;
     const open = loan.back === undefined;
-    if (open) checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
+    if (open) {
+      checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
+      // The marker the borrow writes with every loan.
+      const lock: SampleLock = { itemcode: item.itemCode, sampleid: loan.sample, item: item.id, loan: loan.id, username: loan.user, checkedout: 1 };
+      docs.push({ path: 'samplelocks', id: sampleLockId(item.itemCode, loan.sample), data: lockToDoc(lock) });
+    }
     docs.push({
       path: 'transactions',
       id: loan.id,
