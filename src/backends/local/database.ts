@@ -1,4 +1,5 @@
 import {
+  isRangeFilter,
   PlatformError,
   type AtomicStep,
   type DocData,
@@ -16,9 +17,9 @@ import { assertDocumentId, collectionKey, displayPath } from './paths';
 import { assertQuerySpec, runQuery } from './query';
 import type { IDBPObjectStore } from 'idb';
 import {
+  ALL_INDEXED_FIELDS,
   Connection,
   fieldIndex,
-  INDEXED_FIELDS,
   type DocRecord,
   type IndexedField,
   type LocalDatabase,
@@ -26,6 +27,41 @@ import {
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
+
+const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
+
+/**
+ * The records a query has to look at: the candidates of its first equality filter on an indexed
+ * field, else of its range on an indexed field (one index read within the bounds), else the whole
+ * collection. runQuery still applies every filter to them.
+ */
+async function readCandidates(
+  db: LocalDatabase,
+  store: 'docs' | 'cache',
+  key: string,
+  spec: QuerySpec,
+): Promise<DocRecord[]> {
+  const filters = spec.where ?? [];
+  const equality = filters.find((filter) => !isRangeFilter(filter) && isIndexed(filter.field));
+  if (equality) return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [key, equality.value]);
+  const range = filters.filter((filter) => isRangeFilter(filter) && isIndexed(filter.field));
+  if (range.length > 0) {
+    const field = range[0].field as IndexedField;
+    const kind = typeof range[0].value;
+    // Index keys order numbers before texts: the bounds of one kind never reach the other.
+    let lower: [string, string | number] = [key, kind === 'number' ? -Infinity : ''];
+    let upper: [string, string | number] = [key, kind === 'number' ? Infinity : '\uffff\uffff'];
+    for (const filter of range) {
+      if (typeof filter.value !== kind) return [];
+      if (filter.op === '>' || filter.op === '>=') lower = [key, filter.value];
+      if (filter.op === '<' || filter.op === '<=') upper = [key, filter.value];
+    }
+    if (indexedDB.cmp(lower, upper) > 0) return [];
+    // Bounds are inclusive here; runQuery applies the strict ones.
+    return db.getAllFromIndex(store, fieldIndex(field), IDBKeyRange.bound(lower, upper));
+  }
+  return db.getAllFromIndex(store, 'byPath', key);
+}
 
 const toSnapshot = (record: DocRecord): DocSnapshot =>
   new LocalDocSnapshot(record.id, record.data, displayPath(record.path));
@@ -87,15 +123,20 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     assertQuerySpec(spec);
     const db = await this.connection.get();
     const store = source === 'cache' ? 'cache' : 'docs';
-    // The first filter on an indexed field narrows the read to its candidates; runQuery still applies every filter.
-    const indexed = spec.where?.find((filter) => (INDEXED_FIELDS as readonly string[]).includes(filter.field));
-    const records = indexed
-      ? await db.getAllFromIndex(store, fieldIndex(indexed.field as IndexedField), [key, indexed.value])
-      : await db.getAllFromIndex(store, 'byPath', key);
+    const records = await readCandidates(db, store, key, spec);
     const byId = new Map(records.map((record) => [record.id, record]));
     const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
     if (source !== 'cache') refreshCache(db, result);
     return result.map(toSnapshot);
+  }
+
+  async count(spec: QuerySpec): Promise<number> {
+    const key = collectionKey(spec.path);
+    const effect = checkFault('db.count', displayPath(key));
+    if (effect !== 'proceed') return 0;
+    assertQuerySpec(spec);
+    const db = await this.connection.get();
+    return runQuery(await readCandidates(db, 'docs', key, spec), spec).length;
   }
 
   async getDoc(path: string, id: string, source: ReadSource = 'default'): Promise<DocSnapshot | null> {
