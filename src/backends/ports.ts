@@ -24,7 +24,8 @@ export type FilterOp = '==' | '<' | '<=' | '>' | '>=';
 export interface FieldFilter {
   field: string;
   op?: FilterOp;
-  value: string | number;
+  /** Null only with "==": matches a field stored as null (not a missing one). */
+  value: string | number | null;
 }
 
 /** A filter without `op`: the field equals the value. */

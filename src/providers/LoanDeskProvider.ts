@@ -1,12 +1,10 @@
 import type { DocSnapshot, DocumentDatabase, QuerySpec } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
+import { DAY_MS, OVERDUE_AFTER_MS } from '../model/loanDue';
 import { TransactionStatus } from '../model/TransactionStatus';
 import { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../store/backend';
 import { debugPrint } from '../utils/logger';
-
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** The administrator's loan filters; "all" is the borrowed list as it always was (latest 50). */
 export type LoanFilter = 'all' | 'open' | 'dueSoon' | 'overdue';
@@ -15,16 +13,26 @@ const path = CollectionPath.transactions;
 const open = { field: 'transstatus', value: TransactionStatus.OPEN } as const;
 
 /**
- * The bounds of the borrowed list's badges on `expectedreturn`: "Overdue!" from a full hour after
- * it, "1 Day" from 24 hours before it until then.
+ * The bounds on `expectedreturn` of the loan states of the model (dueOf): overdue from a full
+ * hour after it, due within a day from 24 hours before it until then.
  */
 export function dueBounds(now: number): {
   overdueAtOrBefore: number;
   dueSoonAfter: number;
   dueSoonBefore: number;
 } {
-  return { overdueAtOrBefore: now - HOUR_MS, dueSoonAfter: now - HOUR_MS, dueSoonBefore: now + DAY_MS };
+  return {
+    overdueAtOrBefore: now - OVERDUE_AFTER_MS,
+    dueSoonAfter: now - OVERDUE_AFTER_MS,
+    dueSoonBefore: now + DAY_MS,
+  };
 }
+
+/** Open loans stored with a null expected return: they count from 0, so they are overdue. */
+export const undatedOpenLoansQuery: QuerySpec = {
+  path,
+  where: [open, { field: 'expectedreturn', value: null }],
+};
 
 /**
  * The query of each filter over open loans. Each is one indexed query without a limit, so a
@@ -94,17 +102,23 @@ export class LoanDeskProvider {
     filter: Exclude<LoanFilter, 'all'>,
     now: number = Date.now(),
   ): Promise<UserTransaction[]> {
-    return convertLoans(await this.db.query(loanFilterQuery(filter, now)));
+    if (filter !== 'overdue') return convertLoans(await this.db.query(loanFilterQuery(filter, now)));
+    const [undated, dated] = await Promise.all([
+      this.db.query(undatedOpenLoansQuery),
+      this.db.query(loanFilterQuery(filter, now)),
+    ]);
+    return [...convertLoans(undated), ...convertLoans(dated)];
   }
 
   /** Samples out, overdue and due within a day: three counts, no loan downloaded. */
   async counts(now: number = Date.now()): Promise<LoanCounts> {
-    const [out, overdue, dueSoon] = await Promise.all([
+    const [out, overdue, undated, dueSoon] = await Promise.all([
       this.db.count(loanFilterQuery('open', now)),
       this.db.count(loanFilterQuery('overdue', now)),
+      this.db.count(undatedOpenLoansQuery),
       this.db.count(loanFilterQuery('dueSoon', now)),
     ]);
-    return { out, overdue, dueSoon };
+    return { out, overdue: overdue + undated, dueSoon };
   }
 
   async loansSince(from: number): Promise<UserTransaction[]> {

@@ -4,6 +4,7 @@ import type { DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { CommentModel } from '../model/CommentModel';
 import { LibraryItem } from '../model/LibraryItem';
+import { dueOf } from '../model/loanDue';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { loanStatus } from '../screens/lending/loanStatus';
@@ -271,22 +272,22 @@ describe('loans of the desk', () => {
       ),
       loan('closed', { transstatus: 1, transtype: 2, expectedreturn: now - 5 * HOUR }),
       loan('bad', { expectedreturn: now - 5 * HOUR, username: 42 }),
+      loan('undated', { expectedreturn: null }),
     ];
     for (const [id, data] of docs) await db.set('/transactions', id, data);
   }
 
-  /** Which open loans the badge calls overdue / due within a day. */
+  /** Which open loans the badge calls overdue / due within a day (the model's definition agreeing). */
   function byBadge(filter: 'overdue' | 'dueSoon'): string[] {
-    return dueInHours
-      .map((hours, index) => {
-        const record = new UserTransaction({
-          expectedreturn: Math.round(now + hours * HOUR),
-          transStatus: 1,
-        });
-        const badge = loanStatus(record, now).badge?.text;
-        return (filter === 'overdue' ? badge === 'Overdue!' : badge === 'Due In 1 Day') ? `o${index}` : null;
+    const dated = dueInHours.map((hours, index) => [`o${index}`, Math.round(now + hours * HOUR)] as const);
+    return [...dated, ['undated', null] as const]
+      .filter(([, expectedreturn]) => {
+        const badge = loanStatus(new UserTransaction({ expectedreturn, transStatus: 1 }), now).badge?.text;
+        const due = dueOf(expectedreturn, now);
+        expect(due === 'overdue').toBe(badge === 'Overdue!');
+        return filter === 'overdue' ? due === 'overdue' : due === 'dueWithinDay' && badge === 'Due In 1 Day';
       })
-      .filter((id): id is string => id !== null);
+      .map(([id]) => id);
   }
 
   it.each<['overdue' | 'dueSoon']>([['overdue'], ['dueSoon']])(
@@ -304,9 +305,9 @@ describe('loans of the desk', () => {
     await seedLoans();
     const provider = new LoanDeskProvider(db);
     const open = await provider.filteredLoans('open', now);
-    expect(open).toHaveLength(dueInHours.length);
+    expect(open).toHaveLength(dueInHours.length + 1);
     expect(await provider.counts(now)).toEqual({
-      out: dueInHours.length + 1,
+      out: dueInHours.length + 2,
       overdue: byBadge('overdue').length + 1,
       dueSoon: byBadge('dueSoon').length,
     });

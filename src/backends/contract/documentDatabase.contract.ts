@@ -62,6 +62,7 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         l5: { open: 0, due: 200 },
         t: { open: 0, due: '150' },
         x: { open: 0 },
+        n: { open: 0, due: null },
       };
       const ranges: [string, Omit<QuerySpec, 'path'>, string[]][] = [
         ['below a bound', { where: [{ field: 'due', op: '<', value: 200 }] }, ['l1', 'l3']],
@@ -79,6 +80,7 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
           },
           ['l5', 'l2'],
         ],
+        ['equality with null: a stored null, not a missing field', { where: [{ field: 'due', value: null }] }, ['n']],
         ['a text bound matches texts only', { where: [{ field: 'due', op: '>=', value: '0' }] }, ['t']],
         ['empty between crossed bounds', { where: [{ field: 'due', op: '>', value: 250 }, { field: 'due', op: '<', value: 120 }] }, []],
       ];
@@ -94,8 +96,8 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         const db = await makeDb();
         const path = uniqueCollection('count');
         await seed(db, path, loans);
-        expect(await db.count({ path })).toBe(7);
-        expect(await db.count({ path, where: [{ field: 'open', value: 0 }] })).toBe(6);
+        expect(await db.count({ path })).toBe(8);
+        expect(await db.count({ path, where: [{ field: 'open', value: 0 }] })).toBe(7);
         expect(await db.count({ path, where: [{ field: 'open', value: 0 }, { field: 'due', op: '<', value: 250 }] })).toBe(3);
         expect(await db.count({ path, where: [{ field: 'open', value: 0 }], limit: 2 })).toBe(2);
         expect(await db.count({ path: uniqueCollection('none') })).toBe(0);

@@ -40,8 +40,9 @@ async function readCandidates(
   spec: QuerySpec,
 ): Promise<DocRecord[]> {
   const filters = spec.where ?? [];
-  const equality = filters.find((filter) => !isRangeFilter(filter) && isIndexed(filter.field));
-  if (equality) return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [key, equality.value]);
+  // A null is no index key: such a filter is applied by runQuery alone.
+  const equality = filters.find((filter) => !isRangeFilter(filter) && isIndexed(filter.field) && filter.value !== null);
+  if (equality) return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [key, equality.value as string | number]);
   const range = filters.filter((filter) => isRangeFilter(filter) && isIndexed(filter.field));
   if (range.length > 0) {
     const field = range[0].field as IndexedField;
@@ -51,8 +52,9 @@ async function readCandidates(
     let upper: [string, string | number] = [key, kind === 'number' ? Infinity : '\uffff\uffff'];
     for (const filter of range) {
       if (typeof filter.value !== kind) return [];
-      if (filter.op === '>' || filter.op === '>=') lower = [key, filter.value];
-      if (filter.op === '<' || filter.op === '<=') upper = [key, filter.value];
+      const bound = filter.value as string | number;
+      if (filter.op === '>' || filter.op === '>=') lower = [key, bound];
+      if (filter.op === '<' || filter.op === '<=') upper = [key, bound];
     }
     if (indexedDB.cmp(lower, upper) > 0) return [];
     // Bounds are inclusive here; runQuery applies the strict ones.

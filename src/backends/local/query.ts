@@ -17,7 +17,10 @@ export function assertQuerySpec(spec: QuerySpec): void {
   }
   const filters = spec.where ?? [];
   for (const filter of filters) {
-    const ok = typeof filter.value === 'string' || Number.isSafeInteger(filter.value);
+    const ok =
+      typeof filter.value === 'string' ||
+      Number.isSafeInteger(filter.value) ||
+      (filter.value === null && (filter.op ?? '==') === '==');
     if (!ok) throw new PlatformError('invalid-argument', `Filter on "${filter.field}" needs a text or an integer value.`);
     if (!['==', '<', '<=', '>', '>='].includes(filter.op ?? '==')) {
       throw new PlatformError('invalid-argument', `Unknown filter operator "${String(filter.op)}".`);
