@@ -38,6 +38,7 @@ export function DueNotice({ loans, now, onOpen }: DueNoticeProps) {
     <button
       type="button"
       className="due-notice"
+      aria-label={lines.join('. ')}
       onClick={onOpen}
       style={{
         margin: `${ui.getProportionalHeight(12)}px ${ui.getProportionalWidth(16)}px 0`,
@@ -46,7 +47,7 @@ export function DueNotice({ loans, now, onOpen }: DueNoticeProps) {
         background: AppColor.pinkColor,
       }}
     >
-      <span className="due-notice-lines" role="status">
+      <span className="due-notice-lines">
         {lines.map((line) => (
           <span key={line}>{line}</span>
         ))}
