@@ -1,11 +1,11 @@
 import { cloneElement, createElement, type ReactElement } from 'react';
 import { LoginScreen } from '../screens/authentication/LoginScreen';
 import { SignUpScreen } from '../screens/authentication/SignUpScreen';
-import { BorrowAndReturnScreen } from '../screens/catalog/BorrowAndReturnScreen';
-import { CatalogItemDetailScreen } from '../screens/catalog/CatalogItemDetailScreen';
-import { CatalogItemTimeLineScreen } from '../screens/catalog/CatalogItemTimeLineScreen';
+import { BorrowAndReturnScreen } from '../screens/lending/borrowAndReturn/BorrowAndReturnScreen';
+import { CatalogItemDetailScreen } from '../screens/catalog/itemDetail/CatalogItemDetailScreen';
+import { CatalogItemTimeLineScreen } from '../screens/catalog/timeline/CatalogItemTimeLineScreen';
 import { ProductListScreen } from '../screens/home/ProductListScreen';
-import { ScanScreen } from '../screens/home/ScanScreen';
+import { ScanScreen } from '../screens/lending/scan/ScanScreen';
 import { SubCategoryScreen } from '../screens/home/SubCategoryScreen';
 import { TabBarScreen } from '../screens/home/TabBarScreen';
 import { SearchScreen } from '../screens/search/SearchScreen';

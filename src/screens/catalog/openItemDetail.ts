@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { LibraryItem } from '../../model/LibraryItem';
 import { NavigationService } from '../../utils/navigation/NavigationService';
-import { CatalogItemDetailScreen } from './CatalogItemDetailScreen';
+import { CatalogItemDetailScreen } from './itemDetail/CatalogItemDetailScreen';
 
 /** Opens an item's detail page from a list: the item, and no scanned label. */
 export function openItemDetail(item: LibraryItem): void {

@@ -27,15 +27,15 @@ import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
 import { LoginScreen } from '../authentication/LoginScreen';
-import { shownOnly } from '../catalog/catalogRules';
+import { shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
 import { openItemDetail } from '../catalog/openItemDetail';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
-import { createHomeScanFlow } from '../lending/scanFlows';
+import { createHomeScanFlow } from '../lending/scan/scanFlows';
 import { SearchScreen } from '../search/SearchScreen';
-import { BorrowedListScreen } from './BorrowedListScreen';
+import { BorrowedListScreen } from '../lending/borrowedList/BorrowedListScreen';
 import { SubCategoryScreen } from './SubCategoryScreen';
-import { UpdateProfilePage } from './UpdateProfilePage';
+import { UpdateProfilePage } from '../profile/UpdateProfilePage';
 import './tabBarScreen.css';
 
 /** This screen takes no arguments. */

@@ -9,7 +9,7 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
-import { shownOnly } from '../catalog/catalogRules';
+import { shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
 import { openItemDetail } from '../catalog/openItemDetail';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';

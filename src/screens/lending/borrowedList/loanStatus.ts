@@ -1,8 +1,8 @@
-import { TransactionStatus } from '../../model/TransactionStatus';
-import type { UserTransaction } from '../../model/UserTransaction';
-import { lendingTexts } from '../../texts';
-import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
-import { AppColor } from '../../utils/styles/AppColor';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { lendingTexts } from '../../../texts';
+import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { AppColor } from '../../../utils/styles/AppColor';
 
 const texts = lendingTexts.borrowedList;
 

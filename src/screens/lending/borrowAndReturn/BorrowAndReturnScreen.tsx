@@ -1,21 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ImageView } from '../../control/image/ImageView';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { lendingTexts } from '../../texts';
-import { AppDateFormat } from '../../utils/dateUtils';
-import { userMessageFor } from '../../utils/errorMessage';
-import { debugPrint, Logger } from '../../utils/logger';
-import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
-import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { TabBarScreen } from '../home/TabBarScreen';
+import { ImageView } from '../../../control/image/ImageView';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { lendingTexts } from '../../../texts';
+import { AppDateFormat } from '../../../utils/dateUtils';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { debugPrint, Logger } from '../../../utils/logger';
+import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
+import { TabBarScreen } from '../../home/TabBarScreen';
 import {
   appLendingPorts,
   checkInItem,
@@ -24,10 +24,10 @@ import {
   loadLendingState,
   type LendingPorts,
   type LendingState,
-} from '../lending/borrowAndReturnSteps';
-import { LendingAppBar } from '../lending/LendingAppBar';
-import type { ReturnDatePickerProps } from '../lending/ReturnDatePicker';
-import '../lending/borrowAndReturn.css';
+} from './borrowAndReturnSteps';
+import { LendingAppBar } from '../LendingAppBar';
+import type { ReturnDatePickerProps } from './ReturnDatePicker';
+import './borrowAndReturn.css';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -89,7 +89,7 @@ export function BorrowAndReturnScreen({
       setPickerOpen(true);
       return;
     }
-    import('../lending/ReturnDatePicker').then(
+    import('./ReturnDatePicker').then(
       (module) => {
         setPicker(() => module.ReturnDatePicker);
         setPickerOpen(true);

@@ -1,18 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { TransactionStatus } from '../../model/TransactionStatus';
-import { UserModel } from '../../model/UserModel';
-import type { UserTransaction } from '../../model/UserTransaction';
-import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
-import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
-import { PlatformChannel } from '../../utils/channel/PlatformChannel';
-import { requestWebCamera } from '../../utils/channel/webCamera';
-import { userMessageFor } from '../../utils/errorMessage';
-import { debugPrint, Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import { UserModel } from '../../../model/UserModel';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { PlatformChannel } from '../../../utils/channel/PlatformChannel';
+import { requestWebCamera } from '../../../utils/channel/webCamera';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { debugPrint, Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
 
 export interface ScanScreenOutcome {
   text: string | null;
@@ -62,8 +62,8 @@ export function appScanFlowPorts(): ScanFlowPorts {
     },
     openScanScreen: async () => {
       // The decision is an alert: its module loads while the camera runs, not after the read.
-      void import('../../control/dialogs/alert').catch(() => undefined);
-      const { ScanScreen } = await import('../home/ScanScreen');
+      void import('../../../control/dialogs/alert').catch(() => undefined);
+      const { ScanScreen } = await import('./ScanScreen');
       // The text as soon as it is read (the screen's closing transition runs meanwhile), or the
       // screen's result once it has gone (none: back).
       return new Promise<ScanScreenOutcome>((resolve) => {
@@ -89,14 +89,14 @@ export function appScanFlowPorts(): ScanFlowPorts {
     currentUser: () => UserModel.currentUser,
     openBorrowAndReturn: (item, scannedItemInProgress) =>
       openLoaded(async () => {
-        const { BorrowAndReturnScreen } = await import('../catalog/BorrowAndReturnScreen');
+        const { BorrowAndReturnScreen } = await import('../borrowAndReturn/BorrowAndReturnScreen');
         void NavigationService().push(() =>
           createElement(BorrowAndReturnScreen, { item, scannedItemInProgress }),
         );
       }, 'Borrow and return'),
     openItemDetail: (item, scannedItemInProgress) =>
       openLoaded(async () => {
-        const { CatalogItemDetailScreen } = await import('../catalog/CatalogItemDetailScreen');
+        const { CatalogItemDetailScreen } = await import('../../catalog/itemDetail/CatalogItemDetailScreen');
         void NavigationService().push(() =>
           createElement(CatalogItemDetailScreen, { item: item ?? undefined, scannedItemInProgress }),
         );
