@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type JSX } from 'react';
+import { useEffect, useRef } from 'react';
 import { takeStartupNotices } from '../../localization/startupNotices';
 import { settings } from '../../config/settings';
 import { shellTexts } from '../../texts/shell';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { goHome, goToSignIn, preload } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -27,25 +27,13 @@ export interface SplashPageProps {
 }
 
 /**
- * The screen the splash leads to. It is loaded while the splash shows, so the first download holds
- * only the shell and this page.
+ * Replaces the whole stack with home or sign-in; then tells the user of start-up problems. The next
+ * screen loads while the splash shows, so the first download holds only the shell and this page.
  */
-async function loadNextScreen(isUserLoggedIn: boolean): Promise<() => JSX.Element> {
-  if (isUserLoggedIn) {
-    const { TabBarScreen } = await import('../home/TabBarScreen');
-    return () => <TabBarScreen />;
-  }
-  const { LoginScreen } = await import('./LoginScreen');
-  return () => <LoginScreen />;
-}
-
-/** Replaces the whole stack with home or sign-in; then tells the user of start-up problems. */
 async function redirectScreen(isUserLoggedIn: boolean): Promise<void> {
-  const [build] = await Promise.all([
-    loadNextScreen(isUserLoggedIn),
-    new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)),
-  ]);
-  await NavigationService().replaceStack(build);
+  preload(isUserLoggedIn ? 'home' : 'login');
+  await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  await (isUserLoggedIn ? goHome() : goToSignIn());
   const notices = takeStartupNotices();
   if (notices.length > 0) void showSnackBarLater(notices.join(' '));
 }

@@ -14,6 +14,7 @@ import { debugPrint, Logger } from '../../../utils/logger';
 import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
 import { TextFieldMixin } from '../../../utils/mixin/TextFieldMixin';
 import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { open } from '../../../navigation/open';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
@@ -26,13 +27,11 @@ import { AvailabilityBadge } from '../../../widgets/CornerLabel';
 import { DropDownWidget } from '../../../widgets/DropDownWidget';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { createItemDetailScanFlow } from '../../lending/scan/scanFlows';
-import { SearchScreen } from '../../search/SearchScreen';
-import { BorrowAndReturnScreen } from '../../lending/borrowAndReturn/BorrowAndReturnScreen';
-import { CatalogItemTimeLineScreen } from '../timeline/CatalogItemTimeLineScreen';
 import { availabilityOf, showsBorrowIcon } from '../../../model/catalogRules';
 import { reportLoadFailure } from '../loadFailure';
 import { useAfterFirstLayout } from '../useAfterFirstLayout';
 import './catalogItemDetail.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface CatalogItemDetailScreenProps {
   item?: LibraryItem;
@@ -146,10 +145,10 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
       scanFlow.checkCameraAndStoragePermission().catch((error: unknown) => Logger.e(`Scan failed: ${String(error)}`));
       return;
     }
-    void NavigationService().push(() => <BorrowAndReturnScreen item={item} scannedItemInProgress={parts} />);
+    void open.borrowAndReturn(item, parts);
   };
 
-  const openSearch = (text: string) => void NavigationService().push(() => <SearchScreen searchText={text} />);
+  const openSearch = (text: string) => void open.search(text);
 
   const title = item?.itemcode ?? '';
   return (
@@ -163,9 +162,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
               label={catalogTexts.detail.timeline}
               image={AppImage.timeline}
               onTap={() =>
-                void NavigationService().push(() => (
-                  <CatalogItemTimeLineScreen item={item} scannedItemInProgress={scannedItemInProgress.current} />
-                ))
+                void open.timeline(item, scannedItemInProgress.current)
               }
             />
           )
@@ -217,7 +214,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
     </IonPage>
   );
 }
-CatalogItemDetailScreen.routeName = '/catalogItemDetail' as const;
+CatalogItemDetailScreen.routeName = routeNames.itemDetail;
 
 function itemPicture(item: LibraryItem) {
   const ui = UIUtils();

@@ -18,6 +18,7 @@ import { TimelineTile } from '../../../widgets/TimelineTile';
 import { reportLoadFailure } from '../loadFailure';
 import { useAfterFirstLayout } from '../useAfterFirstLayout';
 import './catalogItemTimeLine.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface CatalogItemTimeLineScreenProps {
   item?: LibraryItem;
@@ -107,4 +108,4 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
     </IonPage>
   );
 }
-CatalogItemTimeLineScreen.routeName = '/timeline' as const;
+CatalogItemTimeLineScreen.routeName = routeNames.timeline;

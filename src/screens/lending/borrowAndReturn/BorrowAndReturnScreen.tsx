@@ -9,13 +9,13 @@ import { userMessageFor } from '../../../utils/errorMessage';
 import { debugPrint, Logger } from '../../../utils/logger';
 import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
 import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { goHome } from '../../../navigation/open';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
-import { TabBarScreen } from '../../home/TabBarScreen';
 import {
   appLendingPorts,
   checkInItem,
@@ -28,6 +28,7 @@ import {
 import { LendingAppBar } from '../LendingAppBar';
 import type { ReturnDatePickerProps } from './ReturnDatePicker';
 import './borrowAndReturn.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -39,10 +40,6 @@ export interface BorrowAndReturnScreenProps {
 
 const texts = lendingTexts.borrowAndReturn;
 
-/** After a borrow or return the app starts again from a fresh home screen. */
-function goHome(): void {
-  void NavigationService().replaceStack(() => <TabBarScreen />);
-}
 
 /**
  * Borrows one sample until a chosen date, or (an administrator, for a sample that is out) returns
@@ -257,4 +254,4 @@ export function BorrowAndReturnScreen({
     </IonPage>
   );
 }
-BorrowAndReturnScreen.routeName = '/borrowAndReturn' as const;
+BorrowAndReturnScreen.routeName = routeNames.borrowAndReturn;

@@ -10,6 +10,7 @@ import { commonTexts, lendingTexts } from '../../../texts';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
 import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { open } from '../../../navigation/open';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
@@ -17,7 +18,6 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
-import { SearchScreen } from '../../search/SearchScreen';
 import './borrowedList.css';
 
 const texts = lendingTexts.borrowedList;
@@ -119,7 +119,7 @@ export function BorrowedListScreen() {
         action={{
           image: AppImage.search,
           label: texts.search,
-          onPress: () => void NavigationService().push(() => <SearchScreen />),
+          onPress: () => void open.search(),
         }}
       />
       <PullToRefreshListView

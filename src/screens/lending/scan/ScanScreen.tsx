@@ -17,6 +17,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils, type DialogHandle } from '../../../utils/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import './scanScreen.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface ScanScreenProps {
   /**
@@ -198,4 +199,4 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
     </IonPage>
   );
 }
-ScanScreen.routeName = '/scan' as const;
+ScanScreen.routeName = routeNames.scan;
