@@ -17,7 +17,10 @@ describe('Routes.appRoutes', () => {
     ]);
   });
 
-  it.each(['/borrowedList', '/profile', '', 'constructor', 'toString'])('refuses the unknown route %j', async (name) => {
-    await expect(pushNamed(name)).rejects.toThrow(`Unknown route: ${name}`);
-  });
+  it.each(['/borrowedList', '/profile', '', 'constructor', 'toString'])(
+    'refuses the unknown route %j',
+    async (name) => {
+      await expect(pushNamed(name)).rejects.toThrow(`Unknown route: ${name}`);
+    },
+  );
 });

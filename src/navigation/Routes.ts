@@ -34,7 +34,10 @@ function isRouteName(name: string): name is RouteName {
 }
 
 /** Pushes the page of a named route; `args` become the page's properties. */
-export async function pushNamed<T = unknown>(routeName: string, args?: Record<string, unknown>): Promise<T | undefined> {
+export async function pushNamed<T = unknown>(
+  routeName: string,
+  args?: Record<string, unknown>,
+): Promise<T | undefined> {
   if (!isRouteName(routeName)) throw new Error(`Unknown route: ${routeName}`);
   let build: Awaited<ReturnType<RouteBuilder>>;
   try {

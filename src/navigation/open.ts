@@ -22,7 +22,10 @@ export function reportOpenFailure(name: string, error: unknown): void {
 }
 
 /** Loads a screen and returns the builder of its page with `args`; null (reported) when it cannot load. */
-async function pageOf<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promise<(() => ReactElement) | null> {
+async function pageOf<N extends ScreenName>(
+  name: N,
+  args: ScreenArgs<N>,
+): Promise<(() => ReactElement) | null> {
   try {
     // The registry's types tie each name to its screen's properties; the element itself is untyped.
     const Screen = (await loadScreen(name)) as ComponentType<object>;
@@ -34,7 +37,10 @@ async function pageOf<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promi
 }
 
 /** Pushes a screen with its arguments; resolves with the result it is popped with. */
-export async function push<N extends ScreenName, T = unknown>(name: N, args: ScreenArgs<N>): Promise<T | undefined> {
+export async function push<N extends ScreenName, T = unknown>(
+  name: N,
+  args: ScreenArgs<N>,
+): Promise<T | undefined> {
   const page = await pageOf(name, args);
   return page ? NavigationService().push<T>(page) : undefined;
 }

@@ -33,12 +33,15 @@ export const screenRegistry = {
   },
   itemDetail: {
     routeName: routeNames.itemDetail,
-    load: () => import('../screens/catalog/itemDetail/CatalogItemDetailScreen').then((m) => m.CatalogItemDetailScreen),
+    load: () =>
+      import('../screens/catalog/itemDetail/CatalogItemDetailScreen').then((m) => m.CatalogItemDetailScreen),
   },
   timeline: {
     routeName: routeNames.timeline,
     load: () =>
-      import('../screens/catalog/timeline/CatalogItemTimeLineScreen').then((m) => m.CatalogItemTimeLineScreen),
+      import('../screens/catalog/timeline/CatalogItemTimeLineScreen').then(
+        (m) => m.CatalogItemTimeLineScreen,
+      ),
   },
   borrowAndReturn: {
     routeName: routeNames.borrowAndReturn,
@@ -55,7 +58,8 @@ export const screenRegistry = {
   },
   borrowedList: {
     routeName: null,
-    load: () => import('../screens/lending/borrowedList/BorrowedListScreen').then((m) => m.BorrowedListScreen),
+    load: () =>
+      import('../screens/lending/borrowedList/BorrowedListScreen').then((m) => m.BorrowedListScreen),
   },
   profile: {
     routeName: null,

@@ -5,7 +5,6 @@ import { settings } from '../../config/settings';
 import { shellTexts } from '../../texts/shell';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
-import { goHome, goToSignIn, preload } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -28,11 +27,18 @@ export interface SplashPageProps {
 
 /**
  * Replaces the whole stack with home or sign-in; then tells the user of start-up problems. The next
- * screen loads while the splash shows, so the first download holds only the shell and this page.
+ * screen and the openers load while the splash shows, so the first download holds only the shell
+ * and this page.
  */
 async function redirectScreen(isUserLoggedIn: boolean): Promise<void> {
-  preload(isUserLoggedIn ? 'home' : 'login');
-  await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  const openers = import('../../navigation/open').then((navigation) => {
+    navigation.preload(isUserLoggedIn ? 'home' : 'login');
+    return navigation;
+  });
+  const [{ goHome, goToSignIn }] = await Promise.all([
+    openers,
+    new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)),
+  ]);
   await (isUserLoggedIn ? goHome() : goToSignIn());
   const notices = takeStartupNotices();
   if (notices.length > 0) void showSnackBarLater(notices.join(' '));
