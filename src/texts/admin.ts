@@ -43,6 +43,8 @@ export const adminTexts = {
     categoryTaken: (name: string) => `There is already a category "${name}".`,
     subCategoryTaken: (name: string) =>
       `There is already a sub-category "${name}": items find their sub-category by its name alone, so each name is used once in the whole catalog.`,
+    subCategoryShared: (name: string) =>
+      `Several sub-categories are named "${name}" and their items cannot be told apart: rename them with the administrative tools.`,
     projectTaken: (name: string) => `There is already a project "${name}".`,
     renameTooLarge: (count: number, limit: number) =>
       `Renaming would change ${count} items and sub-categories at once; one atomic step holds at most ${limit}. Move some items to another sub-category first, or rename with the administrative tools.`,
