@@ -13,7 +13,8 @@ import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../store/backend';
 import { debugPrint } from '../utils/logger';
-import { LendingConflictError } from './lendingErrors';
+import { renewalRefusal } from '../model/loanDates';
+import { LendingConflictError, RenewalRefusedError } from './lendingErrors';
 
 const path = CollectionPath.transactions;
 
@@ -171,6 +172,58 @@ export class UserTransactionProvider {
     });
     item.checkInSample(id);
     return closed;
+  }
+
+  /**
+   * The open loans of `userName` (trimmed), in no particular order: what the reminders, the home
+   * notice and the bell are built from. Only equality filters, so no composite index is needed.
+   */
+  async getOpenLoansOf(userName: string): Promise<UserTransaction[]> {
+    const docs = await this.db.query({
+      path,
+      where: [
+        { field: 'username', value: userName.trim() },
+        { field: 'transstatus', value: TransactionStatus.OPEN },
+      ],
+    });
+    return docs ? convertAll(docs) : [];
+  }
+
+  /**
+   * Extends the open loan `loanId` to `newExpectedReturn`, in one atomic step that re-reads the
+   * loan: refused when it is no longer open ("not-borrowed"), when it is somebody else's and `by`
+   * is no administrator, or when the date breaks the rules of model/loanDates.ts (later than the
+   * current one, at least an hour from now, within `boundDays` for members of staff). Only
+   * `expectedreturn` is written. Resolves with the extended loan as stored.
+   * Rejects with a LendingConflictError, a RenewalRefusedError or the database's error; in every
+   * case nothing was written.
+   */
+  async extendLoan(
+    loanId: string,
+    newExpectedReturn: number,
+    by: { username: string | null; isadmin: number | null },
+    boundDays: number,
+    now: number = Date.now(),
+  ): Promise<UserTransaction> {
+    const isAdmin = by.isadmin === 1;
+    return this.db.runAtomic(async (step) => {
+      const stored = await step.get(path, loanId);
+      const data = stored?.data();
+      if (!stored || !data || readInt(data, 'transstatus', -1) !== TransactionStatus.OPEN) {
+        const code = typeof data?.itemcode === 'string' ? data.itemcode : null;
+        const sample = typeof data?.sampleid === 'string' ? data.sampleid : '';
+        throw new LendingConflictError('not-borrowed', code, sample);
+      }
+      const loan = UserTransaction.createFromMap(data, stored.id);
+      if (!isAdmin && (by.username === null || loan.username !== by.username)) {
+        throw new RenewalRefusedError('not-owner', boundDays);
+      }
+      const refusal = renewalRefusal(loan.expectedreturn, newExpectedReturn, now, boundDays, isAdmin);
+      if (refusal) throw new RenewalRefusedError(refusal, boundDays);
+      step.update(path, loanId, { expectedreturn: newExpectedReturn });
+      loan.expectedreturn = newExpectedReturn;
+      return loan;
+    });
   }
 
   /** Who holds the open loan of the sample, for the message of a refused borrow; null if unknown. */

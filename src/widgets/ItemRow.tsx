@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import { memo, useId, type CSSProperties } from 'react';
 import { ImageView } from '../control/image/ImageView';
 import type { LibraryItem } from '../model/LibraryItem';
 import { availabilityOf, isNewItem, isOpenable } from '../screens/catalog/catalogRules';
@@ -32,9 +32,9 @@ export function itemRowHeight(): number {
 /**
  * One catalog item in the product list and in search: the picture card with its "New" badge and
  * availability label, then the code, the description and the supplier. Items without samples do
- * not open.
+ * not open. Memoised: a list scrolling or re-rendering rebuilds only the rows whose item changed.
  */
-export function ItemRow({ item, onOpen, now }: ItemRowProps) {
+export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps) {
   const ui = UIUtils();
   const id = useId();
   const openable = isOpenable(item);
@@ -82,4 +82,4 @@ export function ItemRow({ item, onOpen, now }: ItemRowProps) {
       </span>
     </button>
   );
-}
+});

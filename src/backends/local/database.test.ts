@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../ports';
 import { barrier, rejectionOf } from '../contract/support';
 import { MAX_ATOMIC_ATTEMPTS } from './atomic';
-import { LocalDocumentDatabase } from './database';
+import { CACHE_SLICE, LocalDocumentDatabase } from './database';
 import { faults } from './faults';
 
 // Behaviour of the local database beyond the shared contract: several connections on one
@@ -57,6 +57,7 @@ describe('local document database', () => {
     const [tabA, tabB] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
     await tabA.set('/c', 'x', { v: 1 });
     await tabA.clearPersistence();
+    await tabA.getDoc('/c', 'x', 'cache'); // a collection read from the cache: normal reads copy into it
     await tabB.getDoc('/c', 'x', 'cache'); // both connections open, so the two calls below interleave
     // Reads v1, then tab B writes v2 (server and the shared cache) before A's cache refresh lands.
     const read = tabA.getDoc('/c', 'x');
@@ -64,6 +65,28 @@ describe('local document database', () => {
     await read;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await tabA.getDoc('/c', 'x', 'cache'))?.get('v')).toBe(2);
+  });
+
+  it('copies normal reads into the cache only for collections read from the cache, a large read in slices', async () => {
+    const name = freshName();
+    const [db, other] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
+    const count = CACHE_SLICE * 2 + 5;
+    for (let i = 0; i < count; i += 1) await other.set('/items', `i${i}`, { n: i });
+    await other.set('/kept', 'k', { n: 1 });
+    await new LocalDocumentDatabase(name).clearPersistence();
+
+    await db.query({ path: '/items' });
+    await db.getDoc('/kept', 'k');
+    await db.copiesDone();
+    expect(await db.query({ path: '/items' }, 'cache')).toEqual([]);
+    expect(await db.getDoc('/kept', 'k', 'cache')).toBeNull();
+
+    // Both are now read from the cache: the next normal reads keep their copy, the large one slice by slice.
+    await db.query({ path: '/items' });
+    await db.getDoc('/kept', 'k');
+    await db.copiesDone();
+    expect(await db.query({ path: '/items' }, 'cache')).toHaveLength(count);
+    expect((await db.getDoc('/kept', 'k', 'cache'))?.get('n')).toBe(1);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { dueOf, isReturnedLoan } from '../../model/loanDue';
 import { TransactionStatus } from '../../model/TransactionStatus';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { lendingTexts } from '../../texts';
@@ -7,15 +8,12 @@ import { AppColor } from '../../utils/styles/AppColor';
 const texts = lendingTexts.borrowedList;
 
 /**
- * Reading a transaction exchanges its stored status and type, so a returned loan (stored type
- * ITEM_CHECKED_IN, 2) reads with status index 2 and a borrowing (stored type 1) with index 1.
+ * Reading a transaction exchanges its stored status and type, so a borrowing (stored type 1)
+ * reads with status index 1; only those carry a badge.
  */
-const RETURNED = TransactionStatus.LOST;
 const BORROWED = TransactionStatus.CLOSED;
 
-export function isReturnedLoan(loan: UserTransaction): boolean {
-  return loan.transStatus === RETURNED;
-}
+export { isReturnedLoan };
 
 /** Splits the loans in their order: current ones, and the returned ones for the history. */
 export function splitLoans(loans: readonly UserTransaction[]): {
@@ -52,7 +50,7 @@ export function loanStatus(loan: UserTransaction, now: number = Date.now()): Loa
   }
   const due = DateUtils.readTimestamp(loan.expectedreturn ?? 0, now);
   let status: { text: string; line: string; color: string; textColor: string; lineColor: string };
-  if (due === texts.overdue) {
+  if (dueOf(loan.expectedreturn, now) === 'overdue') {
     status = {
       text: due,
       line: texts.overdueLine,

@@ -1,7 +1,7 @@
 import { newAccount } from '../auth';
 import type { Connection } from '../schema';
 import { demoAccounts } from './catalog.mjs';
-import { buildDemoDocuments } from './documents';
+import { demoDocuments } from './documents';
 
 export {
   AB100,
@@ -30,9 +30,15 @@ export interface SeedOptions {
   now: number;
 }
 
+/** Documents made and written per turn of the event loop while seeding: a large catalog never blocks input. */
+export const SEED_SLICE = 200;
+
 /**
  * Writes the demo data when the server side is empty: documents and accounts in one transaction,
- * which checks the emptiness again, so two tabs starting together seed once. True when it seeded.
+ * which checks the emptiness again, so two tabs starting together seed once, and a page closed
+ * half-way leaves nothing. The documents are made and written a slice at a time, each slice
+ * issued when the previous one has been stored (the transaction stays open in between, while
+ * the page handles input). True when it seeded.
  */
 export async function seedDemoData(connection: Connection, options: SeedOptions): Promise<boolean> {
   const db = await connection.get();
@@ -44,7 +50,6 @@ export async function seedDemoData(connection: Connection, options: SeedOptions)
       newAccount(account.email, options.password, options.now, { uid: account.uid, emailVerified: account.verified }),
     ),
   );
-  const documents = buildDemoDocuments(options);
 
   const tx = db.transaction(['docs', 'accounts'], 'readwrite');
   if ((await tx.objectStore('docs').count()) > 0) {
@@ -53,8 +58,27 @@ export async function seedDemoData(connection: Connection, options: SeedOptions)
     return false;
   }
   const docs = tx.objectStore('docs');
-  const writes: Promise<unknown>[] = documents.map((doc) => docs.put({ ...doc, version: 1 }));
-  for (const account of accounts) writes.push(tx.objectStore('accounts').put(account));
-  await Promise.all([...writes, tx.done]);
+  const done = tx.done;
+  done.catch(() => undefined); // awaited below; a failed slice aborts the transaction first
+  try {
+    await Promise.all(accounts.map((account) => tx.objectStore('accounts').put(account)));
+    let slice: Promise<unknown>[] = [];
+    for (const doc of demoDocuments(options)) {
+      slice.push(docs.put({ ...doc, version: 1 }));
+      if (slice.length === SEED_SLICE) {
+        await Promise.all(slice);
+        slice = [];
+      }
+    }
+    await Promise.all(slice);
+  } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // A failed request has aborted it already.
+    }
+    throw error;
+  }
+  await done;
   return true;
 }

@@ -3,7 +3,7 @@ import { readSettings } from '../../../config/settings';
 import type { Backend, DocData, DocSnapshot } from '../../ports';
 import { createLocalBackend } from '..';
 import { assertDocData } from '../values';
-import { AB100, DAY, demoAccounts, demoSpecialItems } from '.';
+import { AB100, DAY, SEED_SLICE, demoAccounts, demoSpecialItems } from '.';
 
 const NOW = Date.UTC(2026, 11, 16, 12, 0, 0);
 let backend: Backend;
@@ -41,7 +41,7 @@ describe('demo data', () => {
       subcategory: 'Marble',
       samples: ['S01', 'S02', 'S03'],
       samplescheckedout: ['S02'],
-      image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4201\/demo\/swatch-marble-\d\.svg$/),
+      image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4201\/demo\/swatch-marble-\d\.webp$/),
     });
     const open = await backend.db.query({
       path: '/transactions',
@@ -113,9 +113,12 @@ describe('demo data', () => {
     expect((await again.db.getDoc('/project', 'project-01'))?.get('name')).toBe('Renamed');
   });
 
-  it('adds the requested extra items', async () => {
-    const extra = await createLocalBackend(readSettings({ VITE_DEMO_EXTRA_ITEMS: '120' }), { databaseName: 'seed-extra', seed: true });
+  it('adds the requested extra items over several slices, once when two tabs start together', async () => {
+    const settings = readSettings({ VITE_DEMO_EXTRA_ITEMS: String(SEED_SLICE * 2 + 50) });
+    const [extra] = await Promise.all([0, 1].map(() => createLocalBackend(settings, { databaseName: 'seed-extra', seed: true })));
     const items = (await extra.db.query({ path: '/libraryitems' })) ?? [];
-    expect(items.filter((doc) => (doc.get('itemcode') as string).startsWith('GX-'))).toHaveLength(120);
+    const generated = items.map((doc) => doc.get('itemcode') as string).filter((code) => code.startsWith('GX-'));
+    expect(generated).toHaveLength(SEED_SLICE * 2 + 50);
+    expect(new Set(generated).size).toBe(generated.length);
   });
 });
