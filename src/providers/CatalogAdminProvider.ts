@@ -104,6 +104,12 @@ export class CatalogAdminProvider {
     return { items: convertEach(items ?? [], storedItemFromDocument), categories, subCategories };
   }
 
+  /** The items of a sub-category (name trimmed), in any order: those without `modifiedtime` too. */
+  async loadItemsOfSubCategory(name: string): Promise<StoredItem[]> {
+    const docs = await this.db.query({ path: CollectionPath.libraryItems, where: [{ field: 'subcategory', value: name.trim() }] });
+    return convertEach(docs ?? [], storedItemFromDocument);
+  }
+
   async loadItem(docId: string): Promise<StoredItem | null> {
     const doc = await this.db.getDoc(CollectionPath.libraryItems, docId);
     return doc ? storedItemFromDocument(doc.id, doc.data()) : null;
@@ -153,15 +159,20 @@ export class CatalogAdminProvider {
     return null;
   }
 
+  /** Refuses a new item whose fields or code would be refused (before its picture is uploaded). */
+  async checkNewItem(draft: ItemDraft): Promise<void> {
+    const problem = await this.problemOfNewItem(draft);
+    if (problem) throw new CatalogAdminError(problem);
+    await this.assertCodeFree(draft.itemcode.trim(), null);
+  }
+
   /**
    * Creates an item with its samples; its document id is the code's key, so the same code cannot
    * be created twice even by two administrators at once. Resolves with the document id.
    */
   async createItem(draft: ItemDraft, actor: Actor): Promise<string> {
-    const problem = await this.problemOfNewItem(draft);
-    if (problem) throw new CatalogAdminError(problem);
+    await this.checkNewItem(draft);
     const code = draft.itemcode.trim();
-    await this.assertCodeFree(code, null);
     const docId = newItemDocumentId(code);
     const time = this.now();
     await this.db.runAtomic(async (step) => {
