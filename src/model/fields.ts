@@ -65,3 +65,27 @@ export function readMapList(map: DocData, key: string): DocData[] {
     return element;
   });
 }
+
+/**
+ * The text elements of a list field, in order; an element of another kind is left out and
+ * reported to `skip` with its index (absent or null gives an empty list, a value that is not a
+ * list is reported at index -1).
+ */
+export function textElements(
+  map: DocData,
+  key: string,
+  skip?: (index: number, problem: string) => void,
+): string[] {
+  const value = map[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) {
+    skip?.(-1, wrongKind(key, 'a list', value).message);
+    return [];
+  }
+  const texts: string[] = [];
+  value.forEach((element, index) => {
+    if (typeof element === 'string') texts.push(element);
+    else skip?.(index, wrongKind(`${key}[${index}]`, 'text', element).message);
+  });
+  return texts;
+}

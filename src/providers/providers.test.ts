@@ -6,6 +6,7 @@ import type { AtomicStep, DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { CommentModel } from '../model/CommentModel';
 import { LibraryItem } from '../model/LibraryItem';
+import { sampleLockId } from '../model/sampleLock';
 import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
@@ -67,6 +68,8 @@ async function storedItem(overrides: DocData = {}, id = 'item1'): Promise<Librar
 }
 
 const storedData = async (path: string, id: string) => (await db.getDoc(path, id))?.data();
+const storedLock = (itemCode = 'AB-100', sampleId = 'S01') =>
+  storedData('/samplelocks', sampleLockId(itemCode, sampleId));
 const allLoans = async () => (await db.query({ path: '/transactions' })) ?? [];
 
 /** The database with a hook run on every atomic step's reads and writes (to interleave or fail them). */
@@ -314,6 +317,29 @@ describe('atomic borrow', () => {
     expect(doc.data()).toEqual(borrowing().toJSONForCheckIn());
     expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
     expect(item.samplescheckedout).toEqual(['S01']);
+    expect(await storedLock()).toEqual({
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      item: 'item1',
+      loan: doc.id,
+      username: 'ann',
+      checkedout: 1,
+    });
+  });
+
+  it('a marker naming a loan that is no longer open is replaced; one naming an open loan refuses', async () => {
+    const item = await storedItem();
+    const lock = { itemcode: 'AB-100', sampleid: 'S01', item: 'item1', username: 'bob', checkedout: 1 };
+    await db.set('/transactions', 'old', borrowing({ username: 'bob' }).toJSONForCheckIn());
+    await db.set('/samplelocks', sampleLockId('AB-100', 'S01'), { ...lock, loan: 'old' });
+    // The item's list lost the sample (another tool), but the loan the marker names is open.
+    const error = await rejection(new UserTransactionProvider(db).borrowSample(item, borrowing()));
+    expect(error).toMatchObject({ kind: 'already-borrowed', borrower: 'bob' });
+
+    await db.update('/transactions', 'old', { transstatus: 1, transtype: 2 });
+    const loan = borrowing();
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    expect(await storedLock()).toMatchObject({ loan: loan.docReferance, username: 'ann', checkedout: 1 });
   });
 
   it('two borrows of one sample at once: one loan, one refusal naming the borrower', async () => {
@@ -397,6 +423,73 @@ describe('atomic return', () => {
       checkinapprovedby: 'admin',
     });
     expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
+  it('sets the marker back, naming the closed loan', async () => {
+    const item = await lentItem();
+    const [loan] = await allLoans();
+    await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(await storedLock()).toEqual({
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      item: 'item1',
+      loan: loan.id,
+      username: 'ann',
+      checkedout: 0,
+    });
+  });
+
+  it('a loan from before the markers, with keys missing or null, is returned writing only the return', async () => {
+    const item = await storedItem({ samplescheckedout: ['S01'] });
+    const legacy: DocData = {
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      username: null,
+      checkouttime: null,
+      transstatus: 0,
+      transtype: 1,
+    };
+    await db.set('/transactions', 'legacy', legacy);
+    const closed = await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(closed.docReferance).toBe('legacy');
+    expect(await storedData('/transactions', 'legacy')).toEqual({
+      ...legacy,
+      checkintime: expect.any(Number),
+      checkinapprovedby: 'admin',
+      transstatus: 1,
+      transtype: 2,
+    });
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect(await storedLock()).toMatchObject({ loan: 'legacy', username: null, checkedout: 0 });
+  });
+
+  it('a loan whose fields do not read (expectedreturn "x") is still returned', async () => {
+    const item = await storedItem({ samplescheckedout: ['S01'] });
+    await db.set('/transactions', 'odd', { ...borrowing().toJSONForCheckIn(), expectedreturn: 'x' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const closed = await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(closed).toMatchObject({ docReferance: 'odd', checkinapprovedby: 'admin' });
+    expect((await storedData('/transactions', 'odd'))?.transstatus).toBe(1);
+  });
+
+  it.each([
+    ['the label as the catalog has it', 'S01 ', 'S01 '],
+    ['the label without the blank', 'S01 ', 'S01'],
+    ['a label with a blank the catalog lacks', 'S01', ' S01 '],
+  ])('a catalog id with blanks around it is lent and returned: %s', async (_case, catalogId, label) => {
+    const item = await storedItem({ samples: [catalogId] });
+    const loan = borrowing({ sampleid: label });
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    expect(loan.sampleid).toBe(catalogId);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([catalogId]);
+    expect(
+      await new UserTransactionProvider(db).getTransaction('AB-100', catalogId, TransactionStatus.OPEN),
+    ).not.toBeNull();
+
+    await new UserTransactionProvider(db).returnSample(item, label, 'admin');
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect((await allLoans()).map((d) => d.data().transstatus)).toEqual([1]);
     expect(item.samplescheckedout).toEqual([]);
   });
 

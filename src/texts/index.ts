@@ -10,3 +10,4 @@ export { shellTexts } from './shell';
 export { localBackendTexts } from './localBackend';
 export { firebaseBackendTexts } from './firebaseBackend';
 export { adminTexts } from './admin';
+export { deskTexts } from './desk';

@@ -5,7 +5,7 @@ import { AuthError, PlatformError } from '../ports';
  * operation fail or come back empty, so that every failure path of the app can be driven.
  *
  * Operation names (paths as the app writes them, with the leading slash):
- *   db.query:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
+ *   db.query:<path>   db.count:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
  *   db.atomic             the whole atomic step, before it runs
  *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again;
  *                         outcome and error are not used)
@@ -16,7 +16,8 @@ import { AuthError, PlatformError } from '../ports';
  * name is used up first.
  *
  * Outcomes: "error" rejects with the planned error; "null" makes db.query, db.getDoc and db.add
- * resolve with null (auth.currentUser: no user); "empty" makes db.query resolve with [] (db.getDoc,
+ * resolve with null (auth.currentUser: no user); "empty" makes db.query resolve with [] and
+ * db.count with 0 (db.getDoc,
  * db.add, auth.currentUser: null). On operations that return nothing (set, update, upload,
  * sendEmailVerification, sendPasswordResetEmail, signOut) both resolve without doing the work;
  * operations that must return a result (signIn, createUser, downloadUrl) reject instead.
