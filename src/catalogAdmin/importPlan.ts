@@ -4,7 +4,9 @@ import { CatalogIndex, nameKey, type CatalogSnapshot, type StoredItem } from './
 import { cellsOf, mapHeader, parseEnable, samplesOfCell, type HeaderProblem, type RowCells } from './itemCsv';
 import {
   changedFields,
+  fieldOverBound,
   isAcceptedPictureAddress,
+  itemFields,
   isOut,
   removedSamples,
   type ItemDraft,
@@ -12,7 +14,7 @@ import {
 } from './itemFields';
 import { nameProblem } from './names';
 
-const texts = adminTexts.importCsv;
+const texts = { ...adminTexts.importCsv, fieldNames: adminTexts.importScreen.fieldNames };
 
 export interface NewRow {
   readonly kind: 'new';
@@ -139,6 +141,8 @@ class RowPlanner {
     }
     if (checks.has('samples')) this.checkSamples(draft, stored, reasons);
     if (checks.has('image') && !isAcceptedPictureAddress(draft.image)) reasons.push(texts.badPicture);
+    const overBound = fieldOverBound(draft, [...checks, ...(fields ?? itemFields)].filter((field, i, all) => all.indexOf(field) === i));
+    if (overBound) reasons.push(texts.tooLong(texts.fieldNames[overBound]));
 
     if (reasons.length > 0) return { kind: 'refused', row, code, reasons };
     // Only a row that is taken creates what it needs.

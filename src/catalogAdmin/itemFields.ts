@@ -105,3 +105,23 @@ export function isAcceptedPictureAddress(address: string): boolean {
   // A relative path: no scheme before the first "/", no blanks, no backslashes.
   return !/^[a-z][a-z0-9+.-]*:/i.test(text) && !/[\s\\]/.test(text) && !text.startsWith('//');
 }
+
+/** Bounds the access rules hold an item's fields to (firestore.rules keeps the same numbers). */
+export const itemBounds = {
+  pictureChars: 1024,
+  descriptionChars: 10_000,
+  textChars: 1000,
+  samples: 500,
+} as const;
+
+/** The field of `fields` whose value is beyond its bound, or null. */
+export function fieldOverBound(draft: ItemDraft, fields: readonly ItemField[]): ItemField | null {
+  for (const field of fields) {
+    const value = draft[field];
+    if (field === 'samples' && draft.samples.length > itemBounds.samples) return field;
+    if (field === 'image' && draft.image.length > itemBounds.pictureChars) return field;
+    if (field === 'metadata' && draft.metadata.length > itemBounds.descriptionChars) return field;
+    if ((field === 'category' || field === 'subcategory' || field === 'supplier' || field === 'country') && (value as string).length > itemBounds.textChars) return field;
+  }
+  return null;
+}

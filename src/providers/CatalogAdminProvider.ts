@@ -15,6 +15,7 @@ import { codeProblemText, type ChangedRow, type NewRow } from '../catalogAdmin/i
 import {
   changedFields,
   draftFromDocument,
+  fieldOverBound,
   isOut,
   itemFields,
   mergedSamples,
@@ -156,6 +157,8 @@ export class CatalogAdminProvider {
     if (draft.category.trim() === '') return errors.categoryMissing;
     if (draft.subcategory.trim() === '') return errors.subCategoryMissing;
     for (const id of draft.samples) if (sampleIdProblem(id)) return adminTexts.codes.sampleCharacters(id);
+    const overBound = fieldOverBound(draft, itemFields);
+    if (overBound) return adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]);
     return null;
   }
 
@@ -204,6 +207,8 @@ export class CatalogAdminProvider {
       if (!originalIds.has(id.trim()) && sampleIdProblem(id)) throw new CatalogAdminError(adminTexts.codes.sampleCharacters(id));
     }
     if (fields.length === 0 && !codeChanged) return [];
+    const overBound = fieldOverBound(next, fields);
+    if (overBound) throw new CatalogAdminError(adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]));
 
     const time = this.now();
     return this.db.runAtomic(async (step) => {

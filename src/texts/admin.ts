@@ -181,6 +181,7 @@ export const adminTexts = {
     removedSampleOut: (id: string) => `Sample ${id} would be removed but is out.`,
     badEnable: (text: string) => `"${text}" is not a valid enable value: use 1, 0 or leave it empty.`,
     badPicture: 'The picture address must be a web address (https://...).',
+    tooLong: (field: string) => `The ${field} is too long.`,
   },
   errors: {
     itemGone: 'This item is no longer in the catalog.',
