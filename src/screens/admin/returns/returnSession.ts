@@ -34,7 +34,7 @@ export interface ReturnSession {
   scan(text: string): void;
   /** Runs a failed label again. */
   retry(label: string): void;
-  /** Every line, newest first. */
+  /** Every line, newest first; the same array until something changes. */
   lines(): readonly ReturnLine[];
   /** Resolves once every label read so far has settled. */
   settled(): Promise<void>;
@@ -54,7 +54,10 @@ export function createReturnSession(ports: ReturnPorts, wrongFormat: string): Re
   const listeners = new Set<() => void>();
   let queue: Promise<void> = Promise.resolve();
 
+  /** The lines as last changed: the same array until the next change (a store snapshot). */
+  let snapshot: readonly ReturnLine[] = [];
   const changed = () => {
+    snapshot = order.map((label) => lines.get(label) as ReturnLine);
     for (const listener of [...listeners]) listener();
   };
 
@@ -96,7 +99,7 @@ export function createReturnSession(ports: ReturnPorts, wrongFormat: string): Re
       if (lines.get(label)?.outcome !== 'failed') return;
       enqueue(label);
     },
-    lines: () => order.map((label) => lines.get(label) as ReturnLine),
+    lines: () => snapshot,
     settled: async () => {
       // Labels queued while waiting extend the chain: wait until it stops growing.
       for (let seen = queue; ; seen = queue) {
@@ -106,7 +109,9 @@ export function createReturnSession(ports: ReturnPorts, wrongFormat: string): Re
     },
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }
