@@ -5,7 +5,7 @@ import { adminTexts } from '../../texts/admin';
 import { NavigationService } from '../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { adminSections, type AdminSection } from './adminSections';
-import './admin.css';
+import './shared/admin.css';
 
 /** The sections grouped under their headings, in table order. */
 function groupsOf(sections: readonly AdminSection[]): [string, AdminSection[]][] {

@@ -1,6 +1,6 @@
 import { open } from '../../navigation/open';
 import { adminTexts } from '../../texts/admin';
-import { exportCatalog } from './exportCatalog';
+import { exportCatalog } from './import/exportCatalog';
 
 const texts = adminTexts.hub;
 

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { IonFooter, IonInput } from '../../control/ionic';
-import { deviceDocumentOutput } from '../../device/documents/deviceDocumentOutput';
-import { labelCells, labelLayoutIds, labelLayouts, type LabelLayoutId, type SampleLabel } from '../../labels/labelLayouts.mjs';
-import { adminTexts } from '../../texts/admin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { Utils } from '../../utils/Utils';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { underOverlay } from './adminEffects';
-import './admin.css';
+import { IonFooter, IonInput } from '../../../control/ionic';
+import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOutput';
+import { labelCells, labelLayoutIds, labelLayouts, type LabelLayoutId, type SampleLabel } from '../../../labels/labelLayouts.mjs';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { underOverlay } from '../shared/adminEffects';
+import '../shared/admin.css';
 
 const texts = adminTexts.labels;
 
@@ -36,7 +36,7 @@ export function LabelSheetScreen({ title, labels }: LabelSheetScreenProps) {
 
   const hand = async (how: 'share' | 'print') => {
     await underOverlay(async () => {
-      const { makeLabelSheetPdf } = await import('../../labels/labelSheet.mjs');
+      const { makeLabelSheetPdf } = await import('../../../labels/labelSheet.mjs');
       const sheet = await makeLabelSheetPdf(labels, layoutId, { skip, title });
       const output = await deviceDocumentOutput();
       const file = { name: fileNameOf(title), mimeType: 'application/pdf', bytes: sheet.bytes };

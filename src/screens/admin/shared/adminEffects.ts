@@ -1,9 +1,9 @@
-import { UserModel } from '../../model/UserModel';
-import type { Actor } from '../../providers/CatalogAdminProvider';
-import { userMessageFor } from '../../utils/errorMessage';
-import { Logger } from '../../utils/logger';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import { UserModel } from '../../../model/UserModel';
+import type { Actor } from '../../../providers/CatalogAdminProvider';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { Logger } from '../../../utils/logger';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
 
 /** The signed-in administrator, as written into `createdby` / `modifiedby`. */
 export function currentActor(): Actor {

@@ -1,22 +1,22 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import type { AdminCategory, AdminSubCategory } from '../../catalogAdmin/adminRecords';
-import { IonFooter, IonIcon, IonInput } from '../../control/ionic';
-import { IonTextarea, IonToggle } from '../../control/ionic/formControls';
-import { ImageView } from '../../control/image/ImageView';
-import { open } from '../../navigation/open';
-import { CatalogAdminProvider, RENAME_LIMIT, type CategoryInput } from '../../providers/CatalogAdminProvider';
-import { adminTexts } from '../../texts/admin';
-import { useObjectUrl } from '../../utils/media/useObjectUrl';
-import { MediaFor, MediaSelector, type PickedImage } from '../../utils/MediaSelector';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppImage } from '../../utils/styles/AppImage';
-import { Utils } from '../../utils/Utils';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { currentActor, underOverlay } from './adminEffects';
-import { useAdminLoad } from './useAdminLoad';
-import './admin.css';
+import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
+import { IonFooter, IonIcon, IonInput } from '../../../control/ionic';
+import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
+import { ImageView } from '../../../control/image/ImageView';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider, RENAME_LIMIT, type CategoryInput } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { useObjectUrl } from '../../../utils/media/useObjectUrl';
+import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { currentActor, underOverlay } from '../shared/adminEffects';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
 
 const texts = adminTexts.categories;
 

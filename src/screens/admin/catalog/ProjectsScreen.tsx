@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
-import type { AdminProject } from '../../catalogAdmin/adminRecords';
-import { IonFooter, IonInput } from '../../control/ionic';
-import { IonToggle } from '../../control/ionic/formControls';
-import { CatalogAdminProvider, type ProjectInput } from '../../providers/CatalogAdminProvider';
-import { adminTexts } from '../../texts/admin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { currentActor, underOverlay } from './adminEffects';
-import { useAdminLoad } from './useAdminLoad';
-import './admin.css';
+import type { AdminProject } from '../../../catalogAdmin/adminRecords';
+import { IonFooter, IonInput } from '../../../control/ionic';
+import { IonToggle } from '../../../control/ionic/formControls';
+import { CatalogAdminProvider, type ProjectInput } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { currentActor, underOverlay } from '../shared/adminEffects';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
 
 const texts = adminTexts.projects;
 

@@ -1,9 +1,9 @@
-import { deviceDocumentOutput } from '../../device/documents/deviceDocumentOutput';
-import { exportItemsCsv } from '../../catalogAdmin/itemCsv';
-import { CatalogAdminProvider } from '../../providers/CatalogAdminProvider';
-import { adminTexts } from '../../texts/admin';
-import { Utils } from '../../utils/Utils';
-import { underOverlay } from './adminEffects';
+import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOutput';
+import { exportItemsCsv } from '../../../catalogAdmin/itemCsv';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { Utils } from '../../../utils/Utils';
+import { underOverlay } from '../shared/adminEffects';
 
 /** "kelvra-items-2026-12-20.csv" */
 const fileName = (now: Date) => `kelvra-items-${now.toISOString().slice(0, 10)}.csv`;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { userMessageFor } from '../../utils/errorMessage';
-import { Logger } from '../../utils/logger';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { Logger } from '../../../utils/logger';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
 
 /**
  * Loads a screen's data once after its first layout under the progress overlay, and again on

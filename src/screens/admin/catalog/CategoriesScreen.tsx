@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { nameKey } from '../../catalogAdmin/catalogSnapshot';
-import { IonFooter, IonIcon } from '../../control/ionic';
-import { open } from '../../navigation/open';
-import { CatalogAdminProvider } from '../../providers/CatalogAdminProvider';
-import { adminTexts } from '../../texts/admin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { useAdminLoad } from './useAdminLoad';
-import './admin.css';
+import { nameKey } from '../../../catalogAdmin/catalogSnapshot';
+import { IonFooter, IonIcon } from '../../../control/ionic';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
 
 const texts = adminTexts.categories;
 

@@ -1,17 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import type { StoredItem } from '../../catalogAdmin/catalogSnapshot';
-import { IonIcon, IonFooter } from '../../control/ionic';
-import { IonSearchbar } from '../../control/ionic/formControls';
-import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
-import { open } from '../../navigation/open';
-import { CatalogAdminProvider } from '../../providers/CatalogAdminProvider';
-import { adminTexts } from '../../texts/admin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { useAdminLoad } from './useAdminLoad';
-import './admin.css';
+import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { IonIcon, IonFooter } from '../../../control/ionic';
+import { IonSearchbar } from '../../../control/ionic/formControls';
+import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
 
 const texts = adminTexts.items;
 

@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { IonIcon } from '../../control/ionic';
-import { open } from '../../navigation/open';
-import { CatalogAdminProvider } from '../../providers/CatalogAdminProvider';
-import { adminTexts } from '../../texts/admin';
-import { userMessageFor } from '../../utils/errorMessage';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { useAdminLoad } from './useAdminLoad';
-import './admin.css';
+import { IonIcon } from '../../../control/ionic';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
 
 const texts = adminTexts.labels;
 
