@@ -539,3 +539,34 @@ describe('atomic return', () => {
     expect(item.samplescheckedout).toEqual(['S01']);
   });
 });
+
+describe('a fault in any single write of an atomic step leaves every document as it was', () => {
+  const paths = ['/transactions', '/libraryitems', '/samplelocks'];
+  async function snapshotAll(): Promise<unknown> {
+    const read = async (path: string) => ((await db.query({ path })) ?? []).map((d) => [d.id, d.data()]);
+    return Object.fromEntries(await Promise.all(paths.map(async (path) => [path, await read(path)])));
+  }
+
+  it.each(paths)('borrow, failing at its write to %s', async (path) => {
+    const item = await storedItem();
+    const before = await snapshotAll();
+    faults.arm(`db.atomic.write:${path}`);
+    await expect(new UserTransactionProvider(db).borrowSample(item, borrowing())).rejects.toThrow(
+      `Simulated failure of the write of ${path}`,
+    );
+    expect(await snapshotAll()).toEqual(before);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
+  it.each(paths)('return, failing at its write to %s', async (path) => {
+    const item = await storedItem();
+    await new UserTransactionProvider(db).borrowSample(item, borrowing());
+    const before = await snapshotAll();
+    faults.arm(`db.atomic.write:${path}`);
+    await expect(new UserTransactionProvider(db).returnSample(item, 'S01', 'admin')).rejects.toThrow(
+      `Simulated failure of the write of ${path}`,
+    );
+    expect(await snapshotAll()).toEqual(before);
+    expect(item.samplescheckedout).toEqual(['S01']);
+  });
+});

@@ -9,6 +9,9 @@ import { AuthError, PlatformError } from '../ports';
  *   db.atomic             the whole atomic step, before it runs
  *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again;
  *                         outcome and error are not used)
+ *   db.atomic.write:<path>  the commit of an atomic step fails at its write of a document of that
+ *                         collection, after the writes before it were issued (the step is rolled
+ *                         back and rejects; outcome and error are not used)
  *   storage.upload        storage.downloadUrl
  *   auth.currentUser  auth.signIn  auth.createUser  auth.sendEmailVerification
  *   auth.sendPasswordResetEmail  auth.signOut
