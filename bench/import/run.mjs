@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, PerformanceObserver */
+/* global console, process, document, performance, window, PerformanceObserver, setTimeout */
 // Importing a spreadsheet at catalog scale: `npm run bench:import` (`-- --no-build` reuses the last
 // build, `-- --runs=N` sets the runs per CPU setting, default 3, `-- --items=N` the rows, default
 // 5000).
