@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLocalBackend } from '../../backends/local';
-import { faults } from '../../backends/local/faults';
-import { PlatformError, type Backend } from '../../backends/ports';
-import { readSettings } from '../../config/settings';
-import { CollectionPath } from '../../model/collections';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { UserModel } from '../../model/UserModel';
-import { UserTransaction } from '../../model/UserTransaction';
-import { LendingConflictError } from '../../providers/lendingErrors';
-import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
-import { installBackend } from '../../store/backend';
-import { lendingTexts } from '../../texts';
-import { DateUtils } from '../../utils/dateUtils';
+import { createLocalBackend } from '../../../backends/local';
+import { faults } from '../../../backends/local/faults';
+import { PlatformError, type Backend } from '../../../backends/ports';
+import { readSettings } from '../../../config/settings';
+import { CollectionPath } from '../../../model/collections';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { UserModel } from '../../../model/UserModel';
+import { UserTransaction } from '../../../model/UserTransaction';
+import { LendingConflictError } from '../../../providers/lendingErrors';
+import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
+import { installBackend } from '../../../store/backend';
+import { lendingTexts } from '../../../texts';
+import { DateUtils } from '../../../utils/dateUtils';
 import {
   appLendingPorts,
   checkInItem,
@@ -20,7 +20,7 @@ import {
   type LendingPorts,
   type LendingState,
 } from './borrowAndReturnSteps';
-import { admin, item, staff, type ShownAlert } from './testPorts';
+import { admin, item, staff, type ShownAlert } from '../../../test/lendingFakes';
 
 const t = lendingTexts.borrowAndReturn;
 const NOW = new Date(2026, 11, 16, 9, 5).getTime();

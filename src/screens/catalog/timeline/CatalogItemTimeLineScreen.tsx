@@ -1,23 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { ImageView } from '../../control/image/ImageView';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { TransactionStatus } from '../../model/TransactionStatus';
-import type { UserTransaction } from '../../model/UserTransaction';
-import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
-import { catalogTexts } from '../../texts';
-import { DateUtils } from '../../utils/dateUtils';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage } from '../../utils/styles/AppImage';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
-import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { TimelineTile } from '../../widgets/TimelineTile';
-import { reportLoadFailure } from './loadFailure';
-import { useAfterFirstLayout } from './useAfterFirstLayout';
+import { ImageView } from '../../../control/image/ImageView';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { catalogTexts } from '../../../texts';
+import { DateUtils } from '../../../utils/dateUtils';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
+import { TimelineTile } from '../../../widgets/TimelineTile';
+import { reportLoadFailure } from '../loadFailure';
+import { useAfterFirstLayout } from '../useAfterFirstLayout';
 import './catalogItemTimeLine.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface CatalogItemTimeLineScreenProps {
   item?: LibraryItem;
@@ -107,4 +108,4 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
     </IonPage>
   );
 }
-CatalogItemTimeLineScreen.routeName = '/timeline' as const;
+CatalogItemTimeLineScreen.routeName = routeNames.timeline;

@@ -1,24 +1,24 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ImageView } from '../../control/image/ImageView';
-import { EmptyRecords } from '../../control/list/EmptyRecords';
-import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
-import { UserModel } from '../../model/UserModel';
-import type { UserTransaction } from '../../model/UserTransaction';
-import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
-import { commonTexts, lendingTexts } from '../../texts';
-import { userMessageFor } from '../../utils/errorMessage';
-import { Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage } from '../../utils/styles/AppImage';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
-import { LendingAppBar } from '../lending/LendingAppBar';
-import { borrowedText, expectedReturnText, loanStatus, splitLoans } from '../lending/loanStatus';
-import { SearchScreen } from '../search/SearchScreen';
-import '../lending/borrowedList.css';
+import { ImageView } from '../../../control/image/ImageView';
+import { EmptyRecords } from '../../../control/list/EmptyRecords';
+import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import { UserModel } from '../../../model/UserModel';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { commonTexts, lendingTexts } from '../../../texts';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { open } from '../../../navigation/open';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { LendingAppBar } from '../LendingAppBar';
+import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
+import './borrowedList.css';
 
 const texts = lendingTexts.borrowedList;
 
@@ -119,7 +119,7 @@ export function BorrowedListScreen() {
         action={{
           image: AppImage.search,
           label: texts.search,
-          onPress: () => void NavigationService().push(() => <SearchScreen />),
+          onPress: () => void open.search(),
         }}
       />
       <PullToRefreshListView

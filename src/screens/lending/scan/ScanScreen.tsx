@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../control/ionic';
+import { IonIcon } from '../../../control/ionic';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
@@ -7,16 +7,17 @@ import {
   startQrCamera,
   type CameraFailure,
   type QrCameraSession,
-} from '../../device/qr/qrCamera';
-import { lendingTexts } from '../../texts';
-import { Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont } from '../../utils/styles/AppFont';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../utils/Utils';
-import { LendingAppBar } from '../lending/LendingAppBar';
-import '../lending/scanScreen.css';
+} from '../../../device/qr/qrCamera';
+import { lendingTexts } from '../../../texts';
+import { Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils, type DialogHandle } from '../../../utils/Utils';
+import { LendingAppBar } from '../LendingAppBar';
+import './scanScreen.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface ScanScreenProps {
   /**
@@ -198,4 +199,4 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
     </IonPage>
   );
 }
-ScanScreen.routeName = '/scan' as const;
+ScanScreen.routeName = routeNames.scan;

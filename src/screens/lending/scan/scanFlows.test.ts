@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformError } from '../../backends/ports';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { lendingTexts } from '../../texts';
+import { PlatformError } from '../../../backends/ports';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { lendingTexts } from '../../../texts';
 import { createHomeScanFlow, createItemDetailScanFlow } from './scanFlows';
-import { admin, fakeScanPorts, item, staff } from './testPorts';
+import { admin, fakeScanPorts, item, staff } from '../../../test/lendingFakes';
 
 const t = lendingTexts.flow;
 

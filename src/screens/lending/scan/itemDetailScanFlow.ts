@@ -1,4 +1,4 @@
-import { lendingTexts } from '../../texts';
+import { lendingTexts } from '../../../texts';
 import { isAdministrator, isLabel, splitLabel } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';

@@ -1,6 +1,6 @@
-import type { LibraryItem } from '../../model/LibraryItem';
-import { UserModel } from '../../model/UserModel';
-import { DateUtils } from '../../utils/dateUtils';
+import type { LibraryItem } from './LibraryItem';
+import { UserModel } from './UserModel';
+import { DateUtils } from '../utils/dateUtils';
 
 /** The enable rule of categories, sub-categories and items: shown when `enable` is absent or 1. */
 export function isShown(record: { enable: number | null | undefined }): boolean {

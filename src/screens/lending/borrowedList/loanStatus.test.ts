@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionStatus } from '../../model/TransactionStatus';
-import { UserTransaction } from '../../model/UserTransaction';
-import { AppColor } from '../../utils/styles/AppColor';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import { UserTransaction } from '../../../model/UserTransaction';
+import { AppColor } from '../../../utils/styles/AppColor';
 import { expectedReturnText, loanStatus, splitLoans } from './loanStatus';
-import { pickedDate, pickerValue } from './pickedDate';
+import { pickedDate, pickerValue } from '../borrowAndReturn/pickedDate';
 
 const NOW = new Date(2026, 11, 16, 12, 0).getTime();
 const HOUR = 3_600_000;

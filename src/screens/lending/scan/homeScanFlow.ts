@@ -1,5 +1,5 @@
-import type { LibraryItem } from '../../model/LibraryItem';
-import { lendingTexts } from '../../texts';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { lendingTexts } from '../../../texts';
 import { isAdministrator, isLabel, splitLabel } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';

@@ -1,4 +1,4 @@
-import type { LibraryItem } from '../../model/LibraryItem';
+import type { LibraryItem } from '../../../model/LibraryItem';
 import { homeScanFlow } from './homeScanFlow';
 import { itemDetailScanFlow } from './itemDetailScanFlow';
 import { appScanFlowPorts, type ScanFlowPorts } from './scanFlowPorts';

@@ -1,5 +1,5 @@
-import { lendingTexts } from '../../texts';
-import { userMessageFor } from '../../utils/errorMessage';
+import { lendingTexts } from '../../../texts';
+import { userMessageFor } from '../../../utils/errorMessage';
 import type { ScanFlowPorts } from './scanFlowPorts';
 
 /** The scan control works again this long after the camera screen has closed. */

@@ -1,18 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { createElement } from 'react';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { TransactionStatus } from '../../model/TransactionStatus';
-import { UserModel } from '../../model/UserModel';
-import type { UserTransaction } from '../../model/UserTransaction';
-import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
-import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
-import { PlatformChannel } from '../../utils/channel/PlatformChannel';
-import { requestWebCamera } from '../../utils/channel/webCamera';
-import { userMessageFor } from '../../utils/errorMessage';
-import { debugPrint, Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import { UserModel } from '../../../model/UserModel';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { PlatformChannel } from '../../../utils/channel/PlatformChannel';
+import { requestWebCamera } from '../../../utils/channel/webCamera';
+import { debugPrint } from '../../../utils/logger';
+import { open } from '../../../navigation/open';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
 
 export interface ScanScreenOutcome {
   text: string | null;
@@ -43,14 +41,6 @@ export interface ScanFlowPorts {
   console(line: string): void;
 }
 
-/** Opens a screen that is loaded on first use (so the home screen's download stays small). */
-function openLoaded(load: () => Promise<unknown>, what: string): void {
-  load().catch((error: unknown) => {
-    Logger.e(`${what} could not be opened: ${String(error)}`);
-    void Utils.showSnackBar(userMessageFor(error));
-  });
-}
-
 /** The ports of the running app. */
 export function appScanFlowPorts(): ScanFlowPorts {
   return {
@@ -62,20 +52,17 @@ export function appScanFlowPorts(): ScanFlowPorts {
     },
     openScanScreen: async () => {
       // The decision is an alert: its module loads while the camera runs, not after the read.
-      void import('../../control/dialogs/alert').catch(() => undefined);
-      const { ScanScreen } = await import('../home/ScanScreen');
+      void import('../../../control/dialogs/alert').catch(() => undefined);
       // The text as soon as it is read (the screen's closing transition runs meanwhile), or the
       // screen's result once it has gone (none: back).
       return new Promise<ScanScreenOutcome>((resolve) => {
         let settleClosed: () => void = () => undefined;
         const closed = new Promise<void>((done) => (settleClosed = done));
         const onResult = (text: string) => resolve({ text, closed });
-        void NavigationService()
-          .push<string>(() => createElement(ScanScreen, { onResult }))
-          .then((result) => {
-            settleClosed();
-            resolve({ text: typeof result === 'string' ? result : null, closed });
-          });
+        void open.scan(onResult).then((result) => {
+          settleClosed();
+          resolve({ text: typeof result === 'string' ? result : null, closed });
+        });
       });
     },
     snackBar: (message) => void Utils.showSnackBar(message),
@@ -88,19 +75,9 @@ export function appScanFlowPorts(): ScanFlowPorts {
       new UserTransactionProvider().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
     currentUser: () => UserModel.currentUser,
     openBorrowAndReturn: (item, scannedItemInProgress) =>
-      openLoaded(async () => {
-        const { BorrowAndReturnScreen } = await import('../catalog/BorrowAndReturnScreen');
-        void NavigationService().push(() =>
-          createElement(BorrowAndReturnScreen, { item, scannedItemInProgress }),
-        );
-      }, 'Borrow and return'),
+      void open.borrowAndReturn(item, scannedItemInProgress),
     openItemDetail: (item, scannedItemInProgress) =>
-      openLoaded(async () => {
-        const { CatalogItemDetailScreen } = await import('../catalog/CatalogItemDetailScreen');
-        void NavigationService().push(() =>
-          createElement(CatalogItemDetailScreen, { item: item ?? undefined, scannedItemInProgress }),
-        );
-      }, 'Item detail'),
+      void open.itemDetail(item ?? undefined, scannedItemInProgress),
     later: (work, ms) => void setTimeout(work, ms),
     console: (line) => debugPrint(line),
   };

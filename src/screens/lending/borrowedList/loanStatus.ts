@@ -1,9 +1,9 @@
-import { dueOf, isReturnedLoan } from '../../model/loanDue';
-import { TransactionStatus } from '../../model/TransactionStatus';
-import type { UserTransaction } from '../../model/UserTransaction';
-import { lendingTexts } from '../../texts';
-import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
-import { AppColor } from '../../utils/styles/AppColor';
+import { dueOf, isReturnedLoan } from '../../../model/loanDue';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { lendingTexts } from '../../../texts';
+import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { AppColor } from '../../../utils/styles/AppColor';
 
 const texts = lendingTexts.borrowedList;
 

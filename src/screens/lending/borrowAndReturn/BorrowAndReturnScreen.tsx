@@ -1,21 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { ImageView } from '../../control/image/ImageView';
-import type { LibraryItem } from '../../model/LibraryItem';
-import { lendingTexts } from '../../texts';
-import { AppDateFormat } from '../../utils/dateUtils';
-import { userMessageFor } from '../../utils/errorMessage';
-import { debugPrint, Logger } from '../../utils/logger';
-import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
-import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { TabBarScreen } from '../home/TabBarScreen';
+import { ImageView } from '../../../control/image/ImageView';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { lendingTexts } from '../../../texts';
+import { AppDateFormat } from '../../../utils/dateUtils';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { debugPrint, Logger } from '../../../utils/logger';
+import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { goHome } from '../../../navigation/open';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import {
   appLendingPorts,
   checkInItem,
@@ -24,10 +24,11 @@ import {
   loadLendingState,
   type LendingPorts,
   type LendingState,
-} from '../lending/borrowAndReturnSteps';
-import { LendingAppBar } from '../lending/LendingAppBar';
-import type { ReturnDatePickerProps } from '../lending/ReturnDatePicker';
-import '../lending/borrowAndReturn.css';
+} from './borrowAndReturnSteps';
+import { LendingAppBar } from '../LendingAppBar';
+import type { ReturnDatePickerProps } from './ReturnDatePicker';
+import './borrowAndReturn.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -39,10 +40,6 @@ export interface BorrowAndReturnScreenProps {
 
 const texts = lendingTexts.borrowAndReturn;
 
-/** After a borrow or return the app starts again from a fresh home screen. */
-function goHome(): void {
-  void NavigationService().replaceStack(() => <TabBarScreen />);
-}
 
 /**
  * Borrows one sample until a chosen date, or (an administrator, for a sample that is out) returns
@@ -89,7 +86,7 @@ export function BorrowAndReturnScreen({
       setPickerOpen(true);
       return;
     }
-    import('../lending/ReturnDatePicker').then(
+    import('./ReturnDatePicker').then(
       (module) => {
         setPicker(() => module.ReturnDatePicker);
         setPickerOpen(true);
@@ -257,4 +254,4 @@ export function BorrowAndReturnScreen({
     </IonPage>
   );
 }
-BorrowAndReturnScreen.routeName = '/borrowAndReturn' as const;
+BorrowAndReturnScreen.routeName = routeNames.borrowAndReturn;

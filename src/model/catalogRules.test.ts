@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LibraryItem } from '../../model/LibraryItem';
+import { LibraryItem } from './LibraryItem';
 import { availabilityOf, isNewItem, isOpenable, isShown, showsBorrowIcon } from './catalogRules';
 
 const HOUR = 3_600_000;

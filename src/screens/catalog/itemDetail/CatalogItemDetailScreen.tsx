@@ -1,38 +1,37 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '../../control/ionic';
+import { IonFooter } from '../../../control/ionic';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PlatformError } from '../../backends/ports';
-import { ImageView } from '../../control/image/ImageView';
-import { COMMENT_APPROVED, CommentModel } from '../../model/CommentModel';
-import type { LibraryItem } from '../../model/LibraryItem';
-import type { ProjectModel } from '../../model/ProjectModel';
-import { UserModel } from '../../model/UserModel';
-import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
-import { catalogTexts } from '../../texts';
-import { userMessageFor } from '../../utils/errorMessage';
-import { debugPrint, Logger } from '../../utils/logger';
-import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
-import { TextFieldMixin } from '../../utils/mixin/TextFieldMixin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
-import { UIUtils } from '../../utils/styles/UIUtils';
-import { TextFieldType } from '../../utils/textInput';
-import { Utils } from '../../utils/Utils';
-import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
-import { CommentsWidget } from '../../widgets/CommentsWidget';
-import { AvailabilityBadge } from '../../widgets/CornerLabel';
-import { DropDownWidget } from '../../widgets/DropDownWidget';
-import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { createItemDetailScanFlow } from '../lending/scanFlows';
-import { SearchScreen } from '../search/SearchScreen';
-import { BorrowAndReturnScreen } from './BorrowAndReturnScreen';
-import { CatalogItemTimeLineScreen } from './CatalogItemTimeLineScreen';
-import { availabilityOf, showsBorrowIcon } from './catalogRules';
-import { reportLoadFailure } from './loadFailure';
-import { useAfterFirstLayout } from './useAfterFirstLayout';
+import { PlatformError } from '../../../backends/ports';
+import { ImageView } from '../../../control/image/ImageView';
+import { COMMENT_APPROVED, CommentModel } from '../../../model/CommentModel';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import type { ProjectModel } from '../../../model/ProjectModel';
+import { UserModel } from '../../../model/UserModel';
+import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
+import { catalogTexts } from '../../../texts';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { debugPrint, Logger } from '../../../utils/logger';
+import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
+import { TextFieldMixin } from '../../../utils/mixin/TextFieldMixin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { open } from '../../../navigation/open';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { TextFieldType } from '../../../utils/textInput';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar, TitleBarIcon } from '../../../widgets/CatalogTitleBar';
+import { CommentsWidget } from '../../../widgets/CommentsWidget';
+import { AvailabilityBadge } from '../../../widgets/CornerLabel';
+import { DropDownWidget } from '../../../widgets/DropDownWidget';
+import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
+import { createItemDetailScanFlow } from '../../lending/scan/scanFlows';
+import { availabilityOf, showsBorrowIcon } from '../../../model/catalogRules';
+import { reportLoadFailure } from '../loadFailure';
+import { useAfterFirstLayout } from '../useAfterFirstLayout';
 import './catalogItemDetail.css';
+import { routeNames } from '../../../navigation/routeNames';
 
 export interface CatalogItemDetailScreenProps {
   item?: LibraryItem;
@@ -146,10 +145,10 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
       scanFlow.checkCameraAndStoragePermission().catch((error: unknown) => Logger.e(`Scan failed: ${String(error)}`));
       return;
     }
-    void NavigationService().push(() => <BorrowAndReturnScreen item={item} scannedItemInProgress={parts} />);
+    void open.borrowAndReturn(item, parts);
   };
 
-  const openSearch = (text: string) => void NavigationService().push(() => <SearchScreen searchText={text} />);
+  const openSearch = (text: string) => void open.search(text);
 
   const title = item?.itemcode ?? '';
   return (
@@ -163,9 +162,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
               label={catalogTexts.detail.timeline}
               image={AppImage.timeline}
               onTap={() =>
-                void NavigationService().push(() => (
-                  <CatalogItemTimeLineScreen item={item} scannedItemInProgress={scannedItemInProgress.current} />
-                ))
+                void open.timeline(item, scannedItemInProgress.current)
               }
             />
           )
@@ -217,7 +214,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
     </IonPage>
   );
 }
-CatalogItemDetailScreen.routeName = '/catalogItemDetail' as const;
+CatalogItemDetailScreen.routeName = routeNames.itemDetail;
 
 function itemPicture(item: LibraryItem) {
   const ui = UIUtils();
