@@ -19,7 +19,7 @@ import { Utils, type DialogHandle } from '../../../utils/Utils';
 import { LendingAppBar } from '../../lending/LendingAppBar';
 import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
-import '../../lending/scanScreen.css';
+import '../../lending/scan/scanScreen.css';
 import '../shared/desk.css';
 import './continuousReturn.css';
 
