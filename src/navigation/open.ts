@@ -75,6 +75,12 @@ export const open = {
   /** The camera screen; resolves with the text read, or undefined when left without one. */
   scan: (onResult?: (text: string) => void) => push<'scan', string>('scan', { onResult }),
   webView: (webViewType: WebViewType) => push('webView', { webViewType }),
+  /** The administrator's queue of comments awaiting approval. */
+  commentQueue: () => push('commentQueue', {}),
+  /** The administrator's list of staff accounts. */
+  staffAccounts: () => push('staffAccounts', {}),
+  /** The administrator's continuous return of scanned samples. */
+  continuousReturn: () => push('continuousReturn', {}),
 } as const;
 
 /** Replaces the whole stack with a fresh home screen. */
