@@ -7,7 +7,7 @@ import { LibraryItem } from '../model/LibraryItem';
 import { dueOf } from '../model/loanDue';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
-import { loanStatus } from '../screens/lending/loanStatus';
+import { loanStatus } from '../screens/lending/borrowedList/loanStatus';
 import { CommentModerationError, CommentModerationProvider } from './CommentModerationProvider';
 import { LibraryItemProvider } from './LibraryItemProvider';
 import { LoanDeskProvider } from './LoanDeskProvider';

@@ -17,7 +17,7 @@ import { catalogTexts, commonTexts } from '../../texts';
 import { AppDateFormat } from '../../utils/dateUtils';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { goToSignIn, open } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -26,16 +26,10 @@ import { Utils } from '../../utils/Utils';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
-import { LoginScreen } from '../authentication/LoginScreen';
-import { shownOnly } from '../catalog/catalogRules';
+import { shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
-import { openItemDetail } from '../catalog/openItemDetail';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
-import { createHomeScanFlow } from '../lending/scanFlows';
-import { SearchScreen } from '../search/SearchScreen';
-import { BorrowedListScreen } from './BorrowedListScreen';
-import { SubCategoryScreen } from './SubCategoryScreen';
-import { UpdateProfilePage } from './UpdateProfilePage';
+import { createHomeScanFlow } from '../lending/scan/scanFlows';
 import { needsAttention } from '../../model/loanDue';
 import { clearReminders, rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
 import { openLoansState } from '../../service/reminders/openLoansState';
@@ -43,6 +37,7 @@ import { lendingTexts } from '../../texts';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
 import './tabBarScreen.css';
+import { routeNames } from '../../navigation/routeNames';
 
 /** This screen takes no arguments. */
 export type TabBarScreenProps = Record<string, never>;
@@ -97,7 +92,7 @@ async function performLogoutOperation(): Promise<void> {
   } finally {
     ui.dismissProgressDialog();
   }
-  await NavigationService().replaceStack(() => <LoginScreen emailAddress={emailAddress} />);
+  await goToSignIn(emailAddress);
 }
 
 /**
@@ -201,7 +196,7 @@ export function TabBarScreen() {
   useAfterFirstLayout(() => {
     // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
     startReminderTriggers(() => {
-      if (UserModel.currentUser.username) void NavigationService().push(() => <BorrowedListScreen />);
+      if (UserModel.currentUser.username) void open.borrowedList();
     });
     void clearDatabaseCopyOnceADay().then(() => {
       ui.showProgressDialog();
@@ -237,7 +232,7 @@ export function TabBarScreen() {
       void Utils.showSnackBar(catalogTexts.home.itemNoLongerInCatalog);
       return;
     }
-    openItemDetail(item);
+    void open.itemDetail(item);
   };
 
   const onScanTap = () => {
@@ -252,8 +247,8 @@ export function TabBarScreen() {
 
   const onUpdatePhoto = () =>
     closeSheetThen(() => {
-      void NavigationService()
-        .push<boolean>(() => <UpdateProfilePage />)
+      void open
+        .profile()
         .then((changed) => {
           if (changed === true) rebuild();
           // Back from the profile page, the sheet is shown again.
@@ -280,7 +275,7 @@ export function TabBarScreen() {
   const headerStyle = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.textColor, characterSpacing: 1 });
 
   const now = Date.now();
-  const openBorrowedList = () => void NavigationService().push(() => <BorrowedListScreen />);
+  const openBorrowedList = () => void open.borrowedList();
   const dueLoans = dueState.loans ?? [];
   const hasDue = dueLoans.some((loan) => needsAttention(loan, now));
   // Where the device shows no reminders of its own (the web, or notifications refused).
@@ -294,7 +289,7 @@ export function TabBarScreen() {
       className="home-section-header home-section-header--link"
       style={{ padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px` }}
       onClick={() => {
-        if (recentTransactions.length > 0) void NavigationService().push(() => <BorrowedListScreen />);
+        if (recentTransactions.length > 0) void open.borrowedList();
       }}
     >
       <span style={headerStyle}>{catalogTexts.home.recentlyBorrowed.toUpperCase()}</span>
@@ -393,14 +388,14 @@ export function TabBarScreen() {
     </IonPage>
   );
 }
-TabBarScreen.routeName = '/tabBar' as const;
+TabBarScreen.routeName = routeNames.home;
 
 function _buildRowForIndex(category: CategoryModel) {
   return (
     <CategoryTile
       name={category.name}
       image={category.image}
-      onOpen={() => void NavigationService().push(() => <SubCategoryScreen categoryName={category.name} />)}
+      onOpen={() => void open.subCategory(category.name)}
     />
   );
 }
@@ -444,7 +439,7 @@ function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean)
         type="button"
         className="home-tab"
         aria-label={catalogTexts.home.search}
-        onClick={() => void NavigationService().push(() => <SearchScreen />)}
+        onClick={() => void open.search()}
       >
         <img src={assetUrl(AppImage.search)} alt="" style={{ width: icon, height: icon }} />
       </button>

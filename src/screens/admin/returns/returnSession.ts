@@ -1,4 +1,4 @@
-import { isLabel, splitLabel } from '../../lending/qrLabel';
+import { isLabel, splitLabel } from '../../lending/scan/qrLabel';
 
 /** What became of one scanned label. */
 export type ReturnOutcome = 'working' | 'returned' | 'notOnLoan' | 'unknown' | 'failed';
