@@ -61,8 +61,14 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
       // The app shell, every chunk, style, font, image (demo artwork included), the QR decoder's
       // WebAssembly and the legal pages: everything a later offline start needs.
       globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,ttf,png,jpg,jpeg,webp,svg,ico,json,webmanifest}'],
-      // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip).
-      globIgnores: backend === 'firebase' ? [] : ['**/assets/firebase-*.js'],
+      globIgnores: [
+        // The demo swatches' SVG drawings stay served (older demo data links them), but the
+        // catalog links their WebP renderings.
+        '**/demo/swatch-*.svg',
+        '**/demo/category-*.svg',
+        // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip).
+        ...(backend === 'firebase' ? [] : ['**/assets/firebase-*.js']),
+      ],
       // The QR decoder's WebAssembly is about 1 MB.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       // Any in-app route (the mailbox pages too) opens the app shell, but the legal pages are real files.

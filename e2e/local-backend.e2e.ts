@@ -18,10 +18,10 @@ test('seeds the demo data once, keeps writes across a reload and shares them wit
   await ready(page);
   const item = await page.evaluate(async (id) => (await window.__kelvraTest?.backend?.db.getDoc('/libraryitems', id))?.data(), AB100_ID);
   expect(item).toMatchObject({ itemcode: 'AB-100', samplescheckedout: ['S02'] });
-  // The demo pictures are network images of this origin.
+  // The demo pictures are network images of this origin, raster pictures cheap to paint in a list.
   const image = await page.request.get(String(item?.image));
   expect(image.ok()).toBe(true);
-  expect(image.headers()['content-type']).toContain('image/svg+xml');
+  expect(image.headers()['content-type']).toContain('image/webp');
 
   await page.evaluate(() => window.__kelvraTest?.backend?.db.set('/project', 'project-e2e', { name: 'Kept', enable: 1 }));
   await page.reload();

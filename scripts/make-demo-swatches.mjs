@@ -2,18 +2,19 @@
 /* global console, process */
 // Draws the demo artwork of the local backend: material swatches (public/demo/swatch-*.svg),
 // category pictures and user avatars, from the demo catalog. Deterministic: running it again gives
-// the same files. `node scripts/make-demo-swatches.mjs [outDir]`
+// the same files. `node scripts/make-demo-swatches.mjs [outDir]`, then
+// `node scripts/render-demo-thumbnails.mjs` for the WebP pictures the catalog links.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   SWATCH_VARIANTS,
-  categoryFile,
+  categoryArtFile,
   demoAccounts,
   demoCategories,
   demoColleagues,
   seededRandom,
-  swatchFile,
+  swatchArtFile,
 } from '../src/backends/local/seed/catalog.mjs';
 
 const SIZE = 400;
@@ -236,9 +237,9 @@ export function writeDemoArtwork(outDir) {
   let seed = 1;
   for (const category of demoCategories) {
     for (const sub of category.subs) {
-      for (let variant = 1; variant <= SWATCH_VARIANTS; variant += 1) write(swatchFile(sub.pattern, variant), swatch(sub.pattern, variant, (seed += 1)));
+      for (let variant = 1; variant <= SWATCH_VARIANTS; variant += 1) write(swatchArtFile(sub.pattern, variant), swatch(sub.pattern, variant, (seed += 1)));
     }
-    write(categoryFile(category.id), swatch(category.subs[0].pattern, 1, 1000 + (seed += 1)));
+    write(categoryArtFile(category.id), swatch(category.subs[0].pattern, 1, 1000 + (seed += 1)));
   }
   const colours = ['#2f6bff', '#16a085', '#8e44ad', '#c0392b', '#d35400', '#2c3e50'];
   const people = [...Object.values(demoAccounts).map((a) => ({ file: a.avatar, name: a.name })), ...Object.values(demoColleagues).map((c) => ({ file: c.avatar, name: c.username }))];

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ImageView } from '../control/image/ImageView';
 import type { LibraryItem } from '../model/LibraryItem';
-import { availabilityOf, isNewItem, isOpenable } from '../screens/catalog/catalogRules';
+import { availabilityOf, isNewItem, isOpenable } from '../model/catalogRules';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
@@ -33,9 +33,9 @@ export function itemRowHeight(): number {
 /**
  * One catalog item in the product list and in search: the picture card with its "New" badge and
  * availability label, then the code, the description and the supplier. Items without samples do
- * not open.
+ * not open. Memoised: a list scrolling or re-rendering rebuilds only the rows whose item changed.
  */
-export function ItemRow({ item, onOpen, now }: ItemRowProps) {
+export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps) {
   const ui = UIUtils();
   const openable = isOpenable(item);
   const availability = availabilityOf(item);
@@ -83,4 +83,4 @@ export function ItemRow({ item, onOpen, now }: ItemRowProps) {
       <PressRipple />
     </button>
   );
-}
+});

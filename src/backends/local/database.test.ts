@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../ports';
 import { barrier, rejectionOf } from '../contract/support';
 import { MAX_ATOMIC_ATTEMPTS } from './atomic';
-import { LocalDocumentDatabase } from './database';
+import { CACHE_SLICE, LocalDocumentDatabase } from './database';
 import { faults } from './faults';
 
 // Behaviour of the local database beyond the shared contract: several connections on one
@@ -57,6 +57,7 @@ describe('local document database', () => {
     const [tabA, tabB] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
     await tabA.set('/c', 'x', { v: 1 });
     await tabA.clearPersistence();
+    await tabA.getDoc('/c', 'x', 'cache'); // a collection read from the cache: normal reads copy into it
     await tabB.getDoc('/c', 'x', 'cache'); // both connections open, so the two calls below interleave
     // Reads v1, then tab B writes v2 (server and the shared cache) before A's cache refresh lands.
     const read = tabA.getDoc('/c', 'x');
@@ -64,6 +65,28 @@ describe('local document database', () => {
     await read;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await tabA.getDoc('/c', 'x', 'cache'))?.get('v')).toBe(2);
+  });
+
+  it('copies normal reads into the cache only for collections read from the cache, a large read in slices', async () => {
+    const name = freshName();
+    const [db, other] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
+    const count = CACHE_SLICE * 2 + 5;
+    for (let i = 0; i < count; i += 1) await other.set('/items', `i${i}`, { n: i });
+    await other.set('/kept', 'k', { n: 1 });
+    await new LocalDocumentDatabase(name).clearPersistence();
+
+    await db.query({ path: '/items' });
+    await db.getDoc('/kept', 'k');
+    await db.copiesDone();
+    expect(await db.query({ path: '/items' }, 'cache')).toEqual([]);
+    expect(await db.getDoc('/kept', 'k', 'cache')).toBeNull();
+
+    // Both are now read from the cache: the next normal reads keep their copy, the large one slice by slice.
+    await db.query({ path: '/items' });
+    await db.getDoc('/kept', 'k');
+    await db.copiesDone();
+    expect(await db.query({ path: '/items' }, 'cache')).toHaveLength(count);
+    expect((await db.getDoc('/kept', 'k', 'cache'))?.get('n')).toBe(1);
   });
 
   it.each([
@@ -103,6 +126,42 @@ describe('local document database', () => {
     expect(await ids(byCode, 'cache')).toEqual(['a', 'b', 'e']);
   });
 
+  it('a range on an indexed field reads its index and matches what a full scan matches', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    const values = [5, 10, 15, '12', null, ['10']];
+    for (const [index, value] of values.entries()) await db.set('/transactions', `t${index}`, { checkouttime: value, n: value });
+    await db.set('/other', 'x', { checkouttime: 10 });
+    const ids = async (field: string, where: { op: '<' | '<=' | '>' | '>='; value: string | number }[]) =>
+      ((await db.query({ path: '/transactions', where: where.map((w) => ({ field, ...w })) })) ?? []).map((doc) => doc.id);
+    const cases: { op: '<' | '<=' | '>' | '>='; value: string | number }[][] = [
+      [{ op: '>=', value: 10 }],
+      [{ op: '>', value: 5 }, { op: '<=', value: 15 }],
+      [{ op: '<', value: 10 }],
+      [{ op: '>', value: '1' }],
+      [{ op: '>', value: 20 }],
+    ];
+    for (const where of cases) expect(await ids('checkouttime', where)).toEqual(await ids('n', where));
+    expect(await ids('checkouttime', [{ op: '>=', value: 10 }])).toEqual(['t1', 't2']);
+  });
+
+  it('refuses range queries the cloud database would refuse', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    const twoFields = db.query({
+      path: '/transactions',
+      where: [
+        { field: 'checkouttime', op: '>', value: 1 },
+        { field: 'expectedreturn', op: '<', value: 2 },
+      ],
+    });
+    expect((await rejectionOf(twoFields)).code).toBe('invalid-argument');
+    const otherOrder = db.count({
+      path: '/transactions',
+      where: [{ field: 'checkouttime', op: '>', value: 1 }],
+      orderBy: [{ field: 'transstatus', direction: 'asc' }],
+    });
+    expect((await rejectionOf(otherOrder)).code).toBe('invalid-argument');
+  });
+
   it('opens a database made by the first schema and indexes its documents', async () => {
     const name = freshName();
     const old = await openDB(name, 1, {
@@ -117,10 +176,12 @@ describe('local document database', () => {
       },
     });
     await old.put('docs', { path: 'users', id: 'u1', data: { email: 'a@kelvra.com' }, version: 1 });
+    await old.put('docs', { path: 'transactions', id: 't1', data: { transstatus: 0, expectedreturn: 9 }, version: 1 });
     old.close();
     const db = new LocalDocumentDatabase(name);
     const found = await db.query({ path: '/users', where: [{ field: 'email', value: 'a@kelvra.com' }] });
     expect(found?.map((doc) => doc.id)).toEqual(['u1']);
+    expect(await db.count({ path: '/transactions', where: [{ field: 'expectedreturn', op: '<', value: 10 }] })).toBe(1);
   });
 
   it('a document read is a copy: changing it changes nothing stored', async () => {

@@ -1,4 +1,5 @@
 import {
+  isRangeFilter,
   PlatformError,
   type AtomicStep,
   type DocData,
@@ -14,67 +15,109 @@ import { checkFault } from './faults';
 import { newDocumentId } from './ids';
 import { assertDocumentId, collectionKey, displayPath } from './paths';
 import { assertQuerySpec, runQuery } from './query';
-import type { IDBPObjectStore } from 'idb';
 import {
+  ALL_INDEXED_FIELDS,
   Connection,
   fieldIndex,
-  INDEXED_FIELDS,
   type DocRecord,
   type IndexedField,
   type LocalDatabase,
-  type LocalSchema,
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
 
+const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
+
+/**
+ * The records a query has to look at: the candidates of its first equality filter on an indexed
+ * field, else of its range on an indexed field (one index read within the bounds), else the whole
+ * collection. runQuery still applies every filter to them.
+ */
+async function readCandidates(
+  db: LocalDatabase,
+  store: 'docs' | 'cache',
+  key: string,
+  spec: QuerySpec,
+): Promise<DocRecord[]> {
+  const filters = spec.where ?? [];
+  // A null is no index key: such a filter is applied by runQuery alone.
+  const equality = filters.find((filter) => !isRangeFilter(filter) && isIndexed(filter.field) && filter.value !== null);
+  if (equality) return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [key, equality.value as string | number]);
+  const range = filters.filter((filter) => isRangeFilter(filter) && isIndexed(filter.field));
+  if (range.length > 0) {
+    const field = range[0].field as IndexedField;
+    const kind = typeof range[0].value;
+    // Index keys order numbers before texts: the bounds of one kind never reach the other.
+    let lower: [string, string | number] = [key, kind === 'number' ? -Infinity : ''];
+    let upper: [string, string | number] = [key, kind === 'number' ? Infinity : '\uffff\uffff'];
+    for (const filter of range) {
+      if (typeof filter.value !== kind) return [];
+      const bound = filter.value as string | number;
+      if (filter.op === '>' || filter.op === '>=') lower = [key, bound];
+      if (filter.op === '<' || filter.op === '<=') upper = [key, bound];
+    }
+    if (indexedDB.cmp(lower, upper) > 0) return [];
+    // Bounds are inclusive here; runQuery applies the strict ones.
+    return db.getAllFromIndex(store, fieldIndex(field), IDBKeyRange.bound(lower, upper));
+  }
+  return db.getAllFromIndex(store, 'byPath', key);
+}
+
 const toSnapshot = (record: DocRecord): DocSnapshot =>
   new LocalDocSnapshot(record.id, record.data, displayPath(record.path));
 
-/**
- * Copies what a normal read returned into this device's cache. A cached copy that is already as
- * new (another tab wrote it meanwhile) is kept. Started, not awaited: IndexedDB runs later
- * transactions on the cache after this one, so a following cache read sees it.
- */
-function refreshCache(db: LocalDatabase, records: readonly DocRecord[]): void {
-  if (records.length === 0) return;
-  const tx = db.transaction('cache', 'readwrite');
-  const work = (async () => {
-    const cachedVersion = await cachedVersions(tx.store, records);
-    const puts = records
-      .filter((record) => (cachedVersion.get(recordKey(record)) ?? 0) < record.version)
-      .map((record) => tx.store.put(record));
-    await Promise.all([...puts, tx.done]);
-  })();
-  work.catch((error: unknown) => console.warn('Local cache refresh failed', error));
-}
-
 const recordKey = (record: { path: string; id: string }) => `${record.path}\u0000${record.id}`;
 
-/** Versions of the cached copies of `records`: for many, one read of their collections; for few, one read each. */
-async function cachedVersions(
-  store: IDBPObjectStore<LocalSchema, ['cache'], 'cache', 'readwrite'>,
-  records: readonly DocRecord[],
-): Promise<Map<string, number>> {
-  const versions = new Map<string, number>();
-  if (records.length > 100) {
-    for (const path of new Set(records.map((record) => record.path))) {
-      for (const cached of await store.index('byPath').getAll(path)) versions.set(recordKey(cached), cached.version);
+/** Records copied into the cache per transaction: small enough that one slice never holds up input. */
+export const CACHE_SLICE = 100;
+
+/** The next moment the page is idle (a macrotask where there is no idle callback, as in Node). */
+const nextIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * Copies what a normal read returned into this device's cache, in slices of `CACHE_SLICE` records,
+ * each its own transaction started when the page is idle. A cached copy that is already as new
+ * (another tab wrote it meanwhile) is kept. Started, not awaited.
+ */
+function refreshCache(db: LocalDatabase, records: readonly DocRecord[]): Promise<void> {
+  const work = (async () => {
+    for (let start = 0; start < records.length; start += CACHE_SLICE) {
+      if (start > 0) await nextIdle();
+      await copySlice(db, records.slice(start, start + CACHE_SLICE));
     }
-    return versions;
-  }
+  })();
+  work.catch((error: unknown) => console.warn('Local cache refresh failed', error));
+  return work;
+}
+
+async function copySlice(db: LocalDatabase, records: readonly DocRecord[]): Promise<void> {
+  const tx = db.transaction('cache', 'readwrite');
   // Issued all at once: IndexedDB pipelines them, one by one would wait a turn each.
-  const cached = await Promise.all(records.map((record) => store.get([record.path, record.id])));
-  for (const copy of cached) if (copy) versions.set(recordKey(copy), copy.version);
-  return versions;
+  const cached = await Promise.all(records.map((record) => tx.store.get([record.path, record.id])));
+  const version = new Map(cached.flatMap((copy) => (copy ? [[recordKey(copy), copy.version] as const] : [])));
+  const puts = records.filter((record) => (version.get(recordKey(record)) ?? 0) < record.version).map((record) => tx.store.put(record));
+  await Promise.all([...puts, tx.done]);
 }
 
 /**
  * The document database of the local backend. The server side and this device's cache are two
- * IndexedDB stores: a normal read reads the server side and refreshes the cache, every write goes
- * to both, a cache-only read runs the query over the cached copies alone.
+ * IndexedDB stores: every write goes to both, a cache-only read runs the query over the cached
+ * copies alone, and a normal read reads the server side and copies what it read into the cache,
+ * but only for collections that are read from the cache at all (the app reads categories and
+ * sub-categories cache-first, never the whole catalog). Like the cloud database's own cache, the
+ * device copy is a best effort: a cache read may find less than was read before, never a copy
+ * older than one this device wrote.
  */
 export class LocalDocumentDatabase implements DocumentDatabase {
   private readonly connection: Connection;
+  /** Collections read from the cache since this database was opened: normal reads keep their copy. */
+  private readonly cachedCollections = new Set<string>();
+  /** The copies started by normal reads so far (tests wait for them). */
+  private lastCopy: Promise<void> = Promise.resolve();
 
   constructor(databaseName: string) {
     this.connection = new Connection(databaseName);
@@ -86,16 +129,22 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (effect !== 'proceed') return effect === 'null' ? null : [];
     assertQuerySpec(spec);
     const db = await this.connection.get();
+    if (source === 'cache') this.cachedCollections.add(key);
     const store = source === 'cache' ? 'cache' : 'docs';
-    // The first filter on an indexed field narrows the read to its candidates; runQuery still applies every filter.
-    const indexed = spec.where?.find((filter) => (INDEXED_FIELDS as readonly string[]).includes(filter.field));
-    const records = indexed
-      ? await db.getAllFromIndex(store, fieldIndex(indexed.field as IndexedField), [key, indexed.value])
-      : await db.getAllFromIndex(store, 'byPath', key);
+    const records = await readCandidates(db, store, key, spec);
     const byId = new Map(records.map((record) => [record.id, record]));
     const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
-    if (source !== 'cache') refreshCache(db, result);
+    this.keepCopy(db, key, source, result);
     return result.map(toSnapshot);
+  }
+
+  async count(spec: QuerySpec): Promise<number> {
+    const key = collectionKey(spec.path);
+    const effect = checkFault('db.count', displayPath(key));
+    if (effect !== 'proceed') return 0;
+    assertQuerySpec(spec);
+    const db = await this.connection.get();
+    return runQuery(await readCandidates(db, 'docs', key, spec), spec).length;
   }
 
   async getDoc(path: string, id: string, source: ReadSource = 'default'): Promise<DocSnapshot | null> {
@@ -103,9 +152,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     assertDocumentId(id);
     if (checkFault('db.getDoc', displayPath(key)) !== 'proceed') return null;
     const db = await this.connection.get();
+    if (source === 'cache') this.cachedCollections.add(key);
     const record = await db.get(source === 'cache' ? 'cache' : 'docs', [key, id]);
     if (!record) return null;
-    if (source !== 'cache') refreshCache(db, [record]);
+    this.keepCopy(db, key, source, [record]);
     return toSnapshot(record);
   }
 
@@ -149,6 +199,17 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   async clearPersistence(): Promise<void> {
     const db = await this.connection.get();
     await db.clear('cache');
+  }
+
+  /** Resolves once the cache copies of the normal reads so far have landed. */
+  copiesDone(): Promise<void> {
+    return this.lastCopy;
+  }
+
+  private keepCopy(db: LocalDatabase, key: string, source: ReadSource, records: readonly DocRecord[]): void {
+    if (source === 'cache' || records.length === 0 || !this.cachedCollections.has(key)) return;
+    const copy = refreshCache(db, records).catch(() => undefined);
+    this.lastCopy = Promise.all([this.lastCopy, copy]).then(() => undefined);
   }
 
   /** One write in one transaction over both sides; `next` sees the current server record. */

@@ -75,6 +75,9 @@ export function PullToRefreshGridView({
     estimateSize: () => geometry.rowExtent,
     getItemKey: getItemKey ? (row) => getItemKey(row * geometry.columns) : undefined,
     overscan,
+    // Re-render after the scroll event, not synchronously inside it: rows are memoised and the
+    // overscan covers the frame in between, so a scroll never waits on React.
+    useFlushSync: false,
     scrollMargin: headerHeight + inset.top,
   });
   // The row height follows the width: tell the virtualiser when it changes.

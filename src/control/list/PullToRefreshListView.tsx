@@ -65,6 +65,9 @@ export function PullToRefreshListView({
     estimateSize: () => itemHeight ?? estimatedItemHeight,
     getItemKey,
     overscan,
+    // Re-render after the scroll event, not synchronously inside it: rows are memoised and the
+    // overscan covers the frame in between, so a scroll never waits on React.
+    useFlushSync: false,
     scrollMargin: headerHeight,
   });
   const rows = virtualizer.getVirtualItems();

@@ -41,6 +41,10 @@ export interface DemoCategory {
 }
 export declare const demoCategories: readonly DemoCategory[];
 export declare const SWATCH_VARIANTS: number;
+/** The drawing of a swatch (SVG). */
+export declare function swatchArtFile(pattern: string, variant: number): string;
+export declare function categoryArtFile(categoryId: string): string;
+/** The picture the catalog links (the drawing rendered as WebP). */
 export declare function swatchFile(pattern: string, variant: number): string;
 export declare function categoryFile(categoryId: string): string;
 
@@ -81,6 +85,7 @@ export interface DemoItem {
 }
 export declare function demoItems(): DemoItem[];
 export declare function demoExtraItems(count: number): DemoItem[];
+export declare function eachDemoExtraItem(count: number): Generator<DemoItem>;
 export declare function demoSampleLabels(): string[];
 
 export interface DemoProject {

@@ -85,10 +85,17 @@ export const demoCategories = [
   ] },
 ];
 
-/** Every swatch pattern has this many drawings: demo/swatch-<pattern>-<n>.svg. */
+/**
+ * Every swatch pattern has this many drawings: demo/swatch-<pattern>-<n>.svg, drawn by
+ * scripts/make-demo-swatches.mjs. The catalog links their WebP renderings (same name, .webp, made
+ * by scripts/render-demo-thumbnails.mjs), which are cheap to decode and paint in a scrolling list.
+ */
 export const SWATCH_VARIANTS = 3;
-export const swatchFile = (pattern, variant) => `swatch-${pattern}-${variant}.svg`;
-export const categoryFile = (categoryId) => `category-${categoryId}.svg`;
+export const swatchArtFile = (pattern, variant) => `swatch-${pattern}-${variant}.svg`;
+export const categoryArtFile = (categoryId) => `category-${categoryId}.svg`;
+const raster = (file) => file.replace(/\.svg$/, '.webp');
+export const swatchFile = (pattern, variant) => raster(swatchArtFile(pattern, variant));
+export const categoryFile = (categoryId) => raster(categoryArtFile(categoryId));
 
 // ---------------------------------------------------------------------------------------------
 // Items
@@ -212,14 +219,19 @@ export function demoItems() {
 
 /** N more generated items (benchmarks), all enabled, every sample on the shelf. */
 export function demoExtraItems(count) {
+  return [...eachDemoExtraItem(count)];
+}
+
+/** The items of `demoExtraItems`, made one at a time as they are taken. */
+export function* eachDemoExtraItem(count) {
   const random = seededRandom(77001);
   const subs = demoCategories
     .filter((category) => category.enable !== 0)
     .flatMap((category) => category.subs.filter((sub) => sub.enable !== 0).map((sub) => ({ category, sub })));
-  return Array.from({ length: count }, (_, i) => {
+  for (let i = 0; i < count; i += 1) {
     const { category, sub } = subs[i % subs.length];
     const country = pick(random, COUNTRIES);
-    return {
+    yield {
       id: makeId(random),
       itemCode: `GX-${String(i + 1).padStart(5, '0')}`,
       category: category.name,
@@ -234,7 +246,7 @@ export function demoExtraItems(count) {
       createdAgo: between(random, 30, 900) * DAY,
       modifiedAgo: between(random, 10 * 24, 400 * 24) * HOUR,
     };
-  });
+  }
 }
 
 /** Every sample label of the base catalog ("AB-100:S01"), in catalog order. */

@@ -1,16 +1,16 @@
+import { lockToDoc, sampleLockId, type SampleLock } from '../../../model/sampleLock';
 import type { DocData } from '../../ports';
 import {
   categoryFile,
   demoAccounts,
   demoCategories,
   demoComments,
-  demoExtraItems,
+  eachDemoExtraItem,
   demoItems,
   demoLoans,
   demoProjects,
   swatchFile,
   type DemoComment,
-  type DemoItem,
 } from './catalog.mjs';
 
 export interface SeedDocument {
@@ -49,12 +49,16 @@ function commentMap(comment: DemoComment, now: number, image: (file: string) => 
  * The demo data as documents in the stored formats of the app's collections. Times count from
  * `now`; a sample is in its item's `samplescheckedout` exactly when an open loan exists for it.
  */
-export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOptions): SeedDocument[] {
+export function buildDemoDocuments(options: DemoDocumentOptions): SeedDocument[] {
+  return [...demoDocuments(options)];
+}
+
+/** The documents of `buildDemoDocuments`, made one at a time as they are taken (a large catalog is written in slices). */
+export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions): Generator<SeedDocument> {
   const image = (file: string) => `${origin}/demo/${file}`;
-  const docs: SeedDocument[] = [];
 
   for (const category of demoCategories) {
-    docs.push({
+    yield ({
       path: 'categories',
       id: category.id,
       data: {
@@ -67,7 +71,7 @@ export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOpti
       },
     });
     for (const sub of category.subs) {
-      docs.push({
+      yield ({
         path: 'subcategories',
         id: `${category.id}-${sub.pattern}`,
         data: {
@@ -84,11 +88,11 @@ export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOpti
   }
 
   for (const project of demoProjects) {
-    docs.push({ path: 'project', id: project.id, data: { name: project.name, code: project.code, ...optional('enable', project.enable) } });
+    yield ({ path: 'project', id: project.id, data: { name: project.name, code: project.code, ...optional('enable', project.enable) } });
   }
 
   for (const account of Object.values(demoAccounts)) {
-    docs.push({
+    yield ({
       path: 'users',
       id: account.uid,
       data: {
@@ -102,14 +106,21 @@ export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOpti
     });
   }
 
-  const items = [...demoItems(), ...demoExtraItems(extraItems)];
-  const byCode = new Map(items.map((item) => [item.itemCode, item]));
+  const baseItems = demoItems();
+  // Loans are of base items only; the generated ones all stay on the shelf.
+  const byCode = new Map(baseItems.map((item) => [item.itemCode, item]));
   const checkedOut = new Map<string, string[]>();
   for (const loan of demoLoans()) {
-    const item = byCode.get(loan.code) as DemoItem;
+    const item = byCode.get(loan.code);
+    if (!item) throw new Error(`A demo loan of an unknown item: ${loan.code}`);
     const open = loan.back === undefined;
-    if (open) checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
-    docs.push({
+    if (open) {
+      checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
+      // The marker the borrow writes with every loan.
+      const lock: SampleLock = { itemcode: item.itemCode, sampleid: loan.sample, item: item.id, loan: loan.id, username: loan.user, checkedout: 1 };
+      yield { path: 'samplelocks', id: sampleLockId(item.itemCode, loan.sample), data: lockToDoc(lock) };
+    }
+    yield ({
       path: 'transactions',
       id: loan.id,
       data: {
@@ -130,8 +141,8 @@ export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOpti
   }
 
   const comments = demoComments();
-  for (const item of items) {
-    docs.push({
+  for (const item of chain(baseItems, eachDemoExtraItem(extraItems))) {
+    yield ({
       path: 'libraryitems',
       id: item.id,
       data: {
@@ -153,6 +164,9 @@ export function buildDemoDocuments({ now, origin, extraItems }: DemoDocumentOpti
       },
     });
   }
-  return docs;
+}
+
+function* chain<T>(...lists: Iterable<T>[]): Generator<T> {
+  for (const list of lists) yield* list;
 }
 

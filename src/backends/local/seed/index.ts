@@ -1,7 +1,9 @@
 import { newAccount } from '../auth';
+import { hashPassword } from '../passwords';
+import { DEFAULT_DEMO_PASSWORD, demoPasswordHashes } from './demoPasswordHashes';
 import type { Connection } from '../schema';
 import { demoAccounts } from './catalog.mjs';
-import { buildDemoDocuments } from './documents';
+import { demoDocuments } from './documents';
 
 export {
   AB100,
@@ -30,21 +32,34 @@ export interface SeedOptions {
   now: number;
 }
 
+/** Documents made and written per turn of the event loop while seeding: a large catalog never blocks input. */
+export const SEED_SLICE = 200;
+
 /**
  * Writes the demo data when the server side is empty: documents and accounts in one transaction,
- * which checks the emptiness again, so two tabs starting together seed once. True when it seeded.
+ * which checks the emptiness again, so two tabs starting together seed once, and a page closed
+ * half-way leaves nothing. The documents are made and written a slice at a time, each slice
+ * issued when the previous one has been stored (the transaction stays open in between, while
+ * the page handles input). True when it seeded.
  */
 export async function seedDemoData(connection: Connection, options: SeedOptions): Promise<boolean> {
   const db = await connection.get();
   if ((await db.count('docs')) > 0) return false;
 
-  // Hash before the transaction opens: it must not wait on anything but itself.
+  // Hash before the transaction opens: it must not wait on anything but itself. The default demo
+  // password comes hashed already; another one is hashed once for all the demo accounts.
+  const shared = options.password === DEFAULT_DEMO_PASSWORD ? null : await hashPassword(options.password);
   const accounts = await Promise.all(
     Object.values(demoAccounts).map((account) =>
-      newAccount(account.email, options.password, options.now, { uid: account.uid, emailVerified: account.verified }),
+      newAccount(
+        account.email,
+        options.password,
+        options.now,
+        { uid: account.uid, emailVerified: account.verified },
+        shared ?? demoPasswordHashes[account.uid],
+      ),
     ),
   );
-  const documents = buildDemoDocuments(options);
 
   const tx = db.transaction(['docs', 'accounts'], 'readwrite');
   if ((await tx.objectStore('docs').count()) > 0) {
@@ -53,8 +68,27 @@ export async function seedDemoData(connection: Connection, options: SeedOptions)
     return false;
   }
   const docs = tx.objectStore('docs');
-  const writes: Promise<unknown>[] = documents.map((doc) => docs.put({ ...doc, version: 1 }));
-  for (const account of accounts) writes.push(tx.objectStore('accounts').put(account));
-  await Promise.all([...writes, tx.done]);
+  const done = tx.done;
+  done.catch(() => undefined); // awaited below; a failed slice aborts the transaction first
+  try {
+    await Promise.all(accounts.map((account) => tx.objectStore('accounts').put(account)));
+    let slice: Promise<unknown>[] = [];
+    for (const doc of demoDocuments(options)) {
+      slice.push(docs.put({ ...doc, version: 1 }));
+      if (slice.length === SEED_SLICE) {
+        await Promise.all(slice);
+        slice = [];
+      }
+    }
+    await Promise.all(slice);
+  } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // A failed request has aborted it already.
+    }
+    throw error;
+  }
+  await done;
   return true;
 }

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../../../config/settings';
 import type { Backend, DocData, DocSnapshot } from '../../ports';
 import { createLocalBackend } from '..';
+import { sampleLockId } from '../../../model/sampleLock';
 import { assertDocData } from '../values';
-import { AB100, DAY, demoAccounts, demoSpecialItems } from '.';
+import { AB100, DAY, SEED_SLICE, demoAccounts, demoSpecialItems } from '.';
 
 const NOW = Date.UTC(2026, 11, 16, 12, 0, 0);
 let backend: Backend;
@@ -41,7 +42,7 @@ describe('demo data', () => {
       subcategory: 'Marble',
       samples: ['S01', 'S02', 'S03'],
       samplescheckedout: ['S02'],
-      image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4201\/demo\/swatch-marble-\d\.svg$/),
+      image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4201\/demo\/swatch-marble-\d\.webp$/),
     });
     const open = await backend.db.query({
       path: '/transactions',
@@ -59,8 +60,12 @@ describe('demo data', () => {
       if (data.transstatus === 0) {
         const key = data.itemcode as string;
         open.set(key, [...(open.get(key) ?? []), data.sampleid as string].sort());
+        // The marker a borrow writes names the loan.
+        const marker = await backend.db.getDoc('/samplelocks', sampleLockId(key, data.sampleid as string));
+        expect(marker?.data()).toMatchObject({ loan: txn.id, checkedout: 1, username: data.username });
       }
     }
+    expect((await all('/samplelocks')).length).toBe([...open.values()].flat().length);
     for (const [code, data] of byCode(await all('/libraryitems'))) {
       const out = [...(data.samplescheckedout as string[])].sort();
       expect(out, code).toEqual(open.get(code) ?? []);
@@ -113,9 +118,12 @@ describe('demo data', () => {
     expect((await again.db.getDoc('/project', 'project-01'))?.get('name')).toBe('Renamed');
   });
 
-  it('adds the requested extra items', async () => {
-    const extra = await createLocalBackend(readSettings({ VITE_DEMO_EXTRA_ITEMS: '120' }), { databaseName: 'seed-extra', seed: true });
+  it('adds the requested extra items over several slices, once when two tabs start together', async () => {
+    const settings = readSettings({ VITE_DEMO_EXTRA_ITEMS: String(SEED_SLICE * 2 + 50) });
+    const [extra] = await Promise.all([0, 1].map(() => createLocalBackend(settings, { databaseName: 'seed-extra', seed: true })));
     const items = (await extra.db.query({ path: '/libraryitems' })) ?? [];
-    expect(items.filter((doc) => (doc.get('itemcode') as string).startsWith('GX-'))).toHaveLength(120);
+    const generated = items.map((doc) => doc.get('itemcode') as string).filter((code) => code.startsWith('GX-'));
+    expect(generated).toHaveLength(SEED_SLICE * 2 + 50);
+    expect(new Set(generated).size).toBe(generated.length);
   });
 });
