@@ -18,6 +18,7 @@ import { Logger } from './utils/logger';
 import { installHardwareBackButton, requestBack } from './utils/navigation/backHandling';
 import { addTestHooks } from './utils/navigation/testHooks';
 import { applyTextScale } from './utils/styles/textScale';
+import { installWebHistory } from './navigation/webHistory';
 
 const LocalMailboxApp = lazy(() =>
   import('./screens/mailbox/LocalMailboxApp').then((module) => ({ default: module.LocalMailboxApp })),
@@ -76,6 +77,7 @@ async function main(): Promise<void> {
   reportUncaughtErrors();
   if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });
   installHardwareBackButton().catch((error: unknown) => Logger.e(`Back button not set up: ${String(error)}`));
+  installWebHistory();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');

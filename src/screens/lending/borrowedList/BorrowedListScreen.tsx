@@ -18,6 +18,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowedList.css';
 import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
 import { isReturnedLoan } from '../../../model/loanDue';
@@ -313,7 +314,7 @@ function LoanRow({
         {onExtend && (
           <button
             type="button"
-            className="borrowed-extend"
+            className={`borrowed-extend ${pressable}`}
             aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
             onClick={onExtend}
             style={utils.getTextStyle({
@@ -323,6 +324,7 @@ function LoanRow({
             })}
           >
             {lendingTexts.renewal.extend}
+            <PressRipple />
           </button>
         )}
       </div>
