@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { qrReaderOptions } from '../src/device/qr/zxingDecoder';
+import { qrReaderOptions } from '../src/device/qr/qrReaderOptions';
 import { pickPhoto, pngPhoto } from './support/accounts';
 import { readLabelSheet } from './support/labelPdf';
 import { expect, test } from './support/fixtures';
@@ -58,7 +58,8 @@ async function openSection(page: Page, title: string) {
 /** Picks an option of an Ionic select shown as an action sheet. */
 async function choose(page: Page, select: string, option: string) {
   await topPage(page).getByLabel(select, { exact: true }).first().click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: option, exact: true }).click();
+  // The select's options are radio buttons of the action sheet.
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
