@@ -92,6 +92,12 @@ export const open = {
   adminLabels: (args: ScreenArgs<'adminLabels'>) => push('adminLabels', args),
   /** Label sheets by sub-category. */
   adminLabelSource: () => push('adminLabelSource', {}),
+  /** The administrator's queue of comments awaiting approval. */
+  commentQueue: () => push('commentQueue', {}),
+  /** The administrator's list of staff accounts. */
+  staffAccounts: () => push('staffAccounts', {}),
+  /** The administrator's continuous return of scanned samples. */
+  continuousReturn: () => push('continuousReturn', {}),
 } as const;
 
 /** Replaces the whole stack with a fresh home screen. */

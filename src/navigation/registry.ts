@@ -106,6 +106,19 @@ export const screenRegistry = {
     routeName: null,
     load: () => import('../screens/admin/labels/LabelSourceScreen').then((m) => m.LabelSourceScreen),
   },
+  commentQueue: {
+    routeName: null,
+    load: () => import('../screens/admin/comments/CommentQueueScreen').then((m) => m.CommentQueueScreen),
+  },
+  staffAccounts: {
+    routeName: null,
+    load: () => import('../screens/admin/staff/StaffAccountsScreen').then((m) => m.StaffAccountsScreen),
+  },
+  continuousReturn: {
+    routeName: null,
+    load: () =>
+      import('../screens/admin/returns/ContinuousReturnScreen').then((m) => m.ContinuousReturnScreen),
+  },
 } as const;
 
 export type ScreenName = keyof typeof screenRegistry;
