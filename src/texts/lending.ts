@@ -49,6 +49,8 @@ export const lendingTexts = {
       info: 'Info',
       borrow: 'Borrow',
       return: 'Return',
+      /** Offered to a member of staff who scans a sample they hold. */
+      extend: 'Extend',
     },
   },
 
