@@ -157,7 +157,7 @@ describe('keeping the reminders in step', () => {
     expect([...device.scheduled.keys()]).toEqual([reminderId(reminderKey('L1', 'overdue', NOW + 3 * HOUR))]);
   });
 
-  it('keeps the soonest reminders within the phone\'s limit of pending ones', async () => {
+  it("keeps the soonest reminders within the phone's limit of pending ones", async () => {
     stored = Array.from({ length: 40 }, (_, index) => loan(`L${index}`, NOW + (10 + index) * DAY));
     await reminders.rebuild();
     const pending = [...device.scheduled.values()].map((n) => n.at ?? 0);
