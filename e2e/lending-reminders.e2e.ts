@@ -249,7 +249,7 @@ test('timeline entries say which sample and whether it is back', async ({ page, 
 test('a member of staff scanning a sample they hold extends it from the borrow screen', async ({
   page,
   openApp,
-}) => {
+}, testInfo) => {
   await page.clock.install({ time: T });
   await signIn(page, openApp, staff);
   await scanFromHome(page);
@@ -260,6 +260,7 @@ test('a member of staff scanning a sample they hold extends it from the borrow s
   await overlayGone(page);
   await expect(screen.getByText('You already have this sample. Extend the loan instead?')).toBeVisible();
   await expect(screen.getByRole('group', { name: 'Borrowed On' })).toContainText('08 Mar 2027, 12:00 PM');
+  await keepScreenshot(page, testInfo, 'borrow-screen-extend');
   // The second box shows the current return date and opens the picker.
   await screen.getByRole('button', { name: 'Returning Date 15 Mar 2027, 12:00 PM' }).click();
   const { confirm } = await pickDay(page, 2027, 3, 18);
