@@ -256,29 +256,47 @@ function LoanRow({
         gap: utils.getProportionalWidth(16),
       }}
     >
-      <div className="borrowed-card" style={card}>
-        <div className="borrowed-card-picture">
-          <ImageView
-            fit="cover"
-            placeholder={AppImage.emptyImage}
-            location={loan.image}
-            alt={loan.itemcode ?? ''}
-          />
+      <div className="borrowed-left" style={{ gap: utils.getProportionalHeight(10) }}>
+        <div className="borrowed-card" style={card}>
+          <div className="borrowed-card-picture">
+            <ImageView
+              fit="cover"
+              placeholder={AppImage.emptyImage}
+              location={loan.image}
+              alt={loan.itemcode ?? ''}
+            />
+          </div>
+          {status.badge && (
+            <span
+              className="borrowed-badge"
+              style={{
+                ...utils.getTextStyle({
+                  fontName: AppFont.robotoTextBold,
+                  fontsize: 10,
+                  color: status.badge.textColor,
+                }),
+                background: status.badge.color,
+              }}
+            >
+              {status.badge.text}
+            </span>
+          )}
         </div>
-        {status.badge && (
-          <span
-            className="borrowed-badge"
-            style={{
-              ...utils.getTextStyle({
-                fontName: AppFont.robotoTextBold,
-                fontsize: 10,
-                color: status.badge.textColor,
-              }),
-              background: status.badge.color,
-            }}
+        {onExtend && (
+          <button
+            type="button"
+            className={`borrowed-extend ${pressable}`}
+            aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
+            onClick={onExtend}
+            style={utils.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 14,
+              color: AppColor.blueColor,
+            })}
           >
-            {status.badge.text}
-          </span>
+            {lendingTexts.renewal.extend}
+            <PressRipple />
+          </button>
         )}
       </div>
       <div className="borrowed-texts">
@@ -296,7 +314,7 @@ function LoanRow({
         {borrower && (
           <>
             <p style={small}>{texts.borrower(borrower.name ?? borrower.username)}</p>
-            {borrower.email && <p style={small}>{borrower.email}</p>}
+            {borrower.name && borrower.email && <p style={small}>{borrower.email}</p>}
           </>
         )}
         <p style={small}>{borrowedText(loan)}</p>
@@ -311,22 +329,6 @@ function LoanRow({
         >
           {status.line}
         </p>
-        {onExtend && (
-          <button
-            type="button"
-            className={`borrowed-extend ${pressable}`}
-            aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
-            onClick={onExtend}
-            style={utils.getTextStyle({
-              fontName: AppFont.robotoTextBold,
-              fontsize: 14,
-              color: AppColor.blueColor,
-            })}
-          >
-            {lendingTexts.renewal.extend}
-            <PressRipple />
-          </button>
-        )}
       </div>
     </div>
   );
