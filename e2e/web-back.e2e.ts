@@ -63,12 +63,14 @@ test('the browser back closes a dismissible sheet, is refused by an alert to ans
   await homeIsShown(page);
 
   // The settings sheet closes like a tap outside; home stays. (A shown dialog has a history
-  // entry of its own, so that the browser's back reaches the app: waited for before going back.)
-  const entries = await page.evaluate(() => history.length);
+  // entry of its own, so that the browser's back reaches the app: waited for before going back,
+  // by the mark the app puts in the entry's state.)
+  const dialogEntry = () =>
+    page.waitForFunction(() => (history.state as { kelvraPage?: { layer?: boolean } } | null)?.kelvraPage?.layer === true);
   await topPage(page).getByRole('button', { name: 'Settings' }).click();
   const sheet = page.locator('ion-modal.settings-sheet');
   await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+  await dialogEntry();
   await page.goBack();
   await expect(sheet).toBeHidden();
   await expect(heading(page, 'HOME')).toBeVisible();
@@ -78,6 +80,7 @@ test('the browser back closes a dismissible sheet, is refused by an alert to ans
   await sheet.getByRole('button', { name: 'Log out' }).click();
   const question = page.getByRole('alertdialog');
   await expect(question.getByText('Are you sure you want to logout?')).toBeVisible();
+  await dialogEntry();
   await page.goBack();
   await page.waitForTimeout(300);
   await expect(question.getByText('Are you sure you want to logout?')).toBeVisible();

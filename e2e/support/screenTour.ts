@@ -211,4 +211,69 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
   await visit('borrowed list, administrator');
 }
 
-export const tours = { accounts: accountsTour, catalog: catalogTour, lending: lendingTour, administrator: administratorTour };
+/** The bell's list of loans due soon, and extending a loan from the borrowed list. */
+export async function remindersTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, staff);
+  await shown(page).getByRole('button', { name: /^Alerts/ }).click();
+  const sheet = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Due and overdue' }) });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  await visit('due and overdue sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await shown(page).getByRole('button', { name: /^Extend / }).first().click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await visit('extend picker');
+  await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The administrator's area: the desk with its figures and each of its screens. */
+export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, admin);
+  await shown(page).getByRole('button', { name: 'Settings' }).click();
+  await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Manage library' }).click();
+  await expect(shown(page).getByRole('region', { name: 'The library at a glance' })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await visit('library desk');
+  for (const entry of [
+    'Items and samples',
+    'Categories and sub-categories',
+    'Projects',
+    'Import from a spreadsheet',
+    'Label sheets',
+    'Comments awaiting approval',
+    'Staff accounts',
+    'Return a pile of samples',
+  ]) {
+    const button = shown(page).getByRole('button', { name: new RegExp(`^${entry}`) });
+    if ((await button.count()) === 0) continue;
+    await button.click();
+    await settled(page);
+    await overlayGone(page);
+    await visit(entry);
+    if (entry === 'Items and samples') {
+      await shown(page).getByRole('button', { name: 'New item', exact: true }).click();
+      await settled(page);
+      await overlayGone(page);
+      await visit('new item');
+      await back(page);
+    }
+    await back(page);
+    await overlayGone(page);
+  }
+}
+
+export const tours = {
+  accounts: accountsTour,
+  catalog: catalogTour,
+  lending: lendingTour,
+  administrator: administratorTour,
+  reminders: remindersTour,
+  desk: deskTour,
+};
