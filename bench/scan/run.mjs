@@ -19,7 +19,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeLabelPng } from '../../scripts/make-labels.mjs';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { serveStatic } from '../support/static-server.mjs';
+import { benchPort, serveStatic } from '../support/static-server.mjs';
 import { writeLabelVideo } from './y4m.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -260,7 +260,7 @@ async function decisionTimes(appUrl, name, pictureWidth) {
 // ---------- run and report ----------
 
 const decoder = await decoderTimes();
-const app = await serveStatic(appDist);
+const app = await serveStatic(appDist, benchPort(1));
 let latency;
 try {
   latency = [

@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { serveStatic } from '../support/static-server.mjs';
+import { benchPort, serveStatic } from '../support/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -35,16 +35,24 @@ const targets = { jsRatio: 1.25, firstScreenRatio: 1.25 };
 
 function build(label, viteArgs, env = {}) {
   const started = performance.now();
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', ...viteArgs], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', ...viteArgs],
+    {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error(`${label} build failed`);
   console.log(`built ${label} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-if (!args.has('--no-build') || !existsSync(join(appDist, 'index.html')) || !existsSync(join(emptyDist, 'index.html'))) {
+if (
+  !args.has('--no-build') ||
+  !existsSync(join(appDist, 'index.html')) ||
+  !existsSync(join(emptyDist, 'index.html'))
+) {
   build('app', ['--outDir', appDist, '--emptyOutDir']);
   build('empty app', ['--config', 'bench/startup/vite.empty.config.ts'], { BENCH_EMPTY_OUT_DIR: emptyDist });
 }
@@ -64,12 +72,18 @@ function gzipSize(dir, url) {
 
 /** Paint times and the scripts loaded so far, from the page's own performance timeline. */
 function timeline() {
-  const paint = Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]));
+  const paint = Object.fromEntries(
+    performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+  );
   const scripts = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
     .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
-  return { firstPaint: paint['first-paint'] ?? null, firstContentfulPaint: paint['first-contentful-paint'] ?? null, scripts };
+  return {
+    firstPaint: paint['first-paint'] ?? null,
+    firstContentfulPaint: paint['first-contentful-paint'] ?? null,
+    scripts,
+  };
 }
 
 /** performance.now() of the first frame in which a visible "Log in" button is on screen, or null. */
@@ -109,13 +123,17 @@ async function measure(browser, kind, url, dir) {
     signIn = await page.evaluate(signInReady, signInTimeoutMs);
     if (signIn === null) console.warn(`no sign-in screen within ${signInTimeoutMs / 1000} s`);
   } else {
-    await page.waitForFunction(() => performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'));
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'),
+    );
   }
   const { firstPaint, firstContentfulPaint, scripts } = await page.evaluate(timeline);
   await context.close();
 
   const jsBefore = (time) =>
-    scripts.filter((script) => time !== null && script.end <= time).reduce((sum, script) => sum + gzipSize(dir, script.url), 0);
+    scripts
+      .filter((script) => time !== null && script.end <= time)
+      .reduce((sum, script) => sum + gzipSize(dir, script.url), 0);
   // The app draws its blue start screen from index.html (a painted background, not "contentful"),
   // so its first screen is the first paint; the empty app's first screen is its title (FCP).
   const firstScreen = kind === 'app' ? firstPaint : firstContentfulPaint;
@@ -127,7 +145,11 @@ async function measure(browser, kind, url, dir) {
     jsBeforeFirstContent: jsBefore(firstContentfulPaint),
     jsTotal: scripts.reduce((sum, script) => sum + gzipSize(dir, script.url), 0),
     signInMinusSplash: signIn === null ? null : signIn - splashMs,
-    scripts: scripts.map((script) => ({ path: new URL(script.url).pathname, end: Math.round(script.end), gzip: gzipSize(dir, script.url) })),
+    scripts: scripts.map((script) => ({
+      path: new URL(script.url).pathname,
+      end: Math.round(script.end),
+      gzip: gzipSize(dir, script.url),
+    })),
   };
 }
 
@@ -139,7 +161,7 @@ const median = (values) => {
 };
 
 const app = await serveStatic(appDist);
-const empty = await serveStatic(emptyDist);
+const empty = await serveStatic(emptyDist, benchPort(1));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
@@ -150,7 +172,10 @@ try {
     // Alternate the order so that neither build always runs on a warmer machine.
     const order = run % 2 ? ['empty', 'app'] : ['app', 'empty'];
     for (const kind of order) {
-      const sample = kind === 'app' ? await measure(browser, 'app', app.url, appDist) : await measure(browser, 'empty', empty.url, emptyDist);
+      const sample =
+        kind === 'app'
+          ? await measure(browser, 'app', app.url, appDist)
+          : await measure(browser, 'empty', empty.url, emptyDist);
       samples[kind].push(sample);
     }
     console.log(`run ${run}/${runs} done`);
@@ -184,11 +209,41 @@ const screenRatio = ratio(result.app.firstScreen, result.empty.firstScreen);
 const verdict = (value, limit) => (value === null ? '–' : value <= limit ? `≤ ${limit}× ✔` : `≤ ${limit}× ✘`);
 
 const rows = [
-  ['JS (gzip) before the first screen is drawn', kib(result.empty.jsBeforeFirstScreen), kib(result.app.jsBeforeFirstScreen), ratioText(ratio(result.app.jsBeforeFirstScreen, result.empty.jsBeforeFirstScreen)), ''],
-  ['JS (gzip) before the first rendered page (FCP)', kib(result.empty.jsBeforeFirstContent), kib(result.app.jsBeforeFirstContent), ratioText(jsRatio), verdict(jsRatio, targets.jsRatio)],
-  ['JS (gzip) loaded in all (app: until sign-in)', kib(result.empty.jsTotal), kib(result.app.jsTotal), ratioText(ratio(result.app.jsTotal, result.empty.jsTotal)), ''],
-  ['First screen drawn (app: blue start screen = first paint; empty: FCP)', ms(result.empty.firstScreen), ms(result.app.firstScreen), ratioText(screenRatio), verdict(screenRatio, targets.firstScreenRatio)],
-  ['First contentful paint (app: splash page)', ms(result.empty.firstContentfulPaint), ms(result.app.firstContentfulPaint), ratioText(ratio(result.app.firstContentfulPaint, result.empty.firstContentfulPaint)), ''],
+  [
+    'JS (gzip) before the first screen is drawn',
+    kib(result.empty.jsBeforeFirstScreen),
+    kib(result.app.jsBeforeFirstScreen),
+    ratioText(ratio(result.app.jsBeforeFirstScreen, result.empty.jsBeforeFirstScreen)),
+    '',
+  ],
+  [
+    'JS (gzip) before the first rendered page (FCP)',
+    kib(result.empty.jsBeforeFirstContent),
+    kib(result.app.jsBeforeFirstContent),
+    ratioText(jsRatio),
+    verdict(jsRatio, targets.jsRatio),
+  ],
+  [
+    'JS (gzip) loaded in all (app: until sign-in)',
+    kib(result.empty.jsTotal),
+    kib(result.app.jsTotal),
+    ratioText(ratio(result.app.jsTotal, result.empty.jsTotal)),
+    '',
+  ],
+  [
+    'First screen drawn (app: blue start screen = first paint; empty: FCP)',
+    ms(result.empty.firstScreen),
+    ms(result.app.firstScreen),
+    ratioText(screenRatio),
+    verdict(screenRatio, targets.firstScreenRatio),
+  ],
+  [
+    'First contentful paint (app: splash page)',
+    ms(result.empty.firstContentfulPaint),
+    ms(result.app.firstContentfulPaint),
+    ratioText(ratio(result.app.firstContentfulPaint, result.empty.firstContentfulPaint)),
+    '',
+  ],
   ['Sign-in screen ready − 2 s splash', '–', ms(result.app.signInMinusSplash), '', ''],
 ];
 const table = [
@@ -205,16 +260,28 @@ const breakdown = lastApp.scripts
   .filter((script) => lastApp.firstContentfulPaint !== null && script.end <= lastApp.firstContentfulPaint)
   .sort((a, b) => b.gzip - a.gzip)
   .map((script) => `| ${script.path} | ${kib(script.gzip)} |`);
-const breakdownTable = ['', 'App scripts loaded before its first rendered page (last run):', '', '| Script | gzip |', '|---|---|', ...breakdown].join('\n');
+const breakdownTable = [
+  '',
+  'App scripts loaded before its first rendered page (last run):',
+  '',
+  '| Script | gzip |',
+  '|---|---|',
+  ...breakdown,
+].join('\n');
 
 console.log(`\n${table}\n${breakdownTable}\n`);
 mkdirSync(resultsDir, { recursive: true });
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-writeFileSync(join(resultsDir, `startup-${stamp}.json`), JSON.stringify({ runs, cpuSlowdown, result, samples }, null, 2));
+writeFileSync(
+  join(resultsDir, `startup-${stamp}.json`),
+  JSON.stringify({ runs, cpuSlowdown, result, samples }, null, 2),
+);
 writeFileSync(join(resultsDir, 'startup-latest.md'), `${table}\n${breakdownTable}\n`);
 console.log(`results written to bench/results/startup-${stamp}.json and bench/results/startup-latest.md`);
 
-const missed = [jsRatio, screenRatio].some((value, index) => value !== null && value > [targets.jsRatio, targets.firstScreenRatio][index]);
+const missed = [jsRatio, screenRatio].some(
+  (value, index) => value !== null && value > [targets.jsRatio, targets.firstScreenRatio][index],
+);
 if (args.has('--assert') && !quick && missed) {
   console.error('start-up budget missed');
   process.exit(1);

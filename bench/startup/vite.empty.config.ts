@@ -5,7 +5,8 @@ import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from 'vite
 import appConfig from '../../vite.config';
 
 const root = fileURLToPath(new URL('./empty-app', import.meta.url));
-const outDir = process.env.BENCH_EMPTY_OUT_DIR ?? fileURLToPath(new URL('../results/empty-dist', import.meta.url));
+const outDir =
+  process.env.BENCH_EMPTY_OUT_DIR ?? fileURLToPath(new URL('../results/empty-dist', import.meta.url));
 
 export default defineConfig((env: ConfigEnv) => {
   const base = typeof appConfig === 'function' ? appConfig(env) : appConfig;

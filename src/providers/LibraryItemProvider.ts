@@ -13,26 +13,33 @@ import { ProjectModel } from '../model/ProjectModel';
 import { SubCategoryModel } from '../model/SubCategoryModel';
 import { backend } from '../store/backend';
 import { debugPrint, textForm } from '../utils/logger';
+import { WORK_SLICE, yieldToMain } from '../utils/scheduling/yieldToMain';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
 const failedProjects = 'Failed to return projects name';
 
-/** Converts every document in order, or prints `failureText` when the database gave no result set. */
-function convertAll<T>(
+/**
+ * Converts every document in order, or prints `failureText` when the database gave no result set.
+ * A long list is converted a slice at a time, letting the page answer input in between.
+ */
+async function convertAll<T>(
   docs: DocSnapshot[] | null,
   failureText: string,
   convert: (data: ReturnType<DocSnapshot['data']>, id: string) => T,
-): T[] {
+): Promise<T[]> {
   if (docs === null) {
     debugPrint(failureText);
     return [];
   }
-  return docs.map((doc) => {
+  const list: T[] = [];
+  for (const [index, doc] of docs.entries()) {
+    if (index > 0 && index % WORK_SLICE === 0) await yieldToMain();
     // The id only: spelling out every document's content made a 5,000-item list take seconds.
     debugPrint(`Document ${doc.id}`);
-    return convert(doc.data(), doc.id);
-  });
+    list.push(convert(doc.data(), doc.id));
+  }
+  return list;
 }
 
 /**
@@ -49,7 +56,7 @@ export class LibraryItemProvider {
   /** Cached categories; the server's when the cache has none. */
   async retrieveAllCategories(source: ReadSource = 'cache'): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories }, source);
-    const categories = convertAll(docs, failedCategories, CategoryModel.createFromMap);
+    const categories = await convertAll(docs, failedCategories, CategoryModel.createFromMap);
     return categories.length > 0 ? categories : this.retrieveAllCategoriesFromServer();
   }
 
@@ -67,7 +74,7 @@ export class LibraryItemProvider {
       { path: CollectionPath.subCategories, where: [{ field: 'parent', value: mainCategoryName }] },
       source,
     );
-    const list = convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+    const list = await convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
     return list.length > 0 ? list : this.getSubCategoryListFromServer(mainCategoryName);
   }
 

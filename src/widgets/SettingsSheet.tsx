@@ -1,4 +1,4 @@
-import { IonModal } from '../control/ionic';
+import { IonModal } from '../control/ionic/IonModal';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';

@@ -61,8 +61,29 @@ async function copySlice(db: LocalDatabase, records: readonly DocRecord[]): Prom
   // Issued all at once: IndexedDB pipelines them, one by one would wait a turn each.
   const cached = await Promise.all(records.map((record) => tx.store.get([record.path, record.id])));
   const version = new Map(cached.flatMap((copy) => (copy ? [[recordKey(copy), copy.version] as const] : [])));
-  const puts = records.filter((record) => (version.get(recordKey(record)) ?? 0) < record.version).map((record) => tx.store.put(record));
+  const puts = records
+    .filter((record) => (version.get(recordKey(record)) ?? 0) < record.version)
+    .map((record) => tx.store.put(record));
   await Promise.all([...puts, tx.done]);
+}
+
+/** Records read per request of a whole collection: each page is decoded in a task of its own. */
+export const READ_PAGE = 500;
+
+/**
+ * Every record of one collection, in id order, read a page at a time: one request for 5,000
+ * documents would decode them all in one long task, freezing the page.
+ */
+async function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: string): Promise<DocRecord[]> {
+  const records: DocRecord[] = [];
+  // Keys are [collection, id] with text ids; an array sorts after every text, so [key, []] ends the collection.
+  let range = IDBKeyRange.bound([key], [key, []]);
+  for (;;) {
+    const page = await db.getAll(store, range, READ_PAGE);
+    records.push(...page);
+    if (page.length < READ_PAGE) return records;
+    range = IDBKeyRange.bound([key, (page.at(-1) as DocRecord).id], [key, []], true);
+  }
 }
 
 /**
@@ -94,10 +115,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (source === 'cache') this.cachedCollections.add(key);
     const store = source === 'cache' ? 'cache' : 'docs';
     // The first filter on an indexed field narrows the read to its candidates; runQuery still applies every filter.
-    const indexed = spec.where?.find((filter) => (INDEXED_FIELDS as readonly string[]).includes(filter.field));
+    const indexed = spec.where?.find((filter) =>
+      (INDEXED_FIELDS as readonly string[]).includes(filter.field),
+    );
     const records = indexed
       ? await db.getAllFromIndex(store, fieldIndex(indexed.field as IndexedField), [key, indexed.value])
-      : await db.getAllFromIndex(store, 'byPath', key);
+      : await readCollection(db, store, key);
     const byId = new Map(records.map((record) => [record.id, record]));
     const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
     this.keepCopy(db, key, source, result);
@@ -170,7 +193,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   /** One write in one transaction over both sides; `next` sees the current server record. */
-  private async write(key: string, id: string, next: (current: DocRecord | undefined) => DocData): Promise<void> {
+  private async write(
+    key: string,
+    id: string,
+    next: (current: DocRecord | undefined) => DocData,
+  ): Promise<void> {
     const db = await this.connection.get();
     const tx = db.transaction(['docs', 'cache'], 'readwrite');
     const current = await tx.objectStore('docs').get([key, id]);

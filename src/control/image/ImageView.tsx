@@ -19,7 +19,13 @@ export interface ImageViewProps {
   style?: CSSProperties;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
 
 /** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
 function toLocalUrl(path: string): string {
@@ -37,7 +43,13 @@ function toLocalUrl(path: string): string {
 export function ImageView({ fit, placeholder, location, alt = '', className, style }: ImageViewProps) {
   const source = imageSourceFor(location, toLocalUrl);
   const placeholderSrc = placeholderUrl(placeholder, import.meta.env.BASE_URL);
-  const box: CSSProperties = { position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style };
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width: '100%',
+    height: '100%',
+    ...style,
+  };
 
   return (
     <div className={className} style={box}>
@@ -71,7 +83,12 @@ function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: stri
       data-state={state}
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
-      style={{ ...fill, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: 'opacity 300ms ease-in' }}
+      style={{
+        ...fill,
+        objectFit: fit,
+        opacity: state === 'loaded' ? 1 : 0,
+        transition: 'opacity 300ms ease-in',
+      }}
     />
   );
 }
