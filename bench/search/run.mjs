@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, localStorage, requestAnimationFrame, PerformanceObserver, setTimeout */
+/* global console, process, document, performance, window, localStorage, requestAnimationFrame, setTimeout */
 // Search and scrolling at catalog scale: `npm run bench:search` (`-- --no-build` reuses the last
 // build, `-- --runs=N` sets the runs per CPU setting, default 5, at least 5 unless `--quick`).
 //

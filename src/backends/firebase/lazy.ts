@@ -33,22 +33,22 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 export function lazyDocumentDatabase(load: () => Promise<DocumentDatabase>): DocumentDatabase {
   const database = once(load);
   let used = false;
-  const use = () => {
+  const opened = () => {
     used = true;
     return database();
   };
   return {
-    query: async (spec: QuerySpec, source?: ReadSource) => (await use()).query(spec, source),
-    getDoc: async (path: string, id: string, source?: ReadSource) => (await use()).getDoc(path, id, source),
-    add: async (path: string, data: DocData) => (await use()).add(path, data),
-    set: async (path: string, id: string, data: DocData) => (await use()).set(path, id, data),
+    query: async (spec: QuerySpec, source?: ReadSource) => (await opened()).query(spec, source),
+    getDoc: async (path: string, id: string, source?: ReadSource) => (await opened()).getDoc(path, id, source),
+    add: async (path: string, data: DocData) => (await opened()).add(path, data),
+    set: async (path: string, id: string, data: DocData) => (await opened()).set(path, id, data),
     update: async (path: string, id: string, changes: Record<string, FieldChange>) =>
-      (await use()).update(path, id, changes),
-    runAtomic: async <T>(work: (step: AtomicStep) => Promise<T>) => (await use()).runAtomic(work),
+      (await opened()).update(path, id, changes),
+    runAtomic: async <T>(work: (step: AtomicStep) => Promise<T>) => (await opened()).runAtomic(work),
     terminate: async () => {
       if (used) await (await database()).terminate();
     },
-    clearPersistence: async () => (await use()).clearPersistence(),
+    clearPersistence: async () => (await opened()).clearPersistence(),
   } satisfies DocumentDatabase;
 }
 
