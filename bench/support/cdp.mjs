@@ -82,6 +82,11 @@ export async function launchChromium(extraArgs = []) {
   return {
     send,
     waitForEvent,
+    /** Calls `listener` with every event message; returns the function that stops it. */
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     /** A new tab at a phone's size (375 x 812, 2x, touch), with no service worker. */
     async newPhonePage() {
       const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
