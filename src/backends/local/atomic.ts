@@ -19,10 +19,7 @@ const recordKey = (path: string, id: string) => `${path}\u0000${id}`;
 /** One run of the caller's work: reads go to the server side and are remembered with their version; writes are buffered. */
 class BufferedStep implements AtomicStep {
   /** Version of each document read (0: it did not exist). */
-  readonly reads = new Map<
-    string,
-    { path: string; id: string; version: number; snapshot: DocSnapshot | null }
-  >();
+  readonly reads = new Map<string, { path: string; id: string; version: number; snapshot: DocSnapshot | null }>();
   readonly writes: BufferedWrite[] = [];
 
   constructor(private readonly connection: Connection) {}
@@ -31,10 +28,7 @@ class BufferedStep implements AtomicStep {
     const key = collectionKey(path);
     assertDocumentId(id);
     if (this.writes.length > 0) {
-      throw new PlatformError(
-        'invalid-argument',
-        'Every read of an atomic step must come before its writes.',
-      );
+      throw new PlatformError('invalid-argument', 'Every read of an atomic step must come before its writes.');
     }
     const seen = this.reads.get(recordKey(key, id));
     if (seen) return seen.snapshot;
@@ -120,10 +114,7 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
   return true;
 }
 
-export async function runAtomicStep<T>(
-  connection: Connection,
-  work: (step: AtomicStep) => Promise<T>,
-): Promise<T> {
+export async function runAtomicStep<T>(connection: Connection, work: (step: AtomicStep) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     const step = new BufferedStep(connection);
     const result = await work(step);

@@ -1,11 +1,4 @@
-import {
-  AuthError,
-  type AuthResult,
-  type AuthService,
-  type AuthUser,
-  type Mailbox,
-  type MailMessage,
-} from '../ports';
+import { AuthError, type AuthResult, type AuthService, type AuthUser, type Mailbox, type MailMessage } from '../ports';
 import { localBackendTexts } from '../../texts/localBackend';
 import { checkFault } from './faults';
 import { newAccountId } from './ids';
@@ -36,12 +29,7 @@ const toUser = (account: AccountRecord): AuthUser => ({
 });
 
 /** A new account record; exported for the demo seed, which creates its accounts the same way. */
-export async function newAccount(
-  email: string,
-  password: string,
-  now: number,
-  init: Partial<AccountRecord> = {},
-): Promise<AccountRecord> {
+export async function newAccount(email: string, password: string, now: number, init: Partial<AccountRecord> = {}): Promise<AccountRecord> {
   return {
     uid: newAccountId(),
     email: normaliseEmail(email),
@@ -109,12 +97,7 @@ export class LocalAuthService implements AuthService {
     const account = await this.signedInAccount();
     if (!account) return fail('no-current-user');
     const { mail } = localBackendTexts;
-    await this.outbox.send(
-      'verifyEmail',
-      account,
-      mail.verifySubject(this.appName),
-      mail.verifyBody(this.appName, account.email),
-    );
+    await this.outbox.send('verifyEmail', account, mail.verifySubject(this.appName), mail.verifyBody(this.appName, account.email));
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -124,12 +107,7 @@ export class LocalAuthService implements AuthService {
     const account = await db.getFromIndex('accounts', 'byEmail', address);
     if (!account) return fail('user-not-found');
     const { mail } = localBackendTexts;
-    await this.outbox.send(
-      'resetPassword',
-      account,
-      mail.resetSubject(this.appName),
-      mail.resetBody(this.appName, account.email),
-    );
+    await this.outbox.send('resetPassword', account, mail.resetSubject(this.appName), mail.resetBody(this.appName, account.email));
   }
 
   async signOut(): Promise<void> {
@@ -154,10 +132,7 @@ export class LocalMailbox implements Mailbox {
   }
 
   async applyActionCode(code: string): Promise<string> {
-    const used = await this.outbox.consume(code, 'verifyEmail', (account) => ({
-      ...account,
-      emailVerified: true,
-    }));
+    const used = await this.outbox.consume(code, 'verifyEmail', (account) => ({ ...account, emailVerified: true }));
     return used.email;
   }
 

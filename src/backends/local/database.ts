@@ -61,9 +61,7 @@ async function copySlice(db: LocalDatabase, records: readonly DocRecord[]): Prom
   // Issued all at once: IndexedDB pipelines them, one by one would wait a turn each.
   const cached = await Promise.all(records.map((record) => tx.store.get([record.path, record.id])));
   const version = new Map(cached.flatMap((copy) => (copy ? [[recordKey(copy), copy.version] as const] : [])));
-  const puts = records
-    .filter((record) => (version.get(recordKey(record)) ?? 0) < record.version)
-    .map((record) => tx.store.put(record));
+  const puts = records.filter((record) => (version.get(recordKey(record)) ?? 0) < record.version).map((record) => tx.store.put(record));
   await Promise.all([...puts, tx.done]);
 }
 
@@ -115,9 +113,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     if (source === 'cache') this.cachedCollections.add(key);
     const store = source === 'cache' ? 'cache' : 'docs';
     // The first filter on an indexed field narrows the read to its candidates; runQuery still applies every filter.
-    const indexed = spec.where?.find((filter) =>
-      (INDEXED_FIELDS as readonly string[]).includes(filter.field),
-    );
+    const indexed = spec.where?.find((filter) => (INDEXED_FIELDS as readonly string[]).includes(filter.field));
     const records = indexed
       ? await db.getAllFromIndex(store, fieldIndex(indexed.field as IndexedField), [key, indexed.value])
       : await readCollection(db, store, key);
@@ -193,11 +189,7 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   /** One write in one transaction over both sides; `next` sees the current server record. */
-  private async write(
-    key: string,
-    id: string,
-    next: (current: DocRecord | undefined) => DocData,
-  ): Promise<void> {
+  private async write(key: string, id: string, next: (current: DocRecord | undefined) => DocData): Promise<void> {
     const db = await this.connection.get();
     const tx = db.transaction(['docs', 'cache'], 'readwrite');
     const current = await tx.objectStore('docs').get([key, id]);

@@ -13,18 +13,11 @@ function has(data: DocData, field: string): boolean {
 
 export function assertQuerySpec(spec: QuerySpec): void {
   if (spec.limit !== undefined && (!Number.isSafeInteger(spec.limit) || spec.limit < 1)) {
-    throw new PlatformError(
-      'invalid-argument',
-      `A query limit must be a positive whole number, not ${spec.limit}.`,
-    );
+    throw new PlatformError('invalid-argument', `A query limit must be a positive whole number, not ${spec.limit}.`);
   }
   for (const filter of spec.where ?? []) {
     const ok = typeof filter.value === 'string' || Number.isSafeInteger(filter.value);
-    if (!ok)
-      throw new PlatformError(
-        'invalid-argument',
-        `Filter on "${filter.field}" needs a text or an integer value.`,
-      );
+    if (!ok) throw new PlatformError('invalid-argument', `Filter on "${filter.field}" needs a text or an integer value.`);
   }
 }
 

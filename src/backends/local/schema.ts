@@ -86,11 +86,7 @@ export type LocalDatabase = IDBPDatabase<LocalSchema>;
 export const DEFAULT_DATABASE_NAME = 'kelvra-local-backend';
 const SCHEMA_VERSION = 2;
 
-function upgrade(
-  db: LocalDatabase,
-  oldVersion: number,
-  tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>,
-): void {
+function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>): void {
   if (oldVersion < 1) {
     const docs = db.createObjectStore('docs', { keyPath: ['path', 'id'] });
     docs.createIndex('byPath', 'path');

@@ -65,11 +65,7 @@ export function FilledButton({
         <button
           type="button"
           className="filled-button"
-          style={{
-            ...label,
-            backgroundColor: backgroundColor ?? AppColor.whiteColor,
-            borderRadius: cornerRadius,
-          }}
+          style={{ ...label, backgroundColor: backgroundColor ?? AppColor.whiteColor, borderRadius: cornerRadius }}
           onClick={onPressed}
         >
           {title}

@@ -107,10 +107,7 @@ export function PullToRefreshGridView({
         ) : (
           <div
             ref={gridRef}
-            style={{
-              padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
-              flex: 'none',
-            }}
+            style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, flex: 'none' }}
           >
             <div className="ptr-items" role="list" style={{ height: gridHeight }}>
               {gridWidth > 0 &&

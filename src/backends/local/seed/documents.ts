@@ -30,8 +30,7 @@ export interface DemoDocumentOptions {
 const ADMIN = demoAccounts.admin.email;
 
 /** A field that some demo documents leave out altogether. */
-const optional = (key: string, value: number | undefined): DocData =>
-  value === undefined ? {} : { [key]: value };
+const optional = (key: string, value: number | undefined): DocData => (value === undefined ? {} : { [key]: value });
 
 function commentMap(comment: DemoComment, now: number, image: (file: string) => string): DocData {
   return {
@@ -58,7 +57,7 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
   const image = (file: string) => `${origin}/demo/${file}`;
 
   for (const category of demoCategories) {
-    yield {
+    yield ({
       path: 'categories',
       id: category.id,
       data: {
@@ -69,9 +68,9 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         modifiedtime: now - 90 * 86_400_000,
         modifiedby: ADMIN,
       },
-    };
+    });
     for (const sub of category.subs) {
-      yield {
+      yield ({
         path: 'subcategories',
         id: `${category.id}-${sub.pattern}`,
         data: {
@@ -83,20 +82,16 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
           modifiedtime: now - 60 * 86_400_000,
           modifiedby: ADMIN,
         },
-      };
+      });
     }
   }
 
   for (const project of demoProjects) {
-    yield {
-      path: 'project',
-      id: project.id,
-      data: { name: project.name, code: project.code, ...optional('enable', project.enable) },
-    };
+    yield ({ path: 'project', id: project.id, data: { name: project.name, code: project.code, ...optional('enable', project.enable) } });
   }
 
   for (const account of Object.values(demoAccounts)) {
-    yield {
+    yield ({
       path: 'users',
       id: account.uid,
       data: {
@@ -107,7 +102,7 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         isadmin: account.isadmin,
         enable: account.enable,
       },
-    };
+    });
   }
 
   const baseItems = demoItems();
@@ -119,7 +114,7 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
     if (!item) throw new Error(`A demo loan of an unknown item: ${loan.code}`);
     const open = loan.back === undefined;
     if (open) checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
-    yield {
+    yield ({
       path: 'transactions',
       id: loan.id,
       data: {
@@ -136,12 +131,12 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         transstatus: open ? 0 : 1,
         transtype: open ? 1 : 2,
       },
-    };
+    });
   }
 
   const comments = demoComments();
   for (const item of chain(baseItems, eachDemoExtraItem(extraItems))) {
-    yield {
+    yield ({
       path: 'libraryitems',
       id: item.id,
       data: {
@@ -161,10 +156,11 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         samplescheckedout: checkedOut.get(item.itemCode) ?? [],
         comments: (comments[item.itemCode] ?? []).map((comment) => commentMap(comment, now, image)),
       },
-    };
+    });
   }
 }
 
 function* chain<T>(...lists: Iterable<T>[]): Generator<T> {
   for (const list of lists) yield* list;
 }
+

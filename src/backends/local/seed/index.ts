@@ -47,10 +47,7 @@ export async function seedDemoData(connection: Connection, options: SeedOptions)
   // Hash before the transaction opens: it must not wait on anything but itself.
   const accounts = await Promise.all(
     Object.values(demoAccounts).map((account) =>
-      newAccount(account.email, options.password, options.now, {
-        uid: account.uid,
-        emailVerified: account.verified,
-      }),
+      newAccount(account.email, options.password, options.now, { uid: account.uid, emailVerified: account.verified }),
     ),
   );
 
