@@ -1,5 +1,6 @@
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
+/// <reference types="@capacitor/local-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The Capacitor CLI loads this file in plain Node, where src/config/settings.ts (which reads
@@ -42,6 +43,11 @@ const config: CapacitorConfig = {
       showSpinner: false,
       splashFullScreen: false,
       splashImmersive: false,
+    },
+    // Loan reminders: the bell drawn white on transparent, as Android wants a status-bar icon.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_reminder',
+      iconColor: brandBlue,
     },
     // White status bar with dark icons ("LIGHT" is the style for light backgrounds).
     StatusBar: {

@@ -3,6 +3,36 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Import rules that keep the layers pointing down. Each is a pattern of the `no-restricted-imports`
+// rule; type-only imports are allowed (they leave no edge in the built code).
+const backendImplementations = {
+  group: ['**/backends/local/**', '**/backends/firebase/**', 'firebase/*'],
+  message: 'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation.',
+};
+// A screen module: a file named *Screen, or one of the pages that open like screens.
+const screenModules = {
+  regex: '(Screen|/UpdateProfilePage|/WebViewPage|/SplashPage)$',
+  message: 'Open screens through src/navigation/open.ts; only src/navigation/registry.ts loads a screen module.',
+};
+const anyScreenFolder = {
+  group: ['**/screens/**'],
+  message: 'Lower layers (widgets, controls, utils) never import screens; move the shared part down.',
+};
+
+/** The restricted-import rule for a set of files, with the given patterns. */
+function restrictImports(files, ...patterns) {
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: patterns.map((pattern) => ({ ...pattern, allowTypeImports: true })) },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'bench/results', 'tmp', '.*', 'labels', 'tools', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
   js.configs.recommended,
@@ -15,24 +45,30 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Screens and the backend layer may only talk through the ports; a backend module is imported only
-      // by the start-up selector.
-      'no-restricted-imports': [
+    },
+  },
+  // Everything in the app: only the ports, and screens only through the registry.
+  restrictImports(['src/**/*.{ts,tsx}'], backendImplementations, screenModules),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/registry.ts'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/backends/local/**', '**/backends/firebase/**', 'firebase/*'],
-              message: 'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation.',
-            },
-          ],
+          selector: 'ImportExpression[source.value=/(Screen|UpdateProfilePage|WebViewPage|SplashPage)$/]',
+          message: screenModules.message,
         },
       ],
     },
   },
+  // The shell's first page and the test-build pages are the app's own roots.
+  restrictImports(['src/App.tsx', 'src/main.tsx'], backendImplementations),
+  restrictImports(['src/widgets/**', 'src/control/**', 'src/utils/**'], backendImplementations, screenModules, anyScreenFolder),
+  restrictImports(['src/backends/**']),
   {
-    files: ['src/backends/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**', 'e2e/**', 'bench/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures call their own `use`, which is not React's hook.

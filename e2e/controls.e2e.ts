@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, settledAtDepth, stackDepth, test } from './support/fixtures';
 
 /**
  * Waits until the navigator shows exactly one page (a transition leaves the old one for a while).
@@ -200,21 +200,20 @@ test('step header navigation: the category opens a sub-category screen, "Categor
 
   const header = topPage(page).getByRole('navigation', { name: 'Catalog path' });
   await header.getByRole('button', { name: 'Flooring' }).click();
-  await settledPage(page);
+  await settledAtDepth(page, 4);
   await expect(topPage(page).getByText(/^sub categories$/i)).toBeVisible();
   // The sub-category screen's own header has "Flooring" highlighted as its last step.
   await expect(topPage(page).getByRole('navigation', { name: 'Catalog path' }).getByText('Flooring')).toHaveAttribute(
     'aria-current',
     'location',
   );
-  expect(await page.evaluate(() => document.querySelector('ion-nav')?.getLength())).toBe(4);
 
   // Its load runs under the progress overlay, which takes every tap while shown.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Categories' }).click();
   await settledPage(page);
   await expect(page.getByRole('button', { name: 'Open item steps' })).toBeVisible();
-  expect(await page.evaluate(() => document.querySelector('ion-nav')?.getLength())).toBe(1);
+  expect(await stackDepth(page)).toBe(1);
 });
 
 test.describe('pull-to-refresh list and grid', () => {

@@ -8,6 +8,7 @@ import {
   settled,
   signIn,
   snackBar,
+  stackDepth,
   staff,
   topPage,
 } from './lending-session';
@@ -88,6 +89,8 @@ test('due texts and colours follow the clock @both', async ({ page, openApp }, t
   await page.clock.setSystemTime(moment);
 
   await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
+  // The list is pushed once its screen has loaded: wait for it before reading the top page.
+  await expect.poll(() => stackDepth(page)).toBe(2);
   await settled(page);
   await overlayGone(page);
   const list = topPage(page);
@@ -118,6 +121,8 @@ test('the list refreshes on a pull, says when it cannot load, and opens search',
 }) => {
   await signIn(page, openApp, staff);
   await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
+  // The list is pushed once its screen has loaded: wait for it before reading the top page.
+  await expect.poll(() => stackDepth(page)).toBe(2);
   await settled(page);
   await overlayGone(page);
   const list = topPage(page);

@@ -42,6 +42,7 @@ export interface Firestore {
 export interface StorageRef {
   put(data: Uint8Array, metadata?: { contentType?: string }): Promise<unknown>;
   getMetadata(): Promise<unknown>;
+  listAll(): Promise<unknown>;
   delete(): Promise<void>;
 }
 

@@ -17,7 +17,19 @@ if (!emulatorRunning) console.info(skipNotice('Storage', 'FIREBASE_STORAGE_EMULA
 const MB = 1024 * 1024;
 const bytes = (size: number) => new Uint8Array(size);
 
-type Who = 'staff' | 'other' | 'anonymous';
+/** Who asks: a uid with the e-mail claims of its token, or nobody signed in. */
+const principals = {
+  staff: { email: 'staff@kelvra.com', verified: true },
+  other: { email: 'other@kelvra.com', verified: true },
+  // Sign-up uploads the photo before the verification e-mail is sent.
+  newcomer: { email: 'newcomer@kelvra.com', verified: false },
+  // Anyone can create an account through the public sign-up API.
+  outsider: { email: 'outsider@example.org', verified: true },
+  unverifiedOutsider: { email: 'someone@example.org', verified: false },
+  kelvin: { email: 'kelvin@\u212Aelvra.com', verified: true },
+  anonymous: null,
+} as const;
+type Who = keyof typeof principals;
 type Operation = (storage: Storage) => Promise<unknown>;
 
 const photo =
@@ -28,10 +40,43 @@ const photo =
 const cases: Array<{ what: string; who: Who; operation: Operation; outcome: 'allowed' | 'denied' }> = [
   { what: 'stores its own photo', who: 'staff', operation: photo('staff.jpg'), outcome: 'allowed' },
   {
-    what: 'stores its own PNG photo',
-    who: 'staff',
-    operation: photo('staff.jpg', 1024, 'image/png'),
+    what: 'stores its own photo before verifying (sign-up)',
+    who: 'newcomer',
+    operation: photo('newcomer.jpg'),
     outcome: 'allowed',
+  },
+  ...(['image/png', 'image/svg+xml', 'text/html', 'application/octet-stream'] as const).map((type) => ({
+    what: `stores its own photo as ${type}`,
+    who: 'staff' as Who,
+    operation: photo('staff.jpg', 1024, type),
+    outcome: 'denied' as const,
+  })),
+  ...(['outsider', 'unverifiedOutsider', 'kelvin'] as const).flatMap((who) => [
+    { what: 'stores a photo', who, operation: photo(`${who}.jpg`), outcome: 'denied' as const },
+    {
+      what: 'reads a staff photo',
+      who,
+      operation: (s: Storage) => s.ref('user_images/seed.jpg').getMetadata(),
+      outcome: 'denied' as const,
+    },
+    {
+      what: 'lists the photos',
+      who,
+      operation: (s: Storage) => s.ref('user_images').listAll(),
+      outcome: 'denied' as const,
+    },
+  ]),
+  {
+    what: 'reads a staff photo before verifying',
+    who: 'newcomer',
+    operation: (s) => s.ref('user_images/seed.jpg').getMetadata(),
+    outcome: 'denied',
+  },
+  {
+    what: 'lists the photos',
+    who: 'staff',
+    operation: (s) => s.ref('user_images').listAll(),
+    outcome: 'denied',
   },
   {
     what: 'stores a photo of exactly 5 MB',
@@ -43,12 +88,6 @@ const cases: Array<{ what: string; who: Who; operation: Operation; outcome: 'all
     what: 'stores a photo larger than 5 MB',
     who: 'staff',
     operation: photo('staff.jpg', 5 * MB + 1),
-    outcome: 'denied',
-  },
-  {
-    what: 'stores a file that is not an image',
-    who: 'staff',
-    operation: photo('staff.jpg', 1024, 'text/html'),
     outcome: 'denied',
   },
   {
@@ -115,10 +154,13 @@ describe.skipIf(!emulatorRunning)('Storage access rules', () => {
     });
   });
 
-  const storageOf = (who: Who): Storage =>
-    who === 'anonymous'
-      ? env.unauthenticatedContext().storage()
-      : env.authenticatedContext(who, { email: `${who}@kelvra.com`, email_verified: true }).storage();
+  const storageOf = (who: Who): Storage => {
+    const principal = principals[who];
+    if (principal === null) return env.unauthenticatedContext().storage();
+    return env
+      .authenticatedContext(who, { email: principal.email, email_verified: principal.verified })
+      .storage();
+  };
 
   it.each(cases)('$who $what: $outcome', async ({ who, operation, outcome }) => {
     const attempt = operation(storageOf(who));

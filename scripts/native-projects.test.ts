@@ -43,6 +43,7 @@ const requiredPlugins = [
   '@capacitor-firebase/crashlytics',
   '@capacitor/filesystem',
   '@capacitor/splash-screen',
+  '@capacitor/local-notifications',
 ];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -37,3 +37,17 @@ export { expect };
 export async function settledPage(page: Page) {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
+
+/** The number of pages on the navigation stack. */
+export function stackDepth(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => document.querySelector('ion-nav')?.getLength());
+}
+
+/**
+ * Waits until the stack holds `depth` pages and one of them is shown. A screen is pushed once its
+ * module has loaded, so a tap that opens one starts the transition a moment later.
+ */
+export async function settledAtDepth(page: Page, depth: number) {
+  await expect.poll(() => stackDepth(page)).toBe(depth);
+  await settledPage(page);
+}

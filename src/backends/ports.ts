@@ -12,10 +12,26 @@
 export type DocValue = string | number | null | DocValue[] | { [key: string]: DocValue };
 export type DocData = { [key: string]: DocValue };
 
-export interface EqualityFilter {
+/** How a filter compares a field with its value; "==" when left out. */
+export type FilterOp = '==' | '<' | '<=' | '>' | '>=';
+
+/**
+ * A field compared with a text or an integer. A range ("<", "<=", ">", ">=") matches only values of
+ * the same kind (an integer bound never matches a text). Range filters of one query all name the
+ * same field, and a query that also orders starts its ordering with that field, as the cloud
+ * database requires.
+ */
+export interface FieldFilter {
   field: string;
-  value: string | number;
+  op?: FilterOp;
+  /** Null only with "==": matches a field stored as null (not a missing one). */
+  value: string | number | null;
 }
+
+/** A filter without `op`: the field equals the value. */
+export type EqualityFilter = FieldFilter;
+
+export const isRangeFilter = (filter: FieldFilter): boolean => (filter.op ?? '==') !== '==';
 
 export interface Ordering {
   field: string;
@@ -25,7 +41,7 @@ export interface Ordering {
 /** A query against one collection, addressed by its absolute path ("/libraryitems"). */
 export interface QuerySpec {
   path: string;
-  where?: readonly EqualityFilter[];
+  where?: readonly FieldFilter[];
   /** Applied in the order given; a document lacking an ordered field is not returned. */
   orderBy?: readonly Ordering[];
   limit?: number;
@@ -78,6 +94,11 @@ export interface AtomicStep {
 export interface DocumentDatabase {
   /** Null means the database gave no result set at all. */
   query(spec: QuerySpec, source?: ReadSource): Promise<DocSnapshot[] | null>;
+  /**
+   * How many documents the query matches (its limit included), counted by the server without
+   * reading them.
+   */
+  count(spec: QuerySpec): Promise<number>;
   getDoc(path: string, id: string, source?: ReadSource): Promise<DocSnapshot | null>;
   /** Adds a document with a generated id; null when the database gave no reference. */
   add(path: string, data: DocData): Promise<{ id: string } | null>;

@@ -45,6 +45,11 @@ export interface Settings {
   buildNumber: string;
   /** Test hooks (fault switch, clock helpers) exist only outside production builds. */
   testHooks: boolean;
+  /**
+   * How far from now a member of staff may extend a loan, in days (administrators are not bound).
+   * Keep equal to the bound in firestore.rules.
+   */
+  renewalMaxDays: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -100,6 +105,7 @@ export function readSettings(env: Env): Settings {
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
     testHooks: env.MODE !== 'production' && text(env, 'VITE_TEST_HOOKS', 'true') !== 'false',
+    renewalMaxDays: integer(env, 'VITE_RENEWAL_MAX_DAYS', 14),
   };
 }
 

@@ -6,4 +6,6 @@ export const CollectionPath = {
   projects: '/project',
   transactions: '/transactions',
   users: '/users',
+  /** One marker per sample that is or was out, tying the item's list to the open loan (sampleLock.ts). */
+  sampleLocks: '/samplelocks',
 } as const;

@@ -6,12 +6,16 @@ import {
   type ReadSource,
 } from '../backends/ports';
 import { CategoryModel } from '../model/CategoryModel';
+import { writeLimits } from '../config/limits';
 import { CollectionPath } from '../model/collections';
-import type { CommentModel } from '../model/CommentModel';
-import { LibraryItem } from '../model/LibraryItem';
+import { convertEach, convertOne } from '../model/conversion';
+import { CommentModel } from '../model/CommentModel';
+import { LibraryItem, storedCommentCount } from '../model/LibraryItem';
 import { ProjectModel } from '../model/ProjectModel';
 import { SubCategoryModel } from '../model/SubCategoryModel';
 import { backend } from '../store/backend';
+import { catalogTexts } from '../texts/catalog';
+import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
 import { WORK_SLICE, yieldToMain } from '../utils/scheduling/yieldToMain';
 
@@ -21,25 +25,34 @@ const failedProjects = 'Failed to return projects name';
 
 /**
  * Converts every document in order, or prints `failureText` when the database gave no result set.
- * A long list is converted a slice at a time, letting the page answer input in between.
+ * A document that does not convert is left out with one console line naming it (convertEach). A
+ * long list is converted a slice at a time, letting the page answer input in between.
  */
 async function convertAll<T>(
   docs: DocSnapshot[] | null,
   failureText: string,
   convert: (data: ReturnType<DocSnapshot['data']>, id: string) => T,
+  what: string,
 ): Promise<T[]> {
   if (docs === null) {
     debugPrint(failureText);
     return [];
   }
-  const list: T[] = [];
-  for (const [index, doc] of docs.entries()) {
-    if (index > 0 && index % WORK_SLICE === 0) await yieldToMain();
-    // The id only: spelling out every document's content made a 5,000-item list take seconds.
-    debugPrint(`Document ${doc.id}`);
-    list.push(convert(doc.data(), doc.id));
+  const records: T[] = [];
+  for (let start = 0; start < docs.length; start += WORK_SLICE) {
+    if (start > 0) await yieldToMain();
+    const slice = convertEach(
+      docs.slice(start, start + WORK_SLICE),
+      (data, id) => {
+        // The id only: spelling out every document's content made a 5,000-item list take seconds.
+        debugPrint(`Document ${id}`);
+        return convert(data, id);
+      },
+      what,
+    );
+    records.push(...slice);
   }
-  return list;
+  return records;
 }
 
 /**
@@ -56,13 +69,13 @@ export class LibraryItemProvider {
   /** Cached categories; the server's when the cache has none. */
   async retrieveAllCategories(source: ReadSource = 'cache'): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories }, source);
-    const categories = await convertAll(docs, failedCategories, CategoryModel.createFromMap);
+    const categories = await convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
     return categories.length > 0 ? categories : this.retrieveAllCategoriesFromServer();
   }
 
   async retrieveAllCategoriesFromServer(): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories });
-    return convertAll(docs, failedCategories, CategoryModel.createFromMap);
+    return convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
   }
 
   /** Cached sub-categories of the category (name used as given); the server's when the cache has none. */
@@ -74,7 +87,7 @@ export class LibraryItemProvider {
       { path: CollectionPath.subCategories, where: [{ field: 'parent', value: mainCategoryName }] },
       source,
     );
-    const list = await convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+    const list = await convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
     return list.length > 0 ? list : this.getSubCategoryListFromServer(mainCategoryName);
   }
 
@@ -83,7 +96,7 @@ export class LibraryItemProvider {
       path: CollectionPath.subCategories,
       where: [{ field: 'parent', value: mainCategoryName }],
     });
-    return convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+    return convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
   }
 
   /** Items of a sub-category (name trimmed), newest change first. */
@@ -93,7 +106,7 @@ export class LibraryItemProvider {
       where: [{ field: 'subcategory', value: subCategoryName.trim() }],
       orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
     });
-    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap);
+    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
   }
 
   async retrieveAllItemsInLibrary(): Promise<LibraryItem[]> {
@@ -101,7 +114,7 @@ export class LibraryItemProvider {
       path: CollectionPath.libraryItems,
       orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
     });
-    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap);
+    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
   }
 
   /** The item with this code (trimmed); the first one if several share it; null if none. */
@@ -113,10 +126,16 @@ export class LibraryItemProvider {
     if (docs && docs.length > 0) {
       if (docs.length !== 1)
         debugPrint(`Something strange found more than 1 item:${itemCode} Found:${docs.length}`);
-      return LibraryItem.createFromMap(docs[0].data(), docs[0].id);
+      return convertOne(docs[0], LibraryItem.createFromMap, 'item');
     }
     debugPrint(`Could not find the item:${itemCode}`);
     return null;
+  }
+
+  /** The item stored under this document id, read again (after an administrator's edit); null if gone. */
+  async retrieveLibraryItemByDocRef(docRef: string): Promise<LibraryItem | null> {
+    const doc = await this.db.getDoc(CollectionPath.libraryItems, docRef);
+    return doc ? LibraryItem.createFromMap(doc.data(), doc.id) : null;
   }
 
   /** Projects with `enable` equal to the integer 1. */
@@ -125,11 +144,21 @@ export class LibraryItemProvider {
       path: CollectionPath.projects,
       where: [{ field: 'enable', value: 1 }],
     });
-    return convertAll(docs, failedProjects, ProjectModel.createFromMap);
+    return convertAll(docs, failedProjects, ProjectModel.createFromMap, 'project');
   }
 
-  /** Appends the comment to the stored item (not to the record); an identical map is not added twice. */
+  /**
+   * Appends the comment to the stored item (not to the record); an identical map is not added twice.
+   * Refused with a CommentRefusedError, before anything is sent, when the item's list is full or
+   * the text or project is longer than the bounds the access rules enforce.
+   */
   async writeComment(item: LibraryItem, comment: CommentModel): Promise<true> {
+    const refusal = commentRefusal(item, comment);
+    if (refusal) throw new CommentRefusedError(refusal);
+    // The author's picture address is informative only: one too long for the bound is not sent.
+    if (comment.commentuserimg.length > writeLimits.maxCommentImageChars) {
+      comment = new CommentModel({ ...comment, commentuserimg: '' });
+    }
     debugPrint(`Write comment to item:${item.docRef} sample:${textForm(comment)}`);
     debugPrint(`Found document ref to update ${item.docRef}`);
     await this.db.update(CollectionPath.libraryItems, item.docRef, {
@@ -158,5 +187,27 @@ export class LibraryItemProvider {
     });
     item.checkInSample(sampleId);
     return true;
+  }
+}
+
+/** Why a comment cannot be stored, or null when it can. */
+function commentRefusal(item: LibraryItem, comment: CommentModel): string | null {
+  const texts = catalogTexts.detail;
+  if (storedCommentCount(item) >= writeLimits.maxComments) {
+    return texts.commentListFull(writeLimits.maxComments);
+  }
+  if (comment.architectcomments.length > writeLimits.maxCommentChars) {
+    return texts.commentTooLong(writeLimits.maxCommentChars);
+  }
+  if (comment.project.length > writeLimits.maxProjectChars)
+    return texts.projectNameTooLong(writeLimits.maxProjectChars);
+  return null;
+}
+
+/** A comment refused before it was sent; its message says why. */
+export class CommentRefusedError extends Error implements UserFacingError {
+  constructor(readonly userMessage: string) {
+    super(userMessage);
+    this.name = 'CommentRefusedError';
   }
 }

@@ -1,24 +1,33 @@
 import {
   arrayRemove,
   arrayUnion,
+  type AtomicStep,
+  type DocData,
   type DocSnapshot,
   type DocumentDatabase,
   type QuerySpec,
 } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
-import { readInt, readTextList } from '../model/fields';
+import { convertEach } from '../model/conversion';
+import { readInt, textElements } from '../model/fields';
 import type { LibraryItem } from '../model/LibraryItem';
-import { TransactionStatus } from '../model/TransactionStatus';
+import { matchSampleId } from '../model/sampleIds';
+import { lockFromDoc, lockToDoc, sampleLockId, type SampleLock } from '../model/sampleLock';
+import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../store/backend';
 import { debugPrint } from '../utils/logger';
-import { LendingConflictError } from './lendingErrors';
+import { renewalRefusal } from '../model/loanDates';
+import { LendingConflictError, RenewalRefusedError } from './lendingErrors';
 
 const path = CollectionPath.transactions;
+const itemsPath = CollectionPath.libraryItems;
+const locksPath = CollectionPath.sampleLocks;
 
+/** Every loan that converts; one that does not is left out with one console line naming it. */
 function convertAll(docs: DocSnapshot[]): UserTransaction[] {
-  return docs.map((doc) => UserTransaction.createFromMap(doc.data(), doc.id));
+  return convertEach(docs, UserTransaction.createFromMap, 'loan');
 }
 
 /**
@@ -46,12 +55,21 @@ export class UserTransactionProvider {
     return true;
   }
 
-  /** Overwrites the stored transaction with the record's twelve keys. */
+  /**
+   * Writes the record's return to the stored transaction: the four keys a return changes
+   * (`checkintime`, `checkinapprovedby`, `transstatus`, `transtype`), the others left as stored.
+   */
   async checkInSample(transaction: UserTransaction): Promise<true> {
     const id = transaction.docReferance;
     debugPrint(`Found document ref to update ${id}`);
     if (id === null) throw new TypeError('A transaction without a document id cannot be updated');
-    await this.db.update(path, id, transaction.toJSONForCheckIn());
+    const json = transaction.toJSONForCheckIn();
+    await this.db.update(path, id, {
+      checkintime: json.checkintime,
+      checkinapprovedby: json.checkinapprovedby,
+      transstatus: json.transstatus,
+      transtype: json.transtype,
+    });
     return true;
   }
 
@@ -61,8 +79,12 @@ export class UserTransactionProvider {
     sampleId: string,
     status: TransactionStatus,
   ): Promise<UserTransaction | null> {
-    const docs = await this.db.query(openLoanQuery(itemCode, sampleId, status));
-    if (docs && docs.length > 0) return UserTransaction.createFromMap(docs[0].data(), docs[0].id);
+    let docs = await this.db.query(openLoanQuery(itemCode, sampleId, status));
+    // A loan of a catalog id with blanks around it ("S01 ") is stored with them.
+    if ((!docs || docs.length === 0) && sampleId !== sampleId.trim()) {
+      docs = await this.db.query(exactLoanQuery(itemCode, sampleId, status));
+    }
+    if (docs && docs.length > 0) return readableLoan(docs[0]);
     debugPrint('Fatal error could not find the transaction to update');
     return null;
   }
@@ -101,83 +123,184 @@ export class UserTransactionProvider {
   }
 
   /**
-   * Borrows `transaction.sampleid` of `item` in one atomic step: re-reads the item, refuses when the
-   * sample is already out or no longer listed, then creates the transaction document and adds the
-   * sample to the item's `samplescheckedout` together. Afterwards the local item shows the sample
-   * as out and `transaction.docReferance` holds the new document's id.
+   * Borrows `transaction.sampleid` of `item` in one atomic step: re-reads the item and the sample's
+   * marker, refuses when the sample is already out or no longer listed, then writes together the
+   * new loan, the sample joining the item's `samplescheckedout` and the marker naming the loan.
+   * The sample id is matched against the catalog's (blanks around either ignored) and stored in
+   * the catalog's spelling. Afterwards the local item shows the sample as out and `transaction`
+   * holds the new document's id and the ids as stored.
    * Rejects with a LendingConflictError on a refusal, or with the database's error; in both cases
    * nothing was written.
    */
   async borrowSample(item: LibraryItem, transaction: UserTransaction): Promise<void> {
-    const sampleId = transaction.sampleid;
-    if (sampleId === null) throw new TypeError('A borrowing needs a sample id');
-    let newId: string;
+    const wanted = transaction.sampleid;
+    if (wanted === null) throw new TypeError('A borrowing needs a sample id');
+    let written: { id: string; sampleId: string; itemCode: string };
     try {
-      newId = await this.db.runAtomic(async (step) => {
-        const stored = await step.get(CollectionPath.libraryItems, item.docRef);
-        if (!stored) throw new LendingConflictError('unknown-sample', item.itemcode, sampleId);
+      written = await this.db.runAtomic(async (step) => {
+        const stored = await step.get(itemsPath, item.docRef);
+        if (!stored) throw new LendingConflictError('unknown-sample', item.itemcode, wanted);
         const data = stored.data();
-        if (readTextList(data, 'samplescheckedout').includes(sampleId)) {
+        const sampleId = matchSampleId(textElements(data, 'samples'), wanted);
+        if (sampleId === null) throw new LendingConflictError('unknown-sample', item.itemcode, wanted);
+        if (matchSampleId(textElements(data, 'samplescheckedout'), sampleId) !== null) {
           throw new LendingConflictError('already-borrowed', item.itemcode, sampleId);
         }
-        if (!readTextList(data, 'samples').includes(sampleId)) {
-          throw new LendingConflictError('unknown-sample', item.itemcode, sampleId);
+        const itemCode = readTextOr(data, 'itemcode', item.itemcode);
+        const lockId = sampleLockId(itemCode, sampleId);
+        const lock = await readLock(step, lockId);
+        // A marker still out is replaced only when the loan it names is no longer open.
+        if (lock?.checkedout === 1 && lock.loan !== '' && (await isOpenLoan(step, lock.loan))) {
+          throw new LendingConflictError('already-borrowed', itemCode, sampleId);
         }
         const id = step.newId(path);
-        step.set(path, id, transaction.toJSONForCheckIn());
-        step.update(CollectionPath.libraryItems, item.docRef, { samplescheckedout: arrayUnion(sampleId) });
-        return id;
+        const loan = new UserTransaction({ ...transaction, itemcode: itemCode, sampleid: sampleId });
+        step.set(path, id, loan.toJSONForCheckIn());
+        step.update(itemsPath, item.docRef, { samplescheckedout: arrayUnion(sampleId) });
+        step.set(
+          locksPath,
+          lockId,
+          lockToDoc({
+            itemcode: itemCode,
+            sampleid: sampleId,
+            item: item.docRef,
+            loan: id,
+            username: loan.username,
+            checkedout: 1,
+          }),
+        );
+        return { id, sampleId, itemCode };
       });
     } catch (error) {
       if (error instanceof LendingConflictError && error.kind === 'already-borrowed') {
-        throw error.withBorrower(await this.borrowerOf(item.itemcode, sampleId));
+        throw error.withBorrower(await this.borrowerOf(item.itemcode, error.sampleId));
       }
       throw error;
     }
-    transaction.docReferance = newId;
-    item.checkoutSample(sampleId);
+    transaction.docReferance = written.id;
+    transaction.sampleid = written.sampleId;
+    transaction.itemcode = written.itemCode;
+    item.checkoutSample(written.sampleId);
   }
 
   /**
-   * Returns `sampleId` (trimmed) of `item`, approved by `approver` (a `username`): finds its open
-   * transaction, then in one atomic step re-reads that transaction and the item, refuses when the
-   * loan is no longer open or the item no longer lists the sample as out, and writes the closed
-   * transaction and the item's `samplescheckedout` together. Afterwards the local item shows the
-   * sample as back. Resolves with the closed transaction.
-   * Rejects with a LendingConflictError ("not-borrowed" when there is no open loan) or with the
-   * database's error; in both cases nothing was written.
+   * Returns `sampleId` of `item`, approved by `approver` (a `username`), in one atomic step: the
+   * loan closed is the open one the sample's marker names, or (a loan lent before markers existed,
+   * or by another tool) the open loan found by item code and sample id. The step writes together
+   * the loan's four return fields (nothing else of it, so a loan with keys missing or null is
+   * returned as it is), the sample leaving the item's `samplescheckedout` and the marker, now
+   * back and naming the closed loan. Afterwards the local item shows the sample as back.
+   * Resolves with the closed transaction.
+   * Rejects with a LendingConflictError ("not-borrowed" when there is no open loan or the item no
+   * longer lists the sample as out) or with the database's error; in both cases nothing was
+   * written.
    */
   async returnSample(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction> {
-    const id = sampleId.trim();
-    // A step cannot query, so the open loan is looked up first and re-checked inside the step.
-    const docs = await this.db.query(openLoanQuery(item.itemcode, id, TransactionStatus.OPEN));
-    const open = docs?.[0];
-    if (!open) throw new LendingConflictError('not-borrowed', item.itemcode, id);
+    const listed = matchSampleId(item.samplescheckedout, sampleId) ?? sampleId.trim();
+    // A step cannot query, so a loan without a marker is looked up first and re-checked inside.
+    const candidate = (await this.openLoanDocs(item.itemcode, listed))[0] ?? null;
 
     const closed = await this.db.runAtomic(async (step) => {
-      const loan = await step.get(path, open.id);
-      const stored = await step.get(CollectionPath.libraryItems, item.docRef);
-      if (!loan || readInt(loan.data(), 'transstatus', -1) !== TransactionStatus.OPEN) {
-        throw new LendingConflictError('not-borrowed', item.itemcode, id);
-      }
-      if (!stored || !readTextList(stored.data(), 'samplescheckedout').includes(id)) {
-        throw new LendingConflictError('not-borrowed', item.itemcode, id);
-      }
-      const record = UserTransaction.createFromMap(loan.data(), loan.id);
-      record.checkInSample(approver);
-      step.update(path, loan.id, record.toJSONForCheckIn());
-      step.update(CollectionPath.libraryItems, item.docRef, { samplescheckedout: arrayRemove(id) });
-      return record;
+      const stored = await step.get(itemsPath, item.docRef);
+      if (!stored) throw new LendingConflictError('not-borrowed', item.itemcode, listed);
+      const data = stored.data();
+      const out = matchSampleId(textElements(data, 'samplescheckedout'), sampleId);
+      if (out === null) throw new LendingConflictError('not-borrowed', item.itemcode, listed);
+      const itemCode = readTextOr(data, 'itemcode', item.itemcode);
+      const lockId = sampleLockId(itemCode, out);
+      const lock = await readLock(step, lockId);
+
+      let loan: DocSnapshot | null = null;
+      if (lock?.checkedout === 1 && lock.loan !== '') loan = await openLoan(step, lock.loan);
+      if (!loan && candidate) loan = await openLoan(step, candidate.id);
+      if (!loan) throw new LendingConflictError('not-borrowed', itemCode, out);
+
+      const changes = closingChanges(approver, Date.now());
+      step.update(path, loan.id, changes);
+      step.update(itemsPath, item.docRef, { samplescheckedout: arrayRemove(out) });
+      const borrower = loan.data().username;
+      step.set(
+        locksPath,
+        lockId,
+        lockToDoc({
+          itemcode: itemCode,
+          sampleid: out,
+          item: item.docRef,
+          loan: loan.id,
+          username: typeof borrower === 'string' ? borrower : null,
+          checkedout: 0,
+        }),
+      );
+      return { record: closedRecord(loan, changes, itemCode, out), out };
     });
-    item.checkInSample(id);
-    return closed;
+    item.checkInSample(closed.out);
+    return closed.record;
+  }
+
+  /** The open loans of a sample: by the id as given, then (blanks around it) by the trimmed id. */
+  private async openLoanDocs(itemCode: string, sampleId: string): Promise<DocSnapshot[]> {
+    const docs = (await this.db.query(openLoanQuery(itemCode, sampleId, TransactionStatus.OPEN))) ?? [];
+    if (docs.length > 0 || sampleId === sampleId.trim()) return docs;
+    return (await this.db.query(exactLoanQuery(itemCode, sampleId, TransactionStatus.OPEN))) ?? [];
+  }
+
+  /**
+   * The open loans of `userName` (trimmed), in no particular order: what the reminders, the home
+   * notice and the bell are built from. Only equality filters, so no composite index is needed.
+   */
+  async getOpenLoansOf(userName: string): Promise<UserTransaction[]> {
+    const docs = await this.db.query({
+      path,
+      where: [
+        { field: 'username', value: userName.trim() },
+        { field: 'transstatus', value: TransactionStatus.OPEN },
+      ],
+    });
+    return docs ? convertAll(docs) : [];
+  }
+
+  /**
+   * Extends the open loan `loanId` to `newExpectedReturn`, in one atomic step that re-reads the
+   * loan: refused when it is no longer open ("not-borrowed"), when it is somebody else's and `by`
+   * is no administrator, or when the date breaks the rules of model/loanDates.ts (later than the
+   * current one, at least an hour from now, within `boundDays` for members of staff). Only
+   * `expectedreturn` is written. Resolves with the extended loan as stored.
+   * Rejects with a LendingConflictError, a RenewalRefusedError or the database's error; in every
+   * case nothing was written.
+   */
+  async extendLoan(
+    loanId: string,
+    newExpectedReturn: number,
+    by: { username: string | null; isadmin: number | null },
+    boundDays: number,
+    now: number = Date.now(),
+  ): Promise<UserTransaction> {
+    const isAdmin = by.isadmin === 1;
+    return this.db.runAtomic(async (step) => {
+      const stored = await step.get(path, loanId);
+      const data = stored?.data();
+      if (!stored || !data || readInt(data, 'transstatus', -1) !== TransactionStatus.OPEN) {
+        const code = typeof data?.itemcode === 'string' ? data.itemcode : null;
+        const sample = typeof data?.sampleid === 'string' ? data.sampleid : '';
+        throw new LendingConflictError('not-borrowed', code, sample);
+      }
+      const loan = UserTransaction.createFromMap(data, stored.id);
+      if (!isAdmin && (by.username === null || loan.username !== by.username)) {
+        throw new RenewalRefusedError('not-owner', boundDays);
+      }
+      const refusal = renewalRefusal(loan.expectedreturn, newExpectedReturn, now, boundDays, isAdmin);
+      if (refusal) throw new RenewalRefusedError(refusal, boundDays);
+      step.update(path, loanId, { expectedreturn: newExpectedReturn });
+      loan.expectedreturn = newExpectedReturn;
+      return loan;
+    });
   }
 
   /** Who holds the open loan of the sample, for the message of a refused borrow; null if unknown. */
   private async borrowerOf(itemCode: string, sampleId: string): Promise<string | null> {
     try {
-      const docs = await this.db.query(openLoanQuery(itemCode, sampleId, TransactionStatus.OPEN));
-      const borrower = docs?.[0]?.data().username;
+      const docs = await this.openLoanDocs(itemCode, sampleId);
+      const borrower = docs[0]?.data().username;
       return typeof borrower === 'string' ? borrower : null;
     } catch {
       return null;
@@ -194,4 +317,101 @@ function openLoanQuery(itemCode: string, sampleId: string, status: TransactionSt
       { field: 'transstatus', value: status },
     ],
   };
+}
+
+/** The same query with the sample id exactly as given. */
+function exactLoanQuery(itemCode: string, sampleId: string, status: TransactionStatus): QuerySpec {
+  return {
+    path,
+    where: [
+      { field: 'itemcode', value: itemCode.trim() },
+      { field: 'sampleid', value: sampleId },
+      { field: 'transstatus', value: status },
+    ],
+  };
+}
+
+function readTextOr(data: DocData, key: string, fallback: string): string {
+  const value = data[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+async function readLock(step: AtomicStep, id: string): Promise<SampleLock | null> {
+  const snapshot = await step.get(locksPath, id);
+  return snapshot ? lockFromDoc(snapshot.data()) : null;
+}
+
+const isOpenData = (data: DocData) => data.transstatus === TransactionStatus.OPEN;
+
+async function isOpenLoan(step: AtomicStep, id: string): Promise<boolean> {
+  return (await openLoan(step, id)) !== null;
+}
+
+/** The loan, when it exists and is open. */
+async function openLoan(step: AtomicStep, id: string): Promise<DocSnapshot | null> {
+  const snapshot = await step.get(path, id);
+  return snapshot && isOpenData(snapshot.data()) ? snapshot : null;
+}
+
+/** The four keys a return writes: closed, checked in, when and by whom. */
+function closingChanges(approver: string | null, now: number): DocData {
+  return {
+    checkintime: now,
+    checkinapprovedby: approver,
+    transstatus: TransactionStatus.CLOSED,
+    transtype: TransactionType.ITEM_CHECKED_IN,
+  };
+}
+
+/**
+ * The closed loan as a record. A loan whose other fields do not read (written by another tool)
+ * is still returned: its record then holds only what the return itself knows.
+ */
+function closedRecord(
+  loan: DocSnapshot,
+  changes: DocData,
+  itemCode: string,
+  sampleId: string,
+): UserTransaction {
+  const data = loan.data();
+  let record: UserTransaction;
+  try {
+    record = UserTransaction.createFromMap(data, loan.id);
+  } catch (error) {
+    console.warn(`Transaction ${loan.id} does not read as a loan: ${String(error)}`);
+    const borrower = data.username;
+    record = new UserTransaction({
+      itemcode: itemCode,
+      sampleid: sampleId,
+      username: typeof borrower === 'string' ? borrower : null,
+      docReferance: loan.id,
+    });
+  }
+  record.checkInSample(changes.checkinapprovedby as string | null, changes.checkintime as number);
+  return record;
+}
+
+/**
+ * The open loan of a sample as a record. One whose fields do not read (written by another tool)
+ * still names its sample and borrower, with one console line, so that it can be returned.
+ */
+function readableLoan(doc: DocSnapshot): UserTransaction {
+  try {
+    return UserTransaction.createFromMap(doc.data(), doc.id);
+  } catch (error) {
+    console.warn(`Loan ${doc.id} read in part: ${error instanceof Error ? error.message : String(error)}`);
+    const data = doc.data();
+    const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+    return new UserTransaction({
+      itemcode: text('itemcode'),
+      sampleid: text('sampleid'),
+      username: text('username'),
+      category: text('category'),
+      subcategory: text('subcategory'),
+      image: text('image'),
+      transStatus: TransactionStatus.CLOSED,
+      transType: TransactionType.ITEM_CREATED,
+      docReferance: doc.id,
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import { lendingTexts } from '../texts';
 import type { UserFacingError } from '../utils/errorMessage';
+import type { RenewalRefusal } from '../model/loanDates';
 
 /**
  * Why an atomic borrow or return was refused:
@@ -40,5 +41,31 @@ export class LendingConflictError extends Error implements UserFacingError {
   /** The same refusal, now naming the borrower. */
   withBorrower(borrower: string | null): LendingConflictError {
     return new LendingConflictError(this.kind, this.itemCode, this.sampleId, borrower);
+  }
+}
+
+/**
+ * Why an extension was refused: the rules on the dates (see model/loanDates.ts), or a loan that
+ * belongs to somebody else (only administrators may extend those).
+ */
+export type RenewalRefusalKind = RenewalRefusal | 'not-owner';
+
+/** An extension refused; nothing was written. */
+export class RenewalRefusedError extends Error implements UserFacingError {
+  readonly userMessage: string;
+
+  constructor(
+    readonly kind: RenewalRefusalKind,
+    readonly boundDays: number,
+  ) {
+    super(`Extension refused (${kind})`);
+    this.name = 'RenewalRefusedError';
+    const texts = lendingTexts.renewal;
+    this.userMessage = {
+      'not-later': texts.notLater,
+      'too-soon': texts.tooSoon,
+      'beyond-bound': texts.beyondBound(boundDays),
+      'not-owner': texts.notOwner,
+    }[kind];
   }
 }

@@ -5,10 +5,13 @@ import { faults } from '../backends/local/faults';
 import type { AtomicStep, DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { CommentModel } from '../model/CommentModel';
+import { DamagedRecordError } from '../model/conversion';
 import { LibraryItem } from '../model/LibraryItem';
+import { sampleLockId } from '../model/sampleLock';
 import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
+import { userMessageFor } from '../utils/errorMessage';
 import { LendingConflictError } from './lendingErrors';
 import { LibraryItemProvider } from './LibraryItemProvider';
 import { UserTransactionProvider } from './UserTransactionProvider';
@@ -67,6 +70,8 @@ async function storedItem(overrides: DocData = {}, id = 'item1'): Promise<Librar
 }
 
 const storedData = async (path: string, id: string) => (await db.getDoc(path, id))?.data();
+const storedLock = (itemCode = 'AB-100', sampleId = 'S01') =>
+  storedData('/samplelocks', sampleLockId(itemCode, sampleId));
 const allLoans = async () => (await db.query({ path: '/transactions' })) ?? [];
 
 /** The database with a hook run on every atomic step's reads and writes (to interleave or fail them). */
@@ -182,10 +187,15 @@ describe('LibraryItemProvider catalog reads', () => {
     expect(lines).toContain('Failed to return projects name');
   });
 
-  it('one document that does not convert fails the whole list', async () => {
+  it('one document that does not convert is left out of the list with one line naming it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storedItem({}, 'a');
-    await db.set('/libraryitems', 'b', itemDoc({ samples: 'S01' }));
-    await expect(new LibraryItemProvider(db).retrieveAllItemsInLibrary()).rejects.toThrow(TypeError);
+    await db.set('/libraryitems', 'b', itemDoc({ itemcode: 12 }));
+    const items = await new LibraryItemProvider(db).retrieveAllItemsInLibrary();
+    expect(items.map((item) => item.docRef)).toEqual(['a']);
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      'Skipped item b: Field "itemcode" must be text, found integer',
+    ]);
   });
 });
 
@@ -208,6 +218,60 @@ describe('LibraryItemProvider writes', () => {
   it('a missing item document fails the comment', async () => {
     const item = new LibraryItem({ docRef: 'gone' });
     await expect(new LibraryItemProvider(db).writeComment(item, new CommentModel())).rejects.toThrow();
+  });
+
+  it.each<[string, DocData, Partial<CommentModel>, string]>([
+    [
+      'the item holds 100 comments',
+      { comments: Array.from({ length: 100 }, (_, i) => ({ architectcomments: `c${i}` })) },
+      {},
+      'This item already holds 100 comments, the most it can keep. Your comment was not sent.',
+    ],
+    [
+      'the item holds 100 comments, some unreadable',
+      { comments: [...Array.from({ length: 99 }, (_, i) => ({ architectcomments: `c${i}` })), 'garbage'] },
+      {},
+      'This item already holds 100 comments, the most it can keep. Your comment was not sent.',
+    ],
+    [
+      'the text is 801 characters',
+      {},
+      { architectcomments: 'x'.repeat(801) },
+      'A comment can be at most 800 characters long. Please shorten it.',
+    ],
+    [
+      'the project name is 101 characters',
+      {},
+      { project: 'p'.repeat(101) },
+      'The project name is longer than 100 characters: the comment was not sent.',
+    ],
+  ])(
+    'refuses a comment with a clear message when %s, and sends nothing',
+    async (_case, overrides, fields, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const item = await storedItem(overrides);
+      const before = await storedData('/libraryitems', 'item1');
+      const comment = new CommentModel({
+        architectcomments: 'Nice',
+        project: 'P1',
+        commentby: 'ann',
+        ...fields,
+      });
+      const error = await rejection(new LibraryItemProvider(db).writeComment(item, comment));
+      expect(userMessageFor(error)).toBe(message);
+      expect(await storedData('/libraryitems', 'item1')).toEqual(before);
+    },
+  );
+
+  it('a comment of 800 characters on the 100th place is sent; a picture address too long is left out', async () => {
+    const item = await storedItem({
+      comments: Array.from({ length: 99 }, (_, i) => ({ architectcomments: `c${i}` })),
+    });
+    const comment = new CommentModel({ architectcomments: 'x'.repeat(800), commentuserimg: 'u'.repeat(513) });
+    await new LibraryItemProvider(db).writeComment(item, comment);
+    const stored = (await storedData('/libraryitems', 'item1'))?.comments as DocData[];
+    expect(stored).toHaveLength(100);
+    expect(stored[99]).toMatchObject({ architectcomments: 'x'.repeat(800), commentuserimg: '' });
   });
 
   it('checking out twice keeps one occurrence on both sides; checking in removes it', async () => {
@@ -314,6 +378,29 @@ describe('atomic borrow', () => {
     expect(doc.data()).toEqual(borrowing().toJSONForCheckIn());
     expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
     expect(item.samplescheckedout).toEqual(['S01']);
+    expect(await storedLock()).toEqual({
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      item: 'item1',
+      loan: doc.id,
+      username: 'ann',
+      checkedout: 1,
+    });
+  });
+
+  it('a marker naming a loan that is no longer open is replaced; one naming an open loan refuses', async () => {
+    const item = await storedItem();
+    const lock = { itemcode: 'AB-100', sampleid: 'S01', item: 'item1', username: 'bob', checkedout: 1 };
+    await db.set('/transactions', 'old', borrowing({ username: 'bob' }).toJSONForCheckIn());
+    await db.set('/samplelocks', sampleLockId('AB-100', 'S01'), { ...lock, loan: 'old' });
+    // The item's list lost the sample (another tool), but the loan the marker names is open.
+    const error = await rejection(new UserTransactionProvider(db).borrowSample(item, borrowing()));
+    expect(error).toMatchObject({ kind: 'already-borrowed', borrower: 'bob' });
+
+    await db.update('/transactions', 'old', { transstatus: 1, transtype: 2 });
+    const loan = borrowing();
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    expect(await storedLock()).toMatchObject({ loan: loan.docReferance, username: 'ann', checkedout: 1 });
   });
 
   it('two borrows of one sample at once: one loan, one refusal naming the borrower', async () => {
@@ -400,6 +487,73 @@ describe('atomic return', () => {
     expect(item.samplescheckedout).toEqual([]);
   });
 
+  it('sets the marker back, naming the closed loan', async () => {
+    const item = await lentItem();
+    const [loan] = await allLoans();
+    await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(await storedLock()).toEqual({
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      item: 'item1',
+      loan: loan.id,
+      username: 'ann',
+      checkedout: 0,
+    });
+  });
+
+  it('a loan from before the markers, with keys missing or null, is returned writing only the return', async () => {
+    const item = await storedItem({ samplescheckedout: ['S01'] });
+    const legacy: DocData = {
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      username: null,
+      checkouttime: null,
+      transstatus: 0,
+      transtype: 1,
+    };
+    await db.set('/transactions', 'legacy', legacy);
+    const closed = await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(closed.docReferance).toBe('legacy');
+    expect(await storedData('/transactions', 'legacy')).toEqual({
+      ...legacy,
+      checkintime: expect.any(Number),
+      checkinapprovedby: 'admin',
+      transstatus: 1,
+      transtype: 2,
+    });
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect(await storedLock()).toMatchObject({ loan: 'legacy', username: null, checkedout: 0 });
+  });
+
+  it('a loan whose fields do not read (expectedreturn "x") is still returned', async () => {
+    const item = await storedItem({ samplescheckedout: ['S01'] });
+    await db.set('/transactions', 'odd', { ...borrowing().toJSONForCheckIn(), expectedreturn: 'x' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const closed = await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(closed).toMatchObject({ docReferance: 'odd', checkinapprovedby: 'admin' });
+    expect((await storedData('/transactions', 'odd'))?.transstatus).toBe(1);
+  });
+
+  it.each([
+    ['the label as the catalog has it', 'S01 ', 'S01 '],
+    ['the label without the blank', 'S01 ', 'S01'],
+    ['a label with a blank the catalog lacks', 'S01', ' S01 '],
+  ])('a catalog id with blanks around it is lent and returned: %s', async (_case, catalogId, label) => {
+    const item = await storedItem({ samples: [catalogId] });
+    const loan = borrowing({ sampleid: label });
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    expect(loan.sampleid).toBe(catalogId);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([catalogId]);
+    expect(
+      await new UserTransactionProvider(db).getTransaction('AB-100', catalogId, TransactionStatus.OPEN),
+    ).not.toBeNull();
+
+    await new UserTransactionProvider(db).returnSample(item, label, 'admin');
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+    expect((await allLoans()).map((d) => d.data().transstatus)).toEqual([1]);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
   it('without an open loan it is refused and changes nothing', async () => {
     const item = await storedItem({ samplescheckedout: ['S01'] });
     const error = await rejection(new UserTransactionProvider(db).returnSample(item, 'S01', 'admin'));
@@ -444,5 +598,129 @@ describe('atomic return', () => {
     expect((await allLoans())[0].data()).toEqual(before);
     expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
     expect(item.samplescheckedout).toEqual(['S01']);
+  });
+});
+
+describe('a fault in any single write of an atomic step leaves every document as it was', () => {
+  const paths = ['/transactions', '/libraryitems', '/samplelocks'];
+  async function snapshotAll(): Promise<unknown> {
+    const read = async (path: string) => ((await db.query({ path })) ?? []).map((d) => [d.id, d.data()]);
+    return Object.fromEntries(await Promise.all(paths.map(async (path) => [path, await read(path)])));
+  }
+
+  it.each(paths)('borrow, failing at its write to %s', async (path) => {
+    const item = await storedItem();
+    const before = await snapshotAll();
+    faults.arm(`db.atomic.write:${path}`);
+    await expect(new UserTransactionProvider(db).borrowSample(item, borrowing())).rejects.toThrow(
+      `Simulated failure of the write of ${path}`,
+    );
+    expect(await snapshotAll()).toEqual(before);
+    expect(item.samplescheckedout).toEqual([]);
+  });
+
+  it.each(paths)('return, failing at its write to %s', async (path) => {
+    const item = await storedItem();
+    await new UserTransactionProvider(db).borrowSample(item, borrowing());
+    const before = await snapshotAll();
+    faults.arm(`db.atomic.write:${path}`);
+    await expect(new UserTransactionProvider(db).returnSample(item, 'S01', 'admin')).rejects.toThrow(
+      `Simulated failure of the write of ${path}`,
+    );
+    expect(await snapshotAll()).toEqual(before);
+    expect(item.samplescheckedout).toEqual(['S01']);
+  });
+});
+
+describe('one bad document never empties a list', () => {
+  // Each kind of bad document next to good ones, as another tool or a hand edit could leave them.
+  const badItems: Array<[string, DocData]> = [
+    [
+      'comment-x',
+      itemDoc({
+        itemcode: 'CM-1',
+        comments: [{ architectcomments: 'ok', commenttime: 'x' }, { architectcomments: 'fine' }],
+      }),
+    ],
+    ['sample-7', itemDoc({ itemcode: 'SM-1', samples: ['S01', 7], samplescheckedout: [7] })],
+    ['enable-text', itemDoc({ itemcode: 'EN-1', enable: '1' })],
+    ['created-text', itemDoc({ itemcode: 'CT-1', createdtime: 'yesterday' })],
+  ];
+  const badLoans: Array<[string, DocData]> = [
+    ['due-x', borrowing({ checkouttime: 30 }).toJSONForCheckIn()],
+    ['huge-time', borrowing({ checkouttime: 9_007_199_254_740_991 }).toJSONForCheckIn()],
+    ['status-7', { ...borrowing({ checkouttime: 20 }).toJSONForCheckIn(), transstatus: 7 }],
+    ['user-number', { ...borrowing({ checkouttime: 10 }).toJSONForCheckIn(), username: 5 }],
+  ];
+  let warnings: string[];
+
+  beforeEach(async () => {
+    warnings = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: unknown) => void warnings.push(String(line)));
+    await db.set('/libraryitems', 'good', itemDoc({ itemcode: 'OK-1' }));
+    for (const [id, data] of badItems) await db.set('/libraryitems', id, data);
+    await db.set('/transactions', 'good-loan', borrowing({ checkouttime: 40 }).toJSONForCheckIn());
+    for (const [id, data] of badLoans) await db.set('/transactions', id, data);
+    await db.update('/transactions', 'due-x', { expectedreturn: 'x' });
+    await db.set('/categories', 'good-cat', { name: 'Stone' });
+    await db.set('/categories', 'bad-cat', { name: 5 });
+    await db.set('/project', 'good-prj', { name: 'Harbour', enable: 1 });
+    await db.set('/project', 'bad-prj', { name: ['x'], enable: 1 });
+  });
+
+  const items = () => new LibraryItemProvider(db);
+  const loans = () => new UserTransactionProvider(db);
+  const itemCodes = (list: LibraryItem[]) => list.map((item) => item.itemcode).sort();
+
+  it.each([
+    ['the sub-category list', () => items().retrieveLibraryOnSubcategory('Marble')],
+    ['search (every item)', () => items().retrieveAllItemsInLibrary()],
+  ])('%s shows the items with a bad element and leaves out the bad items alone', async (_list, load) => {
+    expect(itemCodes(await load())).toEqual(['CM-1', 'OK-1', 'SM-1']);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        'Item comment-x: comments[0] left out: Field "commenttime" must be an integer, found string',
+        'Item sample-7: samples[1] left out: Field "samples[1]" must be text, found integer',
+        'Skipped item enable-text: Field "enable" must be an integer, found string',
+        'Skipped item created-text: Field "createdtime" must be an integer, found string',
+      ]),
+    );
+  });
+
+  it('scanning finds an item with a bad comment or sample, which is then lent as usual', async () => {
+    const item = await items().retrieveLibraryItem('CM-1');
+    expect(item?.comments.map((c) => c.architectcomments)).toEqual(['fine']);
+    const other = await items().retrieveLibraryItem('SM-1');
+    expect(other).toMatchObject({ samples: ['S01'], samplescheckedout: [] });
+    await loans().borrowSample(other!, borrowing({ itemcode: 'SM-1' }));
+    expect((await storedData('/libraryitems', 'sample-7'))?.samplescheckedout).toEqual([7, 'S01']);
+  });
+
+  it('scanning an item whose own fields are bad gives a clear message, not a crash', async () => {
+    const error = await rejection(items().retrieveLibraryItem('EN-1'));
+    expect(error).toBeInstanceOf(DamagedRecordError);
+    expect(userMessageFor(error)).toBe(
+      'The stored item could not be read: it holds values of the wrong kind. Ask an administrator to correct it.',
+    );
+  });
+
+  it('the administrator’s borrowed list and the item history show every loan that reads', async () => {
+    UserModel.currentUser.isadmin = 1;
+    expect((await loans().getRecentlyTransaction('admin')).map((t) => t.docReferance)).toEqual(['good-loan']);
+    expect((await loans().getTransactionsForItem('AB-100'))?.map((t) => t.docReferance)).toEqual([
+      'good-loan',
+    ]);
+    // Once per list read.
+    expect([...new Set(warnings.filter((line) => line.startsWith('Skipped loan')))].sort()).toEqual([
+      'Skipped loan due-x: Field "expectedreturn" must be an integer, found string',
+      'Skipped loan huge-time: Field "checkouttime" must be a time, found 9007199254740991',
+      'Skipped loan status-7: Field "transstatus" must be an index from 0 to 2, found 7',
+      'Skipped loan user-number: Field "username" must be text, found integer',
+    ]);
+  });
+
+  it('categories and projects show the ones that read', async () => {
+    expect((await items().retrieveAllCategoriesFromServer()).map((c) => c.name)).toEqual(['Stone']);
+    expect((await items().retrieveAllProjects()).map((p) => p.name)).toEqual(['Harbour']);
   });
 });

@@ -5,6 +5,7 @@ export const lendingTexts = {
     alreadyBorrowedBy: 'This sample has just been borrowed by ',
     notBorrowed: 'This sample is not on loan any more.',
     unknownSample: 'This sample is no longer part of the item.',
+    labelTooLong: 'This sample cannot be lent: its item code and sample id are too long. Ask an administrator to shorten them.',
   },
 
   /** The camera screen. */
@@ -48,6 +49,8 @@ export const lendingTexts = {
       info: 'Info',
       borrow: 'Borrow',
       return: 'Return',
+      /** Offered to a member of staff who scans a sample they hold. */
+      extend: 'Extend',
     },
   },
 
@@ -75,6 +78,56 @@ export const lendingTexts = {
     pickerCancel: 'Cancel',
     pickerTitle: 'Returning Date',
     actionPerformed: 'Done',
+    /** A borrow whose return date is not at least an hour after "Borrow" was pressed. */
+    returnTooSoon: 'The returning date must be at least one hour from now. Please choose a later date.',
+    /** The added line naming the sample, under the item code. */
+    sampleLine: (sampleId: string) => `Sample ${sampleId}`,
+    /** The return screen's added lines naming who has the sample. */
+    borrowerLine: (name: string) => `Borrowed by ${name}`,
+    borrowerEmailLine: (email: string) => email,
+    /** A member of staff reaching the borrow screen for a sample they already hold. */
+    alreadyYours: 'You already have this sample. Extend the loan instead?',
+    currentReturn: 'Due Back',
+    extend: 'Extend',
+  },
+
+  /** Extending a loan: a later return date, within a bound for members of staff. */
+  renewal: {
+    extend: 'Extend',
+    extendLabel: (itemCode: string, sampleId: string) => `Extend ${itemCode} sample ${sampleId}`,
+    pickerTitle: 'New Returning Date',
+    extended: (itemCode: string, sampleId: string, date: string) =>
+      `Item:${itemCode} Sample:${sampleId} is now due back on ${date}.`,
+    notLater: 'The new returning date must be later than the current one.',
+    tooSoon: 'The new returning date must be at least one hour from now.',
+    beyondBound: (days: number) =>
+      `A loan can be extended to at most ${days} ${days === 1 ? 'day' : 'days'} from now.`,
+    notOwner: 'Only the borrower or an administrator can extend this loan.',
+    failed: 'The loan could not be extended. Nothing was changed; please try again.',
+  },
+
+  /** Reminders of loans due within a day or overdue: notifications, the home notice, the bell. */
+  reminders: {
+    dueTitle: 'Sample due within a day',
+    dueBody: (itemCode: string, sampleId: string, date: string) =>
+      `${itemCode} sample ${sampleId} is due back on ${date}.`,
+    overdueTitle: 'Sample overdue',
+    overdueBody: (itemCode: string, sampleId: string, date: string) =>
+      `${itemCode} sample ${sampleId} was due back on ${date}. Please return it.`,
+    /** The home notice (web, or notifications refused). */
+    dueWithinDay: (count: number) =>
+      count === 1 ? '1 sample is due within a day' : `${count} samples are due within a day`,
+    overdue: (count: number) => (count === 1 ? '1 sample is overdue' : `${count} samples are overdue`),
+    noticeLabel: 'Loans needing attention: open the borrowed list',
+    /** The bell's list. */
+    bellLabel: 'Alerts',
+    bellLabelWithDue: 'Alerts: loans due within a day or overdue',
+    bellTitle: 'Due and overdue',
+    bellEmpty: 'Nothing is due within a day.',
+    bellOpenList: 'Open borrowed list',
+    bellClose: 'Close',
+    bellDueLine: (date: string) => `Due back ${date}`,
+    bellOverdueLine: (date: string) => `Overdue since ${date}`,
   },
 
   /** The borrowed list. */
@@ -91,5 +144,8 @@ export const lendingTexts = {
     overdueLine: 'Overdue - Return ASAP',
     dueIn: (due: string) => `Due In ${due}`,
     listLabel: 'Borrowed samples',
+    /** The added lines of a row: which sample, and (administrators) whose. */
+    sample: (sampleId: string) => `Sample: ${sampleId}`,
+    borrower: (name: string) => `Borrower: ${name}`,
   },
 } as const;

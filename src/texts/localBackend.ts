@@ -12,6 +12,8 @@ export const localBackendTexts = {
     'invalid-action-code':
       'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
     'expired-action-code': 'The action code has expired.',
+    'password-reset-required':
+      'The stored password of this account is no longer accepted. Reset it with "Forgot Password?" to sign in.',
   },
   storageErrors: {
     objectNotFound: (path: string) => `Object '${path}' does not exist.`,

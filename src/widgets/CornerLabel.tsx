@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Availability } from '../screens/catalog/catalogRules';
+import type { Availability } from '../model/catalogRules';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';

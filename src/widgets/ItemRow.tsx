@@ -1,7 +1,7 @@
 import { memo, useId, type CSSProperties } from 'react';
 import { ImageView } from '../control/image/ImageView';
 import type { LibraryItem } from '../model/LibraryItem';
-import { availabilityOf, isNewItem, isOpenable } from '../screens/catalog/catalogRules';
+import { availabilityOf, isNewItem, isOpenable } from '../model/catalogRules';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';

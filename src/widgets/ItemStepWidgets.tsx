@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TintedImage } from '../control/image/TintedImage';
 import { commonTexts } from '../texts';
-import { SubCategoryScreen } from '../screens/home/SubCategoryScreen';
+import { open } from '../navigation/open';
 import { NavigationService } from '../utils/navigation/NavigationService';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
@@ -51,7 +51,7 @@ export function ItemStepWidgets({
   const onCategoryTap = () => {
     if (categoryAction === 'pop') void NavigationService().pop();
     else if (categoryAction === 'openSubCategory') {
-      void NavigationService().push(() => <SubCategoryScreen categoryName={parentCategoryName} />);
+      void open.subCategory(parentCategoryName);
     }
   };
 

@@ -5,10 +5,11 @@ import { authTexts } from '../texts';
 import type { DialogHandle } from '../utils/Utils';
 import { Utils } from '../utils/Utils';
 import { userMessageFor } from '../utils/errorMessage';
-import { logStepFailure } from '../screens/authentication/stepUi';
+import { logStepFailure } from '../utils/stepFailureLog';
 import { ButtonMixin } from '../utils/mixin/ButtonMixin';
 import { TextFieldMixin } from '../utils/mixin/TextFieldMixin';
-import { NavigationService } from '../utils/navigation/NavigationService';
+import { pushNamed } from '../navigation/Routes';
+import { routeNames } from '../navigation/routeNames';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
@@ -163,7 +164,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         name: 'password',
       })}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <TextLinkButton onPress={() => void NavigationService().pushNamed('/signup')}>{texts.signUp}</TextLinkButton>
+        <TextLinkButton onPress={() => void pushNamed(routeNames.signUp)}>{texts.signUp}</TextLinkButton>
         <TextLinkButton onPress={() => void openResetDialog()}>{texts.forgotPassword}</TextLinkButton>
       </div>
       <div className="auth-centered" style={{ margin: `${ui.getProportionalHeight(20)}px 0` }}>

@@ -2,12 +2,12 @@ import { IonIcon } from '../control/ionic/IonIcon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { authTexts } from '../texts';
-import { NavigationService } from '../utils/navigation/NavigationService';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
-import { WebViewPage, WebViewType } from '../webViewPage/WebViewPage';
+import { WebViewType } from '../webViewPage/WebViewType';
+import { open } from '../navigation/open';
 import './authForms.css';
 
 const texts = authTexts.form;
@@ -77,7 +77,7 @@ export function TextLinkButton({ children, onPress }: { children: ReactNode; onP
 
 function openWebPage(type: WebViewType): void {
   dismissKeyboard();
-  void NavigationService().push(() => <WebViewPage webViewType={type} />);
+  void open.webView(type);
 }
 
 /** "By … you agree to our terms & conditions and privacy policy.", with the two pages as links. */

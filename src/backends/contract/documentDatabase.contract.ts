@@ -53,6 +53,56 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         expect(await ids(db, { path, ...spec })).toEqual(expected);
       });
 
+      // Loans with due times; "t" is a text, "x" lacks the field: a range never matches them.
+      const loans: Record<string, DocData> = {
+        l1: { open: 0, due: 100 },
+        l2: { open: 0, due: 200 },
+        l3: { open: 1, due: 150 },
+        l4: { open: 0, due: 300 },
+        l5: { open: 0, due: 200 },
+        t: { open: 0, due: '150' },
+        x: { open: 0 },
+        n: { open: 0, due: null },
+      };
+      const ranges: [string, Omit<QuerySpec, 'path'>, string[]][] = [
+        ['below a bound', { where: [{ field: 'due', op: '<', value: 200 }] }, ['l1', 'l3']],
+        ['at most a bound', { where: [{ field: 'due', op: '<=', value: 200 }] }, ['l1', 'l3', 'l2', 'l5']],
+        ['above a bound', { where: [{ field: 'due', op: '>', value: 200 }] }, ['l4']],
+        [
+          'between two bounds, with an equality, ordered by the range field',
+          {
+            where: [
+              { field: 'open', value: 0 },
+              { field: 'due', op: '>=', value: 150 },
+              { field: 'due', op: '<', value: 300 },
+            ],
+            orderBy: [{ field: 'due', direction: 'desc' }],
+          },
+          ['l5', 'l2'],
+        ],
+        ['equality with null: a stored null, not a missing field', { where: [{ field: 'due', value: null }] }, ['n']],
+        ['a text bound matches texts only', { where: [{ field: 'due', op: '>=', value: '0' }] }, ['t']],
+        ['empty between crossed bounds', { where: [{ field: 'due', op: '>', value: 250 }, { field: 'due', op: '<', value: 120 }] }, []],
+      ];
+
+      it.each(ranges)('range: %s', async (_label, spec, expected) => {
+        const db = await makeDb();
+        const path = uniqueCollection('range');
+        await seed(db, path, loans);
+        expect(await ids(db, { path, ...spec })).toEqual(expected);
+      });
+
+      it('counts what a query matches, its limit included, without the documents', async () => {
+        const db = await makeDb();
+        const path = uniqueCollection('count');
+        await seed(db, path, loans);
+        expect(await db.count({ path })).toBe(8);
+        expect(await db.count({ path, where: [{ field: 'open', value: 0 }] })).toBe(7);
+        expect(await db.count({ path, where: [{ field: 'open', value: 0 }, { field: 'due', op: '<', value: 250 }] })).toBe(3);
+        expect(await db.count({ path, where: [{ field: 'open', value: 0 }], limit: 2 })).toBe(2);
+        expect(await db.count({ path: uniqueCollection('none') })).toBe(0);
+      });
+
       it('returns each document with its id and data; an empty collection gives an empty list', async () => {
         const db = await makeDb();
         const path = uniqueCollection('data');

@@ -16,6 +16,7 @@ vi.mock('firebase/firestore', async (importOriginal) => {
     connectFirestoreEmulator: vi.fn(real.connectFirestoreEmulator),
     getDocs: vi.fn(),
     getDocsFromCache: vi.fn(),
+    getCountFromServer: vi.fn(),
     getDoc: vi.fn(),
     getDocFromCache: vi.fn(),
     addDoc: vi.fn(),
@@ -93,12 +94,42 @@ describe('queries', () => {
       { path: '/libraryitems', where: [{ field: 'a.b', value: 'x' }] },
       (c) => query(c, where(new FieldPath('a.b'), '==', 'x')),
     ],
+    [
+      'an equality and a range on one field, ordered by it',
+      {
+        path: '/transactions',
+        where: [
+          { field: 'transstatus', value: 0 },
+          { field: 'expectedreturn', op: '>=', value: 10 },
+          { field: 'expectedreturn', op: '<', value: 20 },
+        ],
+        orderBy: [{ field: 'expectedreturn', direction: 'asc' }],
+      },
+      (c) =>
+        query(
+          c,
+          where('transstatus', '==', 0),
+          where('expectedreturn', '>=', 10),
+          where('expectedreturn', '<', 20),
+          orderBy('expectedreturn', 'asc'),
+        ),
+    ],
   ])('builds %s', async (_what, spec, expected) => {
     sdk.getDocs.mockResolvedValue(resultOf());
     await db.query(spec);
     const built = sdk.getDocs.mock.calls[0][0];
     const path = spec.path.slice(1);
     expect(firestore.queryEqual(built, expected(collection(built.firestore, path)))).toBe(true);
+  });
+
+  it('counts with the server aggregation, on the same query, without reading documents', async () => {
+    sdk.getCountFromServer.mockResolvedValue({ data: () => ({ count: 7 }) } as never);
+    const spec: QuerySpec = { path: '/transactions', where: [{ field: 'checkouttime', op: '>', value: 5 }] };
+    expect(await db.count(spec)).toBe(7);
+    const built = sdk.getCountFromServer.mock.calls[0][0];
+    const expected = query(collection(built.firestore, 'transactions'), where('checkouttime', '>', 5));
+    expect(firestore.queryEqual(built, expected)).toBe(true);
+    expect(sdk.getDocs).not.toHaveBeenCalled();
   });
 
   it('reads the device copy only for the cache source, the server otherwise', async () => {

@@ -10,6 +10,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getCountFromServer,
   getDocsFromCache,
   initializeFirestore,
   memoryLocalCache,
@@ -151,6 +152,13 @@ export function createFirestoreDatabase(app: FirebaseApp, options: FirestoreOpti
       const result = await bounded(read, limits.readMs, serverTooSlow);
       const path = collectionPath(spec.path);
       return result.docs.map((snap) => toDocSnapshot(path, snap.id, snap.data()));
+    },
+
+    async count(spec: QuerySpec): Promise<number> {
+      // An aggregation on the server: the documents themselves are not downloaded.
+      const built = buildQuery(instance.current(), spec);
+      const result = await bounded(getCountFromServer(built), limits.readMs, serverTooSlow);
+      return result.data().count;
     },
 
     async getDoc(path: string, id: string, source: ReadSource = 'default'): Promise<DocSnapshot | null> {

@@ -40,6 +40,7 @@ export function lazyDocumentDatabase(load: () => Promise<DocumentDatabase>): Doc
   return {
     query: async (spec: QuerySpec, source?: ReadSource) => (await opened()).query(spec, source),
     getDoc: async (path: string, id: string, source?: ReadSource) => (await opened()).getDoc(path, id, source),
+    count: async (spec: QuerySpec) => (await opened()).count(spec),
     add: async (path: string, data: DocData) => (await opened()).add(path, data),
     set: async (path: string, id: string, data: DocData) => (await opened()).set(path, id, data),
     update: async (path: string, id: string, changes: Record<string, FieldChange>) =>

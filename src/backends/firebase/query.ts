@@ -14,7 +14,7 @@ import { collectionPath } from './paths';
 import { toFirestoreValue } from './values';
 
 /**
- * Builds the Firestore query for a QuerySpec: equality filters, then orderings in the order given,
+ * Builds the Firestore query for a QuerySpec: equality and range filters, then orderings in the order given,
  * then the limit. Field names are taken literally (a FieldPath), never parsed as dotted paths.
  * Firestore itself returns only documents that have every ordered field, and orders by document
  * id when no ordering is asked for.
@@ -22,7 +22,7 @@ import { toFirestoreValue } from './values';
 export function buildQuery(db: Firestore, spec: QuerySpec): Query {
   const constraints: QueryConstraint[] = [];
   for (const filter of spec.where ?? []) {
-    constraints.push(where(new FieldPath(filter.field), '==', toFirestoreValue(filter.value, filter.field)));
+    constraints.push(where(new FieldPath(filter.field), filter.op ?? '==', toFirestoreValue(filter.value, filter.field)));
   }
   for (const ordering of spec.orderBy ?? []) {
     constraints.push(orderBy(new FieldPath(ordering.field), ordering.direction));

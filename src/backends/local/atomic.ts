@@ -106,12 +106,35 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
     pending.set(key, { path: write.path, id: write.id, data, version: (original.get(key) ?? 0) + 1 });
   }
 
+  // Any failure from here on aborts the transaction: IndexedDB would otherwise commit the writes
+  // already issued, leaving the step half-done.
   const puts: Promise<unknown>[] = [];
-  for (const record of pending.values()) {
-    if (record) puts.push(docs.put(record), tx.objectStore('cache').put(record));
+  try {
+    for (const record of pending.values()) {
+      if (!record) continue;
+      failIfFaulted(record);
+      puts.push(docs.put(record), tx.objectStore('cache').put(record));
+    }
+    await Promise.all([...puts, tx.done]);
+  } catch (error) {
+    for (const put of puts) put.catch(() => undefined);
+    try {
+      tx.abort();
+    } catch {
+      // Already aborted by the failed request.
+    }
+    await tx.done.catch(() => undefined);
+    throw error;
   }
-  await Promise.all([...puts, tx.done]);
   return true;
+}
+
+/** The fault switch's "db.atomic.write:<path>": this write of the commit fails. */
+function failIfFaulted(record: DocRecord): void {
+  const path = displayPath(record.path);
+  if (takeFault(`db.atomic.write:${path}`) || takeFault('db.atomic.write')) {
+    throw new PlatformError('unavailable', `Simulated failure of the write of ${path}/${record.id}`);
+  }
 }
 
 export async function runAtomicStep<T>(connection: Connection, work: (step: AtomicStep) => Promise<T>): Promise<T> {

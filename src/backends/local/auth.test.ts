@@ -5,7 +5,7 @@ import { rejectionOf } from '../contract/support';
 import type { Backend, MailMessage } from '../ports';
 import { createLocalBackend } from '.';
 import { ACTION_CODE_LIFETIME_MS } from './outbox';
-import { PASSWORD_ITERATIONS } from './passwords';
+import { hashPassword, PASSWORD_ITERATIONS } from './passwords';
 import { Connection } from './schema';
 
 let count = 0;
@@ -26,8 +26,8 @@ describe('local authentication', () => {
     await auth.createUser('b@kelvra.com', 'secret-123');
     const accounts = await (await new Connection(name).get()).getAll('accounts');
     expect(JSON.stringify(accounts)).not.toContain('secret-123');
-    expect(accounts[0].iterations).toBeGreaterThanOrEqual(100_000);
-    expect(accounts[0].iterations).toBe(PASSWORD_ITERATIONS);
+    expect(accounts[0].iterations).toBe(600_000);
+    expect(PASSWORD_ITERATIONS).toBe(600_000);
     expect(atob(accounts[0].salt)).toHaveLength(16);
     // Same password, different salts: different hashes.
     expect(accounts[0].passwordHash).not.toBe(accounts[1].passwordHash);
@@ -94,5 +94,41 @@ describe('local authentication', () => {
     expect((await rejectionOf(auth.signIn('forgot@kelvra.com', 'old-secret'))).code).toBe('wrong-password');
     expect((await auth.signIn('forgot@kelvra.com', 'new-secret')).user.email).toBe('forgot@kelvra.com');
     expect((await rejectionOf(mailbox.confirmPasswordReset(code, 'other-secret'))).code).toBe('invalid-action-code');
+  });
+
+  describe('stored records of fewer rounds', () => {
+    async function accountWith(iterations: number) {
+      const name = `auth-rounds-${(count += 1)}`;
+      const backend = await freshBackend(name);
+      const { user } = await backend.auth.createUser('old@kelvra.com', 'secret-123');
+      await backend.auth.signOut();
+      const db = await new Connection(name).get();
+      const account = await db.get('accounts', user.uid);
+      await db.put('accounts', { ...account!, ...(await hashPassword('secret-123', iterations)) });
+      const stored = async () => (await db.get('accounts', user.uid))!;
+      return { backend, stored };
+    }
+
+    it.each([1, 99_999])('%i rounds: refused even with the right password, asking for a reset', async (rounds) => {
+      const { backend, stored } = await accountWith(rounds);
+      const error = await rejectionOf(backend.auth.signIn('old@kelvra.com', 'secret-123'));
+      expect(error).toMatchObject({ code: 'password-reset-required' });
+      expect((await stored()).iterations).toBe(rounds);
+      expect(await backend.auth.currentUser()).toBeNull();
+    });
+
+    it('100,000 rounds: a wrong password changes nothing; the right one signs in and re-hashes at 600,000', async () => {
+      const { backend, stored } = await accountWith(100_000);
+      expect((await rejectionOf(backend.auth.signIn('old@kelvra.com', 'wrong-one'))).code).toBe('wrong-password');
+      expect((await stored()).iterations).toBe(100_000);
+
+      const before = await stored();
+      await backend.auth.signIn('old@kelvra.com', 'secret-123');
+      const after = await stored();
+      expect(after.iterations).toBe(600_000);
+      expect(after.salt).not.toBe(before.salt);
+      await backend.auth.signOut();
+      expect((await backend.auth.signIn('old@kelvra.com', 'secret-123')).user.email).toBe('old@kelvra.com');
+    });
   });
 });

@@ -3,7 +3,7 @@ import { localBackendTexts } from '../../texts/localBackend';
 import { checkFault } from './faults';
 import { newAccountId } from './ids';
 import type { Outbox } from './outbox';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, isAcceptedHash, needsRehash, verifyPassword, type PasswordHash } from './passwords';
 import type { AccountRecord, Connection } from './schema';
 
 const errors = localBackendTexts.authErrors;
@@ -28,12 +28,21 @@ const toUser = (account: AccountRecord): AuthUser => ({
   emailVerified: account.emailVerified,
 });
 
-/** A new account record; exported for the demo seed, which creates its accounts the same way. */
-export async function newAccount(email: string, password: string, now: number, init: Partial<AccountRecord> = {}): Promise<AccountRecord> {
+/**
+ * A new account record; exported for the demo seed, which creates its accounts the same way (with
+ * a ready-made `hash` of their password, so a fresh profile does not pay for hashing).
+ */
+export async function newAccount(
+  email: string,
+  password: string,
+  now: number,
+  init: Partial<AccountRecord> = {},
+  hash?: PasswordHash,
+): Promise<AccountRecord> {
   return {
     uid: newAccountId(),
     email: normaliseEmail(email),
-    ...(await hashPassword(password)),
+    ...(hash ?? (await hashPassword(password))),
     emailVerified: false,
     disabled: false,
     createdAt: now,
@@ -65,9 +74,19 @@ export class LocalAuthService implements AuthService {
     const db = await this.connection.get();
     const account = await db.getFromIndex('accounts', 'byEmail', address);
     if (!account) return fail('user-not-found');
+    if (!isAcceptedHash(account)) fail('password-reset-required');
     if (!(await verifyPassword(password, account))) fail('wrong-password');
     if (account.disabled) fail('user-disabled');
-    await db.put('session', { key: 'current', uid: account.uid });
+    // A record hashed with fewer rounds than today's is brought up to date while the password is at hand.
+    const upgraded = needsRehash(account) ? { ...account, ...(await hashPassword(password)) } : null;
+    const tx = db.transaction(['accounts', 'session'], 'readwrite');
+    const writes: Promise<unknown>[] = [tx.objectStore('session').put({ key: 'current', uid: account.uid }), tx.done];
+    if (upgraded) {
+      // Unless the password was changed meanwhile (another tab's reset).
+      const current = await tx.objectStore('accounts').get(account.uid);
+      if (current?.passwordHash === account.passwordHash) writes.push(tx.objectStore('accounts').put(upgraded));
+    }
+    await Promise.all(writes);
     return { user: toUser(account) };
   }
 

@@ -135,6 +135,42 @@ describe('local document database', () => {
     expect(await ids(byCode, 'cache')).toEqual(['a', 'b', 'e']);
   });
 
+  it('a range on an indexed field reads its index and matches what a full scan matches', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    const values = [5, 10, 15, '12', null, ['10']];
+    for (const [index, value] of values.entries()) await db.set('/transactions', `t${index}`, { checkouttime: value, n: value });
+    await db.set('/other', 'x', { checkouttime: 10 });
+    const ids = async (field: string, where: { op: '<' | '<=' | '>' | '>='; value: string | number }[]) =>
+      ((await db.query({ path: '/transactions', where: where.map((w) => ({ field, ...w })) })) ?? []).map((doc) => doc.id);
+    const cases: { op: '<' | '<=' | '>' | '>='; value: string | number }[][] = [
+      [{ op: '>=', value: 10 }],
+      [{ op: '>', value: 5 }, { op: '<=', value: 15 }],
+      [{ op: '<', value: 10 }],
+      [{ op: '>', value: '1' }],
+      [{ op: '>', value: 20 }],
+    ];
+    for (const where of cases) expect(await ids('checkouttime', where)).toEqual(await ids('n', where));
+    expect(await ids('checkouttime', [{ op: '>=', value: 10 }])).toEqual(['t1', 't2']);
+  });
+
+  it('refuses range queries the cloud database would refuse', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    const twoFields = db.query({
+      path: '/transactions',
+      where: [
+        { field: 'checkouttime', op: '>', value: 1 },
+        { field: 'expectedreturn', op: '<', value: 2 },
+      ],
+    });
+    expect((await rejectionOf(twoFields)).code).toBe('invalid-argument');
+    const otherOrder = db.count({
+      path: '/transactions',
+      where: [{ field: 'checkouttime', op: '>', value: 1 }],
+      orderBy: [{ field: 'transstatus', direction: 'asc' }],
+    });
+    expect((await rejectionOf(otherOrder)).code).toBe('invalid-argument');
+  });
+
   it('opens a database made by the first schema and indexes its documents', async () => {
     const name = freshName();
     const old = await openDB(name, 1, {
@@ -151,10 +187,12 @@ describe('local document database', () => {
       },
     });
     await old.put('docs', { path: 'users', id: 'u1', data: { email: 'a@kelvra.com' }, version: 1 });
+    await old.put('docs', { path: 'transactions', id: 't1', data: { transstatus: 0, expectedreturn: 9 }, version: 1 });
     old.close();
     const db = new LocalDocumentDatabase(name);
     const found = await db.query({ path: '/users', where: [{ field: 'email', value: 'a@kelvra.com' }] });
     expect(found?.map((doc) => doc.id)).toEqual(['u1']);
+    expect(await db.count({ path: '/transactions', where: [{ field: 'expectedreturn', op: '<', value: 10 }] })).toBe(1);
   });
 
   it('a document read is a copy: changing it changes nothing stored', async () => {

@@ -1,4 +1,5 @@
 import {
+  isRangeFilter,
   PlatformError,
   type AtomicStep,
   type DocData,
@@ -15,15 +16,52 @@ import { newDocumentId } from './ids';
 import { assertDocumentId, collectionKey, displayPath } from './paths';
 import { assertQuerySpec, runQuery } from './query';
 import {
+  ALL_INDEXED_FIELDS,
   Connection,
   fieldIndex,
-  INDEXED_FIELDS,
   type DocRecord,
   type IndexedField,
   type LocalDatabase,
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
+
+const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
+
+/**
+ * The records a query has to look at: the candidates of its first equality filter on an indexed
+ * field, else of its range on an indexed field (one index read within the bounds), else the whole
+ * collection. runQuery still applies every filter to them.
+ */
+async function readCandidates(
+  db: LocalDatabase,
+  store: 'docs' | 'cache',
+  key: string,
+  spec: QuerySpec,
+): Promise<DocRecord[]> {
+  const filters = spec.where ?? [];
+  // A null is no index key: such a filter is applied by runQuery alone.
+  const equality = filters.find((filter) => !isRangeFilter(filter) && isIndexed(filter.field) && filter.value !== null);
+  if (equality) return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [key, equality.value as string | number]);
+  const range = filters.filter((filter) => isRangeFilter(filter) && isIndexed(filter.field));
+  if (range.length > 0) {
+    const field = range[0].field as IndexedField;
+    const kind = typeof range[0].value;
+    // Index keys order numbers before texts: the bounds of one kind never reach the other.
+    let lower: [string, string | number] = [key, kind === 'number' ? -Infinity : ''];
+    let upper: [string, string | number] = [key, kind === 'number' ? Infinity : '\uffff\uffff'];
+    for (const filter of range) {
+      if (typeof filter.value !== kind) return [];
+      const bound = filter.value as string | number;
+      if (filter.op === '>' || filter.op === '>=') lower = [key, bound];
+      if (filter.op === '<' || filter.op === '<=') upper = [key, bound];
+    }
+    if (indexedDB.cmp(lower, upper) > 0) return [];
+    // Bounds are inclusive here; runQuery applies the strict ones.
+    return db.getAllFromIndex(store, fieldIndex(field), IDBKeyRange.bound(lower, upper));
+  }
+  return readCollection(db, store, key);
+}
 
 const toSnapshot = (record: DocRecord): DocSnapshot =>
   new LocalDocSnapshot(record.id, record.data, displayPath(record.path));
@@ -112,15 +150,20 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const db = await this.connection.get();
     if (source === 'cache') this.cachedCollections.add(key);
     const store = source === 'cache' ? 'cache' : 'docs';
-    // The first filter on an indexed field narrows the read to its candidates; runQuery still applies every filter.
-    const indexed = spec.where?.find((filter) => (INDEXED_FIELDS as readonly string[]).includes(filter.field));
-    const records = indexed
-      ? await db.getAllFromIndex(store, fieldIndex(indexed.field as IndexedField), [key, indexed.value])
-      : await readCollection(db, store, key);
+    const records = await readCandidates(db, store, key, spec);
     const byId = new Map(records.map((record) => [record.id, record]));
     const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
     this.keepCopy(db, key, source, result);
     return result.map(toSnapshot);
+  }
+
+  async count(spec: QuerySpec): Promise<number> {
+    const key = collectionKey(spec.path);
+    const effect = checkFault('db.count', displayPath(key));
+    if (effect !== 'proceed') return 0;
+    assertQuerySpec(spec);
+    const db = await this.connection.get();
+    return runQuery(await readCandidates(db, 'docs', key, spec), spec).length;
   }
 
   async getDoc(path: string, id: string, source: ReadSource = 'default'): Promise<DocSnapshot | null> {

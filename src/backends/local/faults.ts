@@ -5,10 +5,13 @@ import { AuthError, PlatformError } from '../ports';
  * operation fail or come back empty, so that every failure path of the app can be driven.
  *
  * Operation names (paths as the app writes them, with the leading slash):
- *   db.query:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
+ *   db.query:<path>   db.count:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
  *   db.atomic             the whole atomic step, before it runs
  *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again;
  *                         outcome and error are not used)
+ *   db.atomic.write:<path>  the commit of an atomic step fails at its write of a document of that
+ *                         collection, after the writes before it were issued (the step is rolled
+ *                         back and rejects; outcome and error are not used)
  *   storage.upload        storage.downloadUrl
  *   auth.currentUser  auth.signIn  auth.createUser  auth.sendEmailVerification
  *   auth.sendPasswordResetEmail  auth.signOut
@@ -16,7 +19,8 @@ import { AuthError, PlatformError } from '../ports';
  * name is used up first.
  *
  * Outcomes: "error" rejects with the planned error; "null" makes db.query, db.getDoc and db.add
- * resolve with null (auth.currentUser: no user); "empty" makes db.query resolve with [] (db.getDoc,
+ * resolve with null (auth.currentUser: no user); "empty" makes db.query resolve with [] and
+ * db.count with 0 (db.getDoc,
  * db.add, auth.currentUser: null). On operations that return nothing (set, update, upload,
  * sendEmailVerification, sendPasswordResetEmail, signOut) both resolve without doing the work;
  * operations that must return a result (signIn, createUser, downloadUrl) reject instead.

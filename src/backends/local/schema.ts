@@ -66,7 +66,10 @@ export interface FileRecord {
  * value) on both sides, so such a query reads only its candidates instead of the whole collection.
  */
 export const INDEXED_FIELDS = ['itemcode', 'subcategory', 'parent', 'username', 'email'] as const;
-export type IndexedField = (typeof INDEXED_FIELDS)[number];
+/** Fields with an index added later (schema 3): loan states and times, read by range and count. */
+export const LOAN_INDEXED_FIELDS = ['transstatus', 'expectedreturn', 'checkouttime'] as const;
+export const ALL_INDEXED_FIELDS = [...INDEXED_FIELDS, ...LOAN_INDEXED_FIELDS] as const;
+export type IndexedField = (typeof ALL_INDEXED_FIELDS)[number];
 export const fieldIndex = (field: IndexedField) => `field:${field}` as const;
 
 type DocIndexes = { byPath: string } & { [K in IndexedField as `field:${K}`]: [string, string | number] };
@@ -84,7 +87,7 @@ export interface LocalSchema extends DBSchema {
 export type LocalDatabase = IDBPDatabase<LocalSchema>;
 
 export const DEFAULT_DATABASE_NAME = 'kelvra-local-backend';
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>): void {
   if (oldVersion < 1) {
@@ -104,6 +107,12 @@ function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<Loca
     for (const name of ['docs', 'cache'] as const) {
       const store = tx.objectStore(name);
       for (const field of INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
+    }
+  }
+  if (oldVersion < 3) {
+    for (const name of ['docs', 'cache'] as const) {
+      const store = tx.objectStore(name);
+      for (const field of LOAN_INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
     }
   }
 }

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { settings } from '../../config/settings';
 import { authTexts } from '../../texts';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { goHome } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { LoginForm } from '../../widgets/LoginForm';
-import { TabBarScreen } from '../home/TabBarScreen';
 import { AuthCardPage } from './AuthCardPage';
 import { submitSignIn } from './signInSteps';
 import { screenStepUi } from './stepUi';
+import { routeNames } from '../../navigation/routeNames';
 
 export interface LoginScreenProps {
   /** The e-mail address to put into the sign-in form. */
@@ -22,7 +22,7 @@ export const localMailboxPath = `${import.meta.env.BASE_URL}__mailbox`;
 function _submitAuthForm(email: string, password: string): void {
   void submitSignIn(email, password, {
     ui: screenStepUi,
-    openHome: () => NavigationService().replaceStack(() => <TabBarScreen />),
+    openHome: goHome,
   });
 }
 
@@ -52,4 +52,4 @@ export function LoginScreen({ emailAddress }: LoginScreenProps) {
     </AuthCardPage>
   );
 }
-LoginScreen.routeName = '/login' as const;
+LoginScreen.routeName = routeNames.login;

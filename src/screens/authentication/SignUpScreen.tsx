@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { authTexts } from '../../texts';
 import { NavigationService } from '../../utils/navigation/NavigationService';
+import { goToSignUpSuccess } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -9,7 +10,7 @@ import { SignUpForm, type SignUpFormValues } from '../../widgets/SignUpForm';
 import { AuthCardPage } from './AuthCardPage';
 import { submitSignUp } from './signUpSteps';
 import { screenStepUi } from './stepUi';
-import { SuccessScreen } from './SuccessScreen';
+import { routeNames } from '../../navigation/routeNames';
 
 /** This screen takes no arguments. */
 export type SignUpScreenProps = Record<string, never>;
@@ -17,7 +18,7 @@ export type SignUpScreenProps = Record<string, never>;
 function _submitAuthForm({ email, password, fullName, photo }: SignUpFormValues): void {
   void submitSignUp(
     { email, password, fullName, photo: photo.blob },
-    { ui: screenStepUi, openSuccess: () => NavigationService().replaceStack(() => <SuccessScreen />) },
+    { ui: screenStepUi, openSuccess: goToSignUpSuccess },
   );
 }
 
@@ -52,4 +53,4 @@ export function SignUpScreen() {
     </AuthCardPage>
   );
 }
-SignUpScreen.routeName = '/signup' as const;
+SignUpScreen.routeName = routeNames.signUp;

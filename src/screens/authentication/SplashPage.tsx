@@ -1,11 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type JSX } from 'react';
+import { useEffect, useRef } from 'react';
 import { takeStartupNotices } from '../../localization/startupNotices';
 import { settings } from '../../config/settings';
 import { shellTexts } from '../../texts/shell';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -27,25 +26,20 @@ export interface SplashPageProps {
 }
 
 /**
- * The screen the splash leads to. It is loaded while the splash shows, so the first download holds
- * only the shell and this page.
+ * Replaces the whole stack with home or sign-in; then tells the user of start-up problems. The next
+ * screen and the openers load while the splash shows, so the first download holds only the shell
+ * and this page.
  */
-async function loadNextScreen(isUserLoggedIn: boolean): Promise<() => JSX.Element> {
-  if (isUserLoggedIn) {
-    const { TabBarScreen } = await import('../home/TabBarScreen');
-    return () => <TabBarScreen />;
-  }
-  const { LoginScreen } = await import('./LoginScreen');
-  return () => <LoginScreen />;
-}
-
-/** Replaces the whole stack with home or sign-in; then tells the user of start-up problems. */
 async function redirectScreen(isUserLoggedIn: boolean): Promise<void> {
-  const [build] = await Promise.all([
-    loadNextScreen(isUserLoggedIn),
+  const openers = import('../../navigation/open').then((navigation) => {
+    navigation.preload(isUserLoggedIn ? 'home' : 'login');
+    return navigation;
+  });
+  const [{ goHome, goToSignIn }] = await Promise.all([
+    openers,
     new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)),
   ]);
-  await NavigationService().replaceStack(build);
+  await (isUserLoggedIn ? goHome() : goToSignIn());
   const notices = takeStartupNotices();
   if (notices.length > 0) void showSnackBarLater(notices.join(' '));
 }

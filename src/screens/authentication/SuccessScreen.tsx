@@ -1,12 +1,11 @@
 import { authTexts } from '../../texts';
 import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { goToSignIn } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { AuthCardPage } from './AuthCardPage';
-import { LoginScreen } from './LoginScreen';
 
 const texts = authTexts.success;
 
@@ -60,7 +59,7 @@ export function SuccessScreen() {
           cornerRadius: ui.getProportionalWidth(6),
           width: ui.getProportionalWidth(240),
           height: ui.getProportionalWidth(42),
-          onPressed: () => void NavigationService().replaceStack(() => <LoginScreen />),
+          onPressed: () => void goToSignIn(),
         })}
       </div>
     </AuthCardPage>

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { shownOnly } from './catalogRules';
+import { shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from './loadFailure';
 import { useAfterFirstLayout } from './useAfterFirstLayout';
 

@@ -13,7 +13,8 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
-import { WebViewPage, WebViewType } from '../../webViewPage/WebViewPage';
+import { open as openScreen } from '../../navigation/open';
+import { WebViewType } from '../../webViewPage/WebViewType';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
 
 /*
@@ -221,8 +222,8 @@ function GalleryMenu() {
   const open = (build: () => ReactNode) => void NavigationService().push(() => <>{build()}</>);
   return (
     <GalleryPage title="Controls Gallery">
-      <IonButton onClick={() => open(() => <WebViewPage webViewType={WebViewType.termsCondition} />)}>Open terms</IonButton>
-      <IonButton onClick={() => open(() => <WebViewPage webViewType={WebViewType.privacyPolicy} />)}>Open privacy</IonButton>
+      <IonButton onClick={() => void openScreen.webView(WebViewType.termsCondition)}>Open terms</IonButton>
+      <IonButton onClick={() => void openScreen.webView(WebViewType.privacyPolicy)}>Open privacy</IonButton>
       <IonButton onClick={() => open(() => <StepsPage />)}>Open item steps</IonButton>
     </GalleryPage>
   );

@@ -9,9 +9,9 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { openItemDetail } from '../catalog/openItemDetail';
+import { open } from '../../navigation/open';
 import { useShownListLoad } from '../catalog/useShownListLoad';
-import { SearchScreen } from '../search/SearchScreen';
+import { routeNames } from '../../navigation/routeNames';
 
 export interface ProductListScreenProps {
   subcategoryName?: string;
@@ -40,7 +40,7 @@ export function ProductListScreen({ subcategoryName = '', categoryName = '' }: P
           <TitleBarIcon
             label={catalogTexts.home.search}
             image={AppImage.search}
-            onTap={() => void NavigationService().push(() => <SearchScreen />)}
+            onTap={() => void open.search()}
           />
         }
         below={
@@ -56,7 +56,7 @@ export function ProductListScreen({ subcategoryName = '', categoryName = '' }: P
         itemCount={isItemListLoaded ? itemList.length : 0}
         itemHeight={itemRowHeight()}
         getItemKey={(index) => itemList[index].docRef || index}
-        renderItem={(index) => <ItemRow item={itemList[index]} onOpen={openItemDetail} />}
+        renderItem={(index) => <ItemRow item={itemList[index]} onOpen={open.itemDetail} />}
         onRefresh={_onRefreshListTrigger}
         emptyText={isItemListLoaded ? commonTexts.noRecordsFound : undefined}
         bottomPadding={5}
@@ -65,4 +65,4 @@ export function ProductListScreen({ subcategoryName = '', categoryName = '' }: P
     </IonPage>
   );
 }
-ProductListScreen.routeName = '/productList' as const;
+ProductListScreen.routeName = routeNames.productList;

@@ -5,14 +5,14 @@ import type { SubCategoryModel } from '../../model/SubCategoryModel';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
 import { NavigationService } from '../../utils/navigation/NavigationService';
+import { open } from '../../navigation/open';
 import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
 import { useShownListLoad } from '../catalog/useShownListLoad';
-import { SearchScreen } from '../search/SearchScreen';
-import { ProductListScreen } from './ProductListScreen';
+import { routeNames } from '../../navigation/routeNames';
 
 export interface SubCategoryScreenProps {
   categoryName?: string;
@@ -34,9 +34,7 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
 
   const openProducts = (subCategory: SubCategoryModel) => {
     const subcategoryName = subCategory.name ?? '';
-    void NavigationService().push(() => (
-      <ProductListScreen categoryName={categoryName} subcategoryName={subcategoryName} />
-    ));
+    void open.productList(subcategoryName, categoryName);
   };
 
   const gap = ui.getProportionalWidth(13);
@@ -49,7 +47,7 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
           <TitleBarIcon
             label={catalogTexts.home.search}
             image={AppImage.search}
-            onTap={() => void NavigationService().push(() => <SearchScreen />)}
+            onTap={() => void open.search()}
           />
         }
         below={<ItemStepWidgets parentCategoryName={commonTexts.itemSteps.categories} categoryName={categoryName} popOnCategoryTap />}
@@ -74,4 +72,4 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
     </IonPage>
   );
 }
-SubCategoryScreen.routeName = '/subCategory' as const;
+SubCategoryScreen.routeName = routeNames.subCategory;

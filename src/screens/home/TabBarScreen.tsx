@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonFooter } from '../../control/ionic/IonFooter';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';
 import { EmptyRecords } from '../../control/list/EmptyRecords';
@@ -17,7 +17,7 @@ import { catalogTexts, commonTexts } from '../../texts';
 import { AppDateFormat } from '../../utils/dateUtils';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { goToSignIn, open } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -26,17 +26,18 @@ import { Utils } from '../../utils/Utils';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
-import { LoginScreen } from '../authentication/LoginScreen';
-import { shownOnly } from '../catalog/catalogRules';
+import { isAdministrator, shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
-import { openItemDetail } from '../catalog/openItemDetail';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
-import { createHomeScanFlow } from '../lending/scanFlows';
-import { SearchScreen } from '../search/SearchScreen';
-import { BorrowedListScreen } from './BorrowedListScreen';
-import { SubCategoryScreen } from './SubCategoryScreen';
-import { UpdateProfilePage } from './UpdateProfilePage';
+import { createHomeScanFlow } from '../lending/scan/scanFlows';
+import { needsAttention } from '../../model/loanDue';
+import { clearReminders, rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
+import { openLoansState } from '../../service/reminders/openLoansState';
+import { lendingTexts } from '../../texts';
+import { DueLoansSheet } from '../../widgets/DueLoansSheet';
+import { DueNotice } from '../../widgets/DueNotice';
 import './tabBarScreen.css';
+import { routeNames } from '../../navigation/routeNames';
 
 /** This screen takes no arguments. */
 export type TabBarScreenProps = Record<string, never>;
@@ -77,6 +78,8 @@ async function performLogoutOperation(): Promise<void> {
   const ui = UIUtils();
   ui.showProgressDialog();
   try {
+    // No reminder of the user who leaves stays on the device.
+    await clearReminders();
     await user.resetUserDetails();
     backend()
       .auth.signOut()
@@ -89,7 +92,7 @@ async function performLogoutOperation(): Promise<void> {
   } finally {
     ui.dismissProgressDialog();
   }
-  await NavigationService().replaceStack(() => <LoginScreen emailAddress={emailAddress} />);
+  await goToSignIn(emailAddress);
 }
 
 /**
@@ -106,8 +109,12 @@ export function TabBarScreen() {
   const [, setRevision] = useState(0);
   const rebuild = useCallback(() => setRevision((value) => value + 1), []);
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const [isDueSheetOpen, setDueSheetOpen] = useState(false);
+  // The user's open loans as the reminders last read them (for the notice and the bell).
+  const dueState = useSyncExternalStore(openLoansState.subscribe, openLoansState.get);
   // What to do once the sheet has finished closing (open the profile page, log out).
   const afterSheetCloses = useRef<(() => void) | null>(null);
+  const afterDueSheetCloses = useRef<(() => void) | null>(null);
   // The scan flow's state: `isScanEnabled`, `scannedCodes`, `scannedItem`.
   const scan = useRef({ isScanEnabled: true, scannedCodes: [] as string[], scannedItem: null as LibraryItem | null });
 
@@ -187,16 +194,25 @@ export function TabBarScreen() {
   );
 
   useAfterFirstLayout(() => {
+    // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
+    startReminderTriggers(() => {
+      if (UserModel.currentUser.username) void open.borrowedList();
+    });
     void clearDatabaseCopyOnceADay().then(() => {
       ui.showProgressDialog();
-      // The recent loans are read with the user name the directory has just refreshed.
-      void loadUserData().then(loadRecentlyBorrowed);
+      // The recent loans are read with the user name the directory has just refreshed; the
+      // reminders follow the loans (start, sign-in and every home load).
+      void loadUserData().then(() => {
+        rebuildReminders();
+        return loadRecentlyBorrowed();
+      });
       void loadCategories();
     });
   });
 
   const _onRefreshListTrigger = useCallback(async () => {
     ui.showProgressDialog();
+    rebuildReminders();
     void loadUserData();
     void loadCategories();
     void loadRecentlyBorrowed();
@@ -216,7 +232,7 @@ export function TabBarScreen() {
       void Utils.showSnackBar(catalogTexts.home.itemNoLongerInCatalog);
       return;
     }
-    openItemDetail(item);
+    void open.itemDetail(item);
   };
 
   const onScanTap = () => {
@@ -231,13 +247,19 @@ export function TabBarScreen() {
 
   const onUpdatePhoto = () =>
     closeSheetThen(() => {
-      void NavigationService()
-        .push<boolean>(() => <UpdateProfilePage />)
+      void open
+        .profile()
         .then((changed) => {
           if (changed === true) rebuild();
           // Back from the profile page, the sheet is shown again.
           setSheetOpen(true);
         });
+    });
+
+  const onManageLibrary = () =>
+    closeSheetThen(() => {
+      // The catalog may have changed there: home reads it again.
+      void open.adminHome().then(() => _onRefreshListTrigger());
     });
 
   const _logoutConfirmationDialog = () => {
@@ -258,13 +280,22 @@ export function TabBarScreen() {
   const gap = ui.getProportionalWidth(13);
   const headerStyle = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.textColor, characterSpacing: 1 });
 
+  const now = Date.now();
+  const openBorrowedList = () => void open.borrowedList();
+  const dueLoans = dueState.loans ?? [];
+  const hasDue = dueLoans.some((loan) => needsAttention(loan, now));
+  // Where the device shows no reminders of its own (the web, or notifications refused).
+  const dueNotice = dueState.loans && !dueState.notifies ? (
+    <DueNotice loans={dueLoans} now={now} onOpen={openBorrowedList} />
+  ) : null;
+
   const recentlyBorrowedContainer = (
     <button
       type="button"
       className="home-section-header home-section-header--link"
       style={{ padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px` }}
       onClick={() => {
-        if (recentTransactions.length > 0) void NavigationService().push(() => <BorrowedListScreen />);
+        if (recentTransactions.length > 0) void open.borrowedList();
       }}
     >
       <span style={headerStyle}>{catalogTexts.home.recentlyBorrowed.toUpperCase()}</span>
@@ -315,6 +346,7 @@ export function TabBarScreen() {
       <PullToRefreshGridView
         header={
           <>
+            {dueNotice}
             {recentlyBorrowedContainer}
             {recentlyBorrowedList}
             {categoryContainer}
@@ -331,11 +363,27 @@ export function TabBarScreen() {
         emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}
         ariaLabel={catalogTexts.home.title}
       />
-      <IonFooter className="home-tab-bar">{bottomTabBar(onScanTap)}</IonFooter>
+      <IonFooter className="home-tab-bar">{bottomTabBar(onScanTap, () => setDueSheetOpen(true), hasDue)}</IonFooter>
+      <DueLoansSheet
+        isOpen={isDueSheetOpen}
+        loans={dueLoans}
+        now={now}
+        onOpenList={() => {
+          afterDueSheetCloses.current = openBorrowedList;
+          setDueSheetOpen(false);
+        }}
+        onDidDismiss={() => {
+          setDueSheetOpen(false);
+          const next = afterDueSheetCloses.current;
+          afterDueSheetCloses.current = null;
+          next?.();
+        }}
+      />
       <SettingsSheet
         isOpen={isSheetOpen}
         versionText={catalogTexts.settingsSheet.versionText(device.versionName, device.buildNumber)}
         onUpdatePhoto={onUpdatePhoto}
+        onManageLibrary={isAdministrator() ? onManageLibrary : undefined}
         onLogOut={_logoutConfirmationDialog}
         onDidDismiss={() => {
           setSheetOpen(false);
@@ -347,14 +395,14 @@ export function TabBarScreen() {
     </IonPage>
   );
 }
-TabBarScreen.routeName = '/tabBar' as const;
+TabBarScreen.routeName = routeNames.home;
 
 function _buildRowForIndex(category: CategoryModel) {
   return (
     <CategoryTile
       name={category.name}
       image={category.image}
-      onOpen={() => void NavigationService().push(() => <SubCategoryScreen categoryName={category.name} />)}
+      onOpen={() => void open.subCategory(category.name)}
     />
   );
 }
@@ -377,13 +425,19 @@ function _buildRowRecentlyBorrowed(
   );
 }
 
-function bottomTabBar(onScan: () => void) {
+function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean) {
   const ui = UIUtils();
   const icon = ui.getProportionalWidth(26);
   return (
     <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
-      <button type="button" className="home-tab" aria-label={catalogTexts.home.alerts}>
+      <button
+        type="button"
+        className="home-tab home-bell"
+        aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
+        onClick={onAlerts}
+      >
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
+        {hasDue && <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />}
       </button>
       <button type="button" className="home-tab" aria-label={catalogTexts.home.scan} onClick={onScan}>
         <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />
@@ -392,7 +446,7 @@ function bottomTabBar(onScan: () => void) {
         type="button"
         className="home-tab"
         aria-label={catalogTexts.home.search}
-        onClick={() => void NavigationService().push(() => <SearchScreen />)}
+        onClick={() => void open.search()}
       >
         <img src={assetUrl(AppImage.search)} alt="" style={{ width: icon, height: icon }} />
       </button>

@@ -9,13 +9,14 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
-import { shownOnly } from '../catalog/catalogRules';
+import { shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
-import { openItemDetail } from '../catalog/openItemDetail';
+import { open } from '../../navigation/open';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
 import { indexItems, narrow, type IndexedItem } from './searchIndex';
 import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
+import { routeNames } from '../../navigation/routeNames';
 
 export interface SearchScreenProps {
   /** Text to search for at once. */
@@ -133,7 +134,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
         itemCount={isItemListLoaded ? itemList.length : 0}
         itemHeight={itemRowHeight()}
         // Rows are keyed by position: after a search the rows on screen are reused, not rebuilt.
-        renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={openItemDetail} />}
+        renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={open.itemDetail} />}
         onRefresh={_onRefreshListTrigger}
         emptyText={isItemListLoaded ? commonTexts.noRecordsFound : undefined}
         bottomPadding={5}
@@ -142,7 +143,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
     </IonPage>
   );
 }
-SearchScreen.routeName = '/search' as const;
+SearchScreen.routeName = routeNames.search;
 
 interface SearchBarProps {
   text: string;

@@ -67,14 +67,6 @@ export class NavigationServiceInstance {
     });
   }
 
-  /** Pushes the page of a named route; `args` become the page's properties. */
-  async pushNamed<T = unknown>(routeName: string, args?: Record<string, unknown>): Promise<T | undefined> {
-    // Loaded on use: the route table pulls in every screen.
-    const { Routes, buildRoute } = await import('../Routes');
-    if (!Object.hasOwn(Routes.appRoutes, routeName)) throw new Error(`Unknown route: ${routeName}`);
-    return this.push<T>(() => buildRoute(routeName, args));
-  }
-
   /** Pushes a page and removes every page below it; back then leaves the app. */
   async replaceStack(build: PageBuilder): Promise<void> {
     const nav = await this.navigator();

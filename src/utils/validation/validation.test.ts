@@ -91,6 +91,11 @@ describe('isCompanyEmail', () => {
     ['a@b@kelvra.com', false],
     ['ann.kelvra.com', false],
     ['ann@', false],
+    // Only ASCII domains: the KELVIN SIGN lower-cases to "k" under Unicode rules.
+    ['ann@\u212Aelvra.com', false],
+    ['ann@\u212AELVRA.COM', false],
+    ['ann@zuderurovuvu.com\u200B', false],
+    ['ann@kelvra.com ', true],
   ])('%s → %s', (email, expected) => {
     expect(isCompanyEmail(email, domains)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { lockToDoc, sampleLockId, type SampleLock } from '../../../model/sampleLock';
 import type { DocData } from '../../ports';
 import {
   categoryFile,
@@ -113,7 +114,12 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
     const item = byCode.get(loan.code);
     if (!item) throw new Error(`A demo loan of an unknown item: ${loan.code}`);
     const open = loan.back === undefined;
-    if (open) checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
+    if (open) {
+      checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
+      // The marker the borrow writes with every loan.
+      const lock: SampleLock = { itemcode: item.itemCode, sampleid: loan.sample, item: item.id, loan: loan.id, username: loan.user, checkedout: 1 };
+      yield { path: 'samplelocks', id: sampleLockId(item.itemCode, loan.sample), data: lockToDoc(lock) };
+    }
     yield ({
       path: 'transactions',
       id: loan.id,

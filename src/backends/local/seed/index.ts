@@ -1,4 +1,6 @@
 import { newAccount } from '../auth';
+import { hashPassword } from '../passwords';
+import { DEFAULT_DEMO_PASSWORD, demoPasswordHashes } from './demoPasswordHashes';
 import type { Connection } from '../schema';
 import { demoAccounts } from './catalog.mjs';
 import { demoDocuments } from './documents';
@@ -44,10 +46,18 @@ export async function seedDemoData(connection: Connection, options: SeedOptions)
   const db = await connection.get();
   if ((await db.count('docs')) > 0) return false;
 
-  // Hash before the transaction opens: it must not wait on anything but itself.
+  // Hash before the transaction opens: it must not wait on anything but itself. The default demo
+  // password comes hashed already; another one is hashed once for all the demo accounts.
+  const shared = options.password === DEFAULT_DEMO_PASSWORD ? null : await hashPassword(options.password);
   const accounts = await Promise.all(
     Object.values(demoAccounts).map((account) =>
-      newAccount(account.email, options.password, options.now, { uid: account.uid, emailVerified: account.verified }),
+      newAccount(
+        account.email,
+        options.password,
+        options.now,
+        { uid: account.uid, emailVerified: account.verified },
+        shared ?? demoPasswordHashes[account.uid],
+      ),
     ),
   );
 

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../../../config/settings';
 import type { Backend, DocData, DocSnapshot } from '../../ports';
 import { createLocalBackend } from '..';
+import { sampleLockId } from '../../../model/sampleLock';
 import { assertDocData } from '../values';
 import { AB100, DAY, SEED_SLICE, demoAccounts, demoSpecialItems } from '.';
 
@@ -59,8 +60,12 @@ describe('demo data', () => {
       if (data.transstatus === 0) {
         const key = data.itemcode as string;
         open.set(key, [...(open.get(key) ?? []), data.sampleid as string].sort());
+        // The marker a borrow writes names the loan.
+        const marker = await backend.db.getDoc('/samplelocks', sampleLockId(key, data.sampleid as string));
+        expect(marker?.data()).toMatchObject({ loan: txn.id, checkedout: 1, username: data.username });
       }
     }
+    expect((await all('/samplelocks')).length).toBe([...open.values()].flat().length);
     for (const [code, data] of byCode(await all('/libraryitems'))) {
       const out = [...(data.samplescheckedout as string[])].sort();
       expect(out, code).toEqual(open.get(code) ?? []);

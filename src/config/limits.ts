@@ -1,0 +1,17 @@
+/**
+ * Bounds of what the app writes, the same as the constants at the top of firestore.rules (keep
+ * the two equal: docs/firebase.md lists them). With them an item's document stays well under
+ * Firestore's 1 MiB whatever its comments hold.
+ */
+export const writeLimits = {
+  /** Comments one item may hold. */
+  maxComments: 100,
+  /** Characters of a comment's text. */
+  maxCommentChars: 800,
+  /** Characters of the author's picture address a comment carries. */
+  maxCommentImageChars: 512,
+  /** Characters of a project name on a comment. */
+  maxProjectChars: 100,
+  /** How far a phone's clock may be from the server's (loans are dated by the phone). */
+  clockSkewMs: 10 * 60 * 1000,
+} as const;

@@ -1,0 +1,121 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { LibraryItem } from '../model/LibraryItem';
+import { userMessageFor } from '../utils/errorMessage';
+import { Logger } from '../utils/logger';
+import { NavigationService } from '../utils/navigation/NavigationService';
+import type { WebViewType } from '../webViewPage/WebViewType';
+import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
+
+/**
+ * The screen table loads with the first screen opened, not with the app's first download: its
+ * loaders carry the list of every screen's files.
+ */
+async function loadScreen<N extends ScreenName>(name: N): Promise<ScreenComponent<N>> {
+  const registry = await import('./registry');
+  return registry.loadScreen(name);
+}
+
+/** Tells the user a screen could not be opened (its chunk did not load); the snack bar loads on use. */
+export function reportOpenFailure(name: string, error: unknown): void {
+  Logger.e(`Screen ${name} could not be opened: ${String(error)}`);
+  void import('../utils/Utils').then(({ Utils }) => Utils.showSnackBar(userMessageFor(error)));
+}
+
+/** Loads a screen and returns the builder of its page with `args`; null (reported) when it cannot load. */
+async function pageOf<N extends ScreenName>(
+  name: N,
+  args: ScreenArgs<N>,
+): Promise<(() => ReactElement) | null> {
+  try {
+    // The registry's types tie each name to its screen's properties; the element itself is untyped.
+    const Screen = (await loadScreen(name)) as ComponentType<object>;
+    return () => createElement(Screen, args as object);
+  } catch (error) {
+    reportOpenFailure(name, error);
+    return null;
+  }
+}
+
+/** Pushes a screen with its arguments; resolves with the result it is popped with. */
+export async function push<N extends ScreenName, T = unknown>(
+  name: N,
+  args: ScreenArgs<N>,
+): Promise<T | undefined> {
+  const page = await pageOf(name, args);
+  return page ? NavigationService().push<T>(page) : undefined;
+}
+
+/** Replaces the whole stack with a screen; back then leaves the app. */
+export async function replaceStackWith<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promise<void> {
+  const page = await pageOf(name, args);
+  if (page) await NavigationService().replaceStack(page);
+}
+
+/**
+ * The typed ways to open each screen. Screens and widgets open other screens only through these,
+ * never by importing them.
+ */
+export const open = {
+  subCategory: (categoryName: string) => push('subCategory', { categoryName }),
+  productList: (subcategoryName: string, categoryName: string) =>
+    push('productList', { subcategoryName, categoryName }),
+  /** An item's detail page; `scannedItemInProgress` is empty unless it comes from a scanned label. */
+  itemDetail: (item: LibraryItem | undefined, scannedItemInProgress: readonly string[] = []) =>
+    push('itemDetail', { item, scannedItemInProgress: [...scannedItemInProgress] }),
+  timeline: (item: LibraryItem, scannedItemInProgress: readonly string[]) =>
+    push('timeline', { item, scannedItemInProgress: [...scannedItemInProgress] }),
+  /** Borrowing or returning the sample of `scannedItemInProgress` (item code, sample id). */
+  borrowAndReturn: (item: LibraryItem, scannedItemInProgress: readonly string[]) =>
+    push('borrowAndReturn', { item, scannedItemInProgress: [...scannedItemInProgress] }),
+  /** The search screen, searching for `searchText` at once when given. */
+  search: (searchText?: string) => push('search', searchText === undefined ? {} : { searchText }),
+  borrowedList: () => push('borrowedList', {}),
+  /** The profile photo page; resolves with true after a successful change. */
+  profile: () => push<'profile', boolean>('profile', {}),
+  /** The camera screen; resolves with the text read, or undefined when left without one. */
+  scan: (onResult?: (text: string) => void) => push<'scan', string>('scan', { onResult }),
+  webView: (webViewType: WebViewType) => push('webView', { webViewType }),
+  /** The administrator's area ("Manage library"). */
+  adminHome: () => push('adminHome', {}),
+  adminItems: () => push('adminItems', {}),
+  /** An item's editor (a new item without `docId`); resolves with true once something was written. */
+  adminItemEditor: (docId?: string) =>
+    push<'adminItemEditor', boolean>('adminItemEditor', docId === undefined ? {} : { docId }),
+  adminCategories: () => push('adminCategories', {}),
+  /** A category's or sub-category's editor; resolves with true once something was written. */
+  adminCategoryEditor: (args: ScreenArgs<'adminCategoryEditor'>) =>
+    push<'adminCategoryEditor', boolean>('adminCategoryEditor', args),
+  adminProjects: () => push('adminProjects', {}),
+  /** The spreadsheet import; resolves with true once something was written. */
+  adminImport: () => push<'adminImport', boolean>('adminImport', {}),
+  /** A label sheet of the given samples. */
+  adminLabels: (args: ScreenArgs<'adminLabels'>) => push('adminLabels', args),
+  /** Label sheets by sub-category. */
+  adminLabelSource: () => push('adminLabelSource', {}),
+  /** The administrator's queue of comments awaiting approval. */
+  commentQueue: () => push('commentQueue', {}),
+  /** The administrator's list of staff accounts. */
+  staffAccounts: () => push('staffAccounts', {}),
+  /** The administrator's continuous return of scanned samples. */
+  continuousReturn: () => push('continuousReturn', {}),
+} as const;
+
+/** Replaces the whole stack with a fresh home screen. */
+export function goHome(): Promise<void> {
+  return replaceStackWith('home', {});
+}
+
+/** Replaces the whole stack with sign-in, the form holding `emailAddress` when given. */
+export function goToSignIn(emailAddress?: string): Promise<void> {
+  return replaceStackWith('login', emailAddress === undefined ? {} : { emailAddress });
+}
+
+/** Replaces the whole stack with the sign-up success page. */
+export function goToSignUpSuccess(): Promise<void> {
+  return replaceStackWith('signUpSuccess', {});
+}
+
+/** Starts loading a screen's module ahead of its opening (a failure is left to the opening). */
+export function preload(name: ScreenName): void {
+  loadScreen(name).catch(() => undefined);
+}

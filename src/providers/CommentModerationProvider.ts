@@ -1,0 +1,124 @@
+import type { DocData, DocumentDatabase, DocValue } from '../backends/ports';
+import { CollectionPath } from '../model/collections';
+import { COMMENT_APPROVED, CommentModel } from '../model/CommentModel';
+import { isDocMap, readText } from '../model/fields';
+import { backend } from '../store/backend';
+import { deskTexts } from '../texts/desk';
+import type { UserFacingError } from '../utils/errorMessage';
+import { debugPrint } from '../utils/logger';
+import { sameValue } from './sameValue';
+
+/** A comment awaiting approval (`commentapprove` null), with the item it belongs to. */
+export interface PendingComment {
+  readonly itemDocRef: string;
+  readonly itemcode: string;
+  readonly comment: CommentModel;
+  /** The comment's map exactly as stored: how the same comment is found again at approval. */
+  readonly stored: DocData;
+}
+
+/** Why an approval or rejection changed nothing: the comment or its item is no longer there. */
+export class CommentModerationError extends Error implements UserFacingError {
+  readonly userMessage: string;
+
+  constructor(readonly kind: 'comment-gone' | 'item-gone') {
+    super(`Comment moderation refused (${kind})`);
+    this.name = 'CommentModerationError';
+    this.userMessage = kind === 'item-gone' ? deskTexts.comments.itemGone : deskTexts.comments.gone;
+  }
+}
+
+function isPending(element: DocValue): element is DocData {
+  return isDocMap(element) && (element.commentapprove === null || element.commentapprove === undefined);
+}
+
+/** The pending comments of one item document; a comment that does not read is left out with a line. */
+function pendingOf(id: string, data: DocData): PendingComment[] {
+  const list = data.comments;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) {
+    debugPrint(`Comments of item ${id} are not a list: left out of the approval queue`);
+    return [];
+  }
+  let itemcode = '';
+  try {
+    itemcode = readText(data, 'itemcode', '');
+  } catch {
+    debugPrint(`Item ${id} has an item code that is not text`);
+  }
+  const pending: PendingComment[] = [];
+  list.forEach((element, index) => {
+    if (!isPending(element)) return;
+    try {
+      pending.push({
+        itemDocRef: id,
+        itemcode,
+        comment: CommentModel.createFromMap(element),
+        stored: element,
+      });
+    } catch (error) {
+      debugPrint(
+        `Comment ${index} of item ${id} does not read (${String(error)}): left out of the approval queue`,
+      );
+    }
+  });
+  return pending;
+}
+
+/**
+ * Approval of comments. Comments live inside their items, so the queue reads the whole catalog;
+ * approving or rejecting rewrites exactly one element of one item's `comments` in an atomic step,
+ * so a comment written meanwhile by someone else is kept. No other field of the item is written
+ * (in particular no `modified*`: an approval must not move the item up the lists).
+ */
+export class CommentModerationProvider {
+  constructor(private readonly database?: DocumentDatabase) {}
+
+  private get db(): DocumentDatabase {
+    return this.database ?? backend().db;
+  }
+
+  /** Every comment awaiting approval, newest first (ties by item code). */
+  async pendingComments(): Promise<PendingComment[]> {
+    const docs = (await this.db.query({ path: CollectionPath.libraryItems })) ?? [];
+    const pending = docs.flatMap((doc) => pendingOf(doc.id, doc.data()));
+    return pending.sort(
+      (a, b) => b.comment.commenttime - a.comment.commenttime || a.itemcode.localeCompare(b.itemcode),
+    );
+  }
+
+  /** Sets `commentapprove` 2 and `commentapproveby` to `approver` on exactly that comment. */
+  async approve(pending: PendingComment, approver: string): Promise<void> {
+    await this.rewrite(pending, (element) => ({
+      ...element,
+      commentapprove: COMMENT_APPROVED,
+      commentapproveby: approver,
+    }));
+  }
+
+  /** Removes exactly that comment from its item. */
+  async reject(pending: PendingComment): Promise<void> {
+    await this.rewrite(pending, () => null);
+  }
+
+  /**
+   * Replaces (or with null removes) the element equal to the stored comment, re-read inside the
+   * step; refuses when it is no longer there or no longer pending.
+   */
+  private async rewrite(pending: PendingComment, next: (element: DocData) => DocData | null): Promise<void> {
+    await this.db.runAtomic(async (step) => {
+      const item = await step.get(CollectionPath.libraryItems, pending.itemDocRef);
+      if (!item) throw new CommentModerationError('item-gone');
+      const list = item.data().comments;
+      const elements = Array.isArray(list) ? list : [];
+      const index = elements.findIndex((element) => isPending(element) && sameValue(element, pending.stored));
+      if (index < 0) throw new CommentModerationError('comment-gone');
+      const replacement = next(elements[index] as DocData);
+      const updated =
+        replacement === null
+          ? elements.filter((_element, at) => at !== index)
+          : elements.map((element, at) => (at === index ? replacement : element));
+      step.update(CollectionPath.libraryItems, pending.itemDocRef, { comments: updated });
+    });
+  }
+}

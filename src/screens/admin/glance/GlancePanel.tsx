@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoanFilter } from '../../../providers/LoanDeskProvider';
+import { deskTexts } from '../../../texts/desk';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { Logger } from '../../../utils/logger';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { loadGlance, type Glance } from './loadGlance';
+import { WeeklyLoansChart, weekLabel } from './WeeklyLoansChart';
+import '../shared/desk.css';
+import './glancePanel.css';
+
+const texts = deskTexts.glance;
+
+export interface GlancePanelProps {
+  /** Opens the borrowed list with a filter. */
+  onOpenLoans: (filter: LoanFilter) => void;
+  /** Opens an item of the top list by its code. */
+  onOpenItem: (itemCode: string) => void;
+  /** Changes on every refresh of the screen that holds the panel: the figures are read again. */
+  refreshKey?: number;
+}
+
+/**
+ * The library at a glance: samples out, overdue and due within a day, loans per week over twelve
+ * weeks, and the ten items most borrowed over them. Each figure opens the matching list. It loads
+ * on its own, without the progress overlay, so the desk's entries are usable meanwhile.
+ */
+export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlancePanelProps) {
+  const [glance, setGlance] = useState<Glance | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const generation = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = (generation.current += 1);
+    loadGlance().then(
+      (loaded) => {
+        if (mine !== generation.current) return;
+        setGlance(loaded);
+        setFailure(null);
+      },
+      (error: unknown) => {
+        if (mine !== generation.current) return;
+        Logger.e(`Loading the figures failed: ${String(error)}`);
+        setFailure(userMessageFor(error, texts.loadFailed));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    load();
+  }, [load, refreshKey]);
+
+  const ui = UIUtils();
+  const heading = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 15,
+    color: AppColor.textColor,
+  });
+  const figure = (label: string, value: number | undefined, filter: LoanFilter, alert: boolean) => (
+    <button
+      type="button"
+      className="desk-tap glance-figure desk-card"
+      aria-label={`${label}: ${value ?? '…'}`}
+      onClick={() => onOpenLoans(filter)}
+    >
+      <span
+        className="glance-value"
+        style={ui.getTextStyle({
+          fontName: AppFont.robotoTextBold,
+          fontsize: 24,
+          color: alert && value ? AppColor.pinkColor : AppColor.textColor,
+        })}
+      >
+        {value ?? '–'}
+      </span>
+      <span
+        style={ui.getTextStyle({
+          fontName: AppFont.robotoTextMedium,
+          fontsize: 12,
+          color: AppColor.placeholderColor,
+        })}
+      >
+        {label}
+      </span>
+    </button>
+  );
+  const total = glance?.weeks.reduce((sum, week) => sum + week.count, 0) ?? 0;
+
+  return (
+    <section className="glance" aria-label={texts.title}>
+      <h2 className="glance-title" style={heading}>
+        {texts.title}
+      </h2>
+      {failure && (
+        <p role="alert" style={ui.getTextStyle({ fontsize: 13, color: AppColor.pinkColor })}>
+          {failure}
+        </p>
+      )}
+      <div className="glance-figures">
+        {figure(texts.out, glance?.counts.out, 'open', false)}
+        {figure(texts.overdue, glance?.counts.overdue, 'overdue', true)}
+        {figure(texts.dueSoon, glance?.counts.dueSoon, 'dueSoon', true)}
+      </div>
+      <div className="desk-card glance-block">
+        <h3 style={heading}>{texts.perWeek}</h3>
+        {glance && (
+          <button
+            type="button"
+            className="desk-tap"
+            aria-label={texts.chartLabel(total)}
+            onClick={() => onOpenLoans('all')}
+          >
+            <WeeklyLoansChart
+              weeks={glance.weeks}
+              label={glance.weeks
+                .map((week) => texts.weekLabel(weekLabel(week.start), week.count))
+                .join(', ')}
+            />
+          </button>
+        )}
+      </div>
+      <div className="desk-card glance-block">
+        <h3 style={heading}>{texts.top}</h3>
+        {glance && glance.top.length === 0 && (
+          <p style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>{texts.topEmpty}</p>
+        )}
+        <ol className="glance-top">
+          {glance?.top.map((item, index) => (
+            <li key={item.itemcode}>
+              <button
+                type="button"
+                className="desk-tap glance-top-row"
+                onClick={() => onOpenItem(item.itemcode)}
+              >
+                <span
+                  style={ui.getTextStyle({
+                    fontName: AppFont.robotoTextMedium,
+                    fontsize: 14,
+                    color: AppColor.textColor,
+                  })}
+                >
+                  {index + 1}. {item.itemcode}
+                </span>
+                <span style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>
+                  {texts.loans(item.count)}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ol>
+      </div>
+    </section>
+  );
+}

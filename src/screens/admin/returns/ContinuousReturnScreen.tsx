@@ -1,0 +1,259 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createDeviceFeedback } from '../../../device/feedback/deviceFeedback';
+import type { DeviceFeedback } from '../../../device/feedback/feedback';
+import {
+  CameraStartError,
+  startQrCamera,
+  type CameraFailure,
+  type QrCameraSession,
+} from '../../../device/qr/qrCamera';
+import { deskTexts } from '../../../texts/desk';
+import { lendingTexts } from '../../../texts';
+import { Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils, type DialogHandle } from '../../../utils/Utils';
+import { LendingAppBar } from '../../lending/LendingAppBar';
+import { appReturnPorts } from './appReturnPorts';
+import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
+import '../../lending/scan/scanScreen.css';
+import '../shared/desk.css';
+import './continuousReturn.css';
+
+const texts = deskTexts.returns;
+const WINDOW = 180;
+
+const outcomeText: Record<ReturnOutcome, string> = {
+  working: texts.working,
+  returned: texts.returned,
+  notOnLoan: texts.notOnLoan,
+  unknown: texts.unknown,
+  failed: texts.failed,
+};
+
+const outcomeColor: Record<ReturnOutcome, string> = {
+  working: AppColor.placeholderColor,
+  returned: '#1E6B34',
+  notOnLoan: AppColor.blueColor,
+  unknown: AppColor.pinkColor,
+  failed: AppColor.pinkColor,
+};
+
+const cameraFailureText: Record<CameraFailure, string> = {
+  denied: lendingTexts.scan.cameraDenied,
+  unavailable: lendingTexts.scan.cameraUnavailable,
+  failed: lendingTexts.scan.cameraFailed,
+};
+
+export interface ContinuousReturnScreenProps {
+  /** The vibration and tone of each label: the device's unless another is handed in. */
+  feedback?: DeviceFeedback;
+}
+
+/**
+ * Returning a pile of samples: the camera stays open and each label read is returned at once, with
+ * a short vibration or tone and a line in the running list (returned / not on loan / unknown label,
+ * or why it failed). A label already read in this session is ignored. "Done" closes the screen once
+ * every label read has settled.
+ */
+export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps) {
+  const session = useMemo(
+    () => createReturnSession(appReturnPorts(feedback ?? createDeviceFeedback()), lendingTexts.flow.wrongFormat),
+    [feedback],
+  );
+  const lines = useSyncExternalStore(session.subscribe, session.lines);
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const camera = useRef<QrCameraSession | null>(null);
+  const codeDialog = useRef<DialogHandle | null>(null);
+  const closing = useRef(false);
+  const [cameraState, setCameraState] = useState<'starting' | 'running' | CameraFailure>('starting');
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    let active = true;
+    startQrCamera({
+      video,
+      scanWindow: WINDOW,
+      onCode: (text) => {
+        if (!closing.current) session.scan(text);
+      },
+      onFailure: (reason) => {
+        if (active) setCameraState(reason);
+      },
+    }).then(
+      (started) => {
+        if (!active) {
+          void started.stop();
+          return;
+        }
+        camera.current = started;
+        setCameraState('running');
+      },
+      (error: unknown) => {
+        Logger.e(`Camera could not start: ${String(error)}`);
+        if (active) setCameraState(error instanceof CameraStartError ? error.reason : 'failed');
+      },
+    );
+    return () => {
+      active = false;
+      void camera.current?.stop();
+      camera.current = null;
+      void codeDialog.current?.close();
+    };
+  }, [session]);
+
+  const finish = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    void camera.current?.stop();
+    const ui = UIUtils();
+    const pending = session.lines().some((line) => line.outcome === 'working');
+    if (pending) ui.showProgressDialog();
+    await session.settled();
+    if (pending) ui.dismissProgressDialog();
+    void NavigationService().pop();
+  };
+
+  const enterCode = () => {
+    let typed = '';
+    void Utils.showAlertWithTextField({
+      arrButton: lendingTexts.scan.enterCodeButtons,
+      title: lendingTexts.scan.enterCodeTitle,
+      message: lendingTexts.scan.enterCodeHint,
+      onChanged: (text) => {
+        typed = text;
+      },
+      callback: (index) => {
+        codeDialog.current = null;
+        if (index === 1 && !closing.current) session.scan(typed);
+      },
+    }).then((dialog) => {
+      if (closing.current) void dialog.close();
+      else codeDialog.current = dialog;
+    });
+  };
+
+  const ui = UIUtils();
+  const returned = lines.filter((line) => line.outcome === 'returned').length;
+  const windowStyle = {
+    width: WINDOW,
+    height: WINDOW,
+    '--scan-corner-length': '32px',
+    '--scan-corner-width': '3px',
+    '--scan-corner-color': AppColor.blueColor,
+  } as CSSProperties;
+  const failed = cameraState !== 'starting' && cameraState !== 'running';
+
+  return (
+    <IonPage className="scan-page">
+      <LendingAppBar title={texts.title} onBack={() => void finish()} />
+      <IonContent scrollY={false} className="scan-content">
+        <div className="return-camera">
+          <video
+            ref={videoRef}
+            className="scan-video"
+            aria-label={lendingTexts.scan.viewfinder}
+            muted
+            playsInline
+          />
+          {failed ? (
+            <p
+              className="scan-message"
+              role="alert"
+              style={ui.getTextStyle({ fontsize: 14, color: AppColor.whiteColor })}
+            >
+              {cameraFailureText[cameraState]}
+            </p>
+          ) : (
+            <div className="scan-window" style={windowStyle} aria-hidden="true">
+              <span className="scan-corner top-left" />
+              <span className="scan-corner top-right" />
+              <span className="scan-corner bottom-left" />
+              <span className="scan-corner bottom-right" />
+            </div>
+          )}
+        </div>
+        <section className="return-panel" aria-label={texts.listLabel}>
+          <div className="return-head">
+            <p style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>{texts.hint}</p>
+            <p
+              role="status"
+              style={ui.getTextStyle({
+                fontName: AppFont.robotoTextBold,
+                fontsize: 14,
+                color: AppColor.textColor,
+              })}
+            >
+              {lines.length > 0 ? texts.summary(returned, lines.length) : texts.empty}
+            </p>
+          </div>
+          <ul className="return-lines" aria-label={texts.listLabel}>
+            {lines.map((line) => (
+              <ReturnLineRow key={line.label} line={line} onRetry={() => session.retry(line.label)} />
+            ))}
+          </ul>
+          <div className="return-footer">
+            <button type="button" className="desk-button" onClick={enterCode}>
+              {lendingTexts.scan.enterCode}
+            </button>
+            <button type="button" className="desk-button primary return-done" onClick={() => void finish()}>
+              {texts.done}
+            </button>
+          </div>
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => void }) {
+  const ui = UIUtils();
+  return (
+    <li className="return-line" aria-label={`${line.label}: ${outcomeText[line.outcome]}`}>
+      <div className="desk-texts">
+        <p
+          style={ui.getTextStyle({
+            fontName: AppFont.robotoTextBold,
+            fontsize: 15,
+            color: AppColor.textColor,
+          })}
+        >
+          {line.label}
+        </p>
+        {line.reason && (
+          <p style={ui.getTextStyle({ fontsize: 12, color: AppColor.placeholderColor })}>{line.reason}</p>
+        )}
+        {line.borrower && (
+          <p style={ui.getTextStyle({ fontsize: 12, color: AppColor.placeholderColor })}>
+            {deskTexts.loans.borrower}
+            {line.borrower}
+          </p>
+        )}
+      </div>
+      <span
+        className="return-outcome"
+        style={ui.getTextStyle({
+          fontName: AppFont.robotoTextBold,
+          fontsize: 13,
+          color: outcomeColor[line.outcome],
+        })}
+      >
+        {outcomeText[line.outcome]}
+      </span>
+      {line.outcome === 'failed' && (
+        <button
+          type="button"
+          className="desk-button"
+          onClick={onRetry}
+          aria-label={`${texts.retry}: ${line.label}`}
+        >
+          {texts.retry}
+        </button>
+      )}
+    </li>
+  );
+}

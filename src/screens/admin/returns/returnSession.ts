@@ -1,0 +1,117 @@
+import { isLabel, splitLabel } from '../../lending/scan/qrLabel';
+
+/** What became of one scanned label. */
+export type ReturnOutcome = 'working' | 'returned' | 'notOnLoan' | 'unknown' | 'failed';
+
+export interface ReturnLine {
+  /** The label's text as read (trimmed). */
+  readonly label: string;
+  readonly outcome: ReturnOutcome;
+  /** Why it was not returned ("failed", and "unknown"/"notOnLoan" when there is more to say). */
+  readonly reason: string | null;
+  /** The borrower of a returned sample, when known. */
+  readonly borrower: string | null;
+}
+
+/** The return of one sample as the session sees it: an answer, or a thrown failure with a reason. */
+export interface ReturnPorts {
+  /**
+   * Returns the sample of the label at once. Resolves "unknown" when the label names no item or no
+   * sample of it, "notOnLoan" when the sample is not out; rejects when the return itself failed.
+   */
+  returnSample(
+    itemCode: string,
+    sampleId: string,
+  ): Promise<{ outcome: 'returned' | 'notOnLoan' | 'unknown'; borrower?: string | null }>;
+  /** The short sound or vibration of each settled label. */
+  feedback(outcome: Exclude<ReturnOutcome, 'working'>): void;
+  /** The user's message for a failure. */
+  messageFor(error: unknown): string;
+}
+
+export interface ReturnSession {
+  /** A label read by the camera; ignored when this session already has it (unless it failed). */
+  scan(text: string): void;
+  /** Runs a failed label again. */
+  retry(label: string): void;
+  /** Every line, newest first; the same array until something changes. */
+  lines(): readonly ReturnLine[];
+  /** Resolves once every label read so far has settled. */
+  settled(): Promise<void>;
+  /** Called after every change of the lines. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Continuous return: each label is returned as soon as it is read, one after another in the order
+ * read; a label already read in this session is ignored (the camera keeps seeing a label while it
+ * is in view). A failure on one label is written on its line and never stops the others.
+ */
+export function createReturnSession(ports: ReturnPorts, wrongFormat: string): ReturnSession {
+  const lines = new Map<string, ReturnLine>();
+  /** Newest first, by label. */
+  let order: string[] = [];
+  const listeners = new Set<() => void>();
+  let queue: Promise<void> = Promise.resolve();
+
+  /** The lines as last changed: the same array until the next change (a store snapshot). */
+  let snapshot: readonly ReturnLine[] = [];
+  const changed = () => {
+    snapshot = order.map((label) => lines.get(label) as ReturnLine);
+    for (const listener of [...listeners]) listener();
+  };
+
+  const put = (line: ReturnLine) => {
+    lines.set(line.label, line);
+    changed();
+  };
+
+  async function run(label: string): Promise<void> {
+    const parts = splitLabel(label);
+    if (!isLabel(parts)) {
+      put({ label, outcome: 'unknown', reason: wrongFormat, borrower: null });
+      ports.feedback('unknown');
+      return;
+    }
+    try {
+      const { outcome, borrower = null } = await ports.returnSample(parts[0], parts[1]);
+      put({ label, outcome, reason: null, borrower });
+      ports.feedback(outcome);
+    } catch (error) {
+      put({ label, outcome: 'failed', reason: ports.messageFor(error), borrower: null });
+      ports.feedback('failed');
+    }
+  }
+
+  function enqueue(label: string): void {
+    put({ label, outcome: 'working', reason: null, borrower: null });
+    queue = queue.then(() => run(label));
+  }
+
+  return {
+    scan(text) {
+      const label = text.trim();
+      if (label === '' || lines.has(label)) return;
+      order = [label, ...order];
+      enqueue(label);
+    },
+    retry(label) {
+      if (lines.get(label)?.outcome !== 'failed') return;
+      enqueue(label);
+    },
+    lines: () => snapshot,
+    settled: async () => {
+      // Labels queued while waiting extend the chain: wait until it stops growing.
+      for (let seen = queue; ; seen = queue) {
+        await seen;
+        if (seen === queue) return;
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

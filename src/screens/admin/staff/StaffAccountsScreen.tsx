@@ -1,0 +1,177 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useMemo, useState } from 'react';
+import { ImageView } from '../../../control/image/ImageView';
+import { EmptyRecords } from '../../../control/list/EmptyRecords';
+import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import {
+  displayName,
+  matchesStaffSearch,
+  StaffAccountsProvider,
+  type StaffAccount,
+} from '../../../providers/StaffAccountsProvider';
+import { deskTexts } from '../../../texts/desk';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { LendingAppBar } from '../../lending/LendingAppBar';
+import { confirmAction, runDeskAction } from '../shared/deskActions';
+import { useDeskLoad } from '../shared/useDeskLoad';
+import '../shared/desk.css';
+import './staffAccounts.css';
+
+const texts = deskTexts.staff;
+
+type Change = 'enable' | 'disable' | 'makeAdmin' | 'removeAdmin';
+
+const changeTexts: Record<
+  Change,
+  { button: string; confirm: (who: string) => string; done: (who: string) => string }
+> = {
+  enable: { button: texts.enable, confirm: texts.confirmEnable, done: texts.nowEnabled },
+  disable: { button: texts.disable, confirm: texts.confirmDisable, done: texts.nowDisabled },
+  makeAdmin: { button: texts.makeAdmin, confirm: texts.confirmMakeAdmin, done: texts.nowAdmin },
+  removeAdmin: { button: texts.removeAdmin, confirm: texts.confirmRemoveAdmin, done: texts.noLongerAdmin },
+};
+
+/**
+ * The staff accounts, searchable by name or e-mail, with their administrator and enabled states.
+ * Each change asks first, naming the person; the administrator's own account cannot be changed.
+ */
+export function StaffAccountsScreen() {
+  const fetch = useCallback(() => new StaffAccountsProvider().accounts(), []);
+  const { data, loaded, refresh, set } = useDeskLoad(fetch, texts.loadFailed, 'the staff accounts');
+  const [search, setSearch] = useState('');
+  const shown = useMemo(
+    () => (data ?? []).filter((account) => matchesStaffSearch(account, search)),
+    [data, search],
+  );
+
+  const change = async (account: StaffAccount, kind: Change) => {
+    const who = displayName(account);
+    if (!(await confirmAction(changeTexts[kind].confirm(who)))) return;
+    const provider = new StaffAccountsProvider();
+    const result = await runDeskAction(
+      () =>
+        kind === 'enable' || kind === 'disable'
+          ? provider.setEnabled(account, kind === 'enable')
+          : provider.setAdmin(account, kind === 'makeAdmin'),
+      changeTexts[kind].done(who),
+      texts.actionFailed,
+    );
+    if (result.ok) set((list) => list.map((other) => (other.uid === account.uid ? result.value : other)));
+  };
+
+  const ui = UIUtils();
+  return (
+    <IonPage>
+      <LendingAppBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <PullToRefreshListView
+        itemCount={shown.length}
+        renderItem={(index) => <AccountRow account={shown[index]} onChange={change} />}
+        getItemKey={(index) => shown[index].uid}
+        estimatedItemHeight={150}
+        onRefresh={refresh}
+        emptyText={loaded ? <EmptyRecords>{texts.empty}</EmptyRecords> : null}
+        header={
+          <div className="staff-search" style={{ padding: `10px ${ui.getProportionalWidth(16)}px 4px` }}>
+            <input
+              type="search"
+              className="staff-search-field"
+              aria-label={texts.searchHint}
+              placeholder={texts.searchHint}
+              value={search}
+              enterKeyHint="search"
+              autoComplete="off"
+              onChange={(event) => setSearch(event.target.value)}
+            />
+          </div>
+        }
+        ariaLabel={texts.title}
+      />
+    </IonPage>
+  );
+}
+
+function AccountRow({
+  account,
+  onChange,
+}: {
+  account: StaffAccount;
+  onChange: (account: StaffAccount, kind: Change) => void;
+}) {
+  const ui = UIUtils();
+  const own = StaffAccountsProvider.isOwn(account);
+  const name = displayName(account);
+  const tag = (text: string, background: string, color: string) => (
+    <span className="desk-tag" style={{ background, color }}>
+      {text}
+    </span>
+  );
+  const button = (kind: Change, className: string) => (
+    <button
+      type="button"
+      className={`desk-button ${className}`}
+      aria-label={`${changeTexts[kind].button}: ${name}`}
+      onClick={() => onChange(account, kind)}
+    >
+      {changeTexts[kind].button}
+    </button>
+  );
+  return (
+    <div style={{ padding: `6px ${ui.getProportionalWidth(16)}px` }}>
+      <article className="desk-card" style={{ padding: 12 }} aria-label={name}>
+        <div className="desk-row">
+          <ImageView
+            fit="cover"
+            placeholder={AppImage.emptyUser}
+            location={account.imageurl}
+            className="desk-avatar"
+            alt=""
+          />
+          <div className="desk-texts">
+            <h3
+              style={ui.getTextStyle({
+                fontName: AppFont.robotoTextBold,
+                fontsize: 15,
+                color: AppColor.textColor,
+              })}
+            >
+              {name}
+            </h3>
+            <p
+              style={ui.getTextStyle({
+                fontName: AppFont.robotoTextRegular,
+                fontsize: 13,
+                color: AppColor.placeholderColor,
+              })}
+            >
+              {account.email}
+            </p>
+            <div className="desk-tags">
+              {account.isEnabled
+                ? tag(texts.enabled, '#E6F4EA', '#1E6B34')
+                : tag(texts.disabled, AppColor.pinkColor, AppColor.whiteColor)}
+              {account.isAdmin && tag(texts.admin, AppColor.blueColor, AppColor.whiteColor)}
+              {own && tag(texts.you, AppColor.yellowColor, AppColor.blueColor)}
+            </div>
+          </div>
+        </div>
+        {own ? (
+          <p
+            className="staff-own"
+            style={ui.getTextStyle({ fontsize: 12, color: AppColor.placeholderColor })}
+          >
+            {texts.notYourself}
+          </p>
+        ) : (
+          <div className="desk-actions">
+            {account.isEnabled ? button('disable', 'danger') : button('enable', 'primary')}
+            {account.isAdmin ? button('removeAdmin', '') : button('makeAdmin', '')}
+          </div>
+        )}
+      </article>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { ImageView } from '../../../control/image/ImageView';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { catalogTexts } from '../../../texts';
+import { DateUtils } from '../../../utils/dateUtils';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
+import { TimelineTile } from '../../../widgets/TimelineTile';
+import { reportLoadFailure } from '../loadFailure';
+import { useAfterFirstLayout } from '../useAfterFirstLayout';
+import { isReturnedLoan } from '../../../model/loanDue';
+import './catalogItemTimeLine.css';
+import { routeNames } from '../../../navigation/routeNames';
+
+export interface CatalogItemTimeLineScreenProps {
+  item?: LibraryItem;
+  scannedItemInProgress?: string[];
+}
+
+/** The text part of one timeline entry: the borrower, the checkout time, then which sample and its state. */
+export function catalogTimeLineDetail({
+  title,
+  message,
+  detail,
+}: {
+  title: string | null;
+  message: string | null;
+  detail?: string;
+}) {
+  const ui = UIUtils();
+  return (
+    <>
+      <span style={ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor })}>{title ?? ''}</span>
+      <span style={{ ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor }), marginTop: 4 }}>
+        {message ?? ''}
+      </span>
+      {detail !== undefined && (
+        <span style={{ ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor }), marginTop: 2 }}>
+          {detail}
+        </span>
+      )}
+    </>
+  );
+}
+
+/** Who borrowed the item first, and when: its five oldest loans on a vertical timeline. */
+export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenProps) {
+  const ui = UIUtils();
+  const [transactions, setTransactions] = useState<UserTransaction[] | null>([]);
+
+  const _getTransList = useCallback(async (): Promise<UserTransaction[] | null> => {
+    if (!item) return null;
+    const loaded = await new UserTransactionProvider().getTransactionsForItem(item.itemcode);
+    setTransactions(loaded);
+    return loaded;
+  }, [item]);
+
+  useAfterFirstLayout(() => {
+    ui.showProgressDialog();
+    _getTransList().then(
+      () => ui.dismissProgressDialog(),
+      (error: unknown) => reportLoadFailure('the timeline', error),
+    );
+  });
+
+  const width = ui.screenWidth ?? ui.designWidth;
+  const entries = transactions ?? [];
+  return (
+    <IonPage>
+      <CatalogTitleBar title={catalogTexts.timeline.title} onBack={() => void NavigationService().pop()} />
+      <IonContent className="timeline-content">
+        {item && (
+          <>
+            <ItemStepWidgets
+              parentCategoryName={item.category}
+              categoryName={item.category}
+              subcategoryName={item.subcategory}
+              popOnCategoryTap={false}
+            />
+            <div className="timeline-picture" style={{ width: Math.floor(width * 0.8), height: ui.getProportionalHeight(200) }}>
+              <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
+            </div>
+            <h2
+              className="timeline-code"
+              style={{
+                ...ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 18, color: AppColor.textColor }),
+                margin: `${ui.getProportionalHeight(14)}px ${ui.getProportionalWidth(16)}px ${ui.getProportionalHeight(6)}px`,
+              }}
+            >
+              {item.itemcode}
+            </h2>
+            {entries.length > 0 && (
+              <ol className="timeline-list" aria-label={catalogTexts.timeline.label}>
+                {entries.map((transaction, index) => (
+                  <TimelineTile
+                    key={transaction.docReferance ?? index}
+                    index={index}
+                    count={entries.length}
+                    isOpen={transaction.transStatus === TransactionStatus.OPEN}
+                    height={ui.getProportionalHeight(90)}
+                  >
+                    {catalogTimeLineDetail({
+                      title: transaction.username,
+                      message: DateUtils.timeStampToDateTime(transaction.checkouttime),
+                      detail: catalogTexts.timeline.sampleLine(transaction.sampleid ?? '', isReturnedLoan(transaction)),
+                    })}
+                  </TimelineTile>
+                ))}
+              </ol>
+            )}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+CatalogItemTimeLineScreen.routeName = routeNames.timeline;

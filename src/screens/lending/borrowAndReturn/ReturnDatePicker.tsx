@@ -1,0 +1,79 @@
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+// The picker's own component module, so that it and its parts load with this file only (a wrapper
+// from @ionic/react would put them in the first screen's download with the rest of that package).
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { IonModal } from '../../../control/ionic/IonModal';
+import { useEffect, useRef, useState } from 'react';
+import { lendingTexts } from '../../../texts';
+import { pickedDate, pickerValue } from './pickedDate';
+import './returnDatePicker.css';
+
+export interface ReturnDatePickerProps {
+  isOpen: boolean;
+  /** Where the picker starts (moved into the range when outside it). */
+  initial: Date;
+  /** The earliest date and time offered. */
+  min?: Date;
+  /** The latest date and time offered; none when absent. */
+  max?: Date | null;
+  /** The dialog's name (default: "Returning Date"). */
+  title?: string;
+  onConfirm(date: Date): void;
+  /** The picker closed without a confirmed choice. */
+  onClose(): void;
+}
+
+/**
+ * The returning-date picker: date and time of day with English labels and a 24-hour clock, with
+ * confirm and cancel buttons, offering only dates within `min` and `max`. Loaded on first use.
+ */
+export function ReturnDatePicker({ isOpen, initial, min, max, title, onConfirm, onClose }: ReturnDatePickerProps) {
+  const texts = lendingTexts.borrowAndReturn;
+  const confirmed = useRef<Date | null>(null);
+  // The modal's content exists only while it is open: the picker goes in once its box is there.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (!box) return;
+    defineDatetime();
+    const picker = document.createElement('ion-datetime');
+    let start = initial;
+    if (min && start < min) start = min;
+    if (max && start > max) start = max;
+    Object.assign(picker, {
+      presentation: 'date-time',
+      locale: 'en-GB',
+      hourCycle: 'h23',
+      value: pickerValue(start),
+      ...(min ? { min: pickerValue(min) } : {}),
+      ...(max ? { max: pickerValue(max) } : {}),
+      showDefaultButtons: true,
+      doneText: texts.pickerDone,
+      cancelText: texts.pickerCancel,
+    } satisfies Partial<HTMLIonDatetimeElement>);
+    // "Done" reports the value, then closes the modal; "Cancel" closes it without one.
+    picker.addEventListener('ionChange', (event) => {
+      confirmed.current = pickedDate((event as CustomEvent<DatetimeChangeEventDetail>).detail.value);
+    });
+    box.appendChild(picker);
+    return () => picker.remove();
+  }, [box, initial, min, max, texts]);
+
+  const onDidDismiss = () => {
+    const date = confirmed.current;
+    confirmed.current = null;
+    if (date) onConfirm(date);
+    else onClose();
+  };
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="return-date-picker"
+      onDidDismiss={onDidDismiss}
+      aria-label={title ?? texts.pickerTitle}
+    >
+      <div ref={setBox} />
+    </IonModal>
+  );
+}

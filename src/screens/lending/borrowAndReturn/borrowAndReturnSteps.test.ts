@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLocalBackend } from '../../../backends/local';
+import { faults } from '../../../backends/local/faults';
+import { PlatformError, type Backend } from '../../../backends/ports';
+import { readSettings } from '../../../config/settings';
+import { CollectionPath } from '../../../model/collections';
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { UserModel } from '../../../model/UserModel';
+import { UserTransaction } from '../../../model/UserTransaction';
+import { LendingConflictError } from '../../../providers/lendingErrors';
+import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
+import { installBackend } from '../../../store/backend';
+import { lendingTexts } from '../../../texts';
+import { DateUtils } from '../../../utils/dateUtils';
+import {
+  appLendingPorts,
+  checkInItem,
+  checkOutItem,
+  loadLendingState,
+  type LendingPorts,
+  type LendingState,
+} from './borrowAndReturnSteps';
+import { admin, item, staff, type ShownAlert } from '../../../test/lendingFakes';
+
+const t = lendingTexts.borrowAndReturn;
+const NOW = new Date(2026, 11, 16, 9, 5).getTime();
+const picked = '20 Dec 2026, 14:30 PM';
+const ready = (overrides: Partial<LendingState> = {}): LendingState => ({
+  isReturnMode: false,
+  borrowDateText: '16 Dec 2026, 09:05 AM',
+  returnDateText: picked,
+  ...overrides,
+});
+
+/** The UI side of the ports recorded; the store side given. */
+function uiPorts(store: Partial<LendingPorts>, user: { username: string; isadmin: number } = staff) {
+  const alerts: ShownAlert[] = [];
+  const snackBars: string[] = [];
+  const lines: string[] = [];
+  let overlay = false;
+  const ports: LendingPorts = {
+    findOpenLoan: async () => null,
+    borrow: async () => undefined,
+    giveBack: async () => new UserTransaction(),
+    ...store,
+    currentUser: () => user,
+    now: () => NOW,
+    snackBar: (message) => void snackBars.push(message),
+    alert: (message, buttons, onPress) =>
+      void alerts.push({ message, buttons, press: (title) => onPress?.(buttons.indexOf(title)) }),
+    showProgress: () => void (overlay = true),
+    dismissProgress: () => void (overlay = false),
+    console: (line) => void lines.push(line),
+  };
+  return { ports, alerts, snackBars, lines, overlayShown: () => overlay };
+}
+
+describe('loading the screen', () => {
+  const loan = new UserTransaction({
+    checkouttime: NOW - 50 * 3_600_000,
+    expectedreturn: NOW + 5 * 3_600_000,
+    username: staff.username,
+  });
+  const othersLoan = new UserTransaction({ ...loan, username: 'eve@kelvra.com' });
+
+  it.each([
+    [
+      'an administrator, sample out',
+      admin,
+      loan,
+      ['S02'],
+      true,
+      DateUtils.timeStampToDateTime(loan.checkouttime),
+      '3 Days',
+      false,
+    ],
+    [
+      'an ordinary user, sample out with somebody else',
+      staff,
+      othersLoan,
+      ['S02'],
+      true,
+      DateUtils.timeStampToDateTime(NOW),
+      '',
+      false,
+    ],
+    [
+      'an ordinary user, own sample out: offered to extend, with its dates',
+      staff,
+      loan,
+      ['S02'],
+      true,
+      DateUtils.timeStampToDateTime(loan.checkouttime),
+      DateUtils.timeStampToDateTime(NOW + 5 * 3_600_000),
+      true,
+    ],
+    [
+      'an administrator, sample on the shelf',
+      admin,
+      loan,
+      [],
+      false,
+      DateUtils.timeStampToDateTime(NOW),
+      '',
+      false,
+    ],
+  ])('%s', async (_case, user, openLoan, out, returnMode, first, second, extendsOwnLoan) => {
+    const fake = uiPorts({ findOpenLoan: async () => openLoan }, user);
+    const state = await loadLendingState(
+      item({ samplescheckedout: out }),
+      ['AB-100', 'S02'],
+      ready({ borrowDateText: '', returnDateText: '' }),
+      fake.ports,
+    );
+    expect(state).toEqual({
+      isReturnMode: returnMode,
+      borrowDateText: first,
+      returnDateText: second,
+      openLoan,
+      extendsOwnLoan,
+    });
+    expect(fake.overlayShown()).toBe(false);
+  });
+
+  it('still fills the first box and tells the user when the loan cannot be read', async () => {
+    const fake = uiPorts(
+      { findOpenLoan: async () => Promise.reject(new PlatformError('unavailable', null)) },
+      admin,
+    );
+    const state = await loadLendingState(
+      item(),
+      ['AB-100', 'S02'],
+      ready({ borrowDateText: '', returnDateText: '' }),
+      fake.ports,
+    );
+    expect(state.borrowDateText).toBe(DateUtils.timeStampToDateTime(NOW));
+    expect(fake.overlayShown()).toBe(false);
+    expect(fake.snackBars[0]).toMatch(/^The loan of this sample could not be read\. .*No connection/);
+  });
+});
+
+describe('the borrow sequence', () => {
+  it.each([
+    ['no borrowing date', ready({ borrowDateText: '' }), t.selectBorrowingDate],
+    ['no returning date', ready({ returnDateText: '' }), t.selectReturningDate],
+    ['a returning date in the past', ready({ returnDateText: '15 Dec 2026, 10:00 AM' }), t.returnTooSoon],
+    [
+      'a returning date 59 minutes ahead',
+      ready({ returnDateText: '16 Dec 2026, 10:04 AM' }),
+      t.returnTooSoon,
+    ],
+  ])('refuses with %s', async (_case, state, message) => {
+    const borrow = vi.fn();
+    const fake = uiPorts({ borrow });
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(false);
+    expect(fake.snackBars).toEqual([message]);
+    expect(borrow).not.toHaveBeenCalled();
+  });
+
+  it('accepts a returning date exactly an hour after "Borrow" is pressed', async () => {
+    const borrow = vi.fn(async () => undefined);
+    const fake = uiPorts({ borrow });
+    const state = ready({ returnDateText: '16 Dec 2026, 10:05 AM' });
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
+  });
+
+  it('borrows until the picked minute and goes home from the success alert', async () => {
+    const borrow = vi.fn(async (_item: LibraryItem, _loan: UserTransaction) => undefined);
+    const fake = uiPorts({ borrow });
+    const onDone = vi.fn();
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], ready(), fake.ports, onDone)).toBe(true);
+    const loan = borrow.mock.calls[0][1];
+    expect(loan).toMatchObject({
+      sampleid: 'S01',
+      itemcode: 'AB-100',
+      checkouttime: NOW,
+      username: staff.username,
+    });
+    expect(loan.expectedreturn).toBe(new Date(2026, 11, 20, 14, 30).getTime());
+    expect(fake.overlayShown()).toBe(false);
+    expect(fake.alerts.map((a) => [a.message, a.buttons])).toEqual([
+      ['Item:AB-100 Sample:S01 successfully borrowed.', ['OK']],
+    ]);
+    expect(onDone).not.toHaveBeenCalled();
+    fake.alerts[0].press('OK');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refusal says who has it',
+      new LendingConflictError('already-borrowed', 'AB-100', 'S01', 'mira.costa@kelvra.com'),
+      'This sample has just been borrowed by mira.costa@kelvra.com.',
+    ],
+    [
+      'an error says nothing changed',
+      new PlatformError('unavailable', null),
+      `${t.borrowFailed} No connection to the server. Check the network and try again.`,
+    ],
+  ])('on failure %s, with the overlay gone', async (_case, error, message) => {
+    const fake = uiPorts({ borrow: async () => Promise.reject(error) });
+    const onDone = vi.fn();
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], ready(), fake.ports, onDone)).toBe(false);
+    expect(fake.overlayShown()).toBe(false);
+    expect(fake.alerts.map((a) => a.message)).toEqual([message]);
+    fake.alerts[0].press('OK');
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+describe('the return sequence', () => {
+  it('returns, approved by the signed-in user, and says so', async () => {
+    const giveBack = vi.fn(async () => new UserTransaction());
+    const fake = uiPorts({ giveBack }, admin);
+    expect(await checkInItem(item({ itemcode: 'AB-100' }), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(
+      true,
+    );
+    expect(giveBack).toHaveBeenCalledWith(
+      expect.objectContaining({ itemcode: 'AB-100' }),
+      'S02',
+      admin.username,
+    );
+    expect(fake.alerts[0].message).toBe('Item:AB-100 Sample:S02 successfully return.');
+    expect(fake.lines).toContain('Successfully checked in');
+  });
+
+  it('tells that the loan is gone when it was returned meanwhile', async () => {
+    const fake = uiPorts(
+      { giveBack: async () => Promise.reject(new LendingConflictError('not-borrowed', 'AB-100', 'S02')) },
+      admin,
+    );
+    expect(await checkInItem(item(), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(false);
+    expect(fake.overlayShown()).toBe(false);
+    expect(fake.alerts.map((a) => a.message)).toEqual([lendingTexts.conflict.notBorrowed]);
+    expect(fake.lines).toContain('Could not find transaction to check in');
+  });
+});
+
+describe('on the local backend', () => {
+  let backend: Backend;
+  let count = 0;
+  const demoItem = async (): Promise<LibraryItem> =>
+    (await new LibraryItemProvider().retrieveLibraryItem('AB-100'))!;
+  const stored = async () => ({
+    item: (await backend.db.getDoc(CollectionPath.libraryItems, (await demoItem()).docRef))?.data()
+      .samplescheckedout,
+    open: (
+      await backend.db.query({
+        path: CollectionPath.transactions,
+        where: [
+          { field: 'itemcode', value: 'AB-100' },
+          { field: 'transstatus', value: 0 },
+        ],
+      })
+    )?.map((doc) => doc.data().sampleid),
+  });
+  const storePorts = (user: { username: string; isadmin: number }) => {
+    const { findOpenLoan, borrow, giveBack } = appLendingPorts();
+    return uiPorts({ findOpenLoan, borrow, giveBack }, user);
+  };
+
+  beforeEach(async () => {
+    backend = await createLocalBackend(readSettings({ MODE: 'test' }), {
+      databaseName: `lending-steps-${(count += 1)}`,
+      seed: true,
+    });
+    installBackend(backend);
+    Object.assign(UserModel.currentUser, staff);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    faults.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('a failed borrow or return step leaves the loan and the item as they were', async () => {
+    const before = await stored();
+    faults.arm('db.atomic');
+    const borrower = storePorts(staff);
+    expect(await checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), borrower.ports, vi.fn())).toBe(
+      false,
+    );
+    faults.arm('db.atomic');
+    const returner = storePorts(admin);
+    expect(await checkInItem(await demoItem(), ['AB-100', 'S02'], returner.ports, vi.fn())).toBe(false);
+    expect(await stored()).toEqual(before);
+    expect([borrower.alerts[0].message, returner.alerts[0].message]).toEqual([
+      expect.stringContaining(t.borrowFailed),
+      expect.stringContaining(t.returnFailed),
+    ]);
+  });
+
+  it('two screens borrowing the same sample at once give one loan and a refusal', async () => {
+    const [first, second] = [
+      storePorts(staff),
+      storePorts({ username: 'mira.costa@kelvra.com', isadmin: 0 }),
+    ];
+    const results = await Promise.all([
+      checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), first.ports, vi.fn()),
+      checkOutItem(await demoItem(), ['AB-100', 'S01'], ready(), second.ports, vi.fn()),
+    ]);
+    expect(results.filter(Boolean)).toHaveLength(1);
+    expect((await stored()).open?.filter((id) => id === 'S01')).toHaveLength(1);
+    const refused = results[0] ? second : first;
+    expect(refused.alerts[0].message).toMatch(/^This sample has just been borrowed by /);
+  });
+});

@@ -1,0 +1,210 @@
+import type { LibraryItem } from '../../../model/LibraryItem';
+import { TransactionStatus } from '../../../model/TransactionStatus';
+import { UserModel } from '../../../model/UserModel';
+import { UserTransaction } from '../../../model/UserTransaction';
+import { LendingConflictError } from '../../../providers/lendingErrors';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { lendingTexts } from '../../../texts';
+import { DateUtils } from '../../../utils/dateUtils';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { debugPrint, Logger } from '../../../utils/logger';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { isAdministrator } from '../scan/qrLabel';
+import { earliestReturn } from '../../../model/loanDates';
+
+const texts = lendingTexts.borrowAndReturn;
+const ok = lendingTexts.flow.buttons.ok;
+
+/** What the borrow-and-return screen does outside its own state; tests put fakes in its place. */
+export interface LendingPorts {
+  findOpenLoan(itemCode: string, sampleId: string): Promise<UserTransaction | null>;
+  /** Creates the loan and marks the sample out, in one atomic step. */
+  borrow(item: LibraryItem, loan: UserTransaction): Promise<void>;
+  /** Closes the open loan and marks the sample back, in one atomic step. */
+  giveBack(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction>;
+  currentUser(): { username: string | null; isadmin: number | null };
+  now(): number;
+  snackBar(message: string): void;
+  alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
+  showProgress(): void;
+  dismissProgress(): void;
+  console(line: string): void;
+}
+
+export function appLendingPorts(): LendingPorts {
+  const loans = () => new UserTransactionProvider();
+  return {
+    findOpenLoan: (itemCode, sampleId) => loans().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
+    borrow: (item, loan) => loans().borrowSample(item, loan),
+    giveBack: (item, sampleId, approver) => loans().returnSample(item, sampleId, approver),
+    currentUser: () => UserModel.currentUser,
+    now: () => Date.now(),
+    snackBar: (message) => void Utils.showSnackBar(message),
+    alert: (message, buttons, onPress) =>
+      void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
+    showProgress: () => UIUtils().showProgressDialog(),
+    dismissProgress: () => UIUtils().dismissProgressDialog(),
+    console: (line) => debugPrint(line),
+  };
+}
+
+/** The texts of the two date boxes and whether the sample is listed as out. */
+export interface LendingState {
+  isReturnMode: boolean;
+  borrowDateText: string;
+  returnDateText: string;
+  /** The sample's open loan as loaded (who has it, until when); null when none was found. */
+  openLoan?: UserTransaction | null;
+  /**
+   * A member of staff on the borrow screen of a sample they hold themselves: the screen offers to
+   * extend that loan instead of a borrow that cannot be made.
+   */
+  extendsOwnLoan?: boolean;
+}
+
+/** Return mode: an administrator with a sample listed as out. */
+export function isReturnScreen(user: { isadmin: number | null }, isReturnMode: boolean): boolean {
+  return isAdministrator(user) && isReturnMode;
+}
+
+/**
+ * The screen's loading (`_getTransList`): the open loan of the sample, under the overlay. In
+ * return mode the boxes show when the loan began and how long it has run; otherwise the first box
+ * shows now. A failed read still fills the boxes, and tells the user.
+ */
+export async function loadLendingState(
+  item: LibraryItem,
+  parts: readonly string[],
+  previous: LendingState,
+  ports: LendingPorts,
+): Promise<LendingState> {
+  ports.showProgress();
+  const isReturnMode = previous.isReturnMode || item.samplescheckedout.includes(parts[1]);
+  let loan: UserTransaction | null = null;
+  try {
+    loan = await ports.findOpenLoan(parts[0], parts[1]);
+  } catch (error) {
+    Logger.e(`Loading the loan failed: ${String(error)}`);
+    ports.snackBar(`${texts.loadFailed} ${userMessageFor(error)}`);
+  }
+  const user = ports.currentUser();
+  const ownLoan =
+    loan !== null &&
+    isReturnMode &&
+    !isAdministrator(user) &&
+    user.username !== null &&
+    loan.username === user.username;
+  let state: LendingState;
+  if (loan && isReturnScreen(user, isReturnMode)) {
+    state = {
+      isReturnMode,
+      borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
+      returnDateText: DateUtils.readReturnTimestamp(loan.checkouttime, ports.now()),
+      openLoan: loan,
+      extendsOwnLoan: false,
+    };
+  } else if (loan && ownLoan) {
+    state = {
+      isReturnMode,
+      borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
+      returnDateText: loan.expectedreturn === null ? '' : DateUtils.timeStampToDateTime(loan.expectedreturn),
+      openLoan: loan,
+      extendsOwnLoan: true,
+    };
+  } else {
+    state = {
+      isReturnMode,
+      borrowDateText: DateUtils.timeStampToDateTime(ports.now()),
+      returnDateText: previous.returnDateText,
+      openLoan: loan,
+      extendsOwnLoan: false,
+    };
+  }
+  ports.dismissProgress();
+  return state;
+}
+
+/** The message of a failed borrow or return: a refusal says why; an error says nothing changed. */
+function failureMessage(error: unknown, failed: string): string {
+  if (error instanceof LendingConflictError) return userMessageFor(error);
+  return `${failed} ${userMessageFor(error)}`;
+}
+
+/**
+ * The borrow sequence (`_checkOutItem`). The loan and the item's list of samples out are written
+ * together or not at all. Resolves true on success, after the success alert is shown; its "OK"
+ * runs `onDone`.
+ */
+export async function checkOutItem(
+  item: LibraryItem,
+  parts: readonly string[],
+  state: LendingState,
+  ports: LendingPorts,
+  onDone: () => void,
+): Promise<boolean> {
+  if (state.borrowDateText === '') {
+    ports.snackBar(texts.selectBorrowingDate);
+    return false;
+  }
+  if (state.returnDateText === '') {
+    ports.snackBar(texts.selectReturningDate);
+    return false;
+  }
+  // A loan due before it starts is a wrong record: the return is at least an hour after pressing.
+  const pressed = ports.now();
+  let expectedReturn: number;
+  try {
+    expectedReturn = DateUtils.dateTimeToTimeStamp(state.returnDateText);
+  } catch {
+    ports.snackBar(texts.selectReturningDate);
+    return false;
+  }
+  if (expectedReturn < earliestReturn(pressed)) {
+    ports.snackBar(texts.returnTooSoon);
+    return false;
+  }
+  ports.showProgress();
+  try {
+    const loan = UserTransaction.forBorrowing(item, parts[1], expectedReturn, pressed);
+    loan.username = ports.currentUser().username;
+    await ports.borrow(item, loan);
+  } catch (error) {
+    ports.console('Failed to add new transaction for create');
+    Logger.e(`Borrow failed: ${String(error)}`);
+    ports.dismissProgress();
+    ports.alert(failureMessage(error, texts.borrowFailed), [ok]);
+    return false;
+  }
+  ports.dismissProgress();
+  ports.console('Successfully checked out');
+  ports.alert(texts.borrowed(parts[0], parts[1]), [ok], onDone);
+  return true;
+}
+
+/**
+ * The return sequence (`_checkInItem`): finds the sample's open loan by the item's own code, then
+ * closes it and marks the sample back together, approved by the signed-in user.
+ */
+export async function checkInItem(
+  item: LibraryItem,
+  parts: readonly string[],
+  ports: LendingPorts,
+  onDone: () => void,
+): Promise<boolean> {
+  ports.showProgress();
+  try {
+    await ports.giveBack(item, parts[1], ports.currentUser().username);
+  } catch (error) {
+    const gone = error instanceof LendingConflictError && error.kind === 'not-borrowed';
+    ports.console(gone ? 'Could not find transaction to check in' : 'Failed to add user transaction ');
+    Logger.e(`Return failed: ${String(error)}`);
+    ports.dismissProgress();
+    ports.alert(failureMessage(error, texts.returnFailed), [ok]);
+    return false;
+  }
+  ports.dismissProgress();
+  ports.console('Successfully checked in');
+  ports.alert(texts.returned(parts[0], parts[1]), [ok], onDone);
+  return true;
+}

@@ -1,0 +1,333 @@
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { ImageView } from '../../../control/image/ImageView';
+import { EmptyRecords } from '../../../control/list/EmptyRecords';
+import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import { UserModel } from '../../../model/UserModel';
+import type { UserTransaction } from '../../../model/UserTransaction';
+import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { commonTexts, lendingTexts } from '../../../texts';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { open } from '../../../navigation/open';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { LendingAppBar } from '../LendingAppBar';
+import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
+import './borrowedList.css';
+import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
+import { isReturnedLoan } from '../../../model/loanDue';
+import { rebuildReminders } from '../../../service/reminders/appReminders';
+import { settings } from '../../../config/settings';
+import { canExtend, extendLoan, renewalProvider, renewalRange, type RenewalPorts } from '../renewalSteps';
+import type { ReturnDatePickerProps } from '../borrowAndReturn/ReturnDatePicker';
+import { debugPrint } from '../../../utils/logger';
+
+const texts = lendingTexts.borrowedList;
+
+interface Loans {
+  all: UserTransaction[];
+  current: UserTransaction[];
+  history: UserTransaction[];
+  loaded: boolean;
+}
+
+/** The list's rows: the current loans, the "History" heading, then the returned loans (or the notice). */
+type Row = { kind: 'loan'; loan: UserTransaction; key: string } | { kind: 'heading' } | { kind: 'empty' };
+
+function rowsOf({ current, history, loaded }: Loans): Row[] {
+  const loanRow = (loan: UserTransaction, index: number, group: string): Row => ({
+    kind: 'loan',
+    loan,
+    key: `${group}-${loan.docReferance ?? index}`,
+  });
+  const rows: Row[] = loaded ? current.map((loan, index) => loanRow(loan, index, 'current')) : [];
+  rows.push({ kind: 'heading' });
+  if (loaded)
+    rows.push(
+      ...(history.length > 0
+        ? history.map((loan, index) => loanRow(loan, index, 'history'))
+        : [{ kind: 'empty' as const }]),
+    );
+  return rows;
+}
+
+/**
+ * The loans of the signed-in user (everybody's for an administrator): the samples still out with
+ * their due or overdue badge, then the returned ones under "History". Display only.
+ */
+export function BorrowedListScreen() {
+  const utils = UIUtils();
+  utils.updateScreenDimensionFromWindow();
+  const [loans, setLoans] = useState<Loans>({ all: [], current: [], history: [], loaded: false });
+  const started = useRef(false);
+  // Administrators see everybody's loans: who each borrower is, by user name.
+  const [borrowers, setBorrowers] = useState<ReadonlyMap<string, Borrower>>(new Map());
+  const isAdmin = UserModel.currentUser.isadmin === 1;
+
+  /** `_getSubCategoryList`: loads the loans and splits them. */
+  const load = useCallback(async () => {
+    utils.showProgressDialog();
+    try {
+      const all = await new UserTransactionProvider().getRecentlyTransaction(
+        UserModel.currentUser.username ?? '',
+      );
+      setLoans({ all, ...splitLoans(all), loaded: true });
+      // The reminders follow the loans (an administrator may have returned or extended one).
+      rebuildReminders();
+      if (UserModel.currentUser.isadmin === 1) {
+        void new BorrowerDirectory().lookUp(all.map((loan) => loan.username)).then(setBorrowers);
+      }
+    } catch (error) {
+      Logger.e(`Loans could not be loaded: ${String(error)}`);
+      void Utils.showSnackBar(userMessageFor(error, commonTexts.loadFailed));
+    } finally {
+      utils.dismissProgressDialog();
+    }
+  }, [utils]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  /** `_onRefreshListTrigger`: the pull's spinner ends at once; the overlay shows the wait. */
+  const onRefresh = useCallback(async () => {
+    setLoans((previous) => ({ ...previous, all: [] }));
+    void load();
+  }, [load]);
+
+  // Extending a loan: the picker (loaded on first use) for the loan being extended.
+  const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
+  const [extending, setExtending] = useState<{ loan: UserTransaction; min: Date; max: Date | null } | null>(
+    null,
+  );
+  const renewalPorts = (): RenewalPorts => ({
+    ...renewalProvider(),
+    currentUser: () => UserModel.currentUser,
+    now: () => Date.now(),
+    showProgress: () => utils.showProgressDialog(),
+    dismissProgress: () => utils.dismissProgressDialog(),
+    alert: (message, buttons, onPress) =>
+      void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
+    console: (line) => debugPrint(line),
+  });
+  const onExtend = (loan: UserTransaction) => {
+    const range = renewalRange(loan, Date.now(), settings.renewalMaxDays, isAdmin);
+    const open = () =>
+      setExtending({ loan, min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
+    if (Picker) return open();
+    import('../borrowAndReturn/ReturnDatePicker').then(
+      (module) => {
+        setPicker(() => module.ReturnDatePicker);
+        open();
+      },
+      (error: unknown) => {
+        Logger.e(`Date picker could not be loaded: ${String(error)}`);
+        void Utils.showSnackBar(userMessageFor(error));
+      },
+    );
+  };
+  const onExtendPicked = (date: Date) => {
+    const loan = extending?.loan;
+    setExtending(null);
+    if (!loan) return;
+    void extendLoan(loan, date, renewalPorts(), () => undefined).then((extended) => {
+      if (extended) void load();
+    });
+  };
+  const user = UserModel.currentUser;
+
+  const rows = rowsOf(loans);
+  const side = utils.getProportionalWidth(16);
+  const headingStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 16,
+    color: AppColor.textColor,
+  });
+
+  const renderRow = (index: number) => {
+    const row = rows[index];
+    if (row.kind === 'heading') {
+      return (
+        <h2
+          className="borrowed-heading"
+          style={{ ...headingStyle, padding: `${utils.getProportionalHeight(14)}px ${side}px` }}
+        >
+          {texts.history.toUpperCase()}
+        </h2>
+      );
+    }
+    if (row.kind === 'empty') return <EmptyRecords>{commonTexts.noRecordsFound}</EmptyRecords>;
+    const loan = row.loan;
+    const extendable = !isReturnedLoan(loan) && canExtend(loan, user);
+    return (
+      <LoanRow
+        loan={loan}
+        side={side}
+        borrower={
+          isAdmin && loan.username
+            ? (borrowers.get(loan.username) ?? { username: loan.username, name: null, email: null })
+            : null
+        }
+        onExtend={extendable ? () => onExtend(loan) : undefined}
+      />
+    );
+  };
+
+  return (
+    <IonPage>
+      <LendingAppBar
+        title={texts.title}
+        onBack={() => void NavigationService().pop()}
+        action={{
+          image: AppImage.search,
+          label: texts.search,
+          onPress: () => void open.search(),
+        }}
+      />
+      <PullToRefreshListView
+        itemCount={rows.length}
+        renderItem={renderRow}
+        getItemKey={(index) => {
+          const row = rows[index];
+          return row.kind === 'loan' ? row.key : row.kind;
+        }}
+        estimatedItemHeight={110}
+        onRefresh={onRefresh}
+        header={<div style={{ height: utils.getProportionalHeight(10) }} />}
+        ariaLabel={texts.listLabel}
+      />
+      {Picker && (
+        <Picker
+          isOpen={extending !== null}
+          initial={extending?.min ?? new Date()}
+          min={extending?.min}
+          max={extending?.max}
+          title={lendingTexts.renewal.pickerTitle}
+          onConfirm={onExtendPicked}
+          onClose={() => setExtending(null)}
+        />
+      )}
+    </IonPage>
+  );
+}
+
+/**
+ * One loan: picture (with the badge while it is out), code, sample, dates and the status line; for
+ * administrators who has it; "Extend" where the user may extend it.
+ */
+function LoanRow({
+  loan,
+  side,
+  borrower,
+  onExtend,
+}: {
+  loan: UserTransaction;
+  side: number;
+  borrower: Borrower | null;
+  onExtend?: () => void;
+}) {
+  const utils = UIUtils();
+  const status = loanStatus(loan);
+  const size = utils.getProportionalWidth(90);
+  const card: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: 8,
+    border: status.badge ? `2px solid ${status.badge.color}` : undefined,
+  };
+  const small = utils.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 13,
+    color: AppColor.placeholderColor,
+  });
+  return (
+    <div
+      className="borrowed-row"
+      style={{
+        padding: `${utils.getProportionalHeight(8)}px ${side}px`,
+        gap: utils.getProportionalWidth(16),
+      }}
+    >
+      <div className="borrowed-left" style={{ gap: utils.getProportionalHeight(10) }}>
+        <div className="borrowed-card" style={card}>
+          <div className="borrowed-card-picture">
+            <ImageView
+              fit="cover"
+              placeholder={AppImage.emptyImage}
+              location={loan.image}
+              alt={loan.itemcode ?? ''}
+            />
+          </div>
+          {status.badge && (
+            <span
+              className="borrowed-badge"
+              style={{
+                ...utils.getTextStyle({
+                  fontName: AppFont.robotoTextBold,
+                  fontsize: 10,
+                  color: status.badge.textColor,
+                }),
+                background: status.badge.color,
+              }}
+            >
+              {status.badge.text}
+            </span>
+          )}
+        </div>
+        {onExtend && (
+          <button
+            type="button"
+            className="borrowed-extend"
+            aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
+            onClick={onExtend}
+            style={utils.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 14,
+              color: AppColor.blueColor,
+            })}
+          >
+            {lendingTexts.renewal.extend}
+          </button>
+        )}
+      </div>
+      <div className="borrowed-texts">
+        <p
+          className="borrowed-code"
+          style={utils.getTextStyle({
+            fontName: AppFont.robotoTextBold,
+            fontsize: 15,
+            color: AppColor.textColor,
+          })}
+        >
+          {loan.itemcode ?? ''}
+        </p>
+        <p style={small}>{texts.sample(loan.sampleid ?? '')}</p>
+        {borrower && (
+          <>
+            <p style={small}>{texts.borrower(borrower.name ?? borrower.username)}</p>
+            {borrower.name && borrower.email && <p style={small}>{borrower.email}</p>}
+          </>
+        )}
+        <p style={small}>{borrowedText(loan)}</p>
+        <p style={small}>{expectedReturnText(loan)}</p>
+        <p
+          className="borrowed-status"
+          style={utils.getTextStyle({
+            fontName: AppFont.robotoTextBold,
+            fontsize: 13,
+            color: status.lineColor,
+          })}
+        >
+          {status.line}
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../control/ionic/IonIcon';
+import { flashlight, flashlightOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  CameraStartError,
+  startQrCamera,
+  type CameraFailure,
+  type QrCameraSession,
+} from '../../../device/qr/qrCamera';
+import { lendingTexts } from '../../../texts';
+import { Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppColor } from '../../../utils/styles/AppColor';
+import { AppFont } from '../../../utils/styles/AppFont';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils, type DialogHandle } from '../../../utils/Utils';
+import { LendingAppBar } from '../LendingAppBar';
+import './scanScreen.css';
+import { routeNames } from '../../../navigation/routeNames';
+
+export interface ScanScreenProps {
+  /**
+   * Told the text as soon as it is read, before the screen's closing transition has run, so the
+   * scan flow can decide at once. The screen still closes with the text as its result.
+   */
+  onResult?: (text: string) => void;
+}
+
+/** The scan window: a square cut-out of 250 px, with blue corner marks 40 px long and 3 px wide. */
+export const SCAN_WINDOW = { size: 250, cornerLength: 40, cornerWidth: 3 } as const;
+
+type CameraState = 'starting' | 'running' | CameraFailure;
+
+const failureText: Record<CameraFailure, string> = {
+  denied: lendingTexts.scan.cameraDenied,
+  unavailable: lendingTexts.scan.cameraUnavailable,
+  failed: lendingTexts.scan.cameraFailed,
+};
+
+/**
+ * The camera screen: the back camera under a scan window. The first code read (or typed through
+ * "Enter code") closes the screen with its text; the back arrow closes it with no value. The camera
+ * runs only while the screen is open.
+ */
+export function ScanScreen({ onResult }: ScanScreenProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const hasReturned = useRef(false);
+  const session = useRef<QrCameraSession | null>(null);
+  const codeDialog = useRef<DialogHandle | null>(null);
+  const resultListener = useRef(onResult);
+  resultListener.current = onResult;
+  const [camera, setCamera] = useState<CameraState>('starting');
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+
+  /** Closes the screen once, with the text of the first code. */
+  const onCode = useCallback((text: string) => {
+    Logger.e(`Scanned Data =${text}`);
+    if (hasReturned.current) return;
+    hasReturned.current = true;
+    void codeDialog.current?.close();
+    void session.current?.stop();
+    resultListener.current?.(text);
+    void NavigationService().pop(text);
+  }, []);
+
+  const onBack = () => {
+    if (hasReturned.current) return;
+    hasReturned.current = true;
+    void NavigationService().pop();
+  };
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    let active = true;
+    startQrCamera({
+      video,
+      scanWindow: SCAN_WINDOW.size,
+      onCode,
+      onFailure: (reason) => {
+        if (active) setCamera(reason);
+      },
+    }).then(
+      (started) => {
+        if (!active) {
+          void started.stop();
+          return;
+        }
+        session.current = started;
+        setTorchAvailable(started.torchAvailable);
+        setCamera('running');
+      },
+      (error: unknown) => {
+        Logger.e(`Camera could not start: ${String(error)}`);
+        if (active) setCamera(error instanceof CameraStartError ? error.reason : 'failed');
+      },
+    );
+    return () => {
+      active = false;
+      void session.current?.stop();
+      session.current = null;
+      void codeDialog.current?.close();
+    };
+  }, [onCode]);
+
+  const toggleTorch = () => {
+    const next = !torchOn;
+    session.current?.setTorch(next).then(
+      () => setTorchOn(next),
+      (error: unknown) => Logger.e(`Light could not be switched: ${String(error)}`),
+    );
+  };
+
+  const enterCode = () => {
+    let typed = '';
+    void Utils.showAlertWithTextField({
+      arrButton: lendingTexts.scan.enterCodeButtons,
+      title: lendingTexts.scan.enterCodeTitle,
+      message: lendingTexts.scan.enterCodeHint,
+      onChanged: (text) => {
+        typed = text;
+      },
+      callback: (index) => {
+        void codeDialog.current?.close();
+        codeDialog.current = null;
+        if (index === 1) onCode(typed);
+      },
+    }).then((dialog) => {
+      // The screen may have closed while the dialog was opening.
+      if (hasReturned.current) void dialog.close();
+      else codeDialog.current = dialog;
+    });
+  };
+
+  const utils = UIUtils();
+  const controlStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 14,
+    color: 'inherit',
+  });
+  const windowStyle = {
+    width: SCAN_WINDOW.size,
+    height: SCAN_WINDOW.size,
+    '--scan-corner-length': `${SCAN_WINDOW.cornerLength}px`,
+    '--scan-corner-width': `${SCAN_WINDOW.cornerWidth}px`,
+    '--scan-corner-color': AppColor.blueColor,
+  } as CSSProperties;
+  const failed = camera !== 'starting' && camera !== 'running';
+
+  return (
+    <IonPage className="scan-page">
+      <LendingAppBar title={lendingTexts.scan.title} onBack={onBack} />
+      <IonContent scrollY={false} className="scan-content">
+        <div className="scan-body">
+          <video
+            ref={videoRef}
+            className="scan-video"
+            aria-label={lendingTexts.scan.viewfinder}
+            muted
+            playsInline
+          />
+          {failed ? (
+            <p
+              className="scan-message"
+              role="alert"
+              style={utils.getTextStyle({ fontsize: 15, color: AppColor.whiteColor })}
+            >
+              {failureText[camera]}
+            </p>
+          ) : (
+            <div className="scan-window" style={windowStyle} aria-hidden="true">
+              <span className="scan-corner top-left" />
+              <span className="scan-corner top-right" />
+              <span className="scan-corner bottom-left" />
+              <span className="scan-corner bottom-right" />
+            </div>
+          )}
+          <div className="scan-controls">
+            {torchAvailable && !failed && (
+              <button
+                type="button"
+                className="scan-control"
+                aria-pressed={torchOn}
+                onClick={toggleTorch}
+                style={controlStyle}
+              >
+                <IonIcon icon={torchOn ? flashlight : flashlightOutline} aria-hidden="true" />
+                {lendingTexts.scan.torch}
+              </button>
+            )}
+            <button type="button" className="scan-control" onClick={enterCode} style={controlStyle}>
+              {lendingTexts.scan.enterCode}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+ScanScreen.routeName = routeNames.scan;

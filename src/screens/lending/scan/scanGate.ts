@@ -1,0 +1,76 @@
+import { lendingTexts } from '../../../texts';
+import { userMessageFor } from '../../../utils/errorMessage';
+import type { ScanFlowPorts } from './scanFlowPorts';
+
+/** The scan control works again this long after the camera screen has closed. */
+export const SCAN_REENABLE_MS = 500;
+
+export interface ScanEnabledHost {
+  isScanEnabled(): boolean;
+  setScanEnabled(enabled: boolean): void;
+}
+
+/**
+ * The permission gate of a scan control: asks for the camera; when granted, clears the host's scan
+ * flag and starts `scan` without waiting for it. A second tap while the question is still open,
+ * or while the flag is cleared, is ignored, so one tap opens at most one camera screen.
+ */
+export function permissionGate(host: ScanEnabledHost, ports: ScanFlowPorts, scan: () => Promise<void>) {
+  let asking = false;
+  return async (): Promise<boolean> => {
+    if (asking || !host.isScanEnabled()) return false;
+    asking = true;
+    try {
+      if (!(await ports.checkCameraPermission(lendingTexts.flow.permissionMessage))) return false;
+    } catch (error) {
+      ports.snackBar(userMessageFor(error));
+      return false;
+    } finally {
+      asking = false;
+    }
+    host.setScanEnabled(false);
+    void scan();
+    return true;
+  };
+}
+
+/**
+ * Opens the camera screen and waits for its text (null: none). Whatever happens, the host's scan
+ * flag is set again 500 ms after the screen has closed.
+ */
+export async function scanLabelText(host: ScanEnabledHost, ports: ScanFlowPorts): Promise<string | null> {
+  let closed: Promise<void> = Promise.resolve();
+  try {
+    const outcome = await ports.openScanScreen();
+    closed = outcome.closed;
+    return outcome.text;
+  } finally {
+    void closed.then(() => ports.later(() => host.setScanEnabled(true), SCAN_REENABLE_MS));
+  }
+}
+
+/** "borrowed by you" when the loan is the signed-in user's own, else who has it. */
+export function loanHolderMessage(borrower: string | null, currentUsername: string | null): string {
+  return borrower === currentUsername
+    ? lendingTexts.flow.borrowedByYou
+    : lendingTexts.flow.checkedOutBy(borrower);
+}
+
+/**
+ * Runs a flow; a store call that fails with an error ends it with the overlay gone and the
+ * reason told in a snack bar. `onFailure` lets the flow undo its own state first.
+ */
+export async function runFlow(
+  ports: ScanFlowPorts,
+  flow: () => Promise<void>,
+  onFailure?: () => void,
+): Promise<void> {
+  try {
+    await flow();
+  } catch (error) {
+    ports.console(`Scan failed: ${String(error)}`);
+    ports.dismissProgress();
+    onFailure?.();
+    ports.snackBar(userMessageFor(error));
+  }
+}
