@@ -245,3 +245,31 @@ test('timeline entries say which sample and whether it is back', async ({ page, 
   await expect(entries.nth(3)).toContainText(staff);
   await expect(entries.nth(3)).toContainText('Sample S02 · Borrowed');
 });
+
+test('a member of staff scanning a sample they hold extends it from the borrow screen', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await page.clock.install({ time: T });
+  await signIn(page, openApp, staff);
+  await scanFromHome(page);
+  await enterCode(page, 'AB-100:S02');
+  await expectAlert(page, 'This item has already been borrowed by you.', ['Cancel', 'Info', 'Extend']);
+  await pressAlert(page, 'Extend');
+  const screen = topPage(page);
+  await overlayGone(page);
+  await expect(screen.getByText('You already have this sample. Extend the loan instead?')).toBeVisible();
+  await expect(screen.getByRole('group', { name: 'Borrowed On' })).toContainText('08 Mar 2027, 12:00 PM');
+  await keepScreenshot(page, testInfo, 'borrow-screen-extend');
+  // The second box shows the current return date and opens the picker.
+  await screen.getByRole('button', { name: 'Returning Date 15 Mar 2027, 12:00 PM' }).click();
+  const { confirm } = await pickDay(page, 2027, 3, 18);
+  await confirm();
+  await screen.getByRole('button', { name: 'EXTEND', exact: true }).click();
+  await expect(
+    alertDialog(page).getByText(/^Item:AB-100 Sample:S02 is now due back on 18 Mar 2027, 12:0\d\.$/),
+  ).toBeVisible();
+  await pressAlert(page, 'OK');
+  await homeIsShown(page);
+  expect(await storedSample(page, 'S02')).toEqual({ out: true, openLoans: [staff] });
+});

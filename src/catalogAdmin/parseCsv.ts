@@ -1,36 +1,30 @@
-import Papa from 'papaparse';
+import { parseCsvText, type ParsedCsv } from './csvText';
 
-export interface ParsedCsv {
-  /** Every non-empty row, the header first, cells as written (quotes resolved). */
-  readonly rows: string[][];
-  /** Problems the parser reported that change what a row holds (an unclosed quote...). */
-  readonly problems: { row: number; message: string }[];
+export type { ParsedCsv } from './csvText';
+
+/** Parses in a worker of the app's own (the parser's built-in worker does not survive bundling). */
+function parseInWorker(text: string): Promise<ParsedCsv> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./csvWorker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<ParsedCsv | { error: string }>) => {
+      worker.terminate();
+      if ('error' in event.data) reject(new Error(event.data.error));
+      else resolve(event.data);
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message || 'The CSV reader stopped'));
+    };
+    worker.postMessage(text);
+  });
 }
 
 /**
- * Parses a spreadsheet saved as CSV: quoted fields with commas and line breaks inside, a UTF-8
- * byte-order mark, and "," or ";" (or tab) as separator, whichever the file uses. Files are read
- * in a worker where the browser has them, so a large file does not hold up the screen.
+ * Reads and parses a CSV file. In a browser the parsing runs in a worker, so a large file does not
+ * hold up the screen; elsewhere (tests in Node) it runs here.
  */
-export function parseCsv(input: File | Blob | string, options: { worker?: boolean } = {}): Promise<ParsedCsv> {
-  return new Promise((resolve, reject) => {
-    const config: Papa.ParseConfig<string[]> & { worker?: boolean; error?: (error: Error) => void } = {
-      header: false,
-      skipEmptyLines: 'greedy',
-      delimitersToGuess: [',', ';', '\t'],
-      worker: options.worker ?? (typeof Worker !== 'undefined' && typeof input !== 'string'),
-      complete: (result: Papa.ParseResult<string[]>) => {
-        const rows = result.data.map((row) => row.map((cell) => (cell ?? '').toString()));
-        if (rows.length > 0 && rows[0].length > 0) rows[0][0] = rows[0][0].replace(/^\uFEFF/, '');
-        const problems = result.errors
-          // A file of one column has no separator to find: that is not a fault of the file.
-          .filter((error) => error.code !== 'UndetectableDelimiter')
-          .map((error) => ({ row: (error.row ?? 0) + 1, message: error.message }));
-        resolve({ rows, problems });
-      },
-      error: (error: Error) => reject(error),
-    };
-    // papaparse types each input kind with its own overload.
-    Papa.parse(input as File, config as Papa.ParseLocalConfig<string[], File>);
-  });
+export async function parseCsv(input: Blob | string, options: { worker?: boolean } = {}): Promise<ParsedCsv> {
+  const text = typeof input === 'string' ? input : await input.text();
+  const useWorker = options.worker ?? typeof Worker !== 'undefined';
+  return useWorker ? parseInWorker(text) : parseCsvText(text);
 }

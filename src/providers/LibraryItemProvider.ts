@@ -121,6 +121,12 @@ export class LibraryItemProvider {
     return null;
   }
 
+  /** The item stored under this document id, read again (after an administrator's edit); null if gone. */
+  async retrieveLibraryItemByDocRef(docRef: string): Promise<LibraryItem | null> {
+    const doc = await this.db.getDoc(CollectionPath.libraryItems, docRef);
+    return doc ? LibraryItem.createFromMap(doc.data(), doc.id) : null;
+  }
+
   /** Projects with `enable` equal to the integer 1. */
   async retrieveAllProjects(): Promise<ProjectModel[]> {
     const docs = await this.db.query({

@@ -134,7 +134,7 @@ export const adminTexts = {
       country: 'country',
       samples: 'samples',
       enable: 'enable',
-      image: 'picture',
+      image: 'picture address',
     },
   },
   labels: {

@@ -26,7 +26,7 @@ import { Utils } from '../../utils/Utils';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
-import { shownOnly } from '../../model/catalogRules';
+import { isAdministrator, shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
 import { createHomeScanFlow } from '../lending/scan/scanFlows';
@@ -256,6 +256,12 @@ export function TabBarScreen() {
         });
     });
 
+  const onManageLibrary = () =>
+    closeSheetThen(() => {
+      // The catalog may have changed there: home reads it again.
+      void open.adminHome().then(() => _onRefreshListTrigger());
+    });
+
   const _logoutConfirmationDialog = () => {
     void Utils.showAlert({
       title: catalogTexts.logout.title,
@@ -377,6 +383,7 @@ export function TabBarScreen() {
         isOpen={isSheetOpen}
         versionText={catalogTexts.settingsSheet.versionText(device.versionName, device.buildNumber)}
         onUpdatePhoto={onUpdatePhoto}
+        onManageLibrary={isAdministrator() ? onManageLibrary : undefined}
         onLogOut={_logoutConfirmationDialog}
         onDidDismiss={() => {
           setSheetOpen(false);

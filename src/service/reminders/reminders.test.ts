@@ -8,7 +8,7 @@ import { UserTransaction } from '../../model/UserTransaction';
 import { createMemoryPreferenceStore } from '../preferences';
 import { openLoansState } from './openLoansState';
 import { dueReminderAt, reminderId, reminderKey } from './reminderPlan';
-import { Reminders } from './reminders';
+import { MAX_PENDING, Reminders } from './reminders';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -155,6 +155,14 @@ describe('keeping the reminders in step', () => {
     await reminders.rebuild();
     expect(device.history).toHaveLength(3);
     expect([...device.scheduled.keys()]).toEqual([reminderId(reminderKey('L1', 'overdue', NOW + 3 * HOUR))]);
+  });
+
+  it("keeps the soonest reminders within the phone's limit of pending ones", async () => {
+    stored = Array.from({ length: 40 }, (_, index) => loan(`L${index}`, NOW + (10 + index) * DAY));
+    await reminders.rebuild();
+    const pending = [...device.scheduled.values()].map((n) => n.at ?? 0);
+    expect(pending).toHaveLength(MAX_PENDING);
+    expect(Math.max(...pending)).toBeLessThan(NOW + 40 * DAY);
   });
 
   it('publishes the open loans for the notice and the bell, and whether the device reminds', async () => {

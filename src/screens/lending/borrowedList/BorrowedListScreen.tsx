@@ -291,29 +291,46 @@ function LoanRow({
         gap: utils.getProportionalWidth(16),
       }}
     >
-      <div className="borrowed-card" style={card}>
-        <div className="borrowed-card-picture">
-          <ImageView
-            fit="cover"
-            placeholder={AppImage.emptyImage}
-            location={loan.image}
-            alt={loan.itemcode ?? ''}
-          />
+      <div className="borrowed-left" style={{ gap: utils.getProportionalHeight(10) }}>
+        <div className="borrowed-card" style={card}>
+          <div className="borrowed-card-picture">
+            <ImageView
+              fit="cover"
+              placeholder={AppImage.emptyImage}
+              location={loan.image}
+              alt={loan.itemcode ?? ''}
+            />
+          </div>
+          {status.badge && (
+            <span
+              className="borrowed-badge"
+              style={{
+                ...utils.getTextStyle({
+                  fontName: AppFont.robotoTextBold,
+                  fontsize: 10,
+                  color: status.badge.textColor,
+                }),
+                background: status.badge.color,
+              }}
+            >
+              {status.badge.text}
+            </span>
+          )}
         </div>
-        {status.badge && (
-          <span
-            className="borrowed-badge"
-            style={{
-              ...utils.getTextStyle({
-                fontName: AppFont.robotoTextBold,
-                fontsize: 10,
-                color: status.badge.textColor,
-              }),
-              background: status.badge.color,
-            }}
+        {onExtend && (
+          <button
+            type="button"
+            className="borrowed-extend"
+            aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
+            onClick={onExtend}
+            style={utils.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 14,
+              color: AppColor.blueColor,
+            })}
           >
-            {status.badge.text}
-          </span>
+            {lendingTexts.renewal.extend}
+          </button>
         )}
       </div>
       <div className="borrowed-texts">
@@ -341,21 +358,6 @@ function LoanRow({
         >
           {status.line}
         </p>
-        {onExtend && (
-          <button
-            type="button"
-            className="borrowed-extend"
-            aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
-            onClick={onExtend}
-            style={utils.getTextStyle({
-              fontName: AppFont.robotoTextBold,
-              fontsize: 14,
-              color: AppColor.blueColor,
-            })}
-          >
-            {lendingTexts.renewal.extend}
-          </button>
-        )}
       </div>
     </div>
   );
@@ -382,7 +384,7 @@ function BorrowerLines({
   const lines = (
     <>
       <p style={style}>{texts.borrower(who)}</p>
-      {borrower.email && <p style={style}>{borrower.email}</p>}
+      {borrower.name && borrower.email && <p style={style}>{borrower.email}</p>}
     </>
   );
   if (!mail) return lines;
