@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { admin, overlayGone, seedLoans, settled, signIn, staff, stackDepth, topPage } from './lending-session';
+import { openDesk } from './support/deskSession';
 
 const HOUR = 3_600_000;
 
@@ -78,4 +79,27 @@ test('an ordinary member of staff gets no filters', async ({ page, openApp }) =>
   await overlayGone(page);
   await expect(topPage(page).getByRole('group', { name: 'Show loans' })).toHaveCount(0);
   await expect(topPage(page).getByRole('link', { name: /^E-mail/ })).toHaveCount(0);
+});
+
+test('each figure of the desk opens its list; an item of the top ten opens its page', async ({ page, openApp }) => {
+  await signIn(page, openApp, admin);
+  await openDesk(page);
+  const glance = topPage(page).getByRole('region', { name: 'The library at a glance' });
+  for (const [figure, filter] of [
+    [/^Samples out: \d+$/, 'All open'],
+    [/^Overdue: \d+$/, 'Overdue'],
+    [/^Due within a day: \d+$/, 'Due within a day'],
+    [/^Loans per week over the last twelve weeks/, 'Latest'],
+  ] as const) {
+    await glance.getByRole('button', { name: figure }).click();
+    await expect.poll(() => stackDepth(page)).toBe(3);
+    await settled(page);
+    await overlayGone(page);
+    await expect(topPage(page).getByRole('group', { name: 'Show loans' }).getByRole('button', { name: filter, pressed: true })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stackDepth(page)).toBe(2);
+    await settled(page);
+  }
+  await glance.getByRole('list').getByRole('button', { name: /AB-100/ }).click();
+  await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
 });
