@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '../ionic';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
 import './press.css';
 
 /**

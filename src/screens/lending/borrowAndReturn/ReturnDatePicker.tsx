@@ -4,7 +4,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { IonModal } from '../../../control/ionic';
+import { IonModal } from '../../../control/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { lendingTexts } from '../../../texts';
 import { pickedDate, pickerValue } from './pickedDate';
