@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 // On the web the reader's zoom enlarges the text (a browser zoom narrows the page in CSS pixels
@@ -23,17 +23,12 @@ test('text doubles at 200 % zoom', async ({ browser, baseURL }) => {
   expect(zoomed / normal).toBeGreaterThan(1.9);
 });
 
-async function pinch(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: 2, gestureSourceType: 'touch' });
-  await cdp.detach();
-}
-
-test('the page can be pinched to zoom', async ({ page, openApp }) => {
+test('pinch-zoom is not blocked by the viewport', async ({ page, openApp }) => {
   await openApp('/');
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible({ timeout: 20_000 });
+  // Headless Chromium cannot pinch (its emulated page scale ignores the viewport's limits): the
+  // viewport itself must leave the page scalable.
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
-  await pinch(page);
-  await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5);
 });

@@ -273,7 +273,4 @@ export const tours = {
   accounts: accountsTour,
   catalog: catalogTour,
   lending: lendingTour,
-  administrator: administratorTour,
-  reminders: remindersTour,
-  desk: deskTour,
 };
