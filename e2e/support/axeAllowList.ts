@@ -58,6 +58,12 @@ export const allowedViolations: AllowedViolation[] = [
       "Ionic's date picker names its month-and-year toggle (inside its shadow root) differently from its text; the app cannot change it.",
   },
   {
+    rule: 'color-contrast',
+    target: /select-disabled/,
+    reason:
+      "The placeholder of a disabled Ionic select (the item editor's sub-category before a category is chosen) is Ionic's own grey inside its shadow root; a disabled control is exempt from the contrast rule, which axe cannot see through the shadow root.",
+  },
+  {
     rule: 'aria-allowed-attr',
     target: /select-popover/,
     reason:

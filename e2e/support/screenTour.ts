@@ -273,4 +273,7 @@ export const tours = {
   accounts: accountsTour,
   catalog: catalogTour,
   lending: lendingTour,
+  administrator: administratorTour,
+  reminders: remindersTour,
+  desk: deskTour,
 };

@@ -76,7 +76,6 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
     <button
       type="button"
       className="desk-tap glance-figure desk-card"
-      aria-label={`${label}: ${value ?? '…'}`}
       onClick={() => onOpenLoans(filter)}
     >
       <span

@@ -390,9 +390,12 @@ function BorrowerLines({
     </>
   );
   if (!mail) return lines;
+  // Named by what it shows first, then what a tap does.
+  const shown = [texts.borrower(who), ...(borrower.name && borrower.email ? [borrower.email] : [])].join(' ');
   return (
-    <a className="borrowed-mail" href={mail} aria-label={deskTexts.loans.mailLabel(who)}>
+    <a className={`borrowed-mail ${pressable}`} href={mail} aria-label={`${shown}: ${deskTexts.loans.mailLabel(who)}`}>
       {lines}
+      <PressRipple />
     </a>
   );
 }
