@@ -6,7 +6,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { test, expect } from './support/fixtures';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
 import { admin, armFault, signInAs, staff, topPage } from './support/catalogSession';
-import { openDesk, openDeskEntry, storedLoans } from './support/deskSession';
+import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
 import { seedLoans } from './lending-session';
 
 // The fake camera's video of this worker: labels shown one after another, in a loop. Chromium
@@ -32,7 +32,15 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
 }, testInfo) => {
   // S02 is out (borrowed by staff in the demo data), S01 is on the shelf, ZZ-404 is no item.
   showPile(['AB-100:S02', 'AB-100:S01', 'ZZ-404:S01']);
+  // Each settled label vibrates: the browser's vibration, recorded (headless Chromium has none to feel).
+  await page.addInitScript(() => {
+    const played: unknown[] = [];
+    Object.assign(window, { __vibrations: played });
+    Object.defineProperty(navigator, 'vibrate', { value: (pattern: unknown) => played.push(pattern) > 0 });
+  });
   await signInAs(page, openApp, admin.email);
+  const before = await sampleLoans(page, 'AB-100', 'S02');
+  expect(before.open).toEqual([staff.email]);
   await openDesk(page);
   await openDeskEntry(page, 'Return a pile of samples');
 
@@ -45,7 +53,11 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath(`desk-returns-${testInfo.project.name}.png`) });
 
-  expect(await storedLoans(page, 'AB-100', 'S02')).toEqual([[1, staff.email]]);
+  const vibrations = await page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
+  expect(vibrations).toHaveLength(3);
+  // One loan closed: the one that was open.
+  expect(await sampleLoans(page, 'AB-100', 'S02')).toEqual({ open: [], closed: before.closed + 1 });
+  expect((await sampleLoans(page, 'AB-100', 'S01')).open).toEqual([]);
   await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(topPage(page).getByRole('region', { name: 'The library at a glance' })).toBeVisible();
 });
@@ -69,11 +81,11 @@ test('a return that fails is listed with its reason and the others are still ret
   const failedLabel = ((await failed.getAttribute('aria-label')) ?? '').split(':').slice(0, 2).join(':');
   const [, failedSample] = failedLabel.split(':');
   const otherSample = failedSample === 'S02' ? 'S03' : 'S02';
-  expect(await storedLoans(page, 'AB-100', failedSample)).toEqual([[0, staff.email]]);
-  expect(await storedLoans(page, 'AB-100', otherSample)).toEqual([[1, staff.email]]);
+  expect((await sampleLoans(page, 'AB-100', failedSample)).open).toEqual([staff.email]);
+  expect((await sampleLoans(page, 'AB-100', otherSample)).open).toEqual([]);
 
   // Tried again, it is returned too.
   await topPage(page).getByRole('button', { name: `Try again: ${failedLabel}` }).click();
   await expect(line(page, failedLabel)).toContainText('Returned');
-  expect(await storedLoans(page, 'AB-100', failedSample)).toEqual([[1, staff.email]]);
+  expect((await sampleLoans(page, 'AB-100', failedSample)).open).toEqual([]);
 });
