@@ -86,9 +86,13 @@ export async function overlayGone(page: Page): Promise<void> {
   await expect(progressOverlay(page)).toHaveCount(0);
 }
 
-/** The snack bar with this text (an Ionic toast; its text sits in the toast's shadow root). */
+/**
+ * The snack bar with this text (an Ionic toast; its text sits in the toast's shadow root). A new
+ * snack bar replaces the shown one, which keeps its text during its exit animation: the newest
+ * toast, last in the document, is the one on screen.
+ */
 export function snackBar(page: Page, text: string): Locator {
-  return page.locator('ion-toast').getByText(text, { exact: true });
+  return page.locator('ion-toast').last().getByText(text, { exact: true });
 }
 
 /** A notice (snack bar or toast) with exactly this text is on screen. */
