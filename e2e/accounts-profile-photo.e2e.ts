@@ -8,7 +8,8 @@ import {
   keepScreenshot,
   openSignIn,
   progressOverlay,
-  submitSignIn,  shownPages,
+  shownPages,
+  submitSignIn,
 } from './support/app';
 import { imageSize, pickPhoto, pngPhoto, usersRecordOf } from './support/accounts';
 

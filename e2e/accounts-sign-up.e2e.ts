@@ -9,7 +9,8 @@ import {
   logInButton,
   openSignIn,
   progressOverlay,
-  submitSignIn,  shownPages,
+  shownPages,
+  submitSignIn,
 } from './support/app';
 import {
   imageSize,

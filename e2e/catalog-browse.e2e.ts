@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import {
   armFault,
   loadFailedText,
+  type LocalHooks,
   overlayGone,
   pullToRefresh,
   settled,
@@ -11,7 +12,6 @@ import {
   stackDepth,
   staff,
   topPage,
-  type LocalHooks,
 } from './support/app';
 
 /** From home: a category tile, then (optionally) one of its sub-categories. */

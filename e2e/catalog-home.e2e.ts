@@ -3,6 +3,7 @@ import {
   armFault,
   homeIsShown,
   loadFailedText,
+  type LocalHooks,
   overlayGone,
   pullToRefresh,
   settled,
@@ -12,7 +13,6 @@ import {
   stackDepth,
   staff,
   topPage,
-  type LocalHooks,
 } from './support/app';
 
 const enabledCategories = ['Stone', 'Wood', 'Metal', 'Textile', 'Glass', 'Tile', 'Ceramic'];

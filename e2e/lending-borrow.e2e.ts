@@ -62,8 +62,8 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
   const picker = await pickReturnDay(page, 2026, 12, 20);
   await keepScreenshot(page, testInfo, 'borrow-screen-picker', false);
   await picker.confirm();
-  // The time of day stays the picker's start, the moment it opened.
-  await expect(screen.getByRole('button', { name: /^Returning Date 20 Dec 2026, 09:3\d AM$/ })).toBeVisible();
+  // The time of day stays the picker's start: the earliest it offers, an hour after it opened.
+  await expect(screen.getByRole('button', { name: /^Returning Date 20 Dec 2026, 10:3\d AM$/ })).toBeVisible();
 
   await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
   await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
@@ -82,10 +82,11 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
   await expect(list.getByText('BORROWED', { exact: true })).toBeVisible();
   await overlayGone(page);
   await expect(list.getByText('HISTORY', { exact: true })).toBeVisible();
-  // The new loan is the newest current one: ten days ahead, in yellow with blue text.
+  // The new loan is the newest current one: ten days and an hour ahead, in yellow with blue text.
   const newest = list.getByRole('listitem').first();
   await expect(newest.getByText('Expected Return: 20 Dec 2026', { exact: true })).toBeVisible();
-  await expect(newest.getByText('Due In 10 Days')).toHaveCount(2);
+  await expect(newest.getByText('Due In 11 Days')).toHaveCount(2);
+  await expect(newest.getByText('Sample: S01', { exact: true })).toBeVisible();
   await keepScreenshot(page, testInfo, 'borrowed-list-staff');
 });
 

@@ -55,11 +55,15 @@ test.describe('the label "AB-100:S09"', () => {
 test.describe('the label "AB-100:S02" (out with staff)', () => {
   test.beforeEach(() => showOnCamera('AB-100:S02'));
 
-  test('an ordinary user only gets "OK"', async ({ page, openApp }) => {
+  test('its borrower gets "OK" or "Extend", which offers to extend the loan', async ({ page, openApp }) => {
     await signIn(page, openApp, staff.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
-    await expectAlert(page, 'This item has already been borrowed by you.', ['OK']);
+    await expectAlert(page, 'This item has already been borrowed by you.', ['OK', 'Extend']);
+    await pressAlert(page, 'Extend');
+    const screen = topPage(page);
+    await expect(screen.getByText('You already have this sample. Extend the loan instead?')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'EXTEND', exact: true })).toBeVisible();
   });
 
   test('an administrator may return it', async ({ page, openApp }) => {

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 /* global console, process, TextEncoder */
 // Prints the QR labels of the demo samples: one PNG per sample ("AB-100:S01" as QR code with the
-// text under it) and one sheet with all of them in a grid, ready to print and stick on samples.
-//   node scripts/make-labels.mjs [outDir=labels] [--size=300] [--columns=6]
+// text under it), one sheet with all of them in a grid, and the printable PDF sheet made by the
+// app's own label code (src/labels), ready to print on label stock and stick on samples.
+//   node scripts/make-labels.mjs [outDir=labels] [--size=300] [--columns=6] [--layout=a4-3x8]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { demoSampleLabels } from '../src/backends/local/seed/catalog.mjs';
+import { labelLayoutIds, makeLabelSheetPdf } from '../src/labels/labelSheet.mjs';
 
 const QUIET_ZONE = 4; // modules of white around the code, as the QR standard asks
 const FONT_ROWS = 7;
@@ -162,10 +164,30 @@ export function writeDemoLabels(outDir = 'labels', { size = 300, columns = 6 } =
   return { files, sheet };
 }
 
+/** Writes the printable PDF sheet of every demo sample (labels-<layout>.pdf) into `outDir`. */
+export async function writeDemoLabelPdf(outDir = 'labels', layout = 'a4-3x8') {
+  mkdirSync(outDir, { recursive: true });
+  const labels = demoSampleLabels().map((text) => {
+    const [itemcode, sampleid] = text.split(':');
+    return { itemcode, sampleid };
+  });
+  const sheet = await makeLabelSheetPdf(labels, layout);
+  const file = join(outDir, `labels-${layout}.pdf`);
+  writeFileSync(file, sheet.bytes);
+  return { file, pages: sheet.pages };
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
-  const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+  const text = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback;
+  const option = (name, fallback) => Number(text(name, fallback));
   const outDir = args.find((a) => !a.startsWith('--')) ?? 'labels';
+  const layout = text('layout', 'a4-3x8');
+  if (!labelLayoutIds.includes(layout)) {
+    console.error(`Unknown layout "${layout}": use one of ${labelLayoutIds.join(', ')}`);
+    process.exit(2);
+  }
   const { files, sheet } = writeDemoLabels(outDir, { size: option('size', 300), columns: option('columns', 6) });
-  console.log(`Wrote ${files.length} labels and ${sheet}`);
+  const pdf = await writeDemoLabelPdf(outDir, layout);
+  console.log(`Wrote ${files.length} labels, ${sheet} and ${pdf.file} (${pdf.pages} pages)`);
 }

@@ -5,7 +5,8 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { demoSampleLabels } from '../src/backends/local/seed/catalog.mjs';
-import { labelFileName, makeLabelPng, makeLabelSheetPng, writeDemoLabels } from './make-labels.mjs';
+import { readLabelSheet } from '../e2e/support/labelPdf';
+import { labelFileName, makeLabelPng, makeLabelSheetPng, writeDemoLabelPdf, writeDemoLabels } from './make-labels.mjs';
 
 beforeAll(async () => {
   // The decoder's WebAssembly comes from the installed package, never from a CDN.
@@ -69,6 +70,15 @@ describe('QR labels', () => {
       expect(labelFileName('../x')).toBe('___x.png');
       expect(await decode(readFileSync(files[0]))).toEqual([texts[0]]);
       expect(PNG.sync.read(readFileSync(sheet)).width).toBeGreaterThan(150 * 6);
+    });
+
+    it('writes the PDF sheet with the app\'s label code: one label per demo sample, in order', async () => {
+      const { file, pages } = await writeDemoLabelPdf(outDir, 'a4-3x8');
+      const texts = demoSampleLabels();
+      expect(pages).toBe(Math.ceil(texts.length / 24));
+      const read = await readLabelSheet(new Uint8Array(readFileSync(file)));
+      expect(read.map((label) => label.text)).toEqual(texts);
+      expect(await decode(read[0].png)).toEqual([texts[0]]);
     });
   });
 });

@@ -61,6 +61,16 @@ export async function settledAtDepth(page: Page, depth: number): Promise<void> {
   await settled(page);
 }
 
+/**
+ * Taps `target`, which opens a screen, and waits until that screen is pushed and alone on view (it
+ * is pushed once its module has loaded, a moment after the tap).
+ */
+export async function tapToOpen(page: Page, target: Locator): Promise<void> {
+  const depth = await stackDepth(page);
+  await target.click();
+  await settledAtDepth(page, depth + 1);
+}
+
 /** The sign-in page, known by its "Log in" button. */
 export function signInPage(page: Page): Locator {
   return page.getByRole('button', { name: /log in/i });

@@ -122,3 +122,33 @@ export function writeDelayedFakeCameraFile(
 ): string {
   return writeFakeCameraFile(png, outPath, { ...options, blankFrames });
 }
+
+/**
+ * A video showing several pictures one after another (each for `framesEach` frames, with
+ * `gapFrames` white frames after it), for a camera that is shown a pile of labels; it loops.
+ */
+export function writeFakeCameraSequence(
+  pngs: readonly Buffer[],
+  outPath: string,
+  { framesEach = 45, gapFrames = 15, width = 640, height = 480, fps = 30 }: { framesEach?: number; gapFrames?: number; width?: number; height?: number; fps?: number } = {},
+): string {
+  if (pngs.length === 0) throw new Error('A sequence needs at least one picture.');
+  const blank = toYuv420(new Uint8Array(width * height * 3).fill(255), width, height);
+  const path = resolve(outPath);
+  mkdirSync(dirname(path), { recursive: true });
+  const file = openSync(path, 'w');
+  try {
+    writeSync(file, `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg XYSCSS=420JPEG\n`);
+    const marker = Buffer.from('FRAME\n');
+    for (const png of pngs) {
+      const shown = toYuv420(composeFrame(PNG.sync.read(png), width, height), width, height);
+      for (let i = 0; i < framesEach + gapFrames; i += 1) {
+        writeSync(file, marker);
+        writeSync(file, i < framesEach ? shown : blank);
+      }
+    }
+  } finally {
+    closeSync(file);
+  }
+  return path;
+}

@@ -38,6 +38,11 @@ export function showOnCamera(text: string | null, blankFrames = 0): void {
   });
 }
 
+/** Puts a picture (PNG bytes, a label read back from a sheet) in front of the fake camera. */
+export function showPictureOnCamera(png: Buffer): void {
+  writeFakeCameraFile(png, cameraVideo, { frames: 60 });
+}
+
 /** Browser options for the fake camera (file level: launch options need a browser of their own). */
 export function fakeCamera(text: string | null = null, blankFrames = 0) {
   showOnCamera(text, blankFrames);

@@ -1,6 +1,6 @@
 import type { DocData } from '../backends/ports';
 import { Logger } from '../utils/logger';
-import { readInt, readNullableInt, readText } from './fields';
+import { isDocMap, readNullableInt, readText, readTime } from './fields';
 
 /** Approval value the administrative side sets on a comment that may be shown. */
 export const COMMENT_APPROVED = 2;
@@ -30,13 +30,15 @@ export class CommentModel implements CommentFields {
     Object.assign(this, fields);
   }
 
+  /** Throws a TypeError when the element is not a comment map or a field has the wrong kind. */
   static createFromMap(map: DocData): CommentModel {
+    if (!isDocMap(map)) throw new TypeError('A comment must be a map');
     const comment = new CommentModel({
       architectcomments: readText(map, 'architectcomments', ''),
       project: readText(map, 'project', ''),
       commentapprove: readNullableInt(map, 'commentapprove'),
       commentby: readText(map, 'commentby', ''),
-      commenttime: readInt(map, 'commenttime', 0),
+      commenttime: readTime(map, 'commenttime', 0),
       commentuserimg: readText(map, 'commentuserimg', ''),
       commentapproveby: readText(map, 'commentapproveby', ''),
     });

@@ -1,7 +1,7 @@
 import type { DocData } from '../backends/ports';
 import { debugPrint, Logger } from '../utils/logger';
 import { CommentModel } from './CommentModel';
-import { readInt, readMapList, readNullableInt, readText, readTextList } from './fields';
+import { convertedElements, readNullableInt, readText, readTime, textElements } from './fields';
 
 export interface LibraryItemFields {
   itemcode: string;
@@ -41,8 +41,15 @@ export class LibraryItem implements LibraryItemFields {
     Object.assign(this, fields);
   }
 
+  /**
+   * The item of a document. An element of `samples`, `samplescheckedout` or `comments` that does not
+   * convert is left out with one console line naming the document and the element, so the item is
+   * still shown, scanned and lent; a field of the item's own of the wrong kind throws a TypeError.
+   */
   static createFromMap(map: DocData, id: string): LibraryItem {
     debugPrint(`Creating item from doc reference: ${id}`);
+    const skip = (key: string) => (index: number, problem: string) =>
+      console.warn(`Item ${id}: ${index < 0 ? key : `${key}[${index}]`} left out: ${problem}`);
     const item = new LibraryItem({
       itemcode: readText(map, 'itemcode', ''),
       category: readText(map, 'category', ''),
@@ -52,15 +59,20 @@ export class LibraryItem implements LibraryItemFields {
       supplier: readText(map, 'supplier', ''),
       country: readText(map, 'country', ''),
       enable: readNullableInt(map, 'enable'),
-      createdtime: readInt(map, 'createdtime', 0),
-      samples: readTextList(map, 'samples'),
-      samplescheckedout: readTextList(map, 'samplescheckedout'),
-      comments: readMapList(map, 'comments').map((comment) => CommentModel.createFromMap(comment)),
+      createdtime: readTime(map, 'createdtime', 0),
+      samples: textElements(map, 'samples', skip('samples')),
+      samplescheckedout: textElements(map, 'samplescheckedout', skip('samplescheckedout')),
+      comments: convertedElements(
+        map,
+        'comments',
+        (element) => CommentModel.createFromMap(element as DocData),
+        skip('comments'),
+      ),
       docRef: id,
     });
     // Kept fields of the administrative side: read only to check their kind.
     readText(map, 'createdby', '');
-    readInt(map, 'modifiedtime', 0);
+    readTime(map, 'modifiedtime', 0);
     readText(map, 'modifiedby', '');
     Logger.d(`ITEM: === {${item}}`);
     return item;

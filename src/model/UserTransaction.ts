@@ -1,7 +1,7 @@
 import type { DocData, DocValue } from '../backends/ports';
 import { debugPrint } from '../utils/logger';
 import type { LibraryItem } from './LibraryItem';
-import { readInt, readNullableInt, readNullableText } from './fields';
+import { readNullableInt, readNullableText, readNullableTime, readTime } from './fields';
 import { TransactionStatus, TransactionType } from './TransactionStatus';
 import { UserModel } from './UserModel';
 
@@ -81,14 +81,14 @@ export class UserTransaction implements UserTransactionFields {
     return new UserTransaction({
       category: readNullableText(map, 'category'),
       subcategory: readNullableText(map, 'subcategory'),
-      checkouttime: readInt(map, 'checkouttime', 0),
-      expectedreturn: readNullableInt(map, 'expectedreturn'),
+      checkouttime: readTime(map, 'checkouttime', 0),
+      expectedreturn: readNullableTime(map, 'expectedreturn'),
       image: readNullableText(map, 'image'),
       itemcode: readNullableText(map, 'itemcode'),
       sampleid: readNullableText(map, 'sampleid'),
       username: readNullableText(map, 'username'),
       checkinapprovedby: readNullableText(map, 'checkinapprovedby'),
-      checkintime: readInt(map, 'checkintime', 0),
+      checkintime: readTime(map, 'checkintime', 0),
       transType: readIndex(map, 'transstatus') as TransactionType,
       transStatus: readIndex(map, 'transtype') as TransactionStatus,
       docReferance: id,

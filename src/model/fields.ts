@@ -89,3 +89,46 @@ export function textElements(
   });
   return texts;
 }
+
+/** The furthest a JavaScript date reaches from the epoch, in milliseconds. */
+export const MAX_TIME_MS = 8_640_000_000_000_000;
+
+/** A stored time: an integer of milliseconds that is a date (null when absent or null). */
+export function readNullableTime(map: DocData, key: string): number | null {
+  const value = readNullableInt(map, key);
+  if (value !== null && Math.abs(value) > MAX_TIME_MS) {
+    throw new TypeError(`Field "${key}" must be a time, found ${value}`);
+  }
+  return value;
+}
+
+export function readTime(map: DocData, key: string, fallback: number): number {
+  return readNullableTime(map, key) ?? fallback;
+}
+
+/**
+ * The elements of a list field that convert, in order; an element that does not (`convert`
+ * throws) is left out and reported to `skip` with its index and the reason.
+ */
+export function convertedElements<T>(
+  map: DocData,
+  key: string,
+  convert: (element: DocValue) => T,
+  skip: (index: number, problem: string) => void,
+): T[] {
+  const value = map[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) {
+    skip(-1, wrongKind(key, 'a list', value).message);
+    return [];
+  }
+  const converted: T[] = [];
+  value.forEach((element, index) => {
+    try {
+      converted.push(convert(element));
+    } catch (error) {
+      skip(index, error instanceof Error ? error.message : String(error));
+    }
+  });
+  return converted;
+}

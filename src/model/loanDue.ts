@@ -67,3 +67,13 @@ export function countDue(
   }
   return counts;
 }
+
+/** The loans due within a day or overdue, soonest expected return first (so overdue ones lead). */
+export function loansNeedingAttention<T extends Pick<UserTransaction, 'transStatus' | 'expectedreturn'>>(
+  loans: readonly T[],
+  now: number,
+): T[] {
+  return loans
+    .filter((loan) => needsAttention(loan, now))
+    .sort((a, b) => (a.expectedreturn ?? 0) - (b.expectedreturn ?? 0));
+}

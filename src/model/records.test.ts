@@ -72,12 +72,43 @@ describe('LibraryItem', () => {
     ['a number where text is expected', { itemcode: 12 }],
     ['text where an integer is expected', { enable: '1' }],
     ['a fraction where an integer is expected', { createdtime: 1.5 }],
-    ['a sample that is not text', { samples: ['S01', 2] }],
-    ['a comment that is not a map', { comments: ['hi'] }],
-    ['a list that is a map', { samples: { a: 'S01' } }],
     ['a kept-only field of the wrong kind', { modifiedtime: 'yesterday' }],
+    ['a time beyond any date', { createdtime: 9_007_199_254_740_991 }],
   ])('throws a TypeError for %s', (_case, map) => {
     expect(() => LibraryItem.createFromMap(map, 'd')).toThrow(TypeError);
+  });
+
+  it.each<[string, DocData, Partial<LibraryItem>, string]>([
+    ['a sample that is not text', { samples: ['S01', 2] }, { samples: ['S01'] }, 'samples[1]'],
+    [
+      'a sample out that is a map',
+      { samplescheckedout: [{ id: 'S01' }, 'S02'] },
+      { samplescheckedout: ['S02'] },
+      'samplescheckedout[0]',
+    ],
+    ['a list that is a map', { samples: { a: 'S01' } }, { samples: [] }, 'samples'],
+    ['a comment that is not a map', { comments: ['hi', { architectcomments: 'ok' }] }, {}, 'comments[0]'],
+    [
+      'a comment dated "x"',
+      { comments: [{ commenttime: 'x' }, { architectcomments: 'ok' }] },
+      {},
+      'comments[0]',
+    ],
+    [
+      'a comment dated 1.5',
+      { comments: [{ architectcomments: 'ok' }, { commenttime: 1.5 }] },
+      {},
+      'comments[1]',
+    ],
+  ])('leaves out %s, naming the document and the element', (_case, map, kept, element) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const item = LibraryItem.createFromMap({ itemcode: 'AB-100', ...map }, 'd7');
+    expect(item).toMatchObject({ itemcode: 'AB-100', ...kept });
+    if ('comments' in map) expect(item.comments.map((c) => c.architectcomments)).toEqual(['ok']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(
+      new RegExp(`^Item d7: ${element.replace(/[[\]]/g, '\\$&')} left out`),
+    );
   });
 
   it('checks a sample out once and in by its first occurrence', () => {

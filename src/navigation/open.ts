@@ -75,6 +75,29 @@ export const open = {
   /** The camera screen; resolves with the text read, or undefined when left without one. */
   scan: (onResult?: (text: string) => void) => push<'scan', string>('scan', { onResult }),
   webView: (webViewType: WebViewType) => push('webView', { webViewType }),
+  /** The administrator's area ("Manage library"). */
+  adminHome: () => push('adminHome', {}),
+  adminItems: () => push('adminItems', {}),
+  /** An item's editor (a new item without `docId`); resolves with true once something was written. */
+  adminItemEditor: (docId?: string) =>
+    push<'adminItemEditor', boolean>('adminItemEditor', docId === undefined ? {} : { docId }),
+  adminCategories: () => push('adminCategories', {}),
+  /** A category's or sub-category's editor; resolves with true once something was written. */
+  adminCategoryEditor: (args: ScreenArgs<'adminCategoryEditor'>) =>
+    push<'adminCategoryEditor', boolean>('adminCategoryEditor', args),
+  adminProjects: () => push('adminProjects', {}),
+  /** The spreadsheet import; resolves with true once something was written. */
+  adminImport: () => push<'adminImport', boolean>('adminImport', {}),
+  /** A label sheet of the given samples. */
+  adminLabels: (args: ScreenArgs<'adminLabels'>) => push('adminLabels', args),
+  /** Label sheets by sub-category. */
+  adminLabelSource: () => push('adminLabelSource', {}),
+  /** The administrator's queue of comments awaiting approval. */
+  commentQueue: () => push('commentQueue', {}),
+  /** The administrator's list of staff accounts. */
+  staffAccounts: () => push('staffAccounts', {}),
+  /** The administrator's continuous return of scanned samples. */
+  continuousReturn: () => push('continuousReturn', {}),
 } as const;
 
 /** Replaces the whole stack with a fresh home screen. */

@@ -69,6 +69,56 @@ export const screenRegistry = {
     routeName: null,
     load: () => import('../webViewPage/WebViewPage').then((m) => m.WebViewPage),
   },
+  // The administrator's area: its hub, then the catalog's screens.
+  adminHome: {
+    routeName: null,
+    load: () => import('../screens/admin/AdminHomeScreen').then((m) => m.AdminHomeScreen),
+  },
+  adminItems: {
+    routeName: null,
+    load: () => import('../screens/admin/catalog/AdminItemsScreen').then((m) => m.AdminItemsScreen),
+  },
+  adminItemEditor: {
+    routeName: null,
+    load: () => import('../screens/admin/catalog/ItemEditorScreen').then((m) => m.ItemEditorScreen),
+  },
+  adminCategories: {
+    routeName: null,
+    load: () => import('../screens/admin/catalog/CategoriesScreen').then((m) => m.CategoriesScreen),
+  },
+  adminCategoryEditor: {
+    routeName: null,
+    load: () => import('../screens/admin/catalog/CategoryEditorScreen').then((m) => m.CategoryEditorScreen),
+  },
+  adminProjects: {
+    routeName: null,
+    load: () => import('../screens/admin/catalog/ProjectsScreen').then((m) => m.ProjectsScreen),
+  },
+  adminImport: {
+    routeName: null,
+    load: () => import('../screens/admin/import/ImportScreen').then((m) => m.ImportScreen),
+  },
+  adminLabels: {
+    routeName: null,
+    load: () => import('../screens/admin/labels/LabelSheetScreen').then((m) => m.LabelSheetScreen),
+  },
+  adminLabelSource: {
+    routeName: null,
+    load: () => import('../screens/admin/labels/LabelSourceScreen').then((m) => m.LabelSourceScreen),
+  },
+  commentQueue: {
+    routeName: null,
+    load: () => import('../screens/admin/comments/CommentQueueScreen').then((m) => m.CommentQueueScreen),
+  },
+  staffAccounts: {
+    routeName: null,
+    load: () => import('../screens/admin/staff/StaffAccountsScreen').then((m) => m.StaffAccountsScreen),
+  },
+  continuousReturn: {
+    routeName: null,
+    load: () =>
+      import('../screens/admin/returns/ContinuousReturnScreen').then((m) => m.ContinuousReturnScreen),
+  },
 } as const;
 
 export type ScreenName = keyof typeof screenRegistry;

@@ -7,6 +7,7 @@ import {
 } from '../backends/ports';
 import { CategoryModel } from '../model/CategoryModel';
 import { CollectionPath } from '../model/collections';
+import { convertEach, convertOne } from '../model/conversion';
 import type { CommentModel } from '../model/CommentModel';
 import { LibraryItem } from '../model/LibraryItem';
 import { ProjectModel } from '../model/ProjectModel';
@@ -18,21 +19,29 @@ const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
 const failedProjects = 'Failed to return projects name';
 
-/** Converts every document in order, or prints `failureText` when the database gave no result set. */
+/**
+ * Converts every document in order, or prints `failureText` when the database gave no result set.
+ * A document that does not convert is left out with one console line naming it (convertEach).
+ */
 function convertAll<T>(
   docs: DocSnapshot[] | null,
   failureText: string,
   convert: (data: ReturnType<DocSnapshot['data']>, id: string) => T,
+  what: string,
 ): T[] {
   if (docs === null) {
     debugPrint(failureText);
     return [];
   }
-  return docs.map((doc) => {
-    // The id only: spelling out every document's content made a 5,000-item list take seconds.
-    debugPrint(`Document ${doc.id}`);
-    return convert(doc.data(), doc.id);
-  });
+  return convertEach(
+    docs,
+    (data, id) => {
+      // The id only: spelling out every document's content made a 5,000-item list take seconds.
+      debugPrint(`Document ${id}`);
+      return convert(data, id);
+    },
+    what,
+  );
 }
 
 /**
@@ -49,13 +58,13 @@ export class LibraryItemProvider {
   /** Cached categories; the server's when the cache has none. */
   async retrieveAllCategories(source: ReadSource = 'cache'): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories }, source);
-    const categories = convertAll(docs, failedCategories, CategoryModel.createFromMap);
+    const categories = convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
     return categories.length > 0 ? categories : this.retrieveAllCategoriesFromServer();
   }
 
   async retrieveAllCategoriesFromServer(): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories });
-    return convertAll(docs, failedCategories, CategoryModel.createFromMap);
+    return convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
   }
 
   /** Cached sub-categories of the category (name used as given); the server's when the cache has none. */
@@ -67,7 +76,7 @@ export class LibraryItemProvider {
       { path: CollectionPath.subCategories, where: [{ field: 'parent', value: mainCategoryName }] },
       source,
     );
-    const list = convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+    const list = convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
     return list.length > 0 ? list : this.getSubCategoryListFromServer(mainCategoryName);
   }
 
@@ -76,7 +85,7 @@ export class LibraryItemProvider {
       path: CollectionPath.subCategories,
       where: [{ field: 'parent', value: mainCategoryName }],
     });
-    return convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap);
+    return convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
   }
 
   /** Items of a sub-category (name trimmed), newest change first. */
@@ -86,7 +95,7 @@ export class LibraryItemProvider {
       where: [{ field: 'subcategory', value: subCategoryName.trim() }],
       orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
     });
-    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap);
+    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
   }
 
   async retrieveAllItemsInLibrary(): Promise<LibraryItem[]> {
@@ -94,7 +103,7 @@ export class LibraryItemProvider {
       path: CollectionPath.libraryItems,
       orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
     });
-    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap);
+    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
   }
 
   /** The item with this code (trimmed); the first one if several share it; null if none. */
@@ -106,10 +115,16 @@ export class LibraryItemProvider {
     if (docs && docs.length > 0) {
       if (docs.length !== 1)
         debugPrint(`Something strange found more than 1 item:${itemCode} Found:${docs.length}`);
-      return LibraryItem.createFromMap(docs[0].data(), docs[0].id);
+      return convertOne(docs[0], LibraryItem.createFromMap, 'item');
     }
     debugPrint(`Could not find the item:${itemCode}`);
     return null;
+  }
+
+  /** The item stored under this document id, read again (after an administrator's edit); null if gone. */
+  async retrieveLibraryItemByDocRef(docRef: string): Promise<LibraryItem | null> {
+    const doc = await this.db.getDoc(CollectionPath.libraryItems, docRef);
+    return doc ? LibraryItem.createFromMap(doc.data(), doc.id) : null;
   }
 
   /** Projects with `enable` equal to the integer 1. */
@@ -118,7 +133,7 @@ export class LibraryItemProvider {
       path: CollectionPath.projects,
       where: [{ field: 'enable', value: 1 }],
     });
-    return convertAll(docs, failedProjects, ProjectModel.createFromMap);
+    return convertAll(docs, failedProjects, ProjectModel.createFromMap, 'project');
   }
 
   /** Appends the comment to the stored item (not to the record); an identical map is not added twice. */

@@ -8,6 +8,7 @@ import {
   type QuerySpec,
 } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
+import { convertEach } from '../model/conversion';
 import { readInt, textElements } from '../model/fields';
 import type { LibraryItem } from '../model/LibraryItem';
 import { matchSampleId } from '../model/sampleIds';
@@ -24,8 +25,9 @@ const path = CollectionPath.transactions;
 const itemsPath = CollectionPath.libraryItems;
 const locksPath = CollectionPath.sampleLocks;
 
+/** Every loan that converts; one that does not is left out with one console line naming it. */
 function convertAll(docs: DocSnapshot[]): UserTransaction[] {
-  return docs.map((doc) => UserTransaction.createFromMap(doc.data(), doc.id));
+  return convertEach(docs, UserTransaction.createFromMap, 'loan');
 }
 
 /**
@@ -82,7 +84,7 @@ export class UserTransactionProvider {
     if ((!docs || docs.length === 0) && sampleId !== sampleId.trim()) {
       docs = await this.db.query(exactLoanQuery(itemCode, sampleId, status));
     }
-    if (docs && docs.length > 0) return UserTransaction.createFromMap(docs[0].data(), docs[0].id);
+    if (docs && docs.length > 0) return readableLoan(docs[0]);
     debugPrint('Fatal error could not find the transaction to update');
     return null;
   }
@@ -387,4 +389,29 @@ function closedRecord(
   }
   record.checkInSample(changes.checkinapprovedby as string | null, changes.checkintime as number);
   return record;
+}
+
+/**
+ * The open loan of a sample as a record. One whose fields do not read (written by another tool)
+ * still names its sample and borrower, with one console line, so that it can be returned.
+ */
+function readableLoan(doc: DocSnapshot): UserTransaction {
+  try {
+    return UserTransaction.createFromMap(doc.data(), doc.id);
+  } catch (error) {
+    console.warn(`Loan ${doc.id} read in part: ${error instanceof Error ? error.message : String(error)}`);
+    const data = doc.data();
+    const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+    return new UserTransaction({
+      itemcode: text('itemcode'),
+      sampleid: text('sampleid'),
+      username: text('username'),
+      category: text('category'),
+      subcategory: text('subcategory'),
+      image: text('image'),
+      transStatus: TransactionStatus.CLOSED,
+      transType: TransactionType.ITEM_CREATED,
+      docReferance: doc.id,
+    });
+  }
 }

@@ -5,11 +5,13 @@ import { faults } from '../backends/local/faults';
 import type { AtomicStep, DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { CommentModel } from '../model/CommentModel';
+import { DamagedRecordError } from '../model/conversion';
 import { LibraryItem } from '../model/LibraryItem';
 import { sampleLockId } from '../model/sampleLock';
 import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
+import { userMessageFor } from '../utils/errorMessage';
 import { LendingConflictError } from './lendingErrors';
 import { LibraryItemProvider } from './LibraryItemProvider';
 import { UserTransactionProvider } from './UserTransactionProvider';
@@ -185,10 +187,15 @@ describe('LibraryItemProvider catalog reads', () => {
     expect(lines).toContain('Failed to return projects name');
   });
 
-  it('one document that does not convert fails the whole list', async () => {
+  it('one document that does not convert is left out of the list with one line naming it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storedItem({}, 'a');
-    await db.set('/libraryitems', 'b', itemDoc({ samples: 'S01' }));
-    await expect(new LibraryItemProvider(db).retrieveAllItemsInLibrary()).rejects.toThrow(TypeError);
+    await db.set('/libraryitems', 'b', itemDoc({ itemcode: 12 }));
+    const items = await new LibraryItemProvider(db).retrieveAllItemsInLibrary();
+    expect(items.map((item) => item.docRef)).toEqual(['a']);
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      'Skipped item b: Field "itemcode" must be text, found integer',
+    ]);
   });
 });
 
@@ -568,5 +575,98 @@ describe('a fault in any single write of an atomic step leaves every document as
     );
     expect(await snapshotAll()).toEqual(before);
     expect(item.samplescheckedout).toEqual(['S01']);
+  });
+});
+
+describe('one bad document never empties a list', () => {
+  // Each kind of bad document next to good ones, as another tool or a hand edit could leave them.
+  const badItems: Array<[string, DocData]> = [
+    [
+      'comment-x',
+      itemDoc({
+        itemcode: 'CM-1',
+        comments: [{ architectcomments: 'ok', commenttime: 'x' }, { architectcomments: 'fine' }],
+      }),
+    ],
+    ['sample-7', itemDoc({ itemcode: 'SM-1', samples: ['S01', 7], samplescheckedout: [7] })],
+    ['enable-text', itemDoc({ itemcode: 'EN-1', enable: '1' })],
+    ['created-text', itemDoc({ itemcode: 'CT-1', createdtime: 'yesterday' })],
+  ];
+  const badLoans: Array<[string, DocData]> = [
+    ['due-x', borrowing({ checkouttime: 30 }).toJSONForCheckIn()],
+    ['huge-time', borrowing({ checkouttime: 9_007_199_254_740_991 }).toJSONForCheckIn()],
+    ['status-7', { ...borrowing({ checkouttime: 20 }).toJSONForCheckIn(), transstatus: 7 }],
+    ['user-number', { ...borrowing({ checkouttime: 10 }).toJSONForCheckIn(), username: 5 }],
+  ];
+  let warnings: string[];
+
+  beforeEach(async () => {
+    warnings = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: unknown) => void warnings.push(String(line)));
+    await db.set('/libraryitems', 'good', itemDoc({ itemcode: 'OK-1' }));
+    for (const [id, data] of badItems) await db.set('/libraryitems', id, data);
+    await db.set('/transactions', 'good-loan', borrowing({ checkouttime: 40 }).toJSONForCheckIn());
+    for (const [id, data] of badLoans) await db.set('/transactions', id, data);
+    await db.update('/transactions', 'due-x', { expectedreturn: 'x' });
+    await db.set('/categories', 'good-cat', { name: 'Stone' });
+    await db.set('/categories', 'bad-cat', { name: 5 });
+    await db.set('/project', 'good-prj', { name: 'Harbour', enable: 1 });
+    await db.set('/project', 'bad-prj', { name: ['x'], enable: 1 });
+  });
+
+  const items = () => new LibraryItemProvider(db);
+  const loans = () => new UserTransactionProvider(db);
+  const itemCodes = (list: LibraryItem[]) => list.map((item) => item.itemcode).sort();
+
+  it.each([
+    ['the sub-category list', () => items().retrieveLibraryOnSubcategory('Marble')],
+    ['search (every item)', () => items().retrieveAllItemsInLibrary()],
+  ])('%s shows the items with a bad element and leaves out the bad items alone', async (_list, load) => {
+    expect(itemCodes(await load())).toEqual(['CM-1', 'OK-1', 'SM-1']);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        'Item comment-x: comments[0] left out: Field "commenttime" must be an integer, found string',
+        'Item sample-7: samples[1] left out: Field "samples[1]" must be text, found integer',
+        'Skipped item enable-text: Field "enable" must be an integer, found string',
+        'Skipped item created-text: Field "createdtime" must be an integer, found string',
+      ]),
+    );
+  });
+
+  it('scanning finds an item with a bad comment or sample, which is then lent as usual', async () => {
+    const item = await items().retrieveLibraryItem('CM-1');
+    expect(item?.comments.map((c) => c.architectcomments)).toEqual(['fine']);
+    const other = await items().retrieveLibraryItem('SM-1');
+    expect(other).toMatchObject({ samples: ['S01'], samplescheckedout: [] });
+    await loans().borrowSample(other!, borrowing({ itemcode: 'SM-1' }));
+    expect((await storedData('/libraryitems', 'sample-7'))?.samplescheckedout).toEqual([7, 'S01']);
+  });
+
+  it('scanning an item whose own fields are bad gives a clear message, not a crash', async () => {
+    const error = await rejection(items().retrieveLibraryItem('EN-1'));
+    expect(error).toBeInstanceOf(DamagedRecordError);
+    expect(userMessageFor(error)).toBe(
+      'The stored item could not be read: it holds values of the wrong kind. Ask an administrator to correct it.',
+    );
+  });
+
+  it('the administrator’s borrowed list and the item history show every loan that reads', async () => {
+    UserModel.currentUser.isadmin = 1;
+    expect((await loans().getRecentlyTransaction('admin')).map((t) => t.docReferance)).toEqual(['good-loan']);
+    expect((await loans().getTransactionsForItem('AB-100'))?.map((t) => t.docReferance)).toEqual([
+      'good-loan',
+    ]);
+    // Once per list read.
+    expect([...new Set(warnings.filter((line) => line.startsWith('Skipped loan')))].sort()).toEqual([
+      'Skipped loan due-x: Field "expectedreturn" must be an integer, found string',
+      'Skipped loan huge-time: Field "checkouttime" must be a time, found 9007199254740991',
+      'Skipped loan status-7: Field "transstatus" must be an index from 0 to 2, found 7',
+      'Skipped loan user-number: Field "username" must be text, found integer',
+    ]);
+  });
+
+  it('categories and projects show the ones that read', async () => {
+    expect((await items().retrieveAllCategoriesFromServer()).map((c) => c.name)).toEqual(['Stone']);
+    expect((await items().retrieveAllProjects()).map((p) => p.name)).toEqual(['Harbour']);
   });
 });

@@ -86,6 +86,7 @@ export const authTexts = {
   /** The camera-or-gallery choice and its permission prompts. */
   media: {
     profileTitle: 'Kelvra Zuderurovuvu App needs to access your camera or gallery to set your profile picture.',
+    catalogTitle: "Kelvra Zuderurovuvu App needs to access your camera or gallery to set the catalog picture.",
     camera: 'Camera',
     gallery: 'Gallery',
     cameraPermission: 'App needs camera permission to capture photo, go to settings and allow access',

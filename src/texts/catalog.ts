@@ -58,5 +58,8 @@ export const catalogTexts = {
   timeline: {
     title: 'Timeline',
     label: 'Borrowers',
+    /** The added line of an entry: which sample, and whether it is back. */
+    sampleLine: (sampleId: string, returned: boolean) =>
+      `Sample ${sampleId} · ${returned ? 'Returned' : 'Borrowed'}`,
   },
 } as const;

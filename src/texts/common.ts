@@ -8,6 +8,9 @@ export const commonTexts = {
   /** Shown when a load fails with an error instead of a result. */
   loadFailed: 'The data could not be loaded. Pull down to try again.',
   networkFailed: 'No connection to the server. Check the network and try again.',
+  /** A stored document that does not read as what it should be (written by another tool). */
+  damagedRecord: (what: string) =>
+    `The stored ${what} could not be read: it holds values of the wrong kind. Ask an administrator to correct it.`,
   /** The in-app terms and privacy pages. */
   webView: {
     termsTitle: 'Terms & Conditions',

@@ -9,4 +9,5 @@ export { lendingTexts } from './lending';
 export { shellTexts } from './shell';
 export { localBackendTexts } from './localBackend';
 export { firebaseBackendTexts } from './firebaseBackend';
+export { adminTexts } from './admin';
 export { deskTexts } from './desk';

@@ -48,6 +48,8 @@ export const lendingTexts = {
       info: 'Info',
       borrow: 'Borrow',
       return: 'Return',
+      /** Offered to a member of staff who scans a sample they hold. */
+      extend: 'Extend',
     },
   },
 

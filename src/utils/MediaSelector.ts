@@ -20,6 +20,8 @@ const texts = authTexts.media;
 /** What a photo is picked for. */
 export const MediaFor = {
   profile: 'profile',
+  /** A catalog picture (item, category, sub-category) picked by an administrator. */
+  catalog: 'catalog',
 } as const;
 export type MediaFor = (typeof MediaFor)[keyof typeof MediaFor];
 
@@ -112,6 +114,8 @@ export class MediaSelectorService {
     switch (purpose) {
       case MediaFor.profile:
         return texts.profileTitle;
+      case MediaFor.catalog:
+        return texts.catalogTitle;
     }
   }
 

@@ -1,5 +1,6 @@
+import { libraryOutline } from 'ionicons/icons';
 import { IonModal } from '../control/ionic';
-import { catalogTexts } from '../texts';
+import { adminTexts, catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
@@ -14,15 +15,20 @@ export interface SettingsSheetProps {
   versionText: string;
   onUpdatePhoto: () => void;
   onLogOut: () => void;
+  /** Shown to administrators only: opens the administrator's area. */
+  onManageLibrary?: () => void;
 }
 
-/** The sheet's height: a quarter of the screen (of 812 while the height is unknown). */
-export function settingsSheetHeight(): number {
-  return (UIUtils().screenHeight ?? UIUtils().designHeight) / 4;
+/**
+ * The sheet's height: a quarter of the screen (of 812 while the height is unknown) for its three
+ * rows, a third more with the administrators' fourth.
+ */
+export function settingsSheetHeight(rows = 3): number {
+  return ((UIUtils().screenHeight ?? UIUtils().designHeight) / 4) * (rows / 3);
 }
 
 /** The home screen's settings: update the photo, the app version, log out. */
-export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto, onLogOut }: SettingsSheetProps) {
+export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto, onLogOut, onManageLibrary }: SettingsSheetProps) {
   const ui = UIUtils();
   const label = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor });
   const trailing = ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 14, color: AppColor.placeholderColor });
@@ -34,7 +40,7 @@ export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto
       aria-disabled={onTap ? undefined : true}
       style={{ paddingInline: ui.getProportionalWidth(24), columnGap: ui.getProportionalWidth(16) }}
     >
-      <img src={assetUrl(icon)} alt="" className="settings-sheet-icon" />
+      <img src={icon.startsWith('data:') ? icon : assetUrl(icon)} alt="" className="settings-sheet-icon" />
       <span className="settings-sheet-label" style={label}>
         {text}
       </span>
@@ -45,7 +51,8 @@ export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto
       )}
     </button>
   );
-  const breakpoint = settingsSheetHeight() / (ui.screenHeight ?? ui.designHeight);
+  const height = settingsSheetHeight(onManageLibrary ? 4 : 3);
+  const breakpoint = height / (ui.screenHeight ?? ui.designHeight);
   return (
     <IonModal
       className="settings-sheet"
@@ -55,8 +62,9 @@ export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto
       handle={false}
       onDidDismiss={onDidDismiss}
     >
-      <div className="settings-sheet-body" style={{ height: settingsSheetHeight() }}>
+      <div className="settings-sheet-body" style={{ height }}>
         {row(AppImage.user, catalogTexts.settingsSheet.updatePhoto, onUpdatePhoto)}
+        {onManageLibrary && row(libraryOutline, adminTexts.entry.manageLibrary, onManageLibrary)}
         {row(AppImage.about, catalogTexts.settingsSheet.appVersion, undefined, versionText)}
         {row(AppImage.logOut, catalogTexts.settingsSheet.logOut, onLogOut)}
       </div>

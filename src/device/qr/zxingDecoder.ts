@@ -1,4 +1,5 @@
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import { qrReaderOptions } from './qrReaderOptions';
 // The decoder's WebAssembly is served by the app itself (never fetched from a CDN).
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 
@@ -7,19 +8,7 @@ export interface FrameDecoder {
   decode(image: ImageData): Promise<string | null>;
 }
 
-/**
- * QR codes only, at most one per picture. Labels are printed dark on light, so inverted codes are
- * not searched for; a QR code is found in any rotation without rotating the picture.
- */
-export const qrReaderOptions: ReaderOptions = {
-  formats: ['QRCode'],
-  maxNumberOfSymbols: 1,
-  tryHarder: true,
-  tryRotate: false,
-  tryInvert: false,
-  tryDownscale: true,
-  textMode: 'Plain',
-};
+export { qrReaderOptions };
 
 let ready: Promise<unknown> | null = null;
 

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonFooter } from '../../control/ionic';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';
 import { EmptyRecords } from '../../control/list/EmptyRecords';
@@ -26,10 +26,16 @@ import { Utils } from '../../utils/Utils';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
-import { shownOnly } from '../../model/catalogRules';
+import { isAdministrator, shownOnly } from '../../model/catalogRules';
 import { reportLoadFailure } from '../catalog/loadFailure';
 import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
 import { createHomeScanFlow } from '../lending/scan/scanFlows';
+import { needsAttention } from '../../model/loanDue';
+import { clearReminders, rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
+import { openLoansState } from '../../service/reminders/openLoansState';
+import { lendingTexts } from '../../texts';
+import { DueLoansSheet } from '../../widgets/DueLoansSheet';
+import { DueNotice } from '../../widgets/DueNotice';
 import './tabBarScreen.css';
 import { routeNames } from '../../navigation/routeNames';
 
@@ -72,6 +78,8 @@ async function performLogoutOperation(): Promise<void> {
   const ui = UIUtils();
   ui.showProgressDialog();
   try {
+    // No reminder of the user who leaves stays on the device.
+    await clearReminders();
     await user.resetUserDetails();
     backend()
       .auth.signOut()
@@ -101,8 +109,12 @@ export function TabBarScreen() {
   const [, setRevision] = useState(0);
   const rebuild = useCallback(() => setRevision((value) => value + 1), []);
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const [isDueSheetOpen, setDueSheetOpen] = useState(false);
+  // The user's open loans as the reminders last read them (for the notice and the bell).
+  const dueState = useSyncExternalStore(openLoansState.subscribe, openLoansState.get);
   // What to do once the sheet has finished closing (open the profile page, log out).
   const afterSheetCloses = useRef<(() => void) | null>(null);
+  const afterDueSheetCloses = useRef<(() => void) | null>(null);
   // The scan flow's state: `isScanEnabled`, `scannedCodes`, `scannedItem`.
   const scan = useRef({ isScanEnabled: true, scannedCodes: [] as string[], scannedItem: null as LibraryItem | null });
 
@@ -182,16 +194,25 @@ export function TabBarScreen() {
   );
 
   useAfterFirstLayout(() => {
+    // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
+    startReminderTriggers(() => {
+      if (UserModel.currentUser.username) void open.borrowedList();
+    });
     void clearDatabaseCopyOnceADay().then(() => {
       ui.showProgressDialog();
-      // The recent loans are read with the user name the directory has just refreshed.
-      void loadUserData().then(loadRecentlyBorrowed);
+      // The recent loans are read with the user name the directory has just refreshed; the
+      // reminders follow the loans (start, sign-in and every home load).
+      void loadUserData().then(() => {
+        rebuildReminders();
+        return loadRecentlyBorrowed();
+      });
       void loadCategories();
     });
   });
 
   const _onRefreshListTrigger = useCallback(async () => {
     ui.showProgressDialog();
+    rebuildReminders();
     void loadUserData();
     void loadCategories();
     void loadRecentlyBorrowed();
@@ -235,6 +256,12 @@ export function TabBarScreen() {
         });
     });
 
+  const onManageLibrary = () =>
+    closeSheetThen(() => {
+      // The catalog may have changed there: home reads it again.
+      void open.adminHome().then(() => _onRefreshListTrigger());
+    });
+
   const _logoutConfirmationDialog = () => {
     void Utils.showAlert({
       title: catalogTexts.logout.title,
@@ -252,6 +279,15 @@ export function TabBarScreen() {
   const sidePadding = ui.getProportionalWidth(16);
   const gap = ui.getProportionalWidth(13);
   const headerStyle = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.textColor, characterSpacing: 1 });
+
+  const now = Date.now();
+  const openBorrowedList = () => void open.borrowedList();
+  const dueLoans = dueState.loans ?? [];
+  const hasDue = dueLoans.some((loan) => needsAttention(loan, now));
+  // Where the device shows no reminders of its own (the web, or notifications refused).
+  const dueNotice = dueState.loans && !dueState.notifies ? (
+    <DueNotice loans={dueLoans} now={now} onOpen={openBorrowedList} />
+  ) : null;
 
   const recentlyBorrowedContainer = (
     <button
@@ -310,6 +346,7 @@ export function TabBarScreen() {
       <PullToRefreshGridView
         header={
           <>
+            {dueNotice}
             {recentlyBorrowedContainer}
             {recentlyBorrowedList}
             {categoryContainer}
@@ -326,11 +363,27 @@ export function TabBarScreen() {
         emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}
         ariaLabel={catalogTexts.home.title}
       />
-      <IonFooter className="home-tab-bar">{bottomTabBar(onScanTap)}</IonFooter>
+      <IonFooter className="home-tab-bar">{bottomTabBar(onScanTap, () => setDueSheetOpen(true), hasDue)}</IonFooter>
+      <DueLoansSheet
+        isOpen={isDueSheetOpen}
+        loans={dueLoans}
+        now={now}
+        onOpenList={() => {
+          afterDueSheetCloses.current = openBorrowedList;
+          setDueSheetOpen(false);
+        }}
+        onDidDismiss={() => {
+          setDueSheetOpen(false);
+          const next = afterDueSheetCloses.current;
+          afterDueSheetCloses.current = null;
+          next?.();
+        }}
+      />
       <SettingsSheet
         isOpen={isSheetOpen}
         versionText={catalogTexts.settingsSheet.versionText(device.versionName, device.buildNumber)}
         onUpdatePhoto={onUpdatePhoto}
+        onManageLibrary={isAdministrator() ? onManageLibrary : undefined}
         onLogOut={_logoutConfirmationDialog}
         onDidDismiss={() => {
           setSheetOpen(false);
@@ -372,13 +425,19 @@ function _buildRowRecentlyBorrowed(
   );
 }
 
-function bottomTabBar(onScan: () => void) {
+function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean) {
   const ui = UIUtils();
   const icon = ui.getProportionalWidth(26);
   return (
     <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
-      <button type="button" className="home-tab" aria-label={catalogTexts.home.alerts}>
+      <button
+        type="button"
+        className="home-tab home-bell"
+        aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
+        onClick={onAlerts}
+      >
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
+        {hasDue && <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />}
       </button>
       <button type="button" className="home-tab" aria-label={catalogTexts.home.scan} onClick={onScan}>
         <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />

@@ -63,7 +63,7 @@ let started = false;
 export function startReminderTriggers(openBorrowedList: () => void): void {
   if (started) return;
   started = true;
-  const signedIn = () => UserModel.currentUser.username !== null;
+  const signedIn = () => Boolean(UserModel.currentUser.username);
   if (Capacitor.isNativePlatform()) {
     void App.addListener('resume', () => {
       if (signedIn()) rebuildReminders();

@@ -51,7 +51,7 @@ export function reminderId(key: string): number {
     hash ^= key.charCodeAt(index);
     hash = Math.imul(hash, 0x01000193);
   }
-  return (hash & 0x7fffffff) || 1;
+  return hash & 0x7fffffff || 1;
 }
 
 function dateText(milliseconds: number): string {

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeNotifications, type FakeNotifications } from '../../device/notifications/fakeNotifications';
+import {
+  createFakeNotifications,
+  type FakeNotifications,
+} from '../../device/notifications/fakeNotifications';
 import { TransactionStatus } from '../../model/TransactionStatus';
 import { UserTransaction } from '../../model/UserTransaction';
 import { createMemoryPreferenceStore } from '../preferences';
 import { openLoansState } from './openLoansState';
 import { dueReminderAt, reminderId, reminderKey } from './reminderPlan';
-import { Reminders } from './reminders';
+import { MAX_PENDING, Reminders } from './reminders';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -54,12 +57,47 @@ function shown(): [string, number | 'now'][] {
 
 describe('the reminders of one loan', () => {
   it.each([
-    ['due in 3 h', NOW + 3 * HOUR, [['due', 'now'], ['overdue', NOW + 4 * HOUR]]],
-    ['due in 30 h', NOW + 30 * HOUR, [['due', NOW + 6 * HOUR], ['overdue', NOW + 31 * HOUR]]],
-    ['due in 5 days', NOW + 5 * DAY, [['due', NOW + 4 * DAY], ['overdue', NOW + 5 * DAY + HOUR]]],
-    ['30 minutes late', NOW - HOUR / 2, [['due', 'now'], ['overdue', NOW + HOUR / 2]]],
+    [
+      'due in 3 h',
+      NOW + 3 * HOUR,
+      [
+        ['due', 'now'],
+        ['overdue', NOW + 4 * HOUR],
+      ],
+    ],
+    [
+      'due in 30 h',
+      NOW + 30 * HOUR,
+      [
+        ['due', NOW + 6 * HOUR],
+        ['overdue', NOW + 31 * HOUR],
+      ],
+    ],
+    [
+      'due in 5 days',
+      NOW + 5 * DAY,
+      [
+        ['due', NOW + 4 * DAY],
+        ['overdue', NOW + 5 * DAY + HOUR],
+      ],
+    ],
+    [
+      '30 minutes late',
+      NOW - HOUR / 2,
+      [
+        ['due', 'now'],
+        ['overdue', NOW + HOUR / 2],
+      ],
+    ],
     ['already overdue', NOW - 2 * HOUR, [['overdue', 'now']]],
-    ['due at 23:30 in two days: the evening before', at(12, 23, 30), [['due', at(11, 20)], ['overdue', at(13, 0, 30)]]],
+    [
+      'due at 23:30 in two days: the evening before',
+      at(12, 23, 30),
+      [
+        ['due', at(11, 20)],
+        ['overdue', at(13, 0, 30)],
+      ],
+    ],
   ])('%s', async (_case, due, expected) => {
     stored = [loan('L1', due)];
     await reminders.rebuild();
@@ -85,7 +123,10 @@ describe('the reminders of one loan', () => {
     const before = [...device.scheduled.keys()];
     stored = [loan('L1', NOW + 5 * DAY)];
     await reminders.rebuild();
-    expect([...device.scheduled.values()].map((n) => n.at).sort()).toEqual([NOW + 4 * DAY, NOW + 5 * DAY + HOUR]);
+    expect([...device.scheduled.values()].map((n) => n.at).sort()).toEqual([
+      NOW + 4 * DAY,
+      NOW + 5 * DAY + HOUR,
+    ]);
     expect(before.some((id) => device.scheduled.has(id))).toBe(false);
   });
 });
@@ -116,6 +157,14 @@ describe('keeping the reminders in step', () => {
     expect([...device.scheduled.keys()]).toEqual([reminderId(reminderKey('L1', 'overdue', NOW + 3 * HOUR))]);
   });
 
+  it("keeps the soonest reminders within the phone's limit of pending ones", async () => {
+    stored = Array.from({ length: 40 }, (_, index) => loan(`L${index}`, NOW + (10 + index) * DAY));
+    await reminders.rebuild();
+    const pending = [...device.scheduled.values()].map((n) => n.at ?? 0);
+    expect(pending).toHaveLength(MAX_PENDING);
+    expect(Math.max(...pending)).toBeLessThan(NOW + 40 * DAY);
+  });
+
   it('publishes the open loans for the notice and the bell, and whether the device reminds', async () => {
     stored = [loan('L1', NOW + 3 * HOUR)];
     await reminders.rebuild();
@@ -139,16 +188,19 @@ describe('keeping the reminders in step', () => {
   it.each([
     ['allowed', 'granted', 1, 1],
     ['refused', 'denied', 1, 0],
-  ] as const)('asks once, at the first loan; %s, the answer stands', async (_case, answer, asked, pending) => {
-    setUp('prompt');
-    device.answer = answer;
-    stored = [loan('L1', NOW + 5 * DAY)];
-    await reminders.askOnFirstLoan();
-    await reminders.askOnFirstLoan();
-    await reminders.rebuild();
-    expect(device.requests).toBe(asked);
-    expect(device.scheduled.size).toBe(pending * 2);
-  });
+  ] as const)(
+    'asks once, at the first loan; %s, the answer stands',
+    async (_case, answer, asked, pending) => {
+      setUp('prompt');
+      device.answer = answer;
+      stored = [loan('L1', NOW + 5 * DAY)];
+      await reminders.askOnFirstLoan();
+      await reminders.askOnFirstLoan();
+      await reminders.rebuild();
+      expect(device.requests).toBe(asked);
+      expect(device.scheduled.size).toBe(pending * 2);
+    },
+  );
 
   it('sign-out removes every reminder and forgets what was shown', async () => {
     stored = [loan('L1', NOW + 3 * HOUR)];
@@ -163,6 +215,9 @@ describe('keeping the reminders in step', () => {
 
     user = 'ann@kelvra.com';
     await reminders.rebuild();
-    expect(shown().slice(-2)).toEqual([['due', 'now'], ['overdue', NOW + 4 * HOUR]]);
+    expect(shown().slice(-2)).toEqual([
+      ['due', 'now'],
+      ['overdue', NOW + 4 * HOUR],
+    ]);
   });
 });

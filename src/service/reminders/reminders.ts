@@ -72,7 +72,7 @@ export class Reminders {
     const { notifications, preferences } = this.deps;
     if (!notifications.available || (await notifications.permission()) !== 'granted') return false;
     const sent = await this.sentKeys();
-    const plan = planReminders(loans, this.deps.now(), sent);
+    const plan = withinPendingLimit(planReminders(loans, this.deps.now(), sent));
     const planned = new Set(plan.map((reminder) => reminder.id));
     const pending = new Set(await notifications.pendingIds());
     await notifications.cancel([...pending].filter((id) => !planned.has(id)));
@@ -101,6 +101,18 @@ export class Reminders {
     this.queue = next.catch(() => undefined);
     return next;
   }
+}
+
+/**
+ * iOS keeps at most 64 pending notifications per app (later ones are dropped silently): the soonest
+ * are kept, and the rest are scheduled by a later rebuild, once the first have been shown.
+ */
+export const MAX_PENDING = 60;
+
+function withinPendingLimit(plan: PlannedReminder[]): PlannedReminder[] {
+  const later = plan.filter((reminder) => reminder.at !== null).sort((a, b) => (a.at ?? 0) - (b.at ?? 0));
+  const kept = new Set(later.slice(0, MAX_PENDING));
+  return plan.filter((reminder) => reminder.at === null || kept.has(reminder));
 }
 
 function asNotification({ id, title, body, at }: PlannedReminder) {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createDeviceFeedback } from '../../../device/feedback/deviceFeedback';
 import type { DeviceFeedback } from '../../../device/feedback/feedback';
 import {
   CameraStartError,
@@ -18,7 +19,7 @@ import { Utils, type DialogHandle } from '../../../utils/Utils';
 import { LendingAppBar } from '../../lending/LendingAppBar';
 import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
-import '../../lending/scanScreen.css';
+import '../../lending/scan/scanScreen.css';
 import '../shared/desk.css';
 import './continuousReturn.css';
 
@@ -48,8 +49,8 @@ const cameraFailureText: Record<CameraFailure, string> = {
 };
 
 export interface ContinuousReturnScreenProps {
-  /** The vibration and tone of each label (the device's, or a test's fake). */
-  feedback: DeviceFeedback;
+  /** The vibration and tone of each label: the device's unless another is handed in. */
+  feedback?: DeviceFeedback;
 }
 
 /**
@@ -60,7 +61,7 @@ export interface ContinuousReturnScreenProps {
  */
 export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps) {
   const session = useMemo(
-    () => createReturnSession(appReturnPorts(feedback), lendingTexts.flow.wrongFormat),
+    () => createReturnSession(appReturnPorts(feedback ?? createDeviceFeedback()), lendingTexts.flow.wrongFormat),
     [feedback],
   );
   const lines = useSyncExternalStore(session.subscribe, session.lines);

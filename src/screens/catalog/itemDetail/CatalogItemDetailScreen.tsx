@@ -27,7 +27,8 @@ import { AvailabilityBadge } from '../../../widgets/CornerLabel';
 import { DropDownWidget } from '../../../widgets/DropDownWidget';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { createItemDetailScanFlow } from '../../lending/scan/scanFlows';
-import { availabilityOf, showsBorrowIcon } from '../../../model/catalogRules';
+import { availabilityOf, isAdministrator, showsBorrowIcon } from '../../../model/catalogRules';
+import { adminTexts } from '../../../texts/admin';
 import { reportLoadFailure } from '../loadFailure';
 import { useAfterFirstLayout } from '../useAfterFirstLayout';
 import './catalogItemDetail.css';
@@ -50,7 +51,8 @@ function isQueuedWrite(error: unknown): boolean {
  */
 export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress: given }: CatalogItemDetailScreenProps) {
   const ui = UIUtils();
-  const item = givenItem ?? null;
+  // The item shown; read again after an administrator's edit.
+  const [item, setItem] = useState<LibraryItem | null>(givenItem ?? null);
   const [projects, setProjects] = useState<ProjectModel[]>([]);
   const [projectNames, setProjectNames] = useState<string[]>([]);
   const selectedProjectName = useRef<string | null>(null);
@@ -150,6 +152,17 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
 
   const openSearch = (text: string) => void open.search(text);
 
+  /** The administrator's editor; after a change the item is read again and shown as stored. */
+  const editItem = async (shown: LibraryItem) => {
+    if (!(await open.adminItemEditor(shown.docRef))) return;
+    try {
+      const fresh = await new LibraryItemProvider().retrieveLibraryItemByDocRef(shown.docRef);
+      if (fresh) setItem(fresh);
+    } catch (error) {
+      reportLoadFailure('the item', error);
+    }
+  };
+
   const title = item?.itemcode ?? '';
   return (
     <IonPage>
@@ -158,13 +171,20 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
         onBack={() => void NavigationService().pop()}
         end={
           item && (
-            <TitleBarIcon
-              label={catalogTexts.detail.timeline}
-              image={AppImage.timeline}
-              onTap={() =>
-                void open.timeline(item, scannedItemInProgress.current)
-              }
-            />
+            <>
+              {isAdministrator() && (
+                <button type="button" className="title-bar-button item-detail-edit" onClick={() => void editItem(item)}>
+                  {adminTexts.entry.editItem}
+                </button>
+              )}
+              <TitleBarIcon
+                label={catalogTexts.detail.timeline}
+                image={AppImage.timeline}
+                onTap={() =>
+                  void open.timeline(item, scannedItemInProgress.current)
+                }
+              />
+            </>
           )
         }
       />

@@ -17,6 +17,7 @@ import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { TimelineTile } from '../../../widgets/TimelineTile';
 import { reportLoadFailure } from '../loadFailure';
 import { useAfterFirstLayout } from '../useAfterFirstLayout';
+import { isReturnedLoan } from '../../../model/loanDue';
 import './catalogItemTimeLine.css';
 import { routeNames } from '../../../navigation/routeNames';
 
@@ -25,8 +26,16 @@ export interface CatalogItemTimeLineScreenProps {
   scannedItemInProgress?: string[];
 }
 
-/** The text part of one timeline entry: the borrower, then the checkout time. */
-export function catalogTimeLineDetail({ title, message }: { title: string | null; message: string | null }) {
+/** The text part of one timeline entry: the borrower, the checkout time, then which sample and its state. */
+export function catalogTimeLineDetail({
+  title,
+  message,
+  detail,
+}: {
+  title: string | null;
+  message: string | null;
+  detail?: string;
+}) {
   const ui = UIUtils();
   return (
     <>
@@ -34,6 +43,11 @@ export function catalogTimeLineDetail({ title, message }: { title: string | null
       <span style={{ ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor }), marginTop: 4 }}>
         {message ?? ''}
       </span>
+      {detail !== undefined && (
+        <span style={{ ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor }), marginTop: 2 }}>
+          {detail}
+        </span>
+      )}
     </>
   );
 }
@@ -92,11 +106,12 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
                     index={index}
                     count={entries.length}
                     isOpen={transaction.transStatus === TransactionStatus.OPEN}
-                    height={ui.getProportionalHeight(76)}
+                    height={ui.getProportionalHeight(90)}
                   >
                     {catalogTimeLineDetail({
                       title: transaction.username,
                       message: DateUtils.timeStampToDateTime(transaction.checkouttime),
+                      detail: catalogTexts.timeline.sampleLine(transaction.sampleid ?? '', isReturnedLoan(transaction)),
                     })}
                   </TimelineTile>
                 ))}

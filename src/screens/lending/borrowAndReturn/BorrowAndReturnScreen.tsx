@@ -16,6 +16,11 @@ import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
+import { settings } from '../../../config/settings';
+import { earliestReturn } from '../../../model/loanDates';
+import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
+import { rebuildReminders, remindersAfterBorrow } from '../../../service/reminders/appReminders';
+import { extendLoan, renewalProvider, renewalRange, type RenewalPorts } from '../renewalSteps';
 import {
   appLendingPorts,
   checkInItem,
@@ -63,6 +68,13 @@ export function BorrowAndReturnScreen({
   const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [pickerStart, setPickerStart] = useState(() => new Date());
+  const [pickerRange, setPickerRange] = useState<{ min: Date; max: Date | null }>(() => ({
+    min: new Date(),
+    max: null,
+  }));
+  // The new date chosen for an extension of the user's own loan.
+  const [extendTo, setExtendTo] = useState<Date | null>(null);
+  const [borrower, setBorrower] = useState<Borrower | null>(null);
   const busy = useRef(false);
   const loaded = useRef(false);
 
@@ -76,12 +88,44 @@ export function BorrowAndReturnScreen({
   }, []);
 
   const returnScreen = isReturnScreen(ports.currentUser(), state.isReturnMode);
+  const extendMode = !returnScreen && state.extendsOwnLoan === true && state.openLoan != null;
   if (item) debugPrint(`Title code:${item.itemcode} `);
+
+  // The return screen names who has the sample.
+  const holder = returnScreen ? (state.openLoan?.username ?? null) : null;
+  useEffect(() => {
+    if (!holder) return;
+    let current = true;
+    void new BorrowerDirectory().lookUp([holder]).then((found) => {
+      if (current) setBorrower(found.get(holder) ?? { username: holder, name: null, email: null });
+    });
+    return () => {
+      current = false;
+    };
+  }, [holder]);
+
+  const renewalPorts = (): RenewalPorts => ({
+    ...renewalProvider(),
+    currentUser: () => ports.currentUser(),
+    now: () => ports.now(),
+    showProgress: () => ports.showProgress(),
+    dismissProgress: () => ports.dismissProgress(),
+    alert: (message, buttons, onPress) => ports.alert(message, buttons, onPress),
+    console: (line) => ports.console(line),
+  });
 
   /** `_selectEndDate`: the picker loads on first use. */
   const selectEndDate = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setPickerStart(new Date());
+    const now = ports.now();
+    // Nothing earlier than an hour from now (whole minutes, rounded up); an extension also ends at
+    // the bound and starts after the current date.
+    const range =
+      extendMode && state.openLoan
+        ? renewalRange(state.openLoan, now, settings.renewalMaxDays, ports.currentUser().isadmin === 1)
+        : { min: Math.ceil(earliestReturn(now) / 60_000) * 60_000, max: null };
+    setPickerRange({ min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
+    setPickerStart(new Date(now));
     if (Picker) {
       setPickerOpen(true);
       return;
@@ -101,6 +145,7 @@ export function BorrowAndReturnScreen({
   const onPicked = (date: Date) => {
     setPickerOpen(false);
     ports.console(`confirm ${format(date, 'yyyy-MM-dd HH:mm:ss.SSS')}`);
+    if (extendMode) setExtendTo(date);
     setState((current) => ({
       ...current,
       returnDateText: Utils.dateToString(date, AppDateFormat.returnDateTimeFormat),
@@ -113,13 +158,31 @@ export function BorrowAndReturnScreen({
       ports.snackBar(texts.missingSample);
       return;
     }
+    if (extendMode && state.openLoan) {
+      if (!extendTo) {
+        ports.snackBar(texts.selectReturningDate);
+        return;
+      }
+      busy.current = true;
+      void extendLoan(state.openLoan, extendTo, renewalPorts(), goHome).then((extended) => {
+        busy.current = false;
+        if (!extended) return;
+        setActionPerformed(true);
+        rebuildReminders();
+      });
+      return;
+    }
     busy.current = true;
     const run = returnScreen
       ? checkInItem(item, parts, ports, goHome)
       : checkOutItem(item, parts, state, ports, goHome);
     void run.then((done) => {
       busy.current = false;
-      if (done) setActionPerformed(true);
+      if (!done) return;
+      setActionPerformed(true);
+      // The reminders follow the loans; the first loan asks for the permission to show them.
+      if (returnScreen) rebuildReminders();
+      else remindersAfterBorrow();
     });
   };
 
@@ -140,6 +203,12 @@ export function BorrowAndReturnScreen({
     minHeight: 56,
   };
   const title = returnScreen ? texts.returnTitle : texts.borrowTitle;
+  const buttonTitle = extendMode ? texts.extend : title;
+  const lineStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 14,
+    color: AppColor.placeholderColor,
+  });
 
   const dateBox = (caption: string, value: string, onTap?: () => void) => {
     const content = (
@@ -212,6 +281,30 @@ export function BorrowAndReturnScreen({
           >
             {item?.itemcode ?? ''}
           </p>
+          {parts.length === 2 && (
+            <div className="borrow-return-lines">
+              <p style={lineStyle}>{texts.sampleLine(parts[1])}</p>
+              {returnScreen && borrower && (
+                <>
+                  <p style={lineStyle}>{texts.borrowerLine(borrower.name ?? borrower.username)}</p>
+                  {borrower.email && <p style={lineStyle}>{texts.borrowerEmailLine(borrower.email)}</p>}
+                </>
+              )}
+            </div>
+          )}
+          {extendMode && (
+            <p
+              role="status"
+              className="borrow-return-notice"
+              style={utils.getTextStyle({
+                fontName: AppFont.robotoTextMedium,
+                fontsize: 14,
+                color: AppColor.blueColor,
+              })}
+            >
+              {texts.alreadyYours}
+            </p>
+          )}
           {!usable && (
             <p
               role="alert"
@@ -224,14 +317,14 @@ export function BorrowAndReturnScreen({
               {texts.missingSample}
             </p>
           )}
-          {dateBox(returnScreen ? texts.borrowedOn : texts.borrowingDate, state.borrowDateText)}
+          {dateBox(returnScreen || extendMode ? texts.borrowedOn : texts.borrowingDate, state.borrowDateText)}
           {dateBox(
             returnScreen ? texts.borrowedFor : texts.returningDate,
             state.returnDateText,
-            state.isReturnMode ? undefined : selectEndDate,
+            state.isReturnMode && !extendMode ? undefined : selectEndDate,
           )}
           {ButtonMixin.createButtonFilled({
-            title: title.toUpperCase(),
+            title: buttonTitle.toUpperCase(),
             backgroundColor: AppColor.blueColor,
             textColor: AppColor.whiteColor,
             fontName: AppFont.robotoTextBold,
@@ -246,6 +339,8 @@ export function BorrowAndReturnScreen({
           <Picker
             isOpen={pickerOpen}
             initial={pickerStart}
+            min={pickerRange.min}
+            max={pickerRange.max}
             onConfirm={onPicked}
             onClose={() => setPickerOpen(false)}
           />

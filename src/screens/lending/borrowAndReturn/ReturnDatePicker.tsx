@@ -10,8 +10,14 @@ import './returnDatePicker.css';
 
 export interface ReturnDatePickerProps {
   isOpen: boolean;
-  /** Where the picker starts. */
+  /** Where the picker starts (moved into the range when outside it). */
   initial: Date;
+  /** The earliest date and time offered. */
+  min?: Date;
+  /** The latest date and time offered; none when absent. */
+  max?: Date | null;
+  /** The dialog's name (default: "Returning Date"). */
+  title?: string;
   onConfirm(date: Date): void;
   /** The picker closed without a confirmed choice. */
   onClose(): void;
@@ -19,9 +25,9 @@ export interface ReturnDatePickerProps {
 
 /**
  * The returning-date picker: date and time of day with English labels and a 24-hour clock, with
- * confirm and cancel buttons. Any date may be chosen, past ones included. Loaded on first use.
+ * confirm and cancel buttons, offering only dates within `min` and `max`. Loaded on first use.
  */
-export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: ReturnDatePickerProps) {
+export function ReturnDatePicker({ isOpen, initial, min, max, title, onConfirm, onClose }: ReturnDatePickerProps) {
   const texts = lendingTexts.borrowAndReturn;
   const confirmed = useRef<Date | null>(null);
   // The modal's content exists only while it is open: the picker goes in once its box is there.
@@ -31,11 +37,16 @@ export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: Return
     if (!box) return;
     defineDatetime();
     const picker = document.createElement('ion-datetime');
+    let start = initial;
+    if (min && start < min) start = min;
+    if (max && start > max) start = max;
     Object.assign(picker, {
       presentation: 'date-time',
       locale: 'en-GB',
       hourCycle: 'h23',
-      value: pickerValue(initial),
+      value: pickerValue(start),
+      ...(min ? { min: pickerValue(min) } : {}),
+      ...(max ? { max: pickerValue(max) } : {}),
       showDefaultButtons: true,
       doneText: texts.pickerDone,
       cancelText: texts.pickerCancel,
@@ -46,7 +57,7 @@ export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: Return
     });
     box.appendChild(picker);
     return () => picker.remove();
-  }, [box, initial, texts]);
+  }, [box, initial, min, max, texts]);
 
   const onDidDismiss = () => {
     const date = confirmed.current;
@@ -60,7 +71,7 @@ export function ReturnDatePicker({ isOpen, initial, onConfirm, onClose }: Return
       isOpen={isOpen}
       className="return-date-picker"
       onDidDismiss={onDidDismiss}
-      aria-label={texts.pickerTitle}
+      aria-label={title ?? texts.pickerTitle}
     >
       <div ref={setBox} />
     </IonModal>

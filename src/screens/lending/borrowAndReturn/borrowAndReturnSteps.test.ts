@@ -56,28 +56,69 @@ function uiPorts(store: Partial<LendingPorts>, user: { username: string; isadmin
 }
 
 describe('loading the screen', () => {
-  const loan = new UserTransaction({ checkouttime: NOW - 50 * 3_600_000, username: staff.username });
+  const loan = new UserTransaction({
+    checkouttime: NOW - 50 * 3_600_000,
+    expectedreturn: NOW + 5 * 3_600_000,
+    username: staff.username,
+  });
+  const othersLoan = new UserTransaction({ ...loan, username: 'eve@kelvra.com' });
 
   it.each([
     [
       'an administrator, sample out',
       admin,
+      loan,
       ['S02'],
       true,
       DateUtils.timeStampToDateTime(loan.checkouttime),
       '3 Days',
+      false,
     ],
-    ['an ordinary user, sample out', staff, ['S02'], true, DateUtils.timeStampToDateTime(NOW), ''],
-    ['an administrator, sample on the shelf', admin, [], false, DateUtils.timeStampToDateTime(NOW), ''],
-  ])('%s', async (_case, user, out, returnMode, first, second) => {
-    const fake = uiPorts({ findOpenLoan: async () => loan }, user);
+    [
+      'an ordinary user, sample out with somebody else',
+      staff,
+      othersLoan,
+      ['S02'],
+      true,
+      DateUtils.timeStampToDateTime(NOW),
+      '',
+      false,
+    ],
+    [
+      'an ordinary user, own sample out: offered to extend, with its dates',
+      staff,
+      loan,
+      ['S02'],
+      true,
+      DateUtils.timeStampToDateTime(loan.checkouttime),
+      DateUtils.timeStampToDateTime(NOW + 5 * 3_600_000),
+      true,
+    ],
+    [
+      'an administrator, sample on the shelf',
+      admin,
+      loan,
+      [],
+      false,
+      DateUtils.timeStampToDateTime(NOW),
+      '',
+      false,
+    ],
+  ])('%s', async (_case, user, openLoan, out, returnMode, first, second, extendsOwnLoan) => {
+    const fake = uiPorts({ findOpenLoan: async () => openLoan }, user);
     const state = await loadLendingState(
       item({ samplescheckedout: out }),
       ['AB-100', 'S02'],
       ready({ borrowDateText: '', returnDateText: '' }),
       fake.ports,
     );
-    expect(state).toEqual({ isReturnMode: returnMode, borrowDateText: first, returnDateText: second });
+    expect(state).toEqual({
+      isReturnMode: returnMode,
+      borrowDateText: first,
+      returnDateText: second,
+      openLoan,
+      extendsOwnLoan,
+    });
     expect(fake.overlayShown()).toBe(false);
   });
 
@@ -102,12 +143,25 @@ describe('the borrow sequence', () => {
   it.each([
     ['no borrowing date', ready({ borrowDateText: '' }), t.selectBorrowingDate],
     ['no returning date', ready({ returnDateText: '' }), t.selectReturningDate],
+    ['a returning date in the past', ready({ returnDateText: '15 Dec 2026, 10:00 AM' }), t.returnTooSoon],
+    [
+      'a returning date 59 minutes ahead',
+      ready({ returnDateText: '16 Dec 2026, 10:04 AM' }),
+      t.returnTooSoon,
+    ],
   ])('refuses with %s', async (_case, state, message) => {
     const borrow = vi.fn();
     const fake = uiPorts({ borrow });
     expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(false);
     expect(fake.snackBars).toEqual([message]);
     expect(borrow).not.toHaveBeenCalled();
+  });
+
+  it('accepts a returning date exactly an hour after "Borrow" is pressed', async () => {
+    const borrow = vi.fn(async () => undefined);
+    const fake = uiPorts({ borrow });
+    const state = ready({ returnDateText: '16 Dec 2026, 10:05 AM' });
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
   });
 
   it('borrows until the picked minute and goes home from the success alert', async () => {

@@ -11,6 +11,7 @@ import { debugPrint, Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { isAdministrator } from '../scan/qrLabel';
+import { earliestReturn } from '../../../model/loanDates';
 
 const texts = lendingTexts.borrowAndReturn;
 const ok = lendingTexts.flow.buttons.ok;
@@ -53,6 +54,13 @@ export interface LendingState {
   isReturnMode: boolean;
   borrowDateText: string;
   returnDateText: string;
+  /** The sample's open loan as loaded (who has it, until when); null when none was found. */
+  openLoan?: UserTransaction | null;
+  /**
+   * A member of staff on the borrow screen of a sample they hold themselves: the screen offers to
+   * extend that loan instead of a borrow that cannot be made.
+   */
+  extendsOwnLoan?: boolean;
 }
 
 /** Return mode: an administrator with a sample listed as out. */
@@ -80,18 +88,39 @@ export async function loadLendingState(
     Logger.e(`Loading the loan failed: ${String(error)}`);
     ports.snackBar(`${texts.loadFailed} ${userMessageFor(error)}`);
   }
-  const state: LendingState =
-    loan && isReturnScreen(ports.currentUser(), isReturnMode)
-      ? {
-          isReturnMode,
-          borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
-          returnDateText: DateUtils.readReturnTimestamp(loan.checkouttime, ports.now()),
-        }
-      : {
-          isReturnMode,
-          borrowDateText: DateUtils.timeStampToDateTime(ports.now()),
-          returnDateText: previous.returnDateText,
-        };
+  const user = ports.currentUser();
+  const ownLoan =
+    loan !== null &&
+    isReturnMode &&
+    !isAdministrator(user) &&
+    user.username !== null &&
+    loan.username === user.username;
+  let state: LendingState;
+  if (loan && isReturnScreen(user, isReturnMode)) {
+    state = {
+      isReturnMode,
+      borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
+      returnDateText: DateUtils.readReturnTimestamp(loan.checkouttime, ports.now()),
+      openLoan: loan,
+      extendsOwnLoan: false,
+    };
+  } else if (loan && ownLoan) {
+    state = {
+      isReturnMode,
+      borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
+      returnDateText: loan.expectedreturn === null ? '' : DateUtils.timeStampToDateTime(loan.expectedreturn),
+      openLoan: loan,
+      extendsOwnLoan: true,
+    };
+  } else {
+    state = {
+      isReturnMode,
+      borrowDateText: DateUtils.timeStampToDateTime(ports.now()),
+      returnDateText: previous.returnDateText,
+      openLoan: loan,
+      extendsOwnLoan: false,
+    };
+  }
   ports.dismissProgress();
   return state;
 }
@@ -122,14 +151,22 @@ export async function checkOutItem(
     ports.snackBar(texts.selectReturningDate);
     return false;
   }
+  // A loan due before it starts is a wrong record: the return is at least an hour after pressing.
+  const pressed = ports.now();
+  let expectedReturn: number;
+  try {
+    expectedReturn = DateUtils.dateTimeToTimeStamp(state.returnDateText);
+  } catch {
+    ports.snackBar(texts.selectReturningDate);
+    return false;
+  }
+  if (expectedReturn < earliestReturn(pressed)) {
+    ports.snackBar(texts.returnTooSoon);
+    return false;
+  }
   ports.showProgress();
   try {
-    const loan = UserTransaction.forBorrowing(
-      item,
-      parts[1],
-      DateUtils.dateTimeToTimeStamp(state.returnDateText),
-      ports.now(),
-    );
+    const loan = UserTransaction.forBorrowing(item, parts[1], expectedReturn, pressed);
     loan.username = ports.currentUser().username;
     await ports.borrow(item, loan);
   } catch (error) {

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { ImageView } from '../../../control/image/ImageView';
 import { EmptyRecords } from '../../../control/list/EmptyRecords';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
@@ -19,6 +19,13 @@ import { Utils } from '../../../utils/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
 import './borrowedList.css';
+import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
+import { isReturnedLoan } from '../../../model/loanDue';
+import { rebuildReminders } from '../../../service/reminders/appReminders';
+import { settings } from '../../../config/settings';
+import { canExtend, extendLoan, renewalProvider, renewalRange, type RenewalPorts } from '../renewalSteps';
+import type { ReturnDatePickerProps } from '../borrowAndReturn/ReturnDatePicker';
+import { debugPrint } from '../../../utils/logger';
 
 const texts = lendingTexts.borrowedList;
 
@@ -58,6 +65,9 @@ export function BorrowedListScreen() {
   utils.updateScreenDimensionFromWindow();
   const [loans, setLoans] = useState<Loans>({ all: [], current: [], history: [], loaded: false });
   const started = useRef(false);
+  // Administrators see everybody's loans: who each borrower is, by user name.
+  const [borrowers, setBorrowers] = useState<ReadonlyMap<string, Borrower>>(new Map());
+  const isAdmin = UserModel.currentUser.isadmin === 1;
 
   /** `_getSubCategoryList`: loads the loans and splits them. */
   const load = useCallback(async () => {
@@ -67,6 +77,11 @@ export function BorrowedListScreen() {
         UserModel.currentUser.username ?? '',
       );
       setLoans({ all, ...splitLoans(all), loaded: true });
+      // The reminders follow the loans (an administrator may have returned or extended one).
+      rebuildReminders();
+      if (UserModel.currentUser.isadmin === 1) {
+        void new BorrowerDirectory().lookUp(all.map((loan) => loan.username)).then(setBorrowers);
+      }
     } catch (error) {
       Logger.e(`Loans could not be loaded: ${String(error)}`);
       void Utils.showSnackBar(userMessageFor(error, commonTexts.loadFailed));
@@ -86,6 +101,47 @@ export function BorrowedListScreen() {
     setLoans((previous) => ({ ...previous, all: [] }));
     void load();
   }, [load]);
+
+  // Extending a loan: the picker (loaded on first use) for the loan being extended.
+  const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
+  const [extending, setExtending] = useState<{ loan: UserTransaction; min: Date; max: Date | null } | null>(
+    null,
+  );
+  const renewalPorts = (): RenewalPorts => ({
+    ...renewalProvider(),
+    currentUser: () => UserModel.currentUser,
+    now: () => Date.now(),
+    showProgress: () => utils.showProgressDialog(),
+    dismissProgress: () => utils.dismissProgressDialog(),
+    alert: (message, buttons, onPress) =>
+      void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
+    console: (line) => debugPrint(line),
+  });
+  const onExtend = (loan: UserTransaction) => {
+    const range = renewalRange(loan, Date.now(), settings.renewalMaxDays, isAdmin);
+    const open = () =>
+      setExtending({ loan, min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
+    if (Picker) return open();
+    import('../borrowAndReturn/ReturnDatePicker').then(
+      (module) => {
+        setPicker(() => module.ReturnDatePicker);
+        open();
+      },
+      (error: unknown) => {
+        Logger.e(`Date picker could not be loaded: ${String(error)}`);
+        void Utils.showSnackBar(userMessageFor(error));
+      },
+    );
+  };
+  const onExtendPicked = (date: Date) => {
+    const loan = extending?.loan;
+    setExtending(null);
+    if (!loan) return;
+    void extendLoan(loan, date, renewalPorts(), () => undefined).then((extended) => {
+      if (extended) void load();
+    });
+  };
+  const user = UserModel.currentUser;
 
   const rows = rowsOf(loans);
   const side = utils.getProportionalWidth(16);
@@ -108,7 +164,20 @@ export function BorrowedListScreen() {
       );
     }
     if (row.kind === 'empty') return <EmptyRecords>{commonTexts.noRecordsFound}</EmptyRecords>;
-    return <LoanRow loan={row.loan} side={side} />;
+    const loan = row.loan;
+    const extendable = !isReturnedLoan(loan) && canExtend(loan, user);
+    return (
+      <LoanRow
+        loan={loan}
+        side={side}
+        borrower={
+          isAdmin && loan.username
+            ? (borrowers.get(loan.username) ?? { username: loan.username, name: null, email: null })
+            : null
+        }
+        onExtend={extendable ? () => onExtend(loan) : undefined}
+      />
+    );
   };
 
   return (
@@ -134,12 +203,36 @@ export function BorrowedListScreen() {
         header={<div style={{ height: utils.getProportionalHeight(10) }} />}
         ariaLabel={texts.listLabel}
       />
+      {Picker && (
+        <Picker
+          isOpen={extending !== null}
+          initial={extending?.min ?? new Date()}
+          min={extending?.min}
+          max={extending?.max}
+          title={lendingTexts.renewal.pickerTitle}
+          onConfirm={onExtendPicked}
+          onClose={() => setExtending(null)}
+        />
+      )}
     </IonPage>
   );
 }
 
-/** One loan: picture (with the badge while it is out), code, dates and the status line. */
-function LoanRow({ loan, side }: { loan: UserTransaction; side: number }) {
+/**
+ * One loan: picture (with the badge while it is out), code, sample, dates and the status line; for
+ * administrators who has it; "Extend" where the user may extend it.
+ */
+function LoanRow({
+  loan,
+  side,
+  borrower,
+  onExtend,
+}: {
+  loan: UserTransaction;
+  side: number;
+  borrower: Borrower | null;
+  onExtend?: () => void;
+}) {
   const utils = UIUtils();
   const status = loanStatus(loan);
   const size = utils.getProportionalWidth(90);
@@ -162,29 +255,46 @@ function LoanRow({ loan, side }: { loan: UserTransaction; side: number }) {
         gap: utils.getProportionalWidth(16),
       }}
     >
-      <div className="borrowed-card" style={card}>
-        <div className="borrowed-card-picture">
-          <ImageView
-            fit="cover"
-            placeholder={AppImage.emptyImage}
-            location={loan.image}
-            alt={loan.itemcode ?? ''}
-          />
+      <div className="borrowed-left" style={{ gap: utils.getProportionalHeight(10) }}>
+        <div className="borrowed-card" style={card}>
+          <div className="borrowed-card-picture">
+            <ImageView
+              fit="cover"
+              placeholder={AppImage.emptyImage}
+              location={loan.image}
+              alt={loan.itemcode ?? ''}
+            />
+          </div>
+          {status.badge && (
+            <span
+              className="borrowed-badge"
+              style={{
+                ...utils.getTextStyle({
+                  fontName: AppFont.robotoTextBold,
+                  fontsize: 10,
+                  color: status.badge.textColor,
+                }),
+                background: status.badge.color,
+              }}
+            >
+              {status.badge.text}
+            </span>
+          )}
         </div>
-        {status.badge && (
-          <span
-            className="borrowed-badge"
-            style={{
-              ...utils.getTextStyle({
-                fontName: AppFont.robotoTextBold,
-                fontsize: 10,
-                color: status.badge.textColor,
-              }),
-              background: status.badge.color,
-            }}
+        {onExtend && (
+          <button
+            type="button"
+            className="borrowed-extend"
+            aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
+            onClick={onExtend}
+            style={utils.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 14,
+              color: AppColor.blueColor,
+            })}
           >
-            {status.badge.text}
-          </span>
+            {lendingTexts.renewal.extend}
+          </button>
         )}
       </div>
       <div className="borrowed-texts">
@@ -198,6 +308,13 @@ function LoanRow({ loan, side }: { loan: UserTransaction; side: number }) {
         >
           {loan.itemcode ?? ''}
         </p>
+        <p style={small}>{texts.sample(loan.sampleid ?? '')}</p>
+        {borrower && (
+          <>
+            <p style={small}>{texts.borrower(borrower.name ?? borrower.username)}</p>
+            {borrower.name && borrower.email && <p style={small}>{borrower.email}</p>}
+          </>
+        )}
         <p style={small}>{borrowedText(loan)}</p>
         <p style={small}>{expectedReturnText(loan)}</p>
         <p

@@ -6,7 +6,7 @@ import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './sca
 import type { HomeScanHost, ScanFlow } from './scanFlows';
 
 const texts = lendingTexts.flow;
-const { ok, cancel, info, borrow, return: giveBack } = texts.buttons;
+const { ok, cancel, info, borrow, return: giveBack, extend } = texts.buttons;
 
 /**
  * The scan started from the home screen: the item is looked up by the label's code, and the user
@@ -74,6 +74,12 @@ export function homeScanFlow(host: HomeScanHost, ports: ScanFlowPorts): ScanFlow
       ports.alert(message, [giveBack, info, cancel], (index) => {
         if (index === 0) openBorrowAndReturn(item, codes);
         else if (index === 1) showMoreInfo(item, codes);
+      });
+    } else if (loan.username === user.username) {
+      // Their own loan: the borrow screen offers to extend it.
+      ports.alert(message, [cancel, info, extend], (index) => {
+        if (index === 1) showMoreInfo(item, codes);
+        else if (index === 2) openBorrowAndReturn(item, codes);
       });
     } else {
       ports.alert(message, [cancel, info], (index) => {

@@ -5,7 +5,7 @@ import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './sca
 import type { ItemDetailScanHost, ScanFlow } from './scanFlows';
 
 const texts = lendingTexts.flow;
-const { ok, cancel, borrow, return: giveBack } = texts.buttons;
+const { ok, cancel, borrow, return: giveBack, extend } = texts.buttons;
 
 /**
  * The scan started from an item's detail screen: the label must belong to the item shown. Every
@@ -76,6 +76,12 @@ export function itemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPort
     if (admin) {
       ports.alert(message, [giveBack, cancel], (index) => {
         if (index === 0) ports.openBorrowAndReturn(item, parts());
+        else emptyParts();
+      });
+    } else if (loan.username === user.username) {
+      // Their own loan: the borrow screen offers to extend it.
+      ports.alert(message, [ok, extend], (index) => {
+        if (index === 1) ports.openBorrowAndReturn(item, parts());
         else emptyParts();
       });
     } else {

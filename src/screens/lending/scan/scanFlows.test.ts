@@ -112,8 +112,15 @@ describe('the decision on a scanned label', () => {
       'out with the user',
       'AB-100:S02',
       staff,
-      alert(t.borrowedByYou, ['Cancel', 'Info']),
-      alert(t.borrowedByYou, ['OK']),
+      alert(t.borrowedByYou, ['Cancel', 'Info', 'Extend']),
+      alert(t.borrowedByYou, ['OK', 'Extend']),
+    ],
+    [
+      'out with another member of staff',
+      'AB-100:S02',
+      { username: 'eve@kelvra.com', isadmin: 0 },
+      alert(t.checkedOutBy(staff.username), ['Cancel', 'Info']),
+      alert(t.checkedOutBy(staff.username), ['OK']),
     ],
     [
       'out, seen by an administrator',

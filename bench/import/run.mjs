@@ -1,0 +1,171 @@
+#!/usr/bin/env node
+/* global console, process, document, performance, window, PerformanceObserver, setTimeout */
+// Importing a spreadsheet at catalog scale: `npm run bench:import` (`-- --no-build` reuses the last
+// build, `-- --runs=N` sets the runs per CPU setting, default 3, `-- --items=N` the rows, default
+// 5000).
+//
+// Builds the app for production on the local backend into bench/results/import-dist, serves it
+// from the benches' static server and, in Chromium at a phone viewport, signs in as the demo
+// administrator through the sign-in screen, opens "Manage library" → "Import from a spreadsheet",
+// chooses a generated CSV of N new items with 3 samples each, and measures:
+//   - time to preview: from the file chosen to the preview drawn (the screen's performance measure
+//     "kelvra-import-preview": reading the file in a worker, reading the catalog, planning);
+//   - time to import: from "Import" to every batch written (measure "kelvra-import-write");
+//   - the JavaScript heap at its peak while importing (CDP Performance.getMetrics, sampled every
+//     100 ms) and the longest main-thread task while importing (PerformanceObserver "longtask",
+//     tasks of 50 ms or more; none means every task was shorter);
+// without and with 4x CPU throttling; each run in a fresh browser profile (a fresh catalog).
+// Timings are read from the page's own clock, not through the debugger. Prints a markdown table.
+import { chromium } from 'playwright-core';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { serveStatic } from '../support/static-server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const dist = join(root, 'bench', 'results', 'import-dist');
+const args = process.argv.slice(2);
+const numberArg = (name, fallback) => {
+  const arg = args.find((a) => a.startsWith(`--${name}=`));
+  return arg ? Math.max(1, Number.parseInt(arg.slice(name.length + 3), 10) || fallback) : fallback;
+};
+const runs = numberArg('runs', 3);
+const itemCount = numberArg('items', 5000);
+const admin = { email: 'admin@kelvra.com', password: process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo' };
+
+// ---------- build ----------
+
+if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+  const started = performance.now();
+  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, VITE_BACKEND: 'local' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('build failed');
+  console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+// ---------- the spreadsheet ----------
+
+const subCategories = [
+  ['Stone', 'Marble'],
+  ['Stone', 'Granite'],
+  ['Wood', 'Oak'],
+  ['Metal', 'Steel'],
+  ['Textile', 'Wool'],
+];
+const csvFile = join(root, 'bench', 'results', `import-${itemCount}.csv`);
+mkdirSync(dirname(csvFile), { recursive: true });
+const lines = ['code,category,subcategory,description,supplier,country,samples,enable,picture'];
+for (let i = 0; i < itemCount; i += 1) {
+  const [category, sub] = subCategories[i % subCategories.length];
+  const code = `BN-${String(i).padStart(5, '0')}`;
+  lines.push(`${code},${category},${sub},"Bench material ${i}, honed",Supplier ${i % 37},Country ${i % 11},S01 S02 S03,1,`);
+}
+writeFileSync(csvFile, `\uFEFF${lines.join('\r\n')}\r\n`);
+
+// ---------- in the page ----------
+
+async function signIn(page, url) {
+  await page.goto(url);
+  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
+  await logIn.waitFor({ timeout: 60_000 });
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(admin.email);
+  await page.getByLabel('Password', { exact: true }).fill(admin.password);
+  await logIn.click();
+  await page.getByRole('heading', { name: 'HOME', exact: true }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('.kz-progress-overlay') === null, null, { timeout: 60_000 });
+}
+
+const shownPage = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function measure(browser, url, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) =>
+    /^(data|blob):/.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
+  const page = await context.newPage();
+  await signIn(page, url);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Manage library', exact: true }).click();
+  await shownPage(page).getByRole('button', { name: /Import from a spreadsheet/ }).click();
+  await shownPage(page).getByRole('button', { name: 'Choose a CSV file', exact: true }).waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  await shownPage(page).locator('input[type="file"]').setInputFiles(csvFile);
+  const importButton = shownPage(page).getByRole('button', { name: `Import ${itemCount} items`, exact: true });
+  await importButton.waitFor({ timeout: 120_000 });
+  const preview = await page.evaluate(() => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN);
+
+  await page.evaluate(() => {
+    window.__benchLongest = 0;
+    window.__benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+    });
+    window.__benchObserver.observe({ type: 'longtask' });
+  });
+  let peakHeap = 0;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      peakHeap = Math.max(peakHeap, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  await importButton.click();
+  await shownPage(page).getByText(`${itemCount} items written.`, { exact: true }).waitFor({ timeout: 600_000 });
+  sampling = false;
+  await sampler;
+  const { write, longest } = await page.evaluate(() => {
+    window.__benchObserver.disconnect();
+    return { write: performance.getEntriesByName('kelvra-import-write').at(-1)?.duration ?? Number.NaN, longest: window.__benchLongest };
+  });
+  await context.close();
+  return { cpuSlowdown, preview, write, peakHeap, longest };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
+const task = (ms) => (ms === 0 ? '< 50 ms' : `${ms.toFixed(0)} ms`);
+
+// ---------- run ----------
+
+const { server, url } = await serveStatic(dist);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu', '--enable-precise-memory-info'],
+});
+try {
+  const rows = [];
+  for (const slowdown of [1, 4]) {
+    const results = [];
+    for (let run = 0; run < runs; run += 1) results.push(await measure(browser, url, slowdown));
+    rows.push({ slowdown, results });
+  }
+  console.log(`\nImport of ${itemCount.toLocaleString('en')} new items × 3 samples (CSV ${lines.length - 1} rows), local backend, production build, 375x812 Chromium, ${runs} runs each (median / worst):\n`);
+  console.log('| CPU | Time to preview | Time to import | JS heap at peak | Longest task while importing |');
+  console.log('|---|---|---|---|---|');
+  for (const { slowdown, results } of rows) {
+    const pick = (key) => results.map((r) => r[key]);
+    console.log(
+      `| ${slowdown === 1 ? 'unthrottled' : `${slowdown}x slower`} | ${seconds(median(pick('preview')))} / ${seconds(Math.max(...pick('preview')))} | ` +
+        `${seconds(median(pick('write')))} / ${seconds(Math.max(...pick('write')))} | ${mib(median(pick('peakHeap')))} / ${mib(Math.max(...pick('peakHeap')))} | ` +
+        `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} |`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,289 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Download, Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { qrReaderOptions } from '../src/device/qr/qrReaderOptions';
+import { expect, test } from './support/fixtures';
+import {
+  admin,
+  expectAlert,
+  homeIsShown,
+  keepScreenshot,
+  overlayGone,
+  pressAlert,
+  settled,
+  signIn,
+  snackBar,
+  staff,
+  topPage,
+} from './support/app';
+import { pickPhoto, pngPhoto } from './support/accounts';
+import { borrowIcon, fakeCamera, pickReturnDay, showPictureOnCamera } from './support/lending';
+import { readLabelSheet } from './support/labelPdf';
+
+// The administrator's area on the local backend: an item made, labelled, scanned and lent, edited
+// without losing its loan; a spreadsheet imported with a preview; export and import round trip;
+// label sheets read back as a printer would; and staff never offered any of it.
+
+test.use(fakeCamera());
+
+/** The app's QR decoder (zxing-wasm with the app's reader options), run on a label's picture. */
+async function decode(png: Buffer): Promise<string[]> {
+  const wasm = readFileSync(join('node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'));
+  await prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+    fireImmediately: true,
+  });
+  return (await readBarcodes(new Uint8Array(png), qrReaderOptions)).filter((code) => code.isValid).map((code) => code.text);
+}
+
+const bytesOf = async (download: Download) => new Uint8Array(readFileSync(await download.path()));
+
+async function openManageLibrary(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Manage library' }).click();
+  await expect(topPage(page).getByText('MANAGE LIBRARY', { exact: true })).toBeVisible();
+  await settled(page);
+}
+
+async function openSection(page: Page, title: string) {
+  await topPage(page).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await settled(page);
+  await overlayGone(page);
+}
+
+/** Picks an option of an Ionic select shown as an action sheet. */
+async function choose(page: Page, select: string, option: string) {
+  await topPage(page).getByLabel(select, { exact: true }).first().click();
+  // The select's options are radio buttons of the action sheet.
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function fill(page: Page, label: string, text: string) {
+  const field = topPage(page).getByRole('textbox', { name: label, exact: true });
+  await field.fill(text);
+}
+
+/** The stored item of a code (local backend), for checking what was written. */
+function storedItem(page: Page, code: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (itemcode) => {
+    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: itemcode }] });
+    return docs?.[0]?.data() ?? null;
+  }, code);
+}
+
+function openLoansOf(page: Page, code: string, sampleid: string): Promise<string[]> {
+  return page.evaluate(
+    async ({ itemcode, sampleid }) => {
+      const docs = await window.__kelvraTest?.backend?.db.query({
+        path: '/transactions',
+        where: [
+          { field: 'itemcode', value: itemcode },
+          { field: 'sampleid', value: sampleid },
+          { field: 'transstatus', value: 0 },
+        ],
+      });
+      return (docs ?? []).map((doc) => String(doc.data().username));
+    },
+    { itemcode: code, sampleid },
+  );
+}
+
+async function openItemBySearch(page: Page, code: string) {
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await settled(page);
+  const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
+  await field.fill(code);
+  await field.press('Enter');
+  await topPage(page).getByRole('button', { name: new RegExp(code) }).first().click();
+  await expect(page.getByRole('heading', { name: code, exact: true }).first()).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+}
+
+test('an item made with two samples and a picture is found, lent by scanning its own label, and edited without losing the loan @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
+  await signIn(page, openApp, admin.email);
+  await openManageLibrary(page);
+  await keepScreenshot(page, testInfo, 'admin-hub');
+  await openSection(page, 'Items and samples');
+  await topPage(page).getByRole('button', { name: 'New item', exact: true }).click();
+  await settled(page);
+
+  await fill(page, 'Item code', 'NEW-200');
+  await choose(page, 'Category', 'Stone');
+  await choose(page, 'Sub-category', 'Granite');
+  await topPage(page).getByRole('textbox', { name: 'Description' }).fill('Flamed granite, anthracite');
+  await fill(page, 'Supplier', 'Graniti Srl');
+  await fill(page, 'Country', 'Italy');
+  // One sample is proposed; the next free id is proposed for the second.
+  await expect(topPage(page).getByRole('textbox', { name: 'Sample id' })).toHaveValue('S02');
+  await topPage(page).getByRole('button', { name: 'Add sample', exact: true }).click();
+  await expect(topPage(page).getByRole('list', { name: 'Samples' }).getByRole('listitem')).toHaveCount(2);
+  await pickPhoto(page, topPage(page).getByRole('button', { name: 'Take or choose a picture' }), {
+    name: 'granite.png',
+    mimeType: 'image/png',
+    buffer: pngPhoto(1200, 800, [60, 60, 70]),
+  });
+  await expect(topPage(page).getByRole('img', { name: 'Picture' })).toBeVisible();
+  await keepScreenshot(page, testInfo, 'admin-item-new');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Item NEW-200 created.')).toBeVisible();
+
+  const created = await storedItem(page, 'NEW-200');
+  expect(created).toMatchObject({
+    category: 'Stone',
+    subcategory: 'Granite',
+    samples: ['S01', 'S02'],
+    samplescheckedout: [],
+    comments: [],
+    createdby: admin,
+    modifiedby: admin,
+  });
+  expect(String(created?.image)).toMatch(/^data:image\/jpeg;base64,/);
+
+  // Back home, then found by search and opened.
+  for (let i = 0; i < 2; i += 1) {
+    await settled(page);
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await homeIsShown(page);
+  await openItemBySearch(page, 'NEW-200');
+
+  // Its label sheet, from the item's editor: one label per sample.
+  await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'Print labels', exact: true }).click();
+  await settled(page);
+  await expect(topPage(page).getByText('2 labels on 1 page')).toBeVisible();
+  const downloaded = page.waitForEvent('download');
+  await topPage(page).getByRole('button', { name: 'Share PDF', exact: true }).click();
+  const labels = await readLabelSheet(await bytesOf(await downloaded));
+  expect(labels.map((label) => label.text)).toEqual(['NEW-200:S01', 'NEW-200:S02']);
+  expect(await decode(labels[0].png)).toEqual(['NEW-200:S01']);
+
+  // The camera sees the first label of the sheet; the item's own scan lends it.
+  showPictureOnCamera(labels[0].png);
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  await borrowIcon(page).click();
+  await expectAlert(page, 'Do you want to borrow or cancel?', ['Borrow', 'Cancel']);
+  await pressAlert(page, 'Borrow');
+  await overlayGone(page);
+  const picker = await pickReturnDay(page, 2026, 12, 20);
+  await picker.confirm();
+  await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expectAlert(page, 'Item:NEW-200 Sample:S01 successfully borrowed.', ['OK']);
+  await pressAlert(page, 'OK');
+  await homeIsShown(page);
+
+  // The description changes; the loan stays.
+  await openItemBySearch(page, 'NEW-200');
+  await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  await expect(topPage(page).getByRole('list', { name: 'Samples' }).getByRole('listitem').first()).toContainText('Out');
+  await topPage(page).getByRole('textbox', { name: 'Description' }).fill('Flamed granite, anthracite, 2 cm');
+  await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  expect(await storedItem(page, 'NEW-200')).toMatchObject({ metadata: 'Flamed granite, anthracite, 2 cm', samplescheckedout: ['S01'] });
+  expect(await openLoansOf(page, 'NEW-200', 'S01')).toEqual([admin.email]);
+});
+
+const importCsv = [
+  'code,category,subcategory,description,supplier,country,samples,enable,picture',
+  'IMP-1,Stone,Marble,Imported marble,Cava,Italy,S01 S02,1,',
+  // AB-100 as stored but its description: changed.
+  'AB-100,Stone,Marble,Honed for the import test,,,S01 S02 S03,,',
+  '',
+  ',Stone,Marble,no code,,,S01,1,',
+  'IMP-1,Stone,Marble,the same code again,,,S01,1,',
+  'IMP-2,Plastic,Acrylic,unknown category,,,S01,1,',
+].join('\r\n');
+
+test('a spreadsheet import previews each row, writes only new and changed rows, and a second import changes nothing', async ({ page, openApp }, testInfo) => {
+  await signIn(page, openApp, admin.email);
+  const before = await storedItem(page, 'AB-100');
+  // The unchanged row: an item exactly as it is stored.
+  const unchanged = await page.evaluate(async () => {
+    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: 'WD-112' }] });
+    return docs?.[0]?.data() ?? null;
+  });
+  expect(unchanged).not.toBeNull();
+  const row = (data: Record<string, unknown>) =>
+    [data.itemcode, data.category, data.subcategory, `"${String(data.metadata ?? '').replace(/"/g, '""')}"`, data.supplier ?? '', data.country ?? '', (data.samples as string[]).join(' '), data.enable ?? '', data.image ?? ''].join(',');
+  const csv = importCsv.replace('\r\n\r\n', `\r\n${row(unchanged as Record<string, unknown>)}\r\n`);
+
+  await openManageLibrary(page);
+  await openSection(page, 'Import from a spreadsheet');
+  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'items.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(topPage(page).getByText('1 new, 1 changed, 1 unchanged, 3 refused', { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: /^Refused/ }).click();
+  await expect(topPage(page).getByText('The code is missing.')).toBeVisible();
+  await expect(topPage(page).getByText('The same code is already on row 2 of the file.')).toBeVisible();
+  await expect(topPage(page).getByText('There is no category "Plastic" (tick "Create missing categories" to create it).')).toBeVisible();
+  await topPage(page).getByRole('button', { name: /^Changed/ }).click();
+  await expect(topPage(page).getByText('Changes description')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'admin-import-preview');
+
+  await topPage(page).getByRole('button', { name: 'Import 2 items', exact: true }).click();
+  await expect(topPage(page).getByText('2 items written.', { exact: true })).toBeVisible();
+  expect(await storedItem(page, 'IMP-1')).toMatchObject({ samples: ['S01', 'S02'], metadata: 'Imported marble' });
+  const after = await storedItem(page, 'AB-100');
+  expect(after).toMatchObject({ metadata: 'Honed for the import test', samplescheckedout: before?.samplescheckedout, comments: before?.comments });
+  expect(await storedItem(page, 'IMP-2')).toBeNull();
+
+  // The same file again: nothing new, nothing changed.
+  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'items.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(topPage(page).getByText('0 new, 0 changed, 3 unchanged, 3 refused', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Nothing to import: every row is unchanged or refused.' })).toBeDisabled();
+});
+
+test('an export imported again changes nothing; a sub-category\'s label sheet holds one decodable code per sample', async ({ page, openApp }) => {
+  await signIn(page, openApp, admin.email);
+  await openManageLibrary(page);
+  const exported = page.waitForEvent('download');
+  await topPage(page).getByRole('button', { name: /^Export to a spreadsheet/ }).click();
+  const csv = Buffer.from(await bytesOf(await exported));
+  expect(csv.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+  const rows = csv.toString('utf8').trim().split('\r\n').length - 1;
+  await expect(snackBar(page, `${rows} items exported.`)).toBeVisible();
+
+  await openSection(page, 'Import from a spreadsheet');
+  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'export.csv', mimeType: 'text/csv', buffer: csv });
+  await expect(topPage(page).getByText(`0 new, 0 changed, ${rows} unchanged, 0 refused`, { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+
+  await openSection(page, 'Label sheets');
+  await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
+  await settled(page);
+  const stored = await page.evaluate(async () => {
+    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'subcategory', value: 'Marble' }] });
+    return (docs ?? []).flatMap((doc) => (doc.data().samples as string[]).map((id) => `${String(doc.data().itemcode)}:${id}`));
+  });
+  await topPage(page).getByRole('radio', { name: /2 × 5/ }).check();
+  const downloaded = page.waitForEvent('download');
+  await topPage(page).getByRole('button', { name: 'Share PDF', exact: true }).click();
+  const labels = await readLabelSheet(await bytesOf(await downloaded));
+  expect(labels.map((label) => label.text).sort()).toEqual([...stored].sort());
+  for (const label of labels) expect(await decode(label.png)).toEqual([label.text]);
+});
+
+test('staff are not offered the administrator\'s area', async ({ page, openApp }) => {
+  await signIn(page, openApp, staff.email);
+  await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  const sheet = page.locator('ion-modal.settings-sheet');
+  await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Manage library' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await openItemBySearch(page, 'AB-100');
+  await expect(topPage(page).getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { makeLabelPng } from '../scripts/make-labels.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { expect, test } from './support/fixtures';
+import { admin, armFault, signIn, staff, topPage } from './support/app';
+import { seedLoans } from './support/lending';
+import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
+import { openDesk, openDeskEntry, storedLoans } from './support/deskSession';
+
+// The fake camera's video of this worker: labels shown one after another, in a loop. Chromium
+// reads the file each time a camera starts, so each test writes its pile before opening the screen.
+const video = join(tmpdir(), `kelvra-desk-${process.pid}`, 'pile.y4m');
+const showPile = (labels: string[]) => writeFakeCameraSequence(labels.map((label) => makeLabelPng(label)), video);
+showPile(['AB-100:S01']);
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu', ...fakeCameraArgs(video)],
+  },
+  permissions: ['camera'],
+});
+
+/** The running list's line of a label (named "label: outcome"). */
+const line = (page: Page, label: string) => topPage(page).getByRole('listitem', { name: new RegExp(`^${label}:`) });
+
+test('a pile of three labels: one returned, one not on loan, one unknown; the camera stays open until "Done" @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  // S02 is out (borrowed by staff in the demo data), S01 is on the shelf, ZZ-404 is no item.
+  showPile(['AB-100:S02', 'AB-100:S01', 'ZZ-404:S01']);
+  await signIn(page, openApp, admin.email);
+  await openDesk(page);
+  await openDeskEntry(page, 'Return a pile of samples');
+
+  await expect(line(page, 'AB-100:S02')).toContainText('Returned');
+  await expect(line(page, 'AB-100:S01')).toContainText('Not on loan');
+  await expect(line(page, 'ZZ-404:S01')).toContainText('Unknown label');
+  await expect(topPage(page).getByRole('status')).toHaveText('1 of 3 returned');
+  // The video loops: labels already read are not listed again.
+  await page.waitForTimeout(2500);
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath(`desk-returns-${testInfo.project.name}.png`) });
+
+  expect(await storedLoans(page, 'AB-100', 'S02')).toEqual([[1, staff.email]]);
+  await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(topPage(page).getByRole('region', { name: 'The library at a glance' })).toBeVisible();
+});
+
+test('a return that fails is listed with its reason and the others are still returned', async ({ page, openApp }) => {
+  showPile(['AB-100:S02', 'AB-100:S03']);
+  await signIn(page, openApp, admin.email);
+  await seedLoans(page, [{ itemcode: 'AB-100', sampleid: 'S03', username: staff.email, expectedreturn: Date.now() + 86_400_000 }]);
+  await openDesk(page);
+  // The first return's atomic step fails; the second goes through.
+  await armFault(page, 'db.atomic', { message: null, code: 'unavailable' });
+  await openDeskEntry(page, 'Return a pile of samples');
+
+  // Whichever label is read first meets the failure; the other one is returned all the same.
+  const lines = topPage(page).getByRole('listitem');
+  await expect(lines).toHaveCount(2);
+  const failed = lines.filter({ hasText: 'Not returned' });
+  await expect(failed).toHaveCount(1);
+  await expect(failed).toContainText('No connection to the server.');
+  await expect(lines.filter({ hasText: /Returned$/ })).toHaveCount(1);
+  const failedLabel = ((await failed.getAttribute('aria-label')) ?? '').split(':').slice(0, 2).join(':');
+  const [, failedSample] = failedLabel.split(':');
+  const otherSample = failedSample === 'S02' ? 'S03' : 'S02';
+  expect(await storedLoans(page, 'AB-100', failedSample)).toEqual([[0, staff.email]]);
+  expect(await storedLoans(page, 'AB-100', otherSample)).toEqual([[1, staff.email]]);
+
+  // Tried again, it is returned too.
+  await topPage(page).getByRole('button', { name: `Try again: ${failedLabel}` }).click();
+  await expect(line(page, failedLabel)).toContainText('Returned');
+  expect(await storedLoans(page, 'AB-100', failedSample)).toEqual([[1, staff.email]]);
+});

@@ -1,0 +1,16 @@
+import { adminTexts } from '../texts/admin';
+
+/** Longest category, sub-category or project name: fits a tile and a breadcrumb. */
+export const MAX_NAME_LENGTH = 60;
+
+/**
+ * What is wrong with a new category, sub-category or project name, or null. A name is trimmed
+ * before it is stored; ":" is kept out so names never look like a label.
+ */
+export function nameProblem(name: string): string | null {
+  const trimmed = name.trim();
+  if (trimmed === '') return adminTexts.errors.nameMissing;
+  if (trimmed.length > MAX_NAME_LENGTH) return adminTexts.errors.nameTooLong(MAX_NAME_LENGTH);
+  if (trimmed.includes(':')) return adminTexts.errors.nameColon;
+  return null;
+}

@@ -1,0 +1,89 @@
+import { IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { IonIcon, IonFooter } from '../../../control/ionic';
+import { IonSearchbar } from '../../../control/ionic/formControls';
+import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
+
+const texts = adminTexts.items;
+
+const byCode = (a: StoredItem, b: StoredItem) => a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true });
+
+/** Every item of the catalog, searchable, with "New item"; a tap opens the item's editor. */
+export function AdminItemsScreen() {
+  const { data, reload } = useAdminLoad(async () => (await new CatalogAdminProvider().loadSnapshot()).items.slice().sort(byCode));
+  const [query, setQuery] = useState('');
+  const items = useMemo(() => data ?? [], [data]);
+  const shown = useMemo(() => {
+    const words = query.trim().toLowerCase().split(/\s+/).filter(Boolean);
+    if (words.length === 0) return items;
+    return items.filter((item) => {
+      const text = `${item.draft.itemcode} ${item.draft.category} ${item.draft.subcategory} ${item.draft.supplier} ${item.draft.country}`.toLowerCase();
+      return words.every((word) => text.includes(word));
+    });
+  }, [items, query]);
+
+  const edit = async (docId?: string) => {
+    const changed = await open.adminItemEditor(docId);
+    if (changed) await reload();
+  };
+
+  return (
+    <IonPage>
+      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <PullToRefreshListView
+        className="admin-content"
+        ariaLabel={texts.title}
+        itemCount={shown.length}
+        estimatedItemHeight={64}
+        getItemKey={(index) => shown[index].docId}
+        onRefresh={() => reload(false)}
+        emptyText={data === null ? null : adminTexts.common.noEntries}
+        header={
+          <>
+            <IonSearchbar
+              className="admin-searchbar"
+              value={query}
+              placeholder={texts.searchHint}
+              aria-label={adminTexts.common.search}
+              debounce={150}
+              onIonInput={(event) => setQuery(String(event.detail.value ?? ''))}
+            />
+            {data !== null && <p className="admin-note admin-summary">{texts.count(shown.length, items.length)}</p>}
+          </>
+        }
+        renderItem={(index) => {
+          const item = shown[index];
+          const hidden = item.draft.enable !== null && item.draft.enable !== 1;
+          return (
+            <button type="button" className="admin-row" onClick={() => void edit(item.docId)}>
+              <span className="admin-row-text">
+                <span className="admin-row-title">{item.draft.itemcode}</span>
+                <span className="admin-row-hint">
+                  {item.draft.category} / {item.draft.subcategory} · {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
+                </span>
+              </span>
+              {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
+              <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+            </button>
+          );
+        }}
+      />
+      <IonFooter>
+        <div className="admin-footer">
+          <button type="button" className="admin-button admin-button--primary" onClick={() => void edit()}>
+            {texts.newItem}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,69 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { nameKey } from '../../../catalogAdmin/catalogSnapshot';
+import { IonFooter, IonIcon } from '../../../control/ionic';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
+
+const texts = adminTexts.categories;
+
+/** Every category with the number of its sub-categories; a tap opens its editor. */
+export function CategoriesScreen() {
+  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const { data, reload } = useAdminLoad(async () => {
+    const [categories, subCategories] = await Promise.all([provider.loadCategories(), provider.loadSubCategories()]);
+    return { categories, subCategories };
+  });
+
+  const duplicates = useMemo(() => {
+    const seen = new Map<string, number>();
+    for (const sub of data?.subCategories ?? []) seen.set(nameKey(sub.name), (seen.get(nameKey(sub.name)) ?? 0) + 1);
+    return (data?.subCategories ?? []).filter((sub, index, all) => (seen.get(nameKey(sub.name)) ?? 0) > 1 && all.findIndex((s) => nameKey(s.name) === nameKey(sub.name)) === index);
+  }, [data]);
+
+  const edit = async (id?: string) => {
+    const category = data?.categories.find((c) => c.id === id);
+    if (await open.adminCategoryEditor({ kind: 'category', record: category })) await reload();
+  };
+
+  return (
+    <IonPage>
+      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <IonContent className="admin-content">
+        {duplicates.length > 0 && <p className="admin-error admin-summary">{texts.duplicateWarning(duplicates.map((sub) => `"${sub.name}"`).join(', '))}</p>}
+        {data && data.categories.length === 0 && <p className="admin-note admin-summary">{adminTexts.common.noEntries}</p>}
+        <ul className="admin-rows" aria-label={texts.title}>
+          {(data?.categories ?? []).map((category) => {
+            const count = data?.subCategories.filter((sub) => sub.parent === category.name).length ?? 0;
+            const hidden = category.enable !== null && category.enable !== 1;
+            return (
+              <li key={category.id}>
+                <button type="button" className="admin-row" onClick={() => void edit(category.id)}>
+                  <span className="admin-row-text">
+                    <span className="admin-row-title">{category.name}</span>
+                    <span className="admin-row-hint">{texts.subCategoryCount(count)}</span>
+                  </span>
+                  {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
+                  <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </IonContent>
+      <IonFooter>
+        <div className="admin-footer">
+          <button type="button" className="admin-button admin-button--primary" onClick={() => void edit()}>
+            {texts.newCategory}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,168 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
+import { IonFooter, IonIcon, IonInput } from '../../../control/ionic';
+import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
+import { ImageView } from '../../../control/image/ImageView';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider, RENAME_LIMIT, type CategoryInput } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { useObjectUrl } from '../../../utils/media/useObjectUrl';
+import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { currentActor, underOverlay } from '../shared/adminEffects';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
+
+const texts = adminTexts.categories;
+
+export type CategoryEditorScreenProps =
+  | { kind: 'category'; record?: AdminCategory }
+  | { kind: 'subcategory'; record?: AdminSubCategory; parent: string };
+
+/**
+ * Creates or edits a category or a sub-category: name (a rename reaches every child in one step),
+ * description, shown or hidden, picture. A category's editor lists its sub-categories, with "New
+ * sub-category". Closes with true once something was written.
+ */
+export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
+  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const record = props.record;
+  const [form, setForm] = useState<CategoryInput>({
+    name: record?.name ?? '',
+    desc: record?.desc ?? '',
+    image: record?.image ?? '',
+    enable: record?.enable ?? 1,
+  });
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [wrote, setWrote] = useState(false);
+  const pictureUrl = useObjectUrl(picture?.blob);
+  const isCategory = props.kind === 'category';
+
+  const { data: subCategories, reload } = useAdminLoad(async () =>
+    isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[]),
+  );
+
+  const title = record ? (isCategory ? texts.editCategory(record.name) : texts.editSubCategory(record.name)) : isCategory ? texts.newCategory : texts.newSubCategory;
+
+  const pickPicture = () =>
+    void MediaSelector().handleImagePickingOperation({
+      purpose: MediaFor.catalog,
+      isImageResize: false,
+      callBack: (image) => image && setPicture(image),
+    });
+
+  const save = async () => {
+    const actor = currentActor();
+    const done = await underOverlay(async () => {
+      const folder = isCategory ? 'categories' : 'subcategories';
+      if (record) {
+        const next = picture ? { ...form, image: await provider.uploadPicture(folder, record.id, picture.blob) } : form;
+        if (props.kind === 'category') await provider.updateCategory(record, next, actor);
+        else await provider.updateSubCategory(record as AdminSubCategory, next, actor);
+        return true;
+      }
+      const id =
+        props.kind === 'category' ? await provider.createCategory(form, actor) : await provider.createSubCategory({ ...form, parent: props.parent }, actor);
+      if (picture) {
+        const image = await provider.uploadPicture(folder, id, picture.blob);
+        const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
+        if (props.kind === 'category') await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
+        else await provider.updateSubCategory({ ...created, parent: props.parent }, { ...form, name: created.name, image }, actor);
+      }
+      return true;
+    });
+    if (!done) return;
+    void Utils.showSnackBar(adminTexts.common.saved);
+    await NavigationService().pop(true);
+  };
+
+  const editSub = async (sub?: AdminSubCategory) => {
+    if (!record) return;
+    if (await open.adminCategoryEditor({ kind: 'subcategory', record: sub, parent: record.name })) {
+      setWrote(true);
+      await reload();
+    }
+  };
+
+  return (
+    <IonPage>
+      <CatalogTitleBar title={title} onBack={() => void NavigationService().pop(wrote)} />
+      <IonContent className="admin-content">
+        <form
+          className="admin-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void save();
+          }}
+        >
+          {props.kind === 'subcategory' && <p className="admin-note">{texts.parent(props.parent)}</p>}
+          <label className="admin-field">
+            <span className="admin-field-label">{adminTexts.common.name}</span>
+            <IonInput value={form.name} aria-label={adminTexts.common.name} onIonInput={(event) => setForm({ ...form, name: String(event.detail.value ?? '') })} />
+            {record && <p className="admin-note">{texts.renameNote(RENAME_LIMIT)}</p>}
+          </label>
+          <label className="admin-field">
+            <span className="admin-field-label">{adminTexts.common.description}</span>
+            <IonTextarea value={form.desc} aria-label={adminTexts.common.description} autoGrow rows={2} onIonInput={(event) => setForm({ ...form, desc: String(event.detail.value ?? '') })} />
+          </label>
+          <div className="admin-field">
+            <span className="admin-field-label">{adminTexts.common.picture}</span>
+            <div className="admin-picture">
+              {picture ? (
+                <img src={pictureUrl} alt={adminTexts.common.picture} />
+              ) : (
+                <ImageView fit="cover" placeholder={AppImage.emptyImage} location={form.image} alt={adminTexts.common.picture} style={{ width: 96, height: 96, borderRadius: 12 }} />
+              )}
+              <button type="button" className="admin-button" onClick={pickPicture}>
+                {form.image || picture ? adminTexts.common.changePicture : adminTexts.common.choosePicture}
+              </button>
+            </div>
+          </div>
+          <div className="admin-toggle-row">
+            <span>{adminTexts.common.enabled}</span>
+            <IonToggle
+              aria-label={adminTexts.common.enabled}
+              checked={form.enable === null || form.enable === 1}
+              onIonChange={(event) => setForm({ ...form, enable: event.detail.checked ? 1 : 0 })}
+            />
+          </div>
+        </form>
+        {isCategory && record && (
+          <section className="admin-group" aria-label={texts.subCategories}>
+            <h2 className="admin-group-heading">{texts.subCategories}</h2>
+            <ul className="admin-rows">
+              {(subCategories ?? []).map((sub) => (
+                <li key={sub.id}>
+                  <button type="button" className="admin-row" onClick={() => void editSub(sub)}>
+                    <span className="admin-row-text">
+                      <span className="admin-row-title">{sub.name}</span>
+                    </span>
+                    {sub.enable !== null && sub.enable !== 1 && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
+                    <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                  </button>
+                </li>
+              ))}
+              <li>
+                <button type="button" className="admin-row" onClick={() => void editSub()}>
+                  <span className="admin-row-title">{texts.newSubCategory}</span>
+                </button>
+              </li>
+            </ul>
+          </section>
+        )}
+      </IonContent>
+      <IonFooter>
+        <div className="admin-footer">
+          <button type="button" className="admin-button admin-button--primary" onClick={() => void save()}>
+            {record ? adminTexts.common.save : adminTexts.common.create}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

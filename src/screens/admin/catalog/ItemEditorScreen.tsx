@@ -1,0 +1,320 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
+import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
+import { IonFooter, IonInput, IonSelect, IonSelectOption } from '../../../control/ionic';
+import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
+import { ImageView } from '../../../control/image/ImageView';
+import { newItemDocumentId, nextSampleId } from '../../../model/catalogCodes';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { useObjectUrl } from '../../../utils/media/useObjectUrl';
+import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { AppImage } from '../../../utils/styles/AppImage';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { confirm, currentActor, underOverlay } from '../shared/adminEffects';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
+
+const texts = adminTexts.itemEditor;
+
+export interface ItemEditorScreenProps {
+  /** The item's document id; absent for a new item. */
+  docId?: string;
+}
+
+interface EditorData {
+  item: StoredItem | null;
+  categories: AdminCategory[];
+  subCategories: AdminSubCategory[];
+}
+
+const emptyDraft: ItemDraft = {
+  itemcode: '',
+  category: '',
+  subcategory: '',
+  metadata: '',
+  supplier: '',
+  country: '',
+  samples: ['S01'],
+  enable: 1,
+  image: '',
+};
+
+/**
+ * Creates or edits one item: code, category and sub-category chosen from the existing ones,
+ * description, supplier, country, picture, shown or hidden, and its samples. On an existing item
+ * samples are added and retired at once (each in its own atomic step); the other fields are
+ * written together by "Save", only those changed. Closes with true once something was written.
+ */
+export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
+  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const [form, setForm] = useState<ItemDraft | null>(null);
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [newSample, setNewSample] = useState<string | null>(null);
+  const [wrote, setWrote] = useState(false);
+  const pictureUrl = useObjectUrl(picture?.blob);
+
+  const { data, reload } = useAdminLoad<EditorData>(async () => {
+    const [item, categories, subCategories] = await Promise.all([
+      docId ? provider.loadItem(docId) : Promise.resolve(null),
+      provider.loadCategories(),
+      provider.loadSubCategories(),
+    ]);
+    if (docId && !item) throw new Error(adminTexts.errors.itemGone);
+    // A reload after a sample change keeps what is being typed.
+    setForm((current) => (current && item ? { ...current, samples: item.draft.samples } : (item?.draft ?? { ...emptyDraft })));
+    return { item, categories, subCategories };
+  });
+
+  const original = data?.item?.draft ?? null;
+  const out = data?.item?.samplescheckedout ?? [];
+  const isNew = docId === undefined;
+  const title = isNew ? texts.newTitle : texts.editTitle(original?.itemcode ?? '');
+  const close = () => void NavigationService().pop(wrote);
+
+  if (!data || !form) {
+    return (
+      <IonPage>
+        <CatalogTitleBar title={title} onBack={close} />
+        <IonContent className="admin-content" />
+      </IonPage>
+    );
+  }
+
+  const set = (changes: Partial<ItemDraft>) => setForm({ ...form, ...changes });
+  const subCategories = data.subCategories.filter((sub) => sub.parent === form.category);
+  const proposedSample = nextSampleId(form.samples);
+
+  const pickPicture = () =>
+    void MediaSelector().handleImagePickingOperation({
+      purpose: MediaFor.catalog,
+      isImageResize: false,
+      callBack: (image) => image && setPicture(image),
+    });
+
+  const addSample = async () => {
+    const id = (newSample ?? proposedSample).trim();
+    if (isNew) {
+      if (form.samples.includes(id)) return void Utils.showSnackBar(adminTexts.codes.sampleTaken(id));
+      set({ samples: [...form.samples, id] });
+      setNewSample(null);
+      return;
+    }
+    const done = await underOverlay(() => provider.addSample(docId, id, currentActor()).then(() => true), texts.added(id));
+    if (done) {
+      setWrote(true);
+      setNewSample(null);
+      await reload();
+    }
+  };
+
+  const retireSample = async (id: string) => {
+    if (isNew) return set({ samples: form.samples.filter((sample) => sample !== id) });
+    if (!(await confirm(texts.retireQuestion(id), texts.retire, adminTexts.common.cancel))) return;
+    const done = await underOverlay(() => provider.retireSample(docId, id, currentActor()).then(() => true), texts.retired(id));
+    if (done) {
+      setWrote(true);
+      await reload();
+    }
+  };
+
+  const save = async () => {
+    const actor = currentActor();
+    const saved = await underOverlay(async () => {
+      let next = form;
+      // A new item's picture is stored under its document id: check the code is free first, so
+      // that a refused code never replaces another item's picture.
+      if (isNew) await provider.checkNewItem(form);
+      if (picture) {
+        const target = docId ?? newItemDocumentId(form.itemcode);
+        next = { ...form, image: await provider.uploadPicture('items', target, picture.blob) };
+      }
+      if (isNew) {
+        await provider.createItem(next, actor);
+        return texts.created(next.itemcode.trim());
+      }
+      // Samples were written one by one already: the form's list is what is stored.
+      await provider.updateItem(docId, { ...(original as ItemDraft), samples: next.samples }, next, actor);
+      return adminTexts.common.saved;
+    });
+    if (saved === null) return;
+    void Utils.showSnackBar(saved);
+    await NavigationService().pop(true);
+  };
+
+  const printLabels = () =>
+    void open.adminLabels({
+      title: adminTexts.labels.fromItem(form.itemcode),
+      labels: form.samples.map((sampleid) => ({ itemcode: original?.itemcode ?? form.itemcode, sampleid })),
+    });
+
+  const codeLocked = !isNew && out.length > 0;
+  const textField = (label: string, key: 'supplier' | 'country') => (
+    <label className="admin-field">
+      <span className="admin-field-label">{label}</span>
+      <IonInput value={form[key]} aria-label={label} onIonInput={(event) => set({ [key]: String(event.detail.value ?? '') })} />
+    </label>
+  );
+
+  return (
+    <IonPage>
+      <CatalogTitleBar title={title} onBack={close} />
+      <IonContent className="admin-content">
+        <form
+          className="admin-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void save();
+          }}
+        >
+          <label className="admin-field">
+            <span className="admin-field-label">{texts.code}</span>
+            <IonInput
+              value={form.itemcode}
+              aria-label={texts.code}
+              placeholder={texts.codeHint}
+              autocapitalize="characters"
+              disabled={codeLocked}
+              onIonInput={(event) => set({ itemcode: String(event.detail.value ?? '') })}
+            />
+            {codeLocked && <p className="admin-note">{texts.codeLocked}</p>}
+          </label>
+
+          <div className="admin-field">
+            <span className="admin-field-label" id="item-category">
+              {texts.category}
+            </span>
+            <IonSelect
+              aria-labelledby="item-category"
+              aria-label={texts.category}
+              value={form.category || undefined}
+              placeholder={texts.chooseCategory}
+              interface="action-sheet"
+              onIonChange={(event) => {
+                const category = String(event.detail.value ?? '');
+                const keep = data.subCategories.some((sub) => sub.parent === category && sub.name === form.subcategory);
+                set({ category, subcategory: keep ? form.subcategory : '' });
+              }}
+            >
+              {data.categories.map((category) => (
+                <IonSelectOption key={category.id} value={category.name}>
+                  {category.name}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+
+          <div className="admin-field">
+            <span className="admin-field-label" id="item-subcategory">
+              {texts.subCategory}
+            </span>
+            <IonSelect
+              aria-labelledby="item-subcategory"
+              aria-label={texts.subCategory}
+              value={form.subcategory || undefined}
+              placeholder={texts.chooseSubCategory}
+              interface="action-sheet"
+              disabled={form.category === ''}
+              onIonChange={(event) => set({ subcategory: String(event.detail.value ?? '') })}
+            >
+              {subCategories.map((sub) => (
+                <IonSelectOption key={sub.id} value={sub.name}>
+                  {sub.name}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            {form.category !== '' && subCategories.length === 0 && <p className="admin-note">{texts.noSubCategories}</p>}
+          </div>
+
+          <label className="admin-field">
+            <span className="admin-field-label">{texts.description}</span>
+            <IonTextarea
+              value={form.metadata}
+              aria-label={texts.description}
+              autoGrow
+              rows={3}
+              onIonInput={(event) => set({ metadata: String(event.detail.value ?? '') })}
+            />
+          </label>
+          {textField(texts.supplier, 'supplier')}
+          {textField(texts.country, 'country')}
+
+          <div className="admin-field">
+            <span className="admin-field-label">{adminTexts.common.picture}</span>
+            <div className="admin-picture">
+              {picture ? (
+                <img src={pictureUrl} alt={adminTexts.common.picture} />
+              ) : (
+                <ImageView fit="cover" placeholder={AppImage.emptyImage} location={form.image} alt={adminTexts.common.picture} style={{ width: 96, height: 96, borderRadius: 12 }} />
+              )}
+              <button type="button" className="admin-button" onClick={pickPicture}>
+                {form.image || picture ? adminTexts.common.changePicture : adminTexts.common.choosePicture}
+              </button>
+            </div>
+          </div>
+
+          <div className="admin-toggle-row">
+            <span>{adminTexts.common.enabled}</span>
+            <IonToggle
+              aria-label={adminTexts.common.enabled}
+              checked={form.enable === null || form.enable === 1}
+              onIonChange={(event) => set({ enable: event.detail.checked ? 1 : 0 })}
+            />
+          </div>
+
+          <div className="admin-field">
+            <span className="admin-field-label">{texts.samples}</span>
+            <ul className="admin-samples" aria-label={texts.samples}>
+              {form.samples.map((id) => {
+                const isSampleOut = isOut(id, out);
+                return (
+                  <li key={id}>
+                    <span className="admin-sample-id">{id}</span>
+                    <span className={`admin-badge${isSampleOut ? ' admin-badge--out' : ''}`}>{isSampleOut ? texts.sampleOut : texts.sampleOnShelf}</span>
+                    <button
+                      type="button"
+                      className="admin-button admin-button--danger"
+                      disabled={isSampleOut}
+                      aria-label={`${isNew ? texts.remove : texts.retire} ${id}`}
+                      onClick={() => void retireSample(id)}
+                    >
+                      {isNew ? texts.remove : texts.retire}
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+            <div className="admin-add-sample">
+              <IonInput
+                value={newSample ?? proposedSample}
+                aria-label={texts.newSampleHint}
+                placeholder={texts.newSampleHint}
+                onIonInput={(event) => setNewSample(String(event.detail.value ?? ''))}
+              />
+              <button type="button" className="admin-button" onClick={() => void addSample()}>
+                {texts.addSample}
+              </button>
+            </div>
+          </div>
+          {!isNew && form.samples.length > 0 && (
+            <button type="button" className="admin-button" onClick={printLabels}>
+              {texts.labels}
+            </button>
+          )}
+        </form>
+      </IonContent>
+      <IonFooter>
+        <div className="admin-footer">
+          <button type="button" className="admin-button admin-button--primary" onClick={() => void save()}>
+            {isNew ? adminTexts.common.create : adminTexts.common.save}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,324 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
+import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
+import { planImport, type ImportPlan, type PlannedRow, type PlanResult } from '../../../catalogAdmin/importPlan';
+import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
+import { parseCsv } from '../../../catalogAdmin/parseCsv';
+import { IonFooter } from '../../../control/ionic';
+import { IonCheckbox, IonProgressBar } from '../../../control/ionic/formControls';
+import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { Logger } from '../../../utils/logger';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { currentActor } from '../shared/adminEffects';
+import '../shared/admin.css';
+
+const texts = adminTexts.importScreen;
+
+type Filter = 'all' | PlannedRow['kind'];
+const filters: Filter[] = ['all', 'new', 'changed', 'unchanged', 'refused'];
+const filterLabel: Record<Filter, string> = {
+  all: texts.filterAll,
+  new: texts.new,
+  changed: texts.changed,
+  unchanged: texts.unchanged,
+  refused: texts.refused,
+};
+
+interface Preview {
+  fileName: string;
+  rows: string[][];
+  snapshot: CatalogSnapshot;
+  parseProblems: number;
+  createMissing: boolean;
+  plan: ImportPlan;
+}
+
+type Stage =
+  | { kind: 'choose'; problem: string | null }
+  | { kind: 'preview'; preview: Preview }
+  | { kind: 'running'; preview: Preview; progress: ImportProgress; cancelling: boolean }
+  | { kind: 'done'; preview: Preview; outcome: ImportOutcome };
+
+function problemText(result: Extract<PlanResult, { problem: unknown }>['problem']): string {
+  switch (result.kind) {
+    case 'empty':
+      return texts.empty;
+    case 'no-code-column':
+      return texts.noCodeColumn;
+    case 'unknown-columns':
+      return texts.unknownColumns(result.headers.join(', '));
+    case 'repeated-column':
+      return texts.repeatedColumn(result.column);
+  }
+}
+
+/** Marks how long a step took, for the import benchmark (read with performance.getEntriesByName). */
+function measure(name: string, start: number): void {
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // Timing is only a help for the benchmark.
+  }
+}
+
+/**
+ * Imports a spreadsheet of items: reads the file (in a worker), shows what each row would do
+ * before anything is written, then writes in batches with a progress bar that can be cancelled
+ * between batches. Closes with true once something was written.
+ */
+export function ImportScreen() {
+  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const [stage, setStage] = useState<Stage>({ kind: 'choose', problem: null });
+  const [filter, setFilter] = useState<Filter>('all');
+  const fileInput = useRef<HTMLInputElement | null>(null);
+  const cancelled = useRef(false);
+
+  const readFile = async (file: File) => {
+    const started = performance.now();
+    UIUtils().showProgressDialog();
+    try {
+      const [parsed, snapshot] = await Promise.all([parseCsv(file), provider.loadSnapshot()]);
+      const result = planImport(parsed.rows, snapshot, { createMissingCategories: false });
+      if ('problem' in result) {
+        setStage({ kind: 'choose', problem: problemText(result.problem) });
+        return;
+      }
+      setFilter('all');
+      setStage({
+        kind: 'preview',
+        preview: { fileName: file.name, rows: parsed.rows, snapshot, parseProblems: parsed.problems.length, createMissing: false, plan: result.plan },
+      });
+      measure('kelvra-import-preview', started);
+    } catch (error) {
+      Logger.e(`Error: ${String(error)}`);
+      setStage({ kind: 'choose', problem: userMessageFor(error, texts.fileProblem) });
+    } finally {
+      UIUtils().dismissProgressDialog();
+    }
+  };
+
+  const setCreateMissing = (preview: Preview, createMissing: boolean) => {
+    const result = planImport(preview.rows, preview.snapshot, { createMissingCategories: createMissing });
+    if ('plan' in result) setStage({ kind: 'preview', preview: { ...preview, createMissing, plan: result.plan } });
+  };
+
+  const start = async (preview: Preview) => {
+    cancelled.current = false;
+    const total = preview.plan.counts.new + preview.plan.counts.changed;
+    setStage({ kind: 'running', preview, progress: { done: 0, total }, cancelling: false });
+    const started = performance.now();
+    try {
+      const outcome = await runImport(preview.plan, provider, currentActor(), {
+        isCancelled: () => cancelled.current,
+        onProgress: (progress) =>
+          setStage((current) => (current.kind === 'running' ? { ...current, progress } : current)),
+      });
+      measure('kelvra-import-write', started);
+      setStage({ kind: 'done', preview, outcome });
+    } catch (error) {
+      Logger.e(`Error: ${String(error)}`);
+      void Utils.showSnackBar(userMessageFor(error));
+      // What was written before the failure plans as unchanged on a new preview.
+      setStage({ kind: 'choose', problem: userMessageFor(error) });
+    }
+  };
+
+  const labelsForImport = async (outcome: ImportOutcome) => {
+    const codes = new Set(outcome.codes);
+    UIUtils().showProgressDialog();
+    let labels: { itemcode: string; sampleid: string }[] = [];
+    try {
+      const snapshot = await provider.loadSnapshot();
+      labels = snapshot.items
+        .filter((item) => codes.has(item.draft.itemcode))
+        .flatMap((item) => item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })));
+    } catch (error) {
+      void Utils.showSnackBar(userMessageFor(error));
+      return;
+    } finally {
+      UIUtils().dismissProgressDialog();
+    }
+    await open.adminLabels({ title: adminTexts.labels.fromImport, labels });
+  };
+
+  const wrote = stage.kind === 'done' && stage.outcome.written.length > 0;
+  const chooser = (
+    <>
+      <input
+        ref={fileInput}
+        type="file"
+        accept=".csv,text/csv,text/comma-separated-values,application/vnd.ms-excel"
+        hidden
+        aria-label={texts.chooseFile}
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          event.target.value = '';
+          if (file) void readFile(file);
+        }}
+      />
+      <button type="button" className="admin-button" onClick={() => fileInput.current?.click()}>
+        {stage.kind === 'choose' ? texts.chooseFile : texts.chooseAnother}
+      </button>
+    </>
+  );
+
+  const titleBar = <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop(wrote)} />;
+
+  if (stage.kind === 'choose') {
+    return (
+      <IonPage>
+        {titleBar}
+        <IonContent className="admin-content">
+          <div className="admin-form">
+            <p className="admin-note">{texts.intro}</p>
+            {stage.problem && (
+              <p className="admin-error" role="alert">
+                {stage.problem}
+              </p>
+            )}
+            {chooser}
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const { preview } = stage;
+  const { plan } = preview;
+  const shown = filter === 'all' ? plan.rows : plan.rows.filter((row) => row.kind === filter);
+  const toImport = plan.counts.new + plan.counts.changed;
+
+  const header = (
+    <div>
+      <p className="admin-summary">{preview.fileName}</p>
+      <p className="admin-summary" aria-live="polite">
+        {texts.counts(plan.counts)}
+      </p>
+      {preview.parseProblems > 0 && <p className="admin-error admin-summary">{texts.parseProblems(preview.parseProblems)}</p>}
+      {plan.duplicateSubCategories.length > 0 && (
+        <p className="admin-error admin-summary">{adminTexts.categories.duplicateWarning(plan.duplicateSubCategories.map((name) => `"${name}"`).join(', '))}</p>
+      )}
+      {stage.kind === 'preview' && (
+        <div className="admin-form">
+          <div className="admin-toggle-row">
+            <IonCheckbox checked={preview.createMissing} labelPlacement="end" justify="start" onIonChange={(event) => setCreateMissing(preview, event.detail.checked)}>
+              {texts.createMissing}
+            </IonCheckbox>
+          </div>
+          {(plan.newCategories.length > 0 || plan.newSubCategories.length > 0) && (
+            <p className="admin-note">{texts.willCreate(plan.newCategories.length, plan.newSubCategories.length)}</p>
+          )}
+          {chooser}
+        </div>
+      )}
+      {stage.kind === 'running' && (
+        <div className="admin-progress" role="status">
+          <IonProgressBar value={stage.progress.total === 0 ? 1 : stage.progress.done / stage.progress.total} aria-label={texts.importing(stage.progress.done, stage.progress.total)} />
+          <span>{stage.cancelling ? texts.cancelling : texts.importing(stage.progress.done, stage.progress.total)}</span>
+        </div>
+      )}
+      {stage.kind === 'done' && (
+        <div className="admin-form" role="status">
+          <p className="admin-summary">
+            {stage.outcome.cancelled ? texts.stopped(stage.outcome.written.length, toImport) : texts.done(stage.outcome.written.length)}
+          </p>
+          {stage.outcome.failed.length > 0 && (
+            <div>
+              <p className="admin-error">{texts.failedRows(stage.outcome.failed.length)}</p>
+              <ul className="admin-preview-reasons">
+                {stage.outcome.failed.map((failure) => (
+                  <li key={failure.row}>
+                    {texts.row(failure.row)} {failure.code}: {failure.reason}
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
+          {stage.outcome.codes.length > 0 && (
+            <button type="button" className="admin-button" onClick={() => void labelsForImport(stage.outcome)}>
+              {texts.labelsForImport}
+            </button>
+          )}
+          {chooser}
+        </div>
+      )}
+      <div className="admin-chips" role="group" aria-label={adminTexts.common.search}>
+        {filters.map((value) => (
+          <button key={value} type="button" className="admin-chip" aria-pressed={filter === value} onClick={() => setFilter(value)}>
+            {filterLabel[value]}
+            {value !== 'all' && ` (${plan.counts[value]})`}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <IonPage>
+      {titleBar}
+      <PullToRefreshListView
+        className="admin-content"
+        ariaLabel={texts.title}
+        itemCount={shown.length}
+        estimatedItemHeight={60}
+        getItemKey={(index) => shown[index].row}
+        onRefresh={async () => undefined}
+        refreshDisabled
+        header={header}
+        renderItem={(index) => <PreviewRow row={shown[index]} />}
+      />
+      {stage.kind !== 'done' && (
+        <IonFooter>
+          <div className="admin-footer">
+            {stage.kind === 'preview' ? (
+              <button type="button" className="admin-button admin-button--primary" disabled={toImport === 0} onClick={() => void start(preview)}>
+                {toImport === 0 ? texts.nothingToImport : texts.import(toImport)}
+              </button>
+            ) : (
+              <button
+                type="button"
+                className="admin-button admin-button--danger"
+                disabled={stage.cancelling}
+                onClick={() => {
+                  cancelled.current = true;
+                  setStage((current) => (current.kind === 'running' ? { ...current, cancelling: true } : current));
+                }}
+              >
+                {texts.cancel}
+              </button>
+            )}
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+function PreviewRow({ row }: { row: PlannedRow }) {
+  const fieldNames = texts.fieldNames;
+  return (
+    <div className="admin-row" style={{ cursor: 'default' }}>
+      <span className="admin-row-text">
+        <span className="admin-row-title">
+          {texts.row(row.row)} · {row.code || '—'}
+        </span>
+        {row.kind === 'changed' && <span className="admin-row-hint">{texts.changedFields(row.fields.map((field) => fieldNames[field]).join(', '))}</span>}
+        {row.kind === 'refused' && (
+          <ul className="admin-preview-reasons">
+            {row.reasons.map((reason) => (
+              <li key={reason}>{reason}</li>
+            ))}
+          </ul>
+        )}
+      </span>
+      <span className={`admin-badge admin-badge--${row.kind}`}>{filterLabel[row.kind]}</span>
+    </div>
+  );
+}

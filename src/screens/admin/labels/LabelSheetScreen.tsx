@@ -1,0 +1,102 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { IonFooter, IonInput } from '../../../control/ionic';
+import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOutput';
+import { labelCells, labelLayoutIds, labelLayouts, type LabelLayoutId, type SampleLabel } from '../../../labels/labelLayouts.mjs';
+import { adminTexts } from '../../../texts/admin';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { underOverlay } from '../shared/adminEffects';
+import '../shared/admin.css';
+
+const texts = adminTexts.labels;
+
+export interface LabelSheetScreenProps {
+  /** What the labels are of ("Samples of AB-100"). */
+  title: string;
+  labels: readonly SampleLabel[];
+}
+
+/** "labels-AB-100.pdf": the title's letters and digits. */
+const fileNameOf = (title: string) => `labels-${title.replace(/[^A-Za-z0-9.-]+/g, '-').replace(/^-+|-+$/g, '') || 'samples'}.pdf`;
+
+/**
+ * A printable label sheet of the chosen samples: the layout (two A4 label stocks and a label
+ * printer's size), how many labels of a partly used sheet to skip, then "Share PDF" or "Print".
+ */
+export function LabelSheetScreen({ title, labels }: LabelSheetScreenProps) {
+  const [layoutId, setLayoutId] = useState<LabelLayoutId>('a4-3x8');
+  const [skipText, setSkipText] = useState('0');
+  const layout = labelLayouts[layoutId];
+  const perPage = layout.columns * layout.rows;
+  const skip = perPage > 1 ? Math.max(0, Math.min(perPage - 1, Number.parseInt(skipText, 10) || 0)) : 0;
+  const cells = labelCells(layoutId, labels.length, skip);
+  const pages = labels.length === 0 ? 0 : cells[cells.length - 1].page + 1;
+
+  const hand = async (how: 'share' | 'print') => {
+    await underOverlay(async () => {
+      const { makeLabelSheetPdf } = await import('../../../labels/labelSheet.mjs');
+      const sheet = await makeLabelSheetPdf(labels, layoutId, { skip, title });
+      const output = await deviceDocumentOutput();
+      const file = { name: fileNameOf(title), mimeType: 'application/pdf', bytes: sheet.bytes };
+      const result = how === 'share' ? await output.share(file, title) : await output.print(file, title);
+      if (result === 'saved') void Utils.showSnackBar(texts.saved);
+    });
+  };
+
+  return (
+    <IonPage>
+      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <IonContent className="admin-content">
+        <div className="admin-form">
+          <p className="admin-summary" style={{ padding: 0 }}>
+            {title}
+          </p>
+          <p className="admin-note" aria-live="polite">
+            {labels.length === 0 ? texts.noSamples : texts.count(labels.length, pages)}
+          </p>
+          <fieldset className="admin-field" style={{ border: 'none', margin: 0, padding: 0 }}>
+            <legend className="admin-field-label">{texts.layout}</legend>
+            <ul className="admin-rows" style={{ borderRadius: 10, border: '1px solid #dfe5f2' }}>
+              {labelLayoutIds.map((id) => (
+                <li key={id}>
+                  <label className="admin-row">
+                    <input type="radio" name="label-layout" value={id} checked={layoutId === id} onChange={() => setLayoutId(id)} style={{ width: 20, height: 20 }} />
+                    <span className="admin-row-title">{texts.layouts[id]}</span>
+                  </label>
+                </li>
+              ))}
+            </ul>
+          </fieldset>
+          {perPage > 1 && (
+            <label className="admin-field">
+              <span className="admin-field-label">{texts.skip}</span>
+              <IonInput type="number" inputmode="numeric" min="0" max={String(perPage - 1)} value={skipText} aria-label={texts.skip} onIonInput={(event) => setSkipText(String(event.detail.value ?? ''))} />
+            </label>
+          )}
+          <ul className="admin-samples" aria-label={title}>
+            {labels.slice(0, 50).map((label) => (
+              <li key={`${label.itemcode}:${label.sampleid}`}>
+                <span className="admin-sample-id">
+                  {label.itemcode}:{label.sampleid}
+                </span>
+              </li>
+            ))}
+            {labels.length > 50 && <li className="admin-note">… {labels.length - 50}</li>}
+          </ul>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div className="admin-footer">
+          <button type="button" className="admin-button" disabled={labels.length === 0} onClick={() => void hand('print')}>
+            {texts.print}
+          </button>
+          <button type="button" className="admin-button admin-button--primary" disabled={labels.length === 0} onClick={() => void hand('share')}>
+            {texts.share}
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

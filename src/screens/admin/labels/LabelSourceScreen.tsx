@@ -1,0 +1,68 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { IonIcon } from '../../../control/ionic';
+import { open } from '../../../navigation/open';
+import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+import { userMessageFor } from '../../../utils/errorMessage';
+import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Utils } from '../../../utils/Utils';
+import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import '../shared/admin.css';
+
+const texts = adminTexts.labels;
+
+/** Label sheets by sub-category: the sub-categories under their categories; a tap makes the sheet. */
+export function LabelSourceScreen() {
+  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const { data } = useAdminLoad(async () => {
+    const [categories, subCategories] = await Promise.all([provider.loadCategories(), provider.loadSubCategories()]);
+    return categories.map((category) => ({ category, subs: subCategories.filter((sub) => sub.parent === category.name) }));
+  });
+
+  const sheetOf = async (name: string) => {
+    UIUtils().showProgressDialog();
+    let labels: { itemcode: string; sampleid: string }[];
+    try {
+      const items = await provider.loadItemsOfSubCategory(name);
+      labels = items
+        .sort((a, b) => a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true }))
+        .flatMap((item) => item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })));
+    } catch (error) {
+      void Utils.showSnackBar(userMessageFor(error));
+      return;
+    } finally {
+      UIUtils().dismissProgressDialog();
+    }
+    await open.adminLabels({ title: texts.fromSubCategory(name), labels });
+  };
+
+  return (
+    <IonPage>
+      <CatalogTitleBar title={texts.chooseTitle} onBack={() => void NavigationService().pop()} />
+      <IonContent className="admin-content">
+        <p className="admin-note admin-summary">{texts.chooseSubCategory}</p>
+        {(data ?? [])
+          .filter((group) => group.subs.length > 0)
+          .map(({ category, subs }) => (
+            <section key={category.id} className="admin-group" aria-label={category.name}>
+              <h2 className="admin-group-heading">{category.name}</h2>
+              <ul className="admin-rows">
+                {subs.map((sub) => (
+                  <li key={sub.id}>
+                    <button type="button" className="admin-row" onClick={() => void sheetOf(sub.name)}>
+                      <span className="admin-row-title">{sub.name}</span>
+                      <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          ))}
+      </IonContent>
+    </IonPage>
+  );
+}

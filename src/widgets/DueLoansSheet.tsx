@@ -1,0 +1,104 @@
+import { IonModal } from '../control/ionic';
+import { dueOf, loansNeedingAttention } from '../model/loanDue';
+import type { UserTransaction } from '../model/UserTransaction';
+import { lendingTexts } from '../texts';
+import { AppDateFormat, DateUtils } from '../utils/dateUtils';
+import { AppColor } from '../utils/styles/AppColor';
+import { AppFont } from '../utils/styles/AppFont';
+import { UIUtils } from '../utils/styles/UIUtils';
+import './dueLoansSheet.css';
+
+export interface DueLoansSheetProps {
+  isOpen: boolean;
+  loans: readonly UserTransaction[];
+  now: number;
+  /** A row or the sheet's button: the borrowed list (the sheet closes first). */
+  onOpenList: () => void;
+  onDidDismiss: () => void;
+}
+
+const texts = lendingTexts.reminders;
+
+function dateText(milliseconds: number): string {
+  return DateUtils.dateToString(new Date(milliseconds), AppDateFormat.returnDateTimeFormatWithoutA);
+}
+
+/** The bell's short list: the loans due within a day or overdue, soonest first. */
+export function DueLoansSheet({ isOpen, loans, now, onOpenList, onDidDismiss }: DueLoansSheetProps) {
+  const ui = UIUtils();
+  const shown = loansNeedingAttention(loans, now);
+  const title = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 16,
+    color: AppColor.textColor,
+  });
+  const code = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 15, color: AppColor.textColor });
+  const small = ui.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 13,
+    color: AppColor.placeholderColor,
+  });
+  const status = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 13,
+    color: AppColor.pinkColor,
+  });
+  return (
+    <IonModal
+      className="due-loans-sheet"
+      isOpen={isOpen}
+      breakpoints={[0, 0.5, 0.9]}
+      initialBreakpoint={0.5}
+      onDidDismiss={onDidDismiss}
+      aria-label={texts.bellTitle}
+    >
+      <div
+        className="due-loans-body"
+        style={{ padding: `${ui.getProportionalHeight(16)}px ${ui.getProportionalWidth(16)}px` }}
+      >
+        <h2 className="due-loans-title" style={title}>
+          {texts.bellTitle}
+        </h2>
+        {shown.length === 0 ? (
+          <p className="due-loans-empty" role="status" style={small}>
+            {texts.bellEmpty}
+          </p>
+        ) : (
+          <ul className="due-loans-list" aria-label={texts.bellTitle}>
+            {shown.map((loan, index) => {
+              const due = loan.expectedreturn ?? 0;
+              const line =
+                dueOf(loan.expectedreturn, now) === 'overdue'
+                  ? texts.bellOverdueLine(dateText(due))
+                  : texts.bellDueLine(dateText(due));
+              return (
+                <li key={loan.docReferance ?? index}>
+                  <button type="button" className="due-loans-row" onClick={onOpenList}>
+                    <span style={code}>{loan.itemcode ?? ''}</span>
+                    <span style={small}>{lendingTexts.borrowedList.sample(loan.sampleid ?? '')}</span>
+                    <span style={status}>{line}</span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+        <button
+          type="button"
+          className="due-loans-open"
+          onClick={onOpenList}
+          style={{
+            ...ui.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 15,
+              color: AppColor.whiteColor,
+            }),
+            background: AppColor.blueColor,
+          }}
+        >
+          {texts.bellOpenList}
+        </button>
+      </div>
+    </IonModal>
+  );
+}
