@@ -141,8 +141,8 @@ test('an item made with two samples and a picture is found, lent by scanning its
     samples: ['S01', 'S02'],
     samplescheckedout: [],
     comments: [],
-    createdby: admin,
-    modifiedby: admin,
+    createdby: admin.email,
+    modifiedby: admin.email,
   });
   expect(String(created?.image)).toMatch(/^data:image\/jpeg;base64,/);
 
