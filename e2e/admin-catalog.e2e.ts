@@ -200,8 +200,7 @@ test('an item made with two samples and a picture is found, lent by scanning its
 const importCsv = [
   'code,category,subcategory,description,supplier,country,samples,enable,picture',
   'IMP-1,Stone,Marble,Imported marble,Cava,Italy,S01 S02,1,',
-  // AB-100 as stored but its description: changed.
-  'AB-100,Stone,Marble,Honed for the import test,,,S01 S02 S03,,',
+  // Two rows written by the test: AB-100 as stored but its description (changed), WD-112 as stored.
   '',
   ',Stone,Marble,no code,,,S01,1,',
   'IMP-1,Stone,Marble,the same code again,,,S01,1,',
@@ -219,7 +218,8 @@ test('a spreadsheet import previews each row, writes only new and changed rows, 
   expect(unchanged).not.toBeNull();
   const row = (data: Record<string, unknown>) =>
     [data.itemcode, data.category, data.subcategory, `"${String(data.metadata ?? '').replace(/"/g, '""')}"`, data.supplier ?? '', data.country ?? '', (data.samples as string[]).join(' '), data.enable ?? '', data.image ?? ''].join(',');
-  const csv = importCsv.replace('\r\n\r\n', `\r\n${row(unchanged as Record<string, unknown>)}\r\n`);
+  const changed = row({ ...(before as Record<string, unknown>), metadata: 'Honed for the import test' });
+  const csv = importCsv.replace('\r\n\r\n', `\r\n${changed}\r\n${row(unchanged as Record<string, unknown>)}\r\n`);
 
   await openManageLibrary(page);
   await openSection(page, 'Import from a spreadsheet');
@@ -230,14 +230,14 @@ test('a spreadsheet import previews each row, writes only new and changed rows, 
   await expect(topPage(page).getByText('The same code is already on row 2 of the file.')).toBeVisible();
   await expect(topPage(page).getByText('There is no category "Plastic" (tick "Create missing categories" to create it).')).toBeVisible();
   await topPage(page).getByRole('button', { name: /^Changed/ }).click();
-  await expect(topPage(page).getByText('Changes description')).toBeVisible();
+  await expect(topPage(page).getByText('Changes description', { exact: true })).toBeVisible();
   await keepScreenshot(page, testInfo, 'admin-import-preview');
 
   await topPage(page).getByRole('button', { name: 'Import 2 items', exact: true }).click();
   await expect(topPage(page).getByText('2 items written.', { exact: true })).toBeVisible();
   expect(await storedItem(page, 'IMP-1')).toMatchObject({ samples: ['S01', 'S02'], metadata: 'Imported marble' });
   const after = await storedItem(page, 'AB-100');
-  expect(after).toMatchObject({ metadata: 'Honed for the import test', samplescheckedout: before?.samplescheckedout, comments: before?.comments });
+  expect(after).toEqual({ ...before, metadata: 'Honed for the import test', modifiedby: admin, modifiedtime: after?.modifiedtime });
   expect(await storedItem(page, 'IMP-2')).toBeNull();
 
   // The same file again: nothing new, nothing changed.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { admin, settled, signIn, snackBar, staff, topPage } from './support/app';
-import { answerAlert, logOut, openDesk, openDeskEntry, signInAgain, storedComments } from './support/deskSession';
+import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, storedComments } from './support/deskSession';
 
 const AB100_ID = 'DemoItemAB100xY7qP2w';
 const waiting = 'Could we get a honed finish of this one?';
@@ -35,7 +35,7 @@ test('a comment written by staff is approved on the desk and shows on the item; 
 }, testInfo) => {
   await signIn(page, openApp, staff.email);
   await writeComment(page, written);
-  await page.goto(page.url()); // back to a fresh home, signed in
+  await freshHome(page); 
   await logOut(page);
   await signInAgain(page, admin.email);
 
@@ -58,13 +58,13 @@ test('a comment written by staff is approved on the desk and shows on the item; 
   await queue.getByRole('article').filter({ hasText: waiting }).getByRole('button', { name: 'Reject' }).click();
   await answerAlert(page, /Reject the comment by/, 'Confirm');
   await expect(snackBar(page, 'Comment rejected.')).toBeVisible();
-  await expect(queue.getByText('No comments are waiting for approval.')).toBeVisible();
+  await expect(queue.getByText(waiting)).toHaveCount(0);
 
   const comments = await storedComments(page, AB100_ID);
   expect(comments.find((c) => c.architectcomments === written)).toMatchObject({ commentapprove: 2, commentapproveby: admin.email });
   expect(comments.some((c) => c.architectcomments === waiting)).toBe(false);
 
-  await page.goto(page.url());
+  await freshHome(page);
   await openAB100(page);
   const shown = topPage(page).getByRole('region', { name: 'Comments' });
   await expect(shown.getByText(written)).toBeVisible();

@@ -7,7 +7,7 @@ import { expect, test } from './support/fixtures';
 import { admin, armFault, signIn, staff, topPage } from './support/app';
 import { seedLoans } from './support/lending';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
-import { openDesk, openDeskEntry, storedLoans } from './support/deskSession';
+import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
 
 // The fake camera's video of this worker: labels shown one after another, in a loop. Chromium
 // reads the file each time a camera starts, so each test writes its pile before opening the screen.
@@ -33,6 +33,8 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   // S02 is out (borrowed by staff in the demo data), S01 is on the shelf, ZZ-404 is no item.
   showPile(['AB-100:S02', 'AB-100:S01', 'ZZ-404:S01']);
   await signIn(page, openApp, admin.email);
+  const before = await sampleLoans(page, 'AB-100', 'S02');
+  expect(before.open).toEqual([staff.email]);
   await openDesk(page);
   await openDeskEntry(page, 'Return a pile of samples');
 
@@ -45,7 +47,9 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath(`desk-returns-${testInfo.project.name}.png`) });
 
-  expect(await storedLoans(page, 'AB-100', 'S02')).toEqual([[1, staff.email]]);
+  // One loan closed: the one that was open.
+  expect(await sampleLoans(page, 'AB-100', 'S02')).toEqual({ open: [], closed: before.closed + 1 });
+  expect((await sampleLoans(page, 'AB-100', 'S01')).open).toEqual([]);
   await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(topPage(page).getByRole('region', { name: 'The library at a glance' })).toBeVisible();
 });
@@ -69,11 +73,11 @@ test('a return that fails is listed with its reason and the others are still ret
   const failedLabel = ((await failed.getAttribute('aria-label')) ?? '').split(':').slice(0, 2).join(':');
   const [, failedSample] = failedLabel.split(':');
   const otherSample = failedSample === 'S02' ? 'S03' : 'S02';
-  expect(await storedLoans(page, 'AB-100', failedSample)).toEqual([[0, staff.email]]);
-  expect(await storedLoans(page, 'AB-100', otherSample)).toEqual([[1, staff.email]]);
+  expect((await sampleLoans(page, 'AB-100', failedSample)).open).toEqual([staff.email]);
+  expect((await sampleLoans(page, 'AB-100', otherSample)).open).toEqual([]);
 
   // Tried again, it is returned too.
   await topPage(page).getByRole('button', { name: `Try again: ${failedLabel}` }).click();
   await expect(line(page, failedLabel)).toContainText('Returned');
-  expect(await storedLoans(page, 'AB-100', failedSample)).toEqual([[1, staff.email]]);
+  expect((await sampleLoans(page, 'AB-100', failedSample)).open).toEqual([]);
 });

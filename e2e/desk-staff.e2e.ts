@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { admin, signIn, snackBar, staff, topPage } from './support/app';
-import { answerAlert, logOut, openDesk, openDeskEntry, signInAgain, submitSignIn } from './support/deskSession';
+import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, submitSignIn } from './support/deskSession';
 
 test('an administrator disables and re-enables a member of staff, never themselves @both', async ({ page, openApp }, testInfo) => {
   await signIn(page, openApp, admin.email);
@@ -23,7 +23,7 @@ test('an administrator disables and re-enables a member of staff, never themselv
   await expect(snackBar(page, `${staff.name} is disabled.`)).toBeVisible();
   await expect(sam.getByText('Disabled', { exact: true })).toBeVisible();
 
-  await page.goto(page.url());
+  await freshHome(page);
   await logOut(page);
   await submitSignIn(page, staff.email);
   await expect(snackBar(page, 'User disabled by admin.')).toBeVisible();
@@ -35,7 +35,7 @@ test('an administrator disables and re-enables a member of staff, never themselv
   await answerAlert(page, `Enable ${staff.name}? They will be able to sign in again.`, 'Confirm');
   await expect(snackBar(page, `${staff.name} is enabled.`)).toBeVisible();
 
-  await page.goto(page.url());
+  await freshHome(page);
   await logOut(page);
   await signInAgain(page, staff.email);
 });

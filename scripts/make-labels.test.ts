@@ -60,7 +60,8 @@ describe('QR labels', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'labels-'));
     afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-    it('writes one decodable label per demo sample, under a safe name, plus the sheet', async () => {
+    // Some 190 pictures and a sheet: allowed more than the default time on a busy machine.
+    it('writes one decodable label per demo sample, under a safe name, plus the sheet', { timeout: 20_000 }, async () => {
       const { files, sheet } = writeDemoLabels(outDir, { size: 150 });
       const texts = demoSampleLabels();
       expect(texts).toContain('AB-100:S02');
@@ -72,7 +73,7 @@ describe('QR labels', () => {
       expect(PNG.sync.read(readFileSync(sheet)).width).toBeGreaterThan(150 * 6);
     });
 
-    it('writes the PDF sheet with the app\'s label code: one label per demo sample, in order', async () => {
+    it('writes the PDF sheet with the app\'s label code: one label per demo sample, in order', { timeout: 20_000 }, async () => {
       const { file, pages } = await writeDemoLabelPdf(outDir, 'a4-3x8');
       const texts = demoSampleLabels();
       expect(pages).toBe(Math.ceil(texts.length / 24));

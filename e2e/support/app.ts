@@ -209,10 +209,10 @@ export async function submitSignIn(page: Page, email: string, password: string):
 export async function signIn(
   page: Page,
   openApp: (path?: string) => Promise<void>,
-  email: string = staff.email,
+  account: string | { email: string } = staff,
 ): Promise<void> {
   await openSignIn(page, openApp);
-  await submitSignIn(page, email, demoPassword);
+  await submitSignIn(page, typeof account === 'string' ? account : account.email, demoPassword);
   await homeIsShown(page);
 }
 

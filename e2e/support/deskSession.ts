@@ -28,6 +28,13 @@ export async function openDeskEntry(page: Page, title: string) {
   await overlayGone(page);
 }
 
+/** Starts the app again (signed in): a fresh home screen with its loads done. */
+export async function freshHome(page: Page) {
+  await page.reload();
+  await homeIsShown(page);
+  await settled(page);
+}
+
 /** Signs out through the settings sheet and waits for the sign-in screen. */
 export async function logOut(page: Page) {
   await topPage(page).getByRole('button', { name: 'Settings' }).click();
@@ -68,7 +75,7 @@ export function storedComments(page: Page, itemId: string) {
   }, itemId);
 }
 
-/** The stored loans of a sample, as [transstatus, username] pairs. */
+/** The stored loans of a sample, as [transstatus, username] pairs, open ones first. */
 export function storedLoans(page: Page, itemCode: string, sampleId: string) {
   return page.evaluate(
     async ({ itemCode, sampleId }) => {
@@ -81,8 +88,16 @@ export function storedLoans(page: Page, itemCode: string, sampleId: string) {
           { field: 'sampleid', value: sampleId },
         ],
       });
-      return (docs ?? []).map((doc) => [doc.data().transstatus, doc.data().username] as [number, string]);
+      return (docs ?? [])
+        .map((doc) => [doc.data().transstatus, doc.data().username] as [number, string])
+        .sort((a, b) => a[0] - b[0]);
     },
     { itemCode, sampleId },
   );
+}
+
+/** The borrowers of the open loans of a sample, and how many of its loans are closed. */
+export async function sampleLoans(page: Page, itemCode: string, sampleId: string) {
+  const loans = await storedLoans(page, itemCode, sampleId);
+  return { open: loans.filter(([status]) => status === 0).map(([, who]) => who), closed: loans.filter(([status]) => status === 1).length };
 }

@@ -21,6 +21,14 @@ export interface LibraryItemFields {
   docRef: string;
 }
 
+/** How many elements each read item's stored `comments` held, readable or not. */
+const storedCommentCounts = new WeakMap<LibraryItem, number>();
+
+/** The length of the item's stored `comments` list as read (the comment bound counts every element). */
+export function storedCommentCount(item: LibraryItem): number {
+  return Math.max(item.comments.length, storedCommentCounts.get(item) ?? 0);
+}
+
 /** A catalog item (a material) of `libraryitems`. */
 export class LibraryItem implements LibraryItemFields {
   itemcode = '';
@@ -74,6 +82,7 @@ export class LibraryItem implements LibraryItemFields {
     readText(map, 'createdby', '');
     readTime(map, 'modifiedtime', 0);
     readText(map, 'modifiedby', '');
+    if (Array.isArray(map.comments)) storedCommentCounts.set(item, map.comments.length);
     Logger.d(`ITEM: === {${item}}`);
     return item;
   }

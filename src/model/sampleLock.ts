@@ -1,4 +1,6 @@
 import type { DocData } from '../backends/ports';
+import { lendingTexts } from '../texts/lending';
+import type { UserFacingError } from '../utils/errorMessage';
 import { readInt, readNullableText, readText } from './fields';
 
 /**
@@ -29,6 +31,16 @@ export interface SampleLock {
 /** The longest id Firestore takes, in bytes. */
 export const MAX_LOCK_ID_BYTES = 1500;
 
+/** A pair too long to be named by a marker: the sample cannot be lent. */
+export class SampleIdTooLongError extends RangeError implements UserFacingError {
+  readonly userMessage = lendingTexts.conflict.labelTooLong;
+
+  constructor(itemCode: string, sampleId: string) {
+    super(`The item code and sample id of ${itemCode}:${sampleId} are too long to lend.`);
+    this.name = 'SampleIdTooLongError';
+  }
+}
+
 function hex(text: string): string {
   let out = '';
   for (const byte of new TextEncoder().encode(text)) out += byte.toString(16).padStart(2, '0');
@@ -38,7 +50,7 @@ function hex(text: string): string {
 export function sampleLockId(itemCode: string, sampleId: string): string {
   const id = `${hex(itemCode)}_${hex(sampleId)}`;
   if (id.length > MAX_LOCK_ID_BYTES) {
-    throw new RangeError(`The item code and sample id of ${itemCode}:${sampleId} are too long to lend.`);
+    throw new SampleIdTooLongError(itemCode, sampleId);
   }
   return id;
 }

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { LibraryItem } from '../model/LibraryItem';
+import type { LoanFilter } from '../providers/LoanDeskProvider';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
 import { NavigationService } from '../utils/navigation/NavigationService';
@@ -69,7 +70,8 @@ export const open = {
     push('borrowAndReturn', { item, scannedItemInProgress: [...scannedItemInProgress] }),
   /** The search screen, searching for `searchText` at once when given. */
   search: (searchText?: string) => push('search', searchText === undefined ? {} : { searchText }),
-  borrowedList: () => push('borrowedList', {}),
+  /** The borrowed list; administrators may start it with a filter of the open loans. */
+  borrowedList: (filter?: LoanFilter) => push('borrowedList', filter === undefined ? {} : { filter }),
   /** The profile photo page; resolves with true after a successful change. */
   profile: () => push<'profile', boolean>('profile', {}),
   /** The camera screen; resolves with the text read, or undefined when left without one. */

@@ -6,13 +6,16 @@ import {
   type ReadSource,
 } from '../backends/ports';
 import { CategoryModel } from '../model/CategoryModel';
+import { writeLimits } from '../config/limits';
 import { CollectionPath } from '../model/collections';
 import { convertEach, convertOne } from '../model/conversion';
-import type { CommentModel } from '../model/CommentModel';
-import { LibraryItem } from '../model/LibraryItem';
+import { CommentModel } from '../model/CommentModel';
+import { LibraryItem, storedCommentCount } from '../model/LibraryItem';
 import { ProjectModel } from '../model/ProjectModel';
 import { SubCategoryModel } from '../model/SubCategoryModel';
 import { backend } from '../store/backend';
+import { catalogTexts } from '../texts/catalog';
+import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
 
 const failedCategories = 'Failed to return categories items';
@@ -136,8 +139,18 @@ export class LibraryItemProvider {
     return convertAll(docs, failedProjects, ProjectModel.createFromMap, 'project');
   }
 
-  /** Appends the comment to the stored item (not to the record); an identical map is not added twice. */
+  /**
+   * Appends the comment to the stored item (not to the record); an identical map is not added twice.
+   * Refused with a CommentRefusedError, before anything is sent, when the item's list is full or
+   * the text or project is longer than the bounds the access rules enforce.
+   */
   async writeComment(item: LibraryItem, comment: CommentModel): Promise<true> {
+    const refusal = commentRefusal(item, comment);
+    if (refusal) throw new CommentRefusedError(refusal);
+    // The author's picture address is informative only: one too long for the bound is not sent.
+    if (comment.commentuserimg.length > writeLimits.maxCommentImageChars) {
+      comment = new CommentModel({ ...comment, commentuserimg: '' });
+    }
     debugPrint(`Write comment to item:${item.docRef} sample:${textForm(comment)}`);
     debugPrint(`Found document ref to update ${item.docRef}`);
     await this.db.update(CollectionPath.libraryItems, item.docRef, {
@@ -166,5 +179,27 @@ export class LibraryItemProvider {
     });
     item.checkInSample(sampleId);
     return true;
+  }
+}
+
+/** Why a comment cannot be stored, or null when it can. */
+function commentRefusal(item: LibraryItem, comment: CommentModel): string | null {
+  const texts = catalogTexts.detail;
+  if (storedCommentCount(item) >= writeLimits.maxComments) {
+    return texts.commentListFull(writeLimits.maxComments);
+  }
+  if (comment.architectcomments.length > writeLimits.maxCommentChars) {
+    return texts.commentTooLong(writeLimits.maxCommentChars);
+  }
+  if (comment.project.length > writeLimits.maxProjectChars)
+    return texts.projectNameTooLong(writeLimits.maxProjectChars);
+  return null;
+}
+
+/** A comment refused before it was sent; its message says why. */
+export class CommentRefusedError extends Error implements UserFacingError {
+  constructor(readonly userMessage: string) {
+    super(userMessage);
+    this.name = 'CommentRefusedError';
   }
 }

@@ -220,6 +220,60 @@ describe('LibraryItemProvider writes', () => {
     await expect(new LibraryItemProvider(db).writeComment(item, new CommentModel())).rejects.toThrow();
   });
 
+  it.each<[string, DocData, Partial<CommentModel>, string]>([
+    [
+      'the item holds 100 comments',
+      { comments: Array.from({ length: 100 }, (_, i) => ({ architectcomments: `c${i}` })) },
+      {},
+      'This item already holds 100 comments, the most it can keep. Your comment was not sent.',
+    ],
+    [
+      'the item holds 100 comments, some unreadable',
+      { comments: [...Array.from({ length: 99 }, (_, i) => ({ architectcomments: `c${i}` })), 'garbage'] },
+      {},
+      'This item already holds 100 comments, the most it can keep. Your comment was not sent.',
+    ],
+    [
+      'the text is 801 characters',
+      {},
+      { architectcomments: 'x'.repeat(801) },
+      'A comment can be at most 800 characters long. Please shorten it.',
+    ],
+    [
+      'the project name is 101 characters',
+      {},
+      { project: 'p'.repeat(101) },
+      'The project name is longer than 100 characters: the comment was not sent.',
+    ],
+  ])(
+    'refuses a comment with a clear message when %s, and sends nothing',
+    async (_case, overrides, fields, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const item = await storedItem(overrides);
+      const before = await storedData('/libraryitems', 'item1');
+      const comment = new CommentModel({
+        architectcomments: 'Nice',
+        project: 'P1',
+        commentby: 'ann',
+        ...fields,
+      });
+      const error = await rejection(new LibraryItemProvider(db).writeComment(item, comment));
+      expect(userMessageFor(error)).toBe(message);
+      expect(await storedData('/libraryitems', 'item1')).toEqual(before);
+    },
+  );
+
+  it('a comment of 800 characters on the 100th place is sent; a picture address too long is left out', async () => {
+    const item = await storedItem({
+      comments: Array.from({ length: 99 }, (_, i) => ({ architectcomments: `c${i}` })),
+    });
+    const comment = new CommentModel({ architectcomments: 'x'.repeat(800), commentuserimg: 'u'.repeat(513) });
+    await new LibraryItemProvider(db).writeComment(item, comment);
+    const stored = (await storedData('/libraryitems', 'item1'))?.comments as DocData[];
+    expect(stored).toHaveLength(100);
+    expect(stored[99]).toMatchObject({ architectcomments: 'x'.repeat(800), commentuserimg: '' });
+  });
+
   it('checking out twice keeps one occurrence on both sides; checking in removes it', async () => {
     const provider = new LibraryItemProvider(db);
     const item = await storedItem();

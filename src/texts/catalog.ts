@@ -50,6 +50,12 @@ export const catalogTexts = {
     writeCommentFirst: 'Please write a comment.',
     commentSubmitted: 'Comment submitted for admin approval.',
     commentNotSent: 'Your comment could not be sent. Please try again.',
+    /** Refusals before anything is sent (the bounds of src/config/limits.ts). */
+    commentListFull: (max: number) =>
+      `This item already holds ${max} comments, the most it can keep. Your comment was not sent.`,
+    commentTooLong: (max: number) => `A comment can be at most ${max} characters long. Please shorten it.`,
+    projectNameTooLong: (max: number) =>
+      `The project name is longer than ${max} characters: the comment was not sent.`,
     timeline: 'Timeline',
     borrow: 'Borrow or return a sample',
     back: 'Back',

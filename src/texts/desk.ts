@@ -1,5 +1,7 @@
 /** Texts of the administrator's desk: comment approval, staff accounts, loans, returns, the glance. */
 export const deskTexts = {
+  /** The heading of the desk's entries in the administrator's area. */
+  heading: 'Lending desk',
   comments: {
     title: 'Comments',
     entry: 'Comments awaiting approval',
@@ -46,6 +48,8 @@ export const deskTexts = {
     actionFailed: 'The account could not be changed. Nothing was changed; please try again.',
   },
   loans: {
+    entry: 'Every loan',
+    entryDetail: 'Open, due within a day and overdue loans, with their borrowers',
     filters: { all: 'Latest', open: 'All open', dueSoon: 'Due within a day', overdue: 'Overdue' },
     filterLabel: 'Show loans',
     borrower: 'Borrower: ',

@@ -5,6 +5,7 @@ import { adminTexts } from '../../texts/admin';
 import { NavigationService } from '../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { adminSections, type AdminSection } from './adminSections';
+import { DeskGlance } from './glance/DeskGlance';
 import './shared/admin.css';
 
 /** The sections grouped under their headings, in table order. */
@@ -24,6 +25,7 @@ export function AdminHomeScreen() {
     <IonPage>
       <CatalogTitleBar title={adminTexts.hub.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
+        <DeskGlance />
         {groupsOf(adminSections).map(([group, sections]) => (
           <section key={group} className="admin-group" aria-label={group}>
             <h2 className="admin-group-heading">{group}</h2>

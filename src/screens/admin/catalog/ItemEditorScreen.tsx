@@ -75,12 +75,17 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const out = data?.item?.samplescheckedout ?? [];
   const isNew = docId === undefined;
   const title = isNew ? texts.newTitle : texts.editTitle(original?.itemcode ?? '');
-  const close = () => void NavigationService().pop(wrote);
+  const close = async () => {
+    const base = data?.item?.draft ?? emptyDraft;
+    const edited = form !== null && (picture !== null || JSON.stringify({ ...form, samples: [] }) !== JSON.stringify({ ...base, samples: [] }) || (isNew && form.samples.join() !== base.samples.join()));
+    if (edited && !(await confirm(texts.discardQuestion, texts.leave, texts.stay))) return;
+    await NavigationService().pop(wrote);
+  };
 
   if (!data || !form) {
     return (
       <IonPage>
-        <CatalogTitleBar title={title} onBack={close} />
+        <CatalogTitleBar title={title} onBack={() => void close()} />
         <IonContent className="admin-content" />
       </IonPage>
     );
@@ -163,7 +168,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={title} onBack={close} />
+      <CatalogTitleBar title={title} onBack={() => void close()} />
       <IonContent className="admin-content">
         <form
           className="admin-form"

@@ -21,6 +21,9 @@ import { confirmAction, runDeskAction } from '../shared/deskActions';
 import { useDeskLoad } from '../shared/useDeskLoad';
 import '../shared/desk.css';
 
+/** The author's round picture: a fixed 44-pixel box (the image view fills what it is given). */
+const avatarStyle = { width: 44, height: 44, borderRadius: '50%', flex: 'none' } as const;
+
 const texts = deskTexts.comments;
 const keyOf = (pending: PendingComment) =>
   `${pending.itemDocRef}:${pending.comment.commenttime}:${pending.comment.commentby}:${pending.comment.architectcomments}`;
@@ -99,6 +102,7 @@ function CommentRow({
             placeholder={AppImage.emptyUser}
             location={comment.commentuserimg}
             className="desk-avatar"
+            style={avatarStyle}
             alt=""
           />
           <div className="desk-texts">

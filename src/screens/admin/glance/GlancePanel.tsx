@@ -52,6 +52,20 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
     load();
   }, [load, refreshKey]);
 
+  // Read again whenever the page holding the panel comes back on top (after a return or a change).
+  const section = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const page = section.current?.closest('.ion-page');
+    if (!page) return;
+    let first = true;
+    const again = () => {
+      if (first) first = false;
+      else load();
+    };
+    page.addEventListener('ionViewWillEnter', again);
+    return () => page.removeEventListener('ionViewWillEnter', again);
+  }, [load]);
+
   const ui = UIUtils();
   const heading = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
@@ -89,7 +103,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
   const total = glance?.weeks.reduce((sum, week) => sum + week.count, 0) ?? 0;
 
   return (
-    <section className="glance" aria-label={texts.title}>
+    <section ref={section} className="glance" aria-label={texts.title}>
       <h2 className="glance-title" style={heading}>
         {texts.title}
       </h2>

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { UserTransaction } from '../../../model/UserTransaction';
 import { loanMailLink } from './loanMail';
 
-const loan = new UserTransaction({ itemcode: 'AB-100', sampleid: 'S02', expectedreturn: new Date(2026, 11, 24, 10).getTime() });
+const loan = new UserTransaction({
+  itemcode: 'AB-100',
+  sampleid: 'S02',
+  expectedreturn: new Date(2026, 11, 24, 10).getTime(),
+});
 
 describe('the e-mail about a loan', () => {
   it('is addressed to the borrower with the item, sample and due date', () => {

@@ -10,14 +10,19 @@ const plainAddress = /^[^\s@?&#/:%<>"]+@[^\s@?&#/:%<>"]+\.[^\s@?&#/:%<>"]+$/;
  * due date), or null when the borrower has no usable address. Every part is percent-encoded, so a
  * name or code can never add a recipient or a header.
  */
-export function loanMailLink(loan: UserTransaction, borrower: { email: string | null; name?: string | null }): string | null {
+export function loanMailLink(
+  loan: UserTransaction,
+  borrower: { email: string | null; name?: string | null },
+): string | null {
   const email = borrower.email?.trim() ?? '';
   if (!plainAddress.test(email)) return null;
   const [local, domain] = email.split('@');
   const itemCode = loan.itemcode ?? '';
   const sampleId = loan.sampleid ?? '';
   const due =
-    loan.expectedreturn === null ? '-' : DateUtils.dateToString(new Date(loan.expectedreturn), AppDateFormat.returnDateFormat);
+    loan.expectedreturn === null
+      ? '-'
+      : DateUtils.dateToString(new Date(loan.expectedreturn), AppDateFormat.returnDateFormat);
   const name = borrower.name?.trim() || email;
   const subject = deskTexts.loans.mailSubject(itemCode, sampleId);
   const body = deskTexts.loans.mailBody(name, itemCode, sampleId, due);

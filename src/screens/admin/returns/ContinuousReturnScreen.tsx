@@ -61,7 +61,8 @@ export interface ContinuousReturnScreenProps {
  */
 export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps) {
   const session = useMemo(
-    () => createReturnSession(appReturnPorts(feedback ?? createDeviceFeedback()), lendingTexts.flow.wrongFormat),
+    () =>
+      createReturnSession(appReturnPorts(feedback ?? createDeviceFeedback()), lendingTexts.flow.wrongFormat),
     [feedback],
   );
   const lines = useSyncExternalStore(session.subscribe, session.lines);

@@ -21,6 +21,9 @@ import { useDeskLoad } from '../shared/useDeskLoad';
 import '../shared/desk.css';
 import './staffAccounts.css';
 
+/** The author's round picture: a fixed 44-pixel box (the image view fills what it is given). */
+const avatarStyle = { width: 44, height: 44, borderRadius: '50%', flex: 'none' } as const;
+
 const texts = deskTexts.staff;
 
 type Change = 'enable' | 'disable' | 'makeAdmin' | 'removeAdmin';
@@ -128,6 +131,7 @@ function AccountRow({
             placeholder={AppImage.emptyUser}
             location={account.imageurl}
             className="desk-avatar"
+            style={avatarStyle}
             alt=""
           />
           <div className="desk-texts">

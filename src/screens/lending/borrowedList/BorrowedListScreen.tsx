@@ -26,6 +26,10 @@ import { settings } from '../../../config/settings';
 import { canExtend, extendLoan, renewalProvider, renewalRange, type RenewalPorts } from '../renewalSteps';
 import type { ReturnDatePickerProps } from '../borrowAndReturn/ReturnDatePicker';
 import { debugPrint } from '../../../utils/logger';
+import { LoanDeskProvider, type LoanFilter } from '../../../providers/LoanDeskProvider';
+import { deskTexts } from '../../../texts/desk';
+import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
+import { loanMailLink } from '../../admin/loans/loanMail';
 
 const texts = lendingTexts.borrowedList;
 
@@ -39,13 +43,15 @@ interface Loans {
 /** The list's rows: the current loans, the "History" heading, then the returned loans (or the notice). */
 type Row = { kind: 'loan'; loan: UserTransaction; key: string } | { kind: 'heading' } | { kind: 'empty' };
 
-function rowsOf({ current, history, loaded }: Loans): Row[] {
+function rowsOf({ current, history, loaded }: Loans, filter: LoanFilter): Row[] {
   const loanRow = (loan: UserTransaction, index: number, group: string): Row => ({
     kind: 'loan',
     loan,
     key: `${group}-${loan.docReferance ?? index}`,
   });
   const rows: Row[] = loaded ? current.map((loan, index) => loanRow(loan, index, 'current')) : [];
+  // A filter lists open loans only: no history under them.
+  if (filter !== 'all') return loaded && rows.length === 0 ? [{ kind: 'empty' }] : rows;
   rows.push({ kind: 'heading' });
   if (loaded)
     rows.push(
@@ -56,11 +62,18 @@ function rowsOf({ current, history, loaded }: Loans): Row[] {
   return rows;
 }
 
+export interface BorrowedListScreenProps {
+  /** The administrator's filter to start with; "all" (the latest loans) when not given. */
+  filter?: LoanFilter;
+}
+
 /**
  * The loans of the signed-in user (everybody's for an administrator): the samples still out with
- * their due or overdue badge, then the returned ones under "History". Display only.
+ * their due or overdue badge, then the returned ones under "History". Display only. Administrators
+ * also filter the open loans (all open, due within a day, overdue), each filter one query without
+ * the 50-loan limit, and write to a borrower about a loan from its row.
  */
-export function BorrowedListScreen() {
+export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedListScreenProps = {}) {
   const utils = UIUtils();
   utils.updateScreenDimensionFromWindow();
   const [loans, setLoans] = useState<Loans>({ all: [], current: [], history: [], loaded: false });
@@ -68,14 +81,21 @@ export function BorrowedListScreen() {
   // Administrators see everybody's loans: who each borrower is, by user name.
   const [borrowers, setBorrowers] = useState<ReadonlyMap<string, Borrower>>(new Map());
   const isAdmin = UserModel.currentUser.isadmin === 1;
+  const [filter, setFilter] = useState<LoanFilter>(isAdmin ? initialFilter : 'all');
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
 
   /** `_getSubCategoryList`: loads the loans and splits them. */
   const load = useCallback(async () => {
     utils.showProgressDialog();
     try {
-      const all = await new UserTransactionProvider().getRecentlyTransaction(
-        UserModel.currentUser.username ?? '',
-      );
+      const shown = filterRef.current;
+      const all =
+        shown === 'all'
+          ? await new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '')
+          : await new LoanDeskProvider().filteredLoans(shown);
+      // A later choice of filter wins over a load still running for an earlier one.
+      if (shown !== filterRef.current) return;
       setLoans({ all, ...splitLoans(all), loaded: true });
       // The reminders follow the loans (an administrator may have returned or extended one).
       rebuildReminders();
@@ -143,7 +163,14 @@ export function BorrowedListScreen() {
   };
   const user = UserModel.currentUser;
 
-  const rows = rowsOf(loans);
+  const chooseFilter = (next: LoanFilter) => {
+    filterRef.current = next;
+    setFilter(next);
+    setLoans({ all: [], current: [], history: [], loaded: false });
+    void load();
+  };
+
+  const rows = rowsOf(loans, filter);
   const side = utils.getProportionalWidth(16);
   const headingStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextBold,
@@ -163,7 +190,10 @@ export function BorrowedListScreen() {
         </h2>
       );
     }
-    if (row.kind === 'empty') return <EmptyRecords>{commonTexts.noRecordsFound}</EmptyRecords>;
+    if (row.kind === 'empty')
+      return (
+        <EmptyRecords>{filter === 'all' ? commonTexts.noRecordsFound : deskTexts.loans.none}</EmptyRecords>
+      );
     const loan = row.loan;
     const extendable = !isReturnedLoan(loan) && canExtend(loan, user);
     return (
@@ -200,7 +230,13 @@ export function BorrowedListScreen() {
         }}
         estimatedItemHeight={110}
         onRefresh={onRefresh}
-        header={<div style={{ height: utils.getProportionalHeight(10) }} />}
+        header={
+          isAdmin ? (
+            <LoanFilterBar value={filter} onChange={chooseFilter} />
+          ) : (
+            <div style={{ height: utils.getProportionalHeight(10) }} />
+          )
+        }
         ariaLabel={texts.listLabel}
       />
       {Picker && (
@@ -309,12 +345,7 @@ function LoanRow({
           {loan.itemcode ?? ''}
         </p>
         <p style={small}>{texts.sample(loan.sampleid ?? '')}</p>
-        {borrower && (
-          <>
-            <p style={small}>{texts.borrower(borrower.name ?? borrower.username)}</p>
-            {borrower.name && borrower.email && <p style={small}>{borrower.email}</p>}
-          </>
-        )}
+        {borrower && <BorrowerLines loan={loan} borrower={borrower} style={small} />}
         <p style={small}>{borrowedText(loan)}</p>
         <p style={small}>{expectedReturnText(loan)}</p>
         <p
@@ -329,5 +360,37 @@ function LoanRow({
         </p>
       </div>
     </div>
+  );
+}
+
+/**
+ * Who has the loan: name and e-mail; where the borrower has an address, a tap opens an e-mail to
+ * them about this loan.
+ */
+function BorrowerLines({
+  loan,
+  borrower,
+  style,
+}: {
+  loan: UserTransaction;
+  borrower: Borrower;
+  style: CSSProperties;
+}) {
+  const who = borrower.name ?? borrower.username;
+  const mail = loanMailLink(loan, {
+    email: borrower.email ?? (borrower.username.includes('@') ? borrower.username : null),
+    name: borrower.name,
+  });
+  const lines = (
+    <>
+      <p style={style}>{texts.borrower(who)}</p>
+      {borrower.name && borrower.email && <p style={style}>{borrower.email}</p>}
+    </>
+  );
+  if (!mail) return lines;
+  return (
+    <a className="borrowed-mail" href={mail} aria-label={deskTexts.loans.mailLabel(who)}>
+      {lines}
+    </a>
   );
 }
