@@ -237,7 +237,7 @@ test('a spreadsheet import previews each row, writes only new and changed rows, 
   await expect(topPage(page).getByText('2 items written.', { exact: true })).toBeVisible();
   expect(await storedItem(page, 'IMP-1')).toMatchObject({ samples: ['S01', 'S02'], metadata: 'Imported marble' });
   const after = await storedItem(page, 'AB-100');
-  expect(after).toEqual({ ...before, metadata: 'Honed for the import test', modifiedby: admin, modifiedtime: after?.modifiedtime });
+  expect(after).toEqual({ ...before, metadata: 'Honed for the import test', modifiedby: admin.email, modifiedtime: after?.modifiedtime });
   expect(await storedItem(page, 'IMP-2')).toBeNull();
 
   // The same file again: nothing new, nothing changed.
