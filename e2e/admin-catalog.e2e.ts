@@ -161,6 +161,11 @@ test('an item made with two samples and a picture is found, lent by scanning its
   await topPage(page).getByRole('button', { name: 'Print labels', exact: true }).click();
   await settled(page);
   await expect(topPage(page).getByText('2 labels on 1 page')).toBeVisible();
+  // A sample can be left off the sheet, and put back.
+  const second = topPage(page).getByRole('checkbox', { name: 'NEW-200:S02', exact: true });
+  await second.uncheck();
+  await expect(topPage(page).getByText('1 label on 1 page')).toBeVisible();
+  await second.check();
   const downloaded = page.waitForEvent('download');
   await topPage(page).getByRole('button', { name: 'Share PDF', exact: true }).click();
   const labels = await readLabelSheet(await bytesOf(await downloaded));

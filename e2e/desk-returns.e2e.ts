@@ -32,6 +32,12 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
 }, testInfo) => {
   // S02 is out (borrowed by staff in the demo data), S01 is on the shelf, ZZ-404 is no item.
   showPile(['AB-100:S02', 'AB-100:S01', 'ZZ-404:S01']);
+  // Each settled label vibrates: the browser's vibration, recorded (headless Chromium has none to feel).
+  await page.addInitScript(() => {
+    const played: unknown[] = [];
+    Object.assign(window, { __vibrations: played });
+    Object.defineProperty(navigator, 'vibrate', { value: (pattern: unknown) => played.push(pattern) > 0 });
+  });
   await signIn(page, openApp, admin.email);
   const before = await sampleLoans(page, 'AB-100', 'S02');
   expect(before.open).toEqual([staff.email]);
@@ -47,6 +53,8 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath(`desk-returns-${testInfo.project.name}.png`) });
 
+  const vibrations = await page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
+  expect(vibrations).toHaveLength(3);
   // One loan closed: the one that was open.
   expect(await sampleLoans(page, 'AB-100', 'S02')).toEqual({ open: [], closed: before.closed + 1 });
   expect((await sampleLoans(page, 'AB-100', 'S01')).open).toEqual([]);

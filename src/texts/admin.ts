@@ -159,6 +159,8 @@ export const adminTexts = {
     fromSubCategory: (name: string) => `Samples in ${name}`,
     fromImport: 'Samples of the items just imported',
     selectAll: 'All samples',
+    choose: 'Samples on the sheet',
+    allOf: (count: number) => `All ${count} samples go on the sheet.`,
   },
   codes: {
     codeMissing: 'Enter an item code.',

@@ -6,7 +6,7 @@ import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
 import { IonFooter, IonInput, IonSelect, IonSelectOption } from '../../../control/ionic';
 import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
 import { ImageView } from '../../../control/image/ImageView';
-import { newItemDocumentId, nextSampleId } from '../../../model/catalogCodes';
+import { nextSampleId } from '../../../model/catalogCodes';
 import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
@@ -18,6 +18,7 @@ import { Utils } from '../../../utils/Utils';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { confirm, currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { saveItem } from './itemEditorSteps';
 import '../shared/admin.css';
 
 const texts = adminTexts.itemEditor;
@@ -130,23 +131,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
 
   const save = async () => {
     const actor = currentActor();
-    const saved = await underOverlay(async () => {
-      let next = form;
-      // A new item's picture is stored under its document id: check the code is free first, so
-      // that a refused code never replaces another item's picture.
-      if (isNew) await provider.checkNewItem(form);
-      if (picture) {
-        const target = docId ?? newItemDocumentId(form.itemcode);
-        next = { ...form, image: await provider.uploadPicture('items', target, picture.blob) };
-      }
-      if (isNew) {
-        await provider.createItem(next, actor);
-        return texts.created(next.itemcode.trim());
-      }
-      // Samples were written one by one already: the form's list is what is stored.
-      await provider.updateItem(docId, { ...(original as ItemDraft), samples: next.samples }, next, actor);
-      return adminTexts.common.saved;
-    });
+    const saved = await underOverlay(() =>
+      saveItem(provider, { docId: docId ?? null, original, form, picture: picture?.blob ?? null, actor }),
+    );
     if (saved === null) return;
     void Utils.showSnackBar(saved);
     await NavigationService().pop(true);

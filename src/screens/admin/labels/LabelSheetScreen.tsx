@@ -25,9 +25,25 @@ const fileNameOf = (title: string) => `labels-${title.replace(/[^A-Za-z0-9.-]+/g
  * A printable label sheet of the chosen samples: the layout (two A4 label stocks and a label
  * printer's size), how many labels of a partly used sheet to skip, then "Share PDF" or "Print".
  */
-export function LabelSheetScreen({ title, labels }: LabelSheetScreenProps) {
+/** Above this many labels the sheet takes them all: a list of checkboxes that long helps nobody. */
+const MAX_CHOOSABLE = 200;
+
+const keyOf = (label: SampleLabel) => `${label.itemcode}:${label.sampleid}`;
+
+export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenProps) {
   const [layoutId, setLayoutId] = useState<LabelLayoutId>('a4-3x8');
   const [skipText, setSkipText] = useState('0');
+  // Labels left out of the sheet (all are in at first).
+  const [left, setLeft] = useState<ReadonlySet<string>>(new Set());
+  const choosable = offered.length <= MAX_CHOOSABLE;
+  const labels = offered.filter((label) => !left.has(keyOf(label)));
+  const toggle = (key: string) =>
+    setLeft((current) => {
+      const next = new Set(current);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
   const layout = labelLayouts[layoutId];
   const perPage = layout.columns * layout.rows;
   const skip = perPage > 1 ? Math.max(0, Math.min(perPage - 1, Number.parseInt(skipText, 10) || 0)) : 0;
@@ -54,7 +70,7 @@ export function LabelSheetScreen({ title, labels }: LabelSheetScreenProps) {
             {title}
           </p>
           <p className="admin-note" aria-live="polite">
-            {labels.length === 0 ? texts.noSamples : texts.count(labels.length, pages)}
+            {offered.length === 0 ? texts.noSamples : texts.count(labels.length, pages)}
           </p>
           <fieldset className="admin-field" style={{ border: 'none', margin: 0, padding: 0 }}>
             <legend className="admin-field-label">{texts.layout}</legend>
@@ -75,16 +91,31 @@ export function LabelSheetScreen({ title, labels }: LabelSheetScreenProps) {
               <IonInput type="number" inputmode="numeric" min="0" max={String(perPage - 1)} value={skipText} aria-label={texts.skip} onIonInput={(event) => setSkipText(String(event.detail.value ?? ''))} />
             </label>
           )}
-          <ul className="admin-samples" aria-label={title}>
-            {labels.slice(0, 50).map((label) => (
-              <li key={`${label.itemcode}:${label.sampleid}`}>
-                <span className="admin-sample-id">
-                  {label.itemcode}:{label.sampleid}
-                </span>
-              </li>
-            ))}
-            {labels.length > 50 && <li className="admin-note">… {labels.length - 50}</li>}
-          </ul>
+          {choosable ? (
+            <fieldset className="admin-field" style={{ border: 'none', margin: 0, padding: 0 }}>
+              <legend className="admin-field-label">{texts.choose}</legend>
+              <ul className="admin-samples">
+                {offered.length > 1 && (
+                  <li>
+                    <label className="admin-check">
+                      <input type="checkbox" checked={left.size === 0} onChange={() => setLeft(left.size === 0 ? new Set(offered.map(keyOf)) : new Set())} />
+                      <span className="admin-sample-id">{texts.selectAll}</span>
+                    </label>
+                  </li>
+                )}
+                {offered.map((label) => (
+                  <li key={keyOf(label)}>
+                    <label className="admin-check">
+                      <input type="checkbox" checked={!left.has(keyOf(label))} onChange={() => toggle(keyOf(label))} />
+                      <span className="admin-sample-id">{keyOf(label)}</span>
+                    </label>
+                  </li>
+                ))}
+              </ul>
+            </fieldset>
+          ) : (
+            <p className="admin-note">{texts.allOf(offered.length)}</p>
+          )}
         </div>
       </IonContent>
       <IonFooter>

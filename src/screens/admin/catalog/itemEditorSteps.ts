@@ -1,0 +1,40 @@
+import type { ItemDraft } from '../../../catalogAdmin/itemFields';
+import { newItemDocumentId } from '../../../model/catalogCodes';
+import type { Actor, CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { adminTexts } from '../../../texts/admin';
+
+/** What saving an item needs of the catalog writes. */
+export type ItemWrites = Pick<CatalogAdminProvider, 'checkNewItem' | 'uploadPicture' | 'createItem' | 'updateItem'>;
+
+export interface ItemSave {
+  /** The item's document id; null for a new item. */
+  docId: string | null;
+  /** The item as the editor opened it (null for a new item). */
+  original: ItemDraft | null;
+  form: ItemDraft;
+  /** A newly taken or picked picture (JPEG), or null. */
+  picture: Blob | null;
+  actor: Actor;
+}
+
+/**
+ * Saves the editor's form: a new item is checked before its picture is stored (so a refused code
+ * never replaces another item's picture under the same document id), then created; an existing
+ * item gets only what changed. Samples of an existing item were written one by one already, so the
+ * form's samples count as stored. Resolves with the message to show; rejects with the refusal.
+ */
+export async function saveItem(writes: ItemWrites, save: ItemSave): Promise<string> {
+  const { docId, original, form, picture, actor } = save;
+  if (docId === null) await writes.checkNewItem(form);
+  let next = form;
+  if (picture) {
+    const target = docId ?? newItemDocumentId(form.itemcode);
+    next = { ...form, image: await writes.uploadPicture('items', target, picture) };
+  }
+  if (docId === null || original === null) {
+    await writes.createItem(next, actor);
+    return adminTexts.itemEditor.created(next.itemcode.trim());
+  }
+  await writes.updateItem(docId, { ...original, samples: next.samples }, next, actor);
+  return adminTexts.common.saved;
+}
