@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { admin, armFault, signIn, staff, topPage } from './support/app';
+import { seedLoans } from './support/lending';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
-import { admin, armFault, signInAs, staff, topPage } from './support/catalogSession';
 import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
-import { seedLoans } from './lending-session';
 
 // The fake camera's video of this worker: labels shown one after another, in a loop. Chromium
 // reads the file each time a camera starts, so each test writes its pile before opening the screen.
@@ -32,7 +32,13 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
 }, testInfo) => {
   // S02 is out (borrowed by staff in the demo data), S01 is on the shelf, ZZ-404 is no item.
   showPile(['AB-100:S02', 'AB-100:S01', 'ZZ-404:S01']);
-  await signInAs(page, openApp, admin.email);
+  // Each settled label vibrates: the browser's vibration, recorded (headless Chromium has none to feel).
+  await page.addInitScript(() => {
+    const played: unknown[] = [];
+    Object.assign(window, { __vibrations: played });
+    Object.defineProperty(navigator, 'vibrate', { value: (pattern: unknown) => played.push(pattern) > 0 });
+  });
+  await signIn(page, openApp, admin.email);
   const before = await sampleLoans(page, 'AB-100', 'S02');
   expect(before.open).toEqual([staff.email]);
   await openDesk(page);
@@ -47,6 +53,8 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath(`desk-returns-${testInfo.project.name}.png`) });
 
+  const vibrations = await page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
+  expect(vibrations).toHaveLength(3);
   // One loan closed: the one that was open.
   expect(await sampleLoans(page, 'AB-100', 'S02')).toEqual({ open: [], closed: before.closed + 1 });
   expect((await sampleLoans(page, 'AB-100', 'S01')).open).toEqual([]);
@@ -56,7 +64,7 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
 
 test('a return that fails is listed with its reason and the others are still returned', async ({ page, openApp }) => {
   showPile(['AB-100:S02', 'AB-100:S03']);
-  await signInAs(page, openApp, admin.email);
+  await signIn(page, openApp, admin.email);
   await seedLoans(page, [{ itemcode: 'AB-100', sampleid: 'S03', username: staff.email, expectedreturn: Date.now() + 86_400_000 }]);
   await openDesk(page);
   // The first return's atomic step fails; the second goes through.

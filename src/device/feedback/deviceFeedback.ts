@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Haptics, NotificationType } from '@capacitor/haptics';
 import { Logger } from '../../utils/logger';
 import type { DeviceFeedback, FeedbackKind } from './feedback';
@@ -53,17 +52,17 @@ function playTone(kind: FeedbackKind): void {
 }
 
 /**
- * The device's feedback: a notification vibration through the Haptics plugin (the web version of
- * which vibrates where the browser can) and a short tone through Web Audio. Neither may hold up a
+ * The device's feedback: a notification vibration through the Haptics plugin (its web version
+ * vibrates where the browser can) and a short tone through Web Audio. Neither may hold up a
  * return: failures are logged and forgotten.
  */
 export function createDeviceFeedback(): DeviceFeedback {
   return {
     confirm(kind) {
-      const vibrate = Capacitor.isNativePlatform()
-        ? Haptics.notification({ type: hapticType[kind] })
-        : Haptics.vibrate({ duration: kind === 'success' ? 60 : 180 });
-      vibrate.catch((error: unknown) => Logger.v(`No vibration: ${String(error)}`));
+      // On the web the plugin plays a pattern per kind through the browser's vibration, where there is one.
+      Haptics.notification({ type: hapticType[kind] }).catch((error: unknown) =>
+        Logger.v(`No vibration: ${String(error)}`),
+      );
       try {
         playTone(kind);
       } catch (error) {
