@@ -4,8 +4,8 @@ import { backend } from '../../store/backend';
 import { Logger } from '../../utils/logger';
 
 /**
- * Removes the user's reminders from the device, resets the stored user, then starts the sign-out of the authentication service (not waited
- * for; a failure is only logged).
+ * Removes the user's reminders from the device, resets the stored user, then starts the sign-out
+ * of the authentication service (not waited for; a failure is only logged).
  */
 export async function performLogoutOperation(): Promise<void> {
   await clearReminders();
