@@ -30,6 +30,28 @@ function serviceWorkerRegistration(base: string): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch the chosen backend's chunk together with the entry script: the set-up
+ * starts with it, and without a hint its request would wait until the entry had been evaluated.
+ */
+function preloadBackendChunk(backend: string): Plugin {
+  const entry = new RegExp(`[\\/]src[\\/]backends[\\/]${backend}[\\/]index\\.ts$`);
+  return {
+    name: 'kelvra:preload-backend-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId !== null && entry.test(output.facadeModuleId),
+        );
+        if (!chunk) return [];
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 /** The installable web app: manifest and a precaching service worker serving the app offline. */
 function installableWebApp(appName: string, base: string, backend: string): Plugin[] {
   return VitePWA({
@@ -89,7 +111,7 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), serviceWorkerRegistration(base), installableWebApp(appName, base, backend)],
+    plugins: [react(), serviceWorkerRegistration(base), preloadBackendChunk(backend), installableWebApp(appName, base, backend)],
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,

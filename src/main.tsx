@@ -10,6 +10,7 @@ import './utils/styles/fonts.css';
 import { ApplicationWrapper, AppShell } from './App';
 import { loadBackend } from './backends/select';
 import { settings } from './config/settings';
+import { prefetchSetupChunks } from './localization/setupPrefetch';
 import { reportStartupNotice } from './localization/startupNotices';
 import { runStartupStep } from './localization/startupStep';
 import { backend, hasBackend, installBackend } from './store/backend';
@@ -70,6 +71,7 @@ function reportUncaughtErrors(): void {
 
 async function main(): Promise<void> {
   setUpIonic();
+  prefetchSetupChunks();
   await startBackend();
   reportUncaughtErrors();
   if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });

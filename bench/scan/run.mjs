@@ -19,7 +19,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeLabelPng } from '../../scripts/make-labels.mjs';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { serveStatic } from '../support/static-server.mjs';
+import { benchPort, serveStatic } from '../support/static-server.mjs';
 import { writeLabelVideo } from './y4m.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -32,7 +32,7 @@ const framesPerCase = quick ? 50 : 100;
 const latencyRuns = quick ? 4 : 10;
 const targetMs = 300;
 const label = 'AB-100:S01';
-const demoPassword = 'kelvra-demo';
+const demoPassword = process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo';
 const browserArgs = [
   '--disable-component-update',
   '--disable-sync',
@@ -230,6 +230,7 @@ async function decisionTimes(appUrl, name, pictureWidth) {
   });
   const samples = [];
   const readSamples = [];
+  const runs = [];
   try {
     for (let run = 0; run < latencyRuns; run++) {
       const context = await phoneContext(browser, ['camera']);
@@ -240,8 +241,17 @@ async function decisionTimes(appUrl, name, pictureWidth) {
       await page.waitForFunction(() => window.__scanProbe.alertAt !== null, undefined, { timeout: 20_000 });
       const probe = await page.evaluate(() => window.__scanProbe);
       if (probe.labelAt === null) throw new Error('The probe never saw the label.');
+      const decodingAt = await page.evaluate(() => performance.getEntriesByName('scan:decoding').at(-1)?.startTime ?? null);
       samples.push(probe.alertAt - probe.labelAt);
       readSamples.push(probe.decodedAt - probe.labelAt);
+      // Where the time of this run went: a label already in view before the decoder was running
+      // waits for the camera screen's start-up, not for a decision.
+      runs.push({
+        total: probe.alertAt - probe.labelAt,
+        waitedForDecoder: decodingAt === null ? null : Math.max(0, decodingAt - probe.labelAt),
+        read: probe.decodedAt - Math.max(probe.labelAt, decodingAt ?? probe.labelAt),
+        alert: probe.alertAt - probe.decodedAt,
+      });
       await context.close();
     }
   } finally {
@@ -254,13 +264,14 @@ async function decisionTimes(appUrl, name, pictureWidth) {
     median: median(samples),
     worst: Math.max(...samples),
     read: median(readSamples),
+    runs,
   };
 }
 
 // ---------- run and report ----------
 
 const decoder = await decoderTimes();
-const app = await serveStatic(appDist);
+const app = await serveStatic(appDist, benchPort(1));
 let latency;
 try {
   latency = [
@@ -286,6 +297,23 @@ for (const row of latency) {
   console.log(
     `| ${row.name} | ${ms(row.read)} | ${ms(row.median)} | ${ms(row.worst)} | ${row.worst <= targetMs ? 'met' : 'missed'} |`,
   );
+}
+console.log('\nEach run: label in view → alert = waiting for the decoder to start + reading + showing the alert (ms)\n');
+for (const row of latency) {
+  const parts = row.runs.map(
+    (run) => `${Math.round(run.total)} = ${run.waitedForDecoder === null ? '?' : Math.round(run.waitedForDecoder)} + ${Math.round(run.read)} + ${Math.round(run.alert)}`,
+  );
+  console.log(`- ${row.name}: ${parts.join('; ')}`);
+  const slow = row.runs.filter((run) => run.total > targetMs);
+  for (const run of slow) {
+    const cause =
+      run.waitedForDecoder !== null && run.waitedForDecoder > run.total / 2
+        ? 'the label was in view before decoding had started (the camera screen and the decoder were still starting)'
+        : run.read > run.alert
+          ? 'reading the code took long (frames decoded late: the main thread was busy)'
+          : 'the decision alert took long to appear after the code was read';
+    console.log(`  over the aim: ${Math.round(run.total)} ms — ${cause}`);
+  }
 }
 const labelRows = decoder.filter((row) => row.name.startsWith('label'));
 if (labelRows.some((row) => row.decoded !== label)) {

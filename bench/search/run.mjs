@@ -1,84 +1,176 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, localStorage, requestAnimationFrame */
-// Search at catalog scale: `npm run bench:search` (`-- --no-build` reuses the last build,
-// `-- --runs=N` sets the searches per CPU setting, default 7).
+/* global console, process, document, performance, window, localStorage, requestAnimationFrame, setTimeout */
+// Search and scrolling at catalog scale: `npm run bench:search` (`-- --no-build` reuses the last
+// build, `-- --runs=N` sets the runs per CPU setting, default 5, at least 5 unless `--quick`).
 //
 // Builds the app with 5,000 extra demo items (VITE_DEMO_EXTRA_ITEMS=5000) in the test-hook mode
-// into bench/results/search-dist, serves it from a small local static server and, in Chromium at a
-// phone viewport, signs in as the demo staff member, opens search and measures:
-//   - time from the tap on the search icon to the first rows on screen (the whole catalog loaded,
-//     indexed and drawn), and the rows the virtualised list keeps in the page;
-//   - time from the search key (Enter) to the results in the page (the screen's performance marks
-//     "search:key" and "search:results") and to the next frame after them;
-// once without and once with 4x CPU throttling, and the size of the JavaScript of the build.
-// Prints a markdown table.
-import { chromium } from 'playwright-core';
+// (a production bundle with the hooks that let a bench sign in) into bench/results/search-dist,
+// serves it from a small local static server and drives Chromium at a phone's size over the
+// DevTools protocol alone (bench/support/cdp.mjs): no debugger listens to the console, so the
+// diagnostic console lines cost what they cost on a phone. Every timing is taken in the page
+// (event time stamps, animation frames, performance marks, long tasks) and read after the run.
+//
+// Per CPU setting (unthrottled, 4x slower), a fresh browser profile: the first start seeds the
+// catalog (its longest task is reported); then, per run, the app is reloaded signed in and
+//   - tap on the search icon → first rows on screen, the longest task from then to 3 s later;
+//   - typing a text: each key → the next frame; Enter → the results on the page and painted;
+//   - emptying the field: the last Backspace → the whole catalog's rows back, the longest task;
+//   - a 30,000 px scroll of the list (wheel gesture, 3,000 px/s): frames drawn against 60 Hz.
+// Prints median and worst of the runs.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { launchChromium } from '../support/cdp.mjs';
 import { serveStatic } from '../support/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const dist = join(root, 'bench', 'results', 'search-dist');
+const resultsDir = join(root, 'bench', 'results');
+const dist = process.env.BENCH_SEARCH_DIST ?? join(resultsDir, 'search-dist');
 const extraItems = 5000;
 const args = process.argv.slice(2);
+const quick = args.includes('--quick');
 const runsArg = args.find((arg) => arg.startsWith('--runs='));
-const runs = runsArg ? Math.max(1, Number.parseInt(runsArg.slice('--runs='.length), 10) || 7) : 7;
+const runs = runsArg
+  ? Math.max(quick ? 1 : 5, Number.parseInt(runsArg.slice('--runs='.length), 10) || 5)
+  : quick
+    ? 1
+    : 5;
 const staff = { email: 'staff@kelvra.com', password: process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo' };
-/** Searches typed in turn; each starts from the whole catalog (the field is emptied between). */
-const searchTexts = ['gx-04', 'ITALY', 'cava bianca', 'marble', 'gx-0499'];
+/** One text per run, typed key by key. */
+const searchTexts = ['marble', 'italy', 'gx-04', 'oak', 'brass'];
+const scrollDistance = 30_000;
+const scrollSpeed = 3000; // px per second: a brisk flick after flick
+const frameMs = 1000 / 60;
 
 // ---------- build ----------
 
-if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+if (
+  !process.env.BENCH_SEARCH_DIST &&
+  (!args.includes('--no-build') || !existsSync(join(dist, 'index.html')))
+) {
   const started = performance.now();
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir'],
-    { cwd: root, env: { ...process.env, VITE_DEMO_EXTRA_ITEMS: String(extraItems) }, stdio: ['ignore', 'ignore', 'inherit'] },
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--bypass-lock',
+      '--mode',
+      'e2e',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, VITE_DEMO_EXTRA_ITEMS: String(extraItems) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
   if (result.status !== 0) throw new Error('build failed');
   console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-// ---------- bundle ----------
+// ---------- in the page (each function runs in the page, passed by its source) ----------
 
-function bundleSize(dir) {
-  const assets = join(dir, 'assets');
-  let raw = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const name of readdirSync(assets)) {
-    if (!name.endsWith('.js')) continue;
-    const content = readFileSync(join(assets, name));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-    files += 1;
-  }
-  return { raw, gzip, files };
+/** Records long tasks and input time stamps into window.__bench from the page's start. */
+const probeScript = `(() => {
+  const bench = (window.__bench = { longTasks: [], keys: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('touchstart', (event) => { bench.lastTouch = event.timeStamp; }, { capture: true, passive: true });
+  addEventListener('keydown', (event) => {
+    const key = { key: event.key, at: event.timeStamp, frame: null };
+    bench.keys.push(key);
+    requestAnimationFrame(() => { key.frame = performance.now(); });
+  }, { capture: true });
+})();`;
+
+function center(selectorAndName) {
+  const { selector, name } = selectorAndName;
+  const element = [...document.querySelectorAll(selector)].find((candidate) => {
+    const box = candidate.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      (!name || candidate.getAttribute('aria-label') === name || candidate.textContent?.trim() === name)
+    );
+  });
+  if (!element) return null;
+  const box = element.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
-// ---------- in the page ----------
-
-/** Resolves with performance.now() of the first frame in which `selector` matches a visible element. */
-function frameWhenShown(selector) {
+/** performance.now() of the first frame in which a row is on screen. */
+function rowsShown() {
   return new Promise((resolve) => {
     const check = () => {
-      const element = document.querySelector(selector);
-      const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) resolve(performance.now());
+      const box = document.querySelector('[role="listitem"] .item-row')?.getBoundingClientRect();
+      if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) resolve(performance.now());
       else requestAnimationFrame(check);
     };
     check();
   });
 }
 
+/** Resolves after `ms`, then with the longest task that started after `from` (0 when none). */
+function longestTaskAfter({ from, ms }) {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const after = window.__bench.longTasks.filter((task) => task.start + task.duration > from);
+      resolve({ longest: Math.max(0, ...after.map((task) => task.duration)), count: after.length });
+    }, ms),
+  );
+}
+
+/** Resolves once 30 frames in a row came less than 25 ms apart (true), or after 20 s (false). */
+function quiet() {
+  return new Promise((resolve) => {
+    let calm = 0;
+    let last = performance.now();
+    const giveUpAt = last + 20_000;
+    const tick = (now) => {
+      calm = now - last < 25 ? calm + 1 : 0;
+      last = now;
+      if (calm >= 30 || now > giveUpAt) resolve(calm >= 30);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Starts counting frames; `window.__frames.stop()` returns what was seen. */
+function countFrames() {
+  const frames = [];
+  let running = true;
+  const tick = (now) => {
+    frames.push(now);
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__frames = {
+    stop: () => {
+      running = false;
+      const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+      const scroller = [...document.querySelectorAll('.ptr-scroll')].find(
+        (element) => element.getBoundingClientRect().width > 0 && !element.closest('.ion-page-hidden'),
+      );
+      return {
+        first: frames[0],
+        last: frames.at(-1),
+        frames: frames.length,
+        worstGap: Math.max(0, ...gaps),
+        scrollTop: scroller?.scrollTop ?? 0,
+      };
+    },
+  };
+}
+
 async function signIn(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__kelvraTest?.backendReady !== undefined);
+  await page.waitFor(() => window.__kelvraTest?.backendReady !== undefined);
   await page.evaluate(async ({ email, password }) => {
     const hooks = window.__kelvraTest;
     await hooks.backendReady;
@@ -88,137 +180,191 @@ async function signIn(page, url) {
     const today = `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
     localStorage.setItem(
       'CapacitorStorage.KUser',
-      JSON.stringify({ uId: null, emailAddress: email, username: null, name: null, imageURL: null, isadmin: null, enable: null, isTodayDate: today }),
+      JSON.stringify({
+        uId: null,
+        emailAddress: email,
+        username: null,
+        name: null,
+        imageURL: null,
+        isadmin: null,
+        enable: null,
+        isTodayDate: today,
+      }),
     );
   }, staff);
-  await page.reload();
-  await page.getByRole('heading', { name: 'HOME', exact: true }).waitFor({ timeout: 60_000 });
-  await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 60_000 });
 }
 
-/**
- * Resolves once the page has drawn 30 frames in a row less than 25 ms apart: the work a load leaves
- * behind (the local backend copying what it read into its cache) is done, as it is by the time a
- * person has typed a search text.
- */
-function quietMainThread() {
-  return new Promise((resolve) => {
-    let quiet = 0;
-    let last = performance.now();
-    const giveUpAt = last + 30_000;
-    const tick = (now) => {
-      quiet = now - last < 25 ? quiet + 1 : 0;
-      last = now;
-      if (quiet >= 30 || now > giveUpAt) resolve(quiet >= 30);
-      else requestAnimationFrame(tick);
+const homeReady = () =>
+  [...document.querySelectorAll('h1, ion-title, [role="heading"]')].some(
+    (element) => element.textContent?.trim() === 'HOME',
+  ) && document.querySelector('.kz-progress-overlay') === null;
+const catalogShown = () =>
+  document.querySelector('.kz-progress-overlay') === null &&
+  document.querySelector('[role="listitem"] .item-row') !== null;
+
+// ---------- one CPU setting ----------
+
+async function measure(url, cpuSlowdown) {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPhonePage();
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probeScript });
+    await page.setCpuSlowdown(cpuSlowdown);
+    // First start: the catalog is seeded while the set-up runs.
+    const seedStart = Date.now();
+    await signIn(page, url);
+    const seeding = {
+      ms: Date.now() - seedStart,
+      ...(await page.evaluate(longestTaskAfter, { from: 0, ms: 0 })),
     };
-    requestAnimationFrame(tick);
-  });
-}
 
-const overlayGone = (page) => page.waitForFunction(() => document.querySelector('.kz-progress-overlay') === null, null, { timeout: 60_000 });
+    const samples = [];
+    for (let run = 0; run < runs; run += 1) {
+      await page.setCpuSlowdown(1);
+      await page.reload();
+      await page.waitFor(homeReady);
+      await page.evaluate(quiet);
+      await page.setCpuSlowdown(cpuSlowdown);
+      const sample = {};
 
-async function measure(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) =>
-    route.request().url().startsWith('data:') ? route.continue() : route.abort('blockedbyclient'),
-  );
-  const page = await context.newPage();
-  await signIn(page, url);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-  // Tap on search to first rows.
-  const tapAt = await page.evaluate(() => performance.now());
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const rowsAt = await page.evaluate(frameWhenShown, '[role="listitem"] .item-row');
-  await overlayGone(page);
-  const rowsInPage = await page.locator('[role="listitem"] .item-row').count();
-  const firstRows = rowsAt - tapAt;
-
-  const field = page.getByRole('textbox', { name: 'Search Material' });
-  const keyToResults = [];
-  const keyToFrame = [];
-  let missedFrames = 0;
-  for (let run = 0; run < runs; run += 1) {
-    const text = searchTexts[run % searchTexts.length];
-    await field.fill(text);
-    await page.evaluate(quietMainThread);
-    // On the key: note the time, and in the next frame whether the results were already in it.
-    await page.evaluate(() => {
-      performance.clearMarks();
-      window.__benchSearch = new Promise((resolve) => {
-        document.addEventListener(
-          'keydown',
-          (event) => {
-            if (event.key !== 'Enter') return;
-            const keyAt = performance.now();
-            requestAnimationFrame(() => {
-              const frameAt = performance.now();
-              const key = performance.getEntriesByName('search:key').at(-1);
-              const results = performance.getEntriesByName('search:results').at(-1);
-              resolve({
-                results: key && results ? results.startTime - key.startTime : null,
-                frame: frameAt - keyAt,
-                inFirstFrame: results !== undefined && results.startTime <= frameAt,
-              });
-            });
-          },
-          { capture: true, once: true },
-        );
+      // Open search.
+      const icon = await page.evaluate(center, {
+        selector: 'button, [role="button"], ion-button',
+        name: 'Search',
       });
-    });
-    await field.press('Enter');
-    const timing = await page.evaluate(() => window.__benchSearch);
-    if (timing.results === null || !timing.inFirstFrame) missedFrames += 1;
-    keyToResults.push(timing.results ?? Number.NaN);
-    keyToFrame.push(timing.frame);
-    // Emptying the field reloads the whole catalog for the next search.
-    await field.fill('');
-    await overlayGone(page);
-    await page.locator('[role="listitem"] .item-row').first().waitFor();
+      await page.tap(icon.x, icon.y);
+      const rowsAt = await page.evaluate(rowsShown);
+      const opened = await page.evaluate(() => ({
+        tap: window.__bench.lastTouch,
+        loaded: performance.getEntriesByName('search:loaded').at(-1)?.startTime ?? null,
+      }));
+      sample.firstRows = rowsAt - opened.tap;
+      sample.dataToRows = opened.loaded === null ? null : rowsAt - opened.loaded;
+      sample.afterRows = (await page.evaluate(longestTaskAfter, { from: rowsAt, ms: 3000 })).longest;
+      await page.waitFor(catalogShown);
+      await page.evaluate(quiet);
+
+      // Type, then Enter.
+      const field = await page.evaluate(center, { selector: 'input', name: 'Search Material' });
+      await page.tap(field.x, field.y);
+      await page.evaluate(quiet);
+      const text = searchTexts[run % searchTexts.length];
+      const keysBefore = await page.evaluate(() => window.__bench.keys.length);
+      for (const key of text) {
+        await page.press(key);
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 120)));
+      }
+      await page.press('Enter');
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const typed = await page.evaluate((from) => {
+        const keys = window.__bench.keys.slice(from);
+        const enter = keys.find((key) => key.key === 'Enter');
+        const results = performance.getEntriesByName('search:results').at(-1)?.startTime ?? null;
+        return {
+          keyFrames: keys.filter((key) => key.key !== 'Enter').map((key) => key.frame - key.at),
+          enter,
+          results,
+        };
+      }, keysBefore);
+      sample.keyToFrame = Math.max(...typed.keyFrames);
+      sample.keyToFrameMedian = median(typed.keyFrames);
+      sample.enterToResults = typed.results === null ? null : typed.results - typed.enter.at;
+      sample.enterToPainted = typed.enter.frame - typed.enter.at;
+      await page.evaluate(quiet);
+
+      // Empty the field: the whole catalog comes back.
+      const field2 = await page.evaluate(center, { selector: 'input', name: 'Search Material' });
+      await page.tap(field2.x, field2.y);
+      for (let i = 0; i < text.length; i += 1) await page.press('Backspace');
+      const cleared = await page.evaluate(() => window.__bench.keys.at(-1).at);
+      await page.waitFor(catalogShown);
+      const backAt = await page.evaluate(rowsShown);
+      sample.clearToRows = backAt - cleared;
+      sample.clearLongest = (await page.evaluate(longestTaskAfter, { from: cleared, ms: 3000 })).longest;
+      await page.evaluate(quiet);
+
+      // Scroll the list.
+      await page.evaluate(countFrames);
+      await page.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 600,
+        yDistance: -scrollDistance,
+        speed: scrollSpeed,
+        // A wheel gesture: Chromium's synthetic touch scroll does not reach the list's own scroller headless.
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+      const scroll = await page.evaluate(() => window.__frames.stop());
+      const expected = (scroll.last - scroll.first) / frameMs + 1;
+      sample.framesDropped = Math.max(0, 1 - scroll.frames / expected);
+      sample.worstFrame = scroll.worstGap;
+      sample.scrolled = scroll.scrollTop;
+      samples.push(sample);
+      console.log(
+        `  ${cpuSlowdown}x run ${run + 1}: ${JSON.stringify(sample, (_key, value) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
+      );
+    }
+    await page.close();
+    return { cpuSlowdown, seeding, samples };
+  } finally {
+    await browser.close();
   }
-  await context.close();
-  return { cpuSlowdown, firstRows, rowsInPage, keyToResults, keyToFrame, missedFrames };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+function median(values) {
+  const sorted = values.filter((value) => value !== null && Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+const worst = (values) => {
+  const finite = values.filter((value) => value !== null && Number.isFinite(value));
+  return finite.length ? Math.max(...finite) : null;
 };
-const ms = (value) => `${value.toFixed(1)} ms`;
-const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (value) => (value === null ? '–' : `${Math.round(value)} ms`);
+const pct = (value) => (value === null ? '–' : `${(value * 100).toFixed(1)} %`);
 
 // ---------- run ----------
 
 const { server, url } = await serveStatic(dist);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
-});
 try {
   const results = [];
-  for (const slowdown of [1, 4]) results.push(await measure(browser, url, slowdown));
-  const size = bundleSize(dist);
+  for (const slowdown of [1, 4]) results.push(await measure(url, slowdown));
+  mkdirSync(resultsDir, { recursive: true });
+  writeFileSync(join(resultsDir, 'search.json'), `${JSON.stringify(results, null, 2)}\n`);
 
-  console.log(`\nSearch over ${extraItems.toLocaleString('en')} extra items (plus the demo catalog), ${runs} searches per row, 375x812 Chromium:\n`);
-  console.log('| CPU | Tap to first rows | Rows in the page | Key to results (median / max) | Key to next frame (median / max) | Results in that frame |');
-  console.log('|---|---|---|---|---|---|');
-  for (const r of results) {
-    console.log(
-      `| ${r.cpuSlowdown === 1 ? 'unthrottled' : `${r.cpuSlowdown}x slower`} | ${ms(r.firstRows)} | ${r.rowsInPage} | ` +
-        `${ms(median(r.keyToResults))} / ${ms(Math.max(...r.keyToResults))} | ${ms(median(r.keyToFrame))} / ${ms(Math.max(...r.keyToFrame))} | ${runs - r.missedFrames} of ${runs} |`,
-    );
+  const rows = [
+    ['Tap on search → first rows', 'firstRows', ms],
+    ['Data in the page → first rows on screen', 'dataToRows', ms],
+    ['Longest task in the 3 s after the first rows', 'afterRows', ms],
+    ['Key → next frame (worst key of the text)', 'keyToFrame', ms],
+    ['Enter → results on the page', 'enterToResults', ms],
+    ['Enter → results painted (next frame)', 'enterToPainted', ms],
+    ['Field emptied → whole catalog on screen', 'clearToRows', ms],
+    ['Longest task in the 3 s after emptying', 'clearLongest', ms],
+    [`Scroll ${scrollDistance.toLocaleString('en')} px: frames dropped`, 'framesDropped', pct],
+    ['Scroll: longest frame', 'worstFrame', ms],
+  ];
+  console.log(
+    `\nSearch over ${extraItems.toLocaleString('en')} extra items (plus the demo catalog), ${runs} runs per CPU setting, ` +
+      `375x812 Chromium over the DevTools protocol (no console listener), timings read from the page:\n`,
+  );
+  console.log(
+    `| Measure | ${results.map((r) => `${r.cpuSlowdown === 1 ? 'unthrottled' : `${r.cpuSlowdown}x slower`}: median / worst`).join(' | ')} |`,
+  );
+  console.log(`|---|${results.map(() => '---|').join('')}`);
+  for (const [label, key, format] of rows) {
+    const cells = results.map((r) => {
+      const values = r.samples.map((sample) => sample[key]);
+      return `${format(median(values))} / ${format(worst(values))}`;
+    });
+    console.log(`| ${label} | ${cells.join(' | ')} |`);
   }
-  console.log(`\n| JavaScript of the build | Files | Total | Gzip |\n|---|---|---|---|\n| dist/assets/*.js | ${size.files} | ${kib(size.raw)} | ${kib(size.gzip)} |`);
+  console.log(
+    `| First start (seeding the catalog): longest task | ${results.map((r) => ms(r.seeding.longest)).join(' | ')} |`,
+  );
 } finally {
-  await browser.close();
   server.close();
 }

@@ -1,55 +1,141 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, URL */
+/* global console, process, document, performance, window, URL, requestAnimationFrame, setTimeout */
 // Start-up and bundle budget: `npm run bench:startup` (five runs each) or `-- --quick` (one run
-// each, for CI: it reports but asserts nothing). `-- --assert` makes a missed target fail the run;
+// each, for CI: it reports but asserts nothing). `-- --assert` makes a missed aim fail the run;
 // `-- --no-build` reuses the builds in bench/results.
 //
-// Builds the app and an empty Ionic React app (bench/startup/empty-app) with the same Vite
-// configuration, serves each from a small local static server and loads it in Chromium at a phone
-// viewport with 4x CPU throttling, in a fresh browser context per run (cold cache, no service worker).
-// Reports medians: JS (gzip) loaded before the first screen, first paint / first contentful paint,
-// and for the app the time to a usable sign-in screen minus the splash page's fixed 2 s.
-import { chromium } from '@playwright/test';
+// Builds the app twice (local backend; Firebase backend with the stand-in web config of the
+// offline browser tests) and two yardsticks with the same Vite configuration: an empty Ionic
+// React app (bench/startup/empty-app) and the same app initialising Firebase Authentication with
+// the app's persistence (bench/startup/empty-firebase-app). Each is served by a small local static
+// server and loaded in Chromium at a phone's size with 4x CPU throttling, in a fresh profile per
+// run (cold cache, no service worker), driven over the DevTools protocol alone (no console
+// listener: bench/support/cdp.mjs). Like is compared with like:
+//   - first contentful paint with first contentful paint;
+//   - the sign-in form interactive, minus the splash page's fixed 2 s, with the yardstick's first
+//     interactive screen. "Interactive": its button is on screen and the page then stays free of
+//     long tasks (over 50 ms) for 500 ms;
+//   - the JavaScript (gzip) loaded until then, the local build against the empty Ionic app, the
+//     Firebase build against the empty Ionic app with Firebase Auth.
+// Prints medians and worst runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { serveStatic } from '../support/static-server.mjs';
+import { launchChromium } from '../support/cdp.mjs';
+import { benchPort, serveStatic } from '../support/static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const resultsDir = join(root, 'bench', 'results');
-const appDist = join(resultsDir, 'app-dist');
-const emptyDist = join(resultsDir, 'empty-dist');
+const dists = {
+  app: process.env.BENCH_APP_DIST ?? join(resultsDir, 'app-dist'),
+  appFirebase: process.env.BENCH_APP_FIREBASE_DIST ?? join(resultsDir, 'app-firebase-dist'),
+  empty: join(resultsDir, 'empty-dist'),
+  emptyFirebase: join(resultsDir, 'empty-firebase-dist'),
+};
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const runs = quick ? 1 : 5;
 const cpuSlowdown = 4;
 const splashMs = 2000;
-const signInTimeoutMs = 30_000;
-const targets = { jsRatio: 1.25, firstScreenRatio: 1.25 };
+const quietMs = 500;
+const timeoutMs = 30_000;
+const aims = { fcp: 1.25, signIn: 1.25, jsLocal: 1.5, jsFirebase: 1.25 };
+/** The stand-in web config of the offline browser tests: nothing reaches Google. */
+const firebaseEnv = {
+  VITE_BACKEND: 'firebase',
+  VITE_FIREBASE_API_KEY: 'offline-test-key',
+  VITE_FIREBASE_AUTH_DOMAIN: 'demo-kelvra.firebaseapp.com',
+  VITE_FIREBASE_PROJECT_ID: 'demo-kelvra',
+  VITE_FIREBASE_STORAGE_BUCKET: 'demo-kelvra.appspot.com',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VITE_FIREBASE_EMULATORS: 'false',
+};
 
 // ---------- build ----------
 
 function build(label, viteArgs, env = {}) {
   const started = performance.now();
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', ...viteArgs], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', ...viteArgs],
+    {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error(`${label} build failed`);
   console.log(`built ${label} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
-if (!args.has('--no-build') || !existsSync(join(appDist, 'index.html')) || !existsSync(join(emptyDist, 'index.html'))) {
-  build('app', ['--outDir', appDist, '--emptyOutDir']);
-  build('empty app', ['--config', 'bench/startup/vite.empty.config.ts'], { BENCH_EMPTY_OUT_DIR: emptyDist });
+if (!args.has('--no-build') || Object.values(dists).some((dir) => !existsSync(join(dir, 'index.html')))) {
+  if (!process.env.BENCH_APP_DIST)
+    build('app (local)', ['--outDir', dists.app, '--emptyOutDir'], { VITE_BACKEND: 'local' });
+  if (!process.env.BENCH_APP_FIREBASE_DIST)
+    build('app (Firebase)', ['--outDir', dists.appFirebase, '--emptyOutDir'], firebaseEnv);
+  build('empty app', ['--config', 'bench/startup/vite.empty.config.ts'], {
+    BENCH_EMPTY_OUT_DIR: dists.empty,
+  });
+  build('empty app with Firebase Auth', ['--config', 'bench/startup/vite.empty.config.ts'], {
+    BENCH_EMPTY_APP: 'empty-firebase-app',
+    BENCH_EMPTY_OUT_DIR: dists.emptyFirebase,
+  });
 }
 
-// ---------- measure ----------
+// ---------- in the page ----------
+
+/** Records long tasks from the page's start into window.__startup. */
+const probeScript = `(() => {
+  const probe = (window.__startup = { longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/**
+ * Waits for the first frame with a visible button whose text matches, then for the page to stay
+ * free of long tasks for `quietMs`; resolves with both times, the paints and the scripts loaded.
+ */
+function interactive({ label, quietMs, timeoutMs }) {
+  const pattern = new RegExp(label, 'i');
+  return new Promise((resolve) => {
+    const visible = () =>
+      [...document.querySelectorAll('ion-button, button')].some((element) => {
+        const box = element.getBoundingClientRect();
+        return pattern.test(element.textContent ?? '') && box.width > 0 && box.height > 0;
+      });
+    const finish = (shownAt) => {
+      const tasks = window.__startup.longTasks;
+      let readyAt = shownAt;
+      for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
+        if (task.end <= readyAt) continue;
+        if (task.start < readyAt + quietMs) readyAt = task.end;
+        else break;
+      }
+      if (performance.now() < readyAt + quietMs) {
+        setTimeout(() => finish(shownAt), readyAt + quietMs - performance.now() + 20);
+        return;
+      }
+      const paint = Object.fromEntries(
+        performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+      );
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+      resolve({ shownAt, readyAt, fcp: paint['first-contentful-paint'] ?? null, scripts });
+    };
+    const check = () => {
+      if (performance.now() > timeoutMs) resolve(null);
+      else if (visible()) finish(performance.now());
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
 
 const gzipCache = new Map();
 /** Gzip size of a built file, as a server compressing its responses would send it. */
@@ -62,74 +148,65 @@ function gzipSize(dir, url) {
   return gzipCache.get(key);
 }
 
-/** Paint times and the scripts loaded so far, from the page's own performance timeline. */
-function timeline() {
-  const paint = Object.fromEntries(performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]));
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-    .map((entry) => ({ url: entry.name, end: entry.responseEnd }));
-  return { firstPaint: paint['first-paint'] ?? null, firstContentfulPaint: paint['first-contentful-paint'] ?? null, scripts };
-}
-
-/** performance.now() of the first frame in which a visible "Log in" button is on screen, or null. */
-function signInReady(timeoutMs) {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (performance.now() > timeoutMs) return resolve(null);
-      const button = [...document.querySelectorAll('ion-button, button')].find((element) => {
-        const box = element.getBoundingClientRect();
-        return /log in/i.test(element.textContent ?? '') && box.width > 0 && box.height > 0;
-      });
-      if (button) resolve(performance.now());
-      else window.requestAnimationFrame(check);
+async function measure(kind, url, dir) {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPhonePage();
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probeScript });
+    await page.setCpuSlowdown(cpuSlowdown);
+    await page.send('Page.navigate', { url });
+    const label = kind.startsWith('app') ? 'log in' : 'continue';
+    const seen = await page.evaluate(interactive, { label, quietMs, timeoutMs });
+    if (seen === null) {
+      console.warn(`${kind}: no interactive screen within ${timeoutMs / 1000} s`);
+      return null;
+    }
+    const splash = kind.startsWith('app') ? splashMs : 0;
+    const jsUntil = (time) =>
+      seen.scripts
+        .filter((script) => script.end <= time)
+        .reduce((sum, script) => sum + gzipSize(dir, script.url), 0);
+    return {
+      fcp: seen.fcp,
+      interactive: seen.readyAt - splash,
+      shown: seen.shownAt - splash,
+      jsUntilInteractive: jsUntil(seen.readyAt),
+      scripts: seen.scripts.map((script) => ({
+        path: new URL(script.url).pathname,
+        start: Math.round(script.start),
+        end: Math.round(script.end),
+        gzip: gzipSize(dir, script.url),
+      })),
     };
-    check();
-  });
-}
-
-async function measure(browser, kind, url, dir) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) =>
-    route.request().url().startsWith('data:') ? route.continue() : route.abort('blockedbyclient'),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(url, { waitUntil: 'commit' });
-
-  let signIn = null;
-  if (kind === 'app') {
-    signIn = await page.evaluate(signInReady, signInTimeoutMs);
-    if (signIn === null) console.warn(`no sign-in screen within ${signInTimeoutMs / 1000} s`);
-  } else {
-    await page.waitForFunction(() => performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'));
+  } finally {
+    await browser.close();
   }
-  const { firstPaint, firstContentfulPaint, scripts } = await page.evaluate(timeline);
-  await context.close();
-
-  const jsBefore = (time) =>
-    scripts.filter((script) => time !== null && script.end <= time).reduce((sum, script) => sum + gzipSize(dir, script.url), 0);
-  // The app draws its blue start screen from index.html (a painted background, not "contentful"),
-  // so its first screen is the first paint; the empty app's first screen is its title (FCP).
-  const firstScreen = kind === 'app' ? firstPaint : firstContentfulPaint;
-  return {
-    firstPaint,
-    firstContentfulPaint,
-    firstScreen,
-    jsBeforeFirstScreen: jsBefore(firstScreen),
-    jsBeforeFirstContent: jsBefore(firstContentfulPaint),
-    jsTotal: scripts.reduce((sum, script) => sum + gzipSize(dir, script.url), 0),
-    signInMinusSplash: signIn === null ? null : signIn - splashMs,
-    scripts: scripts.map((script) => ({ path: new URL(script.url).pathname, end: Math.round(script.end), gzip: gzipSize(dir, script.url) })),
-  };
 }
+
+// ---------- run ----------
+
+const servers = {};
+const samples = { app: [], appFirebase: [], empty: [], emptyFirebase: [] };
+try {
+  let offset = 0;
+  for (const kind of Object.keys(dists)) servers[kind] = await serveStatic(dists[kind], benchPort(offset++));
+  for (let run = 1; run <= runs; run++) {
+    // Alternate the order so that no build always runs on a warmer machine.
+    const order =
+      run % 2
+        ? ['empty', 'app', 'emptyFirebase', 'appFirebase']
+        : ['appFirebase', 'emptyFirebase', 'app', 'empty'];
+    for (const kind of order) {
+      const sample = await measure(kind, servers[kind].url, dists[kind]);
+      if (sample) samples[kind].push(sample);
+    }
+    console.log(`run ${run}/${runs} done`);
+  }
+} finally {
+  for (const { server } of Object.values(servers)) server.close();
+}
+
+// ---------- report ----------
 
 const median = (values) => {
   const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
@@ -137,84 +214,88 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-
-const app = await serveStatic(appDist);
-const empty = await serveStatic(emptyDist);
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+const worst = (values) => (values.length ? Math.max(...values) : null);
+const stat = (kind, key) => ({
+  median: median(samples[kind].map((s) => s[key])),
+  worst: worst(samples[kind].map((s) => s[key])),
 });
-const samples = { app: [], empty: [] };
-try {
-  for (let run = 1; run <= runs; run++) {
-    // Alternate the order so that neither build always runs on a warmer machine.
-    const order = run % 2 ? ['empty', 'app'] : ['app', 'empty'];
-    for (const kind of order) {
-      const sample = kind === 'app' ? await measure(browser, 'app', app.url, appDist) : await measure(browser, 'empty', empty.url, emptyDist);
-      samples[kind].push(sample);
-    }
-    console.log(`run ${run}/${runs} done`);
-  }
-} finally {
-  await browser.close();
-  app.server.close();
-  empty.server.close();
-}
-
-// ---------- report ----------
-
-const summary = (kind) => ({
-  jsBeforeFirstScreen: median(samples[kind].map((s) => s.jsBeforeFirstScreen)),
-  jsBeforeFirstContent: median(samples[kind].map((s) => s.jsBeforeFirstContent)),
-  jsTotal: median(samples[kind].map((s) => s.jsTotal)),
-  firstPaint: median(samples[kind].map((s) => s.firstPaint)),
-  firstContentfulPaint: median(samples[kind].map((s) => s.firstContentfulPaint)),
-  firstScreen: median(samples[kind].map((s) => s.firstScreen)),
-  signInMinusSplash: median(samples[kind].map((s) => s.signInMinusSplash)),
-});
-const result = { app: summary('app'), empty: summary('empty') };
-
 const kib = (bytes) => (bytes === null ? '–' : `${(bytes / 1024).toFixed(1)} KiB`);
 const ms = (time) => (time === null ? '–' : `${Math.round(time)} ms`);
 const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
 const ratioText = (value) => (value === null ? '–' : `${value.toFixed(2)}×`);
+const verdict = (value, limit) => (value === null ? '–' : `≤ ${limit}× ${value <= limit ? '✔' : '✘'}`);
 
-const jsRatio = ratio(result.app.jsBeforeFirstContent, result.empty.jsBeforeFirstContent);
-const screenRatio = ratio(result.app.firstScreen, result.empty.firstScreen);
-const verdict = (value, limit) => (value === null ? '–' : value <= limit ? `≤ ${limit}× ✔` : `≤ ${limit}× ✘`);
-
+/** One row: the yardstick's and the app's median (worst), their ratio of medians and the aim. */
+function row(label, yardstick, app, key, format, aim) {
+  const y = stat(yardstick, key);
+  const a = stat(app, key);
+  const r = ratio(a.median, y.median);
+  const cell = (s) => (runs > 1 ? `${format(s.median)} (worst ${format(s.worst)})` : format(s.median));
+  return { label, yardstick: cell(y), app: cell(a), ratio: r, aim: aim === undefined ? '' : verdict(r, aim) };
+}
 const rows = [
-  ['JS (gzip) before the first screen is drawn', kib(result.empty.jsBeforeFirstScreen), kib(result.app.jsBeforeFirstScreen), ratioText(ratio(result.app.jsBeforeFirstScreen, result.empty.jsBeforeFirstScreen)), ''],
-  ['JS (gzip) before the first rendered page (FCP)', kib(result.empty.jsBeforeFirstContent), kib(result.app.jsBeforeFirstContent), ratioText(jsRatio), verdict(jsRatio, targets.jsRatio)],
-  ['JS (gzip) loaded in all (app: until sign-in)', kib(result.empty.jsTotal), kib(result.app.jsTotal), ratioText(ratio(result.app.jsTotal, result.empty.jsTotal)), ''],
-  ['First screen drawn (app: blue start screen = first paint; empty: FCP)', ms(result.empty.firstScreen), ms(result.app.firstScreen), ratioText(screenRatio), verdict(screenRatio, targets.firstScreenRatio)],
-  ['First contentful paint (app: splash page)', ms(result.empty.firstContentfulPaint), ms(result.app.firstContentfulPaint), ratioText(ratio(result.app.firstContentfulPaint, result.empty.firstContentfulPaint)), ''],
-  ['Sign-in screen ready − 2 s splash', '–', ms(result.app.signInMinusSplash), '', ''],
+  row('First contentful paint', 'empty', 'app', 'fcp', ms, aims.fcp),
+  row(
+    'Sign-in interactive − 2 s splash (yardstick: its first interactive screen)',
+    'empty',
+    'app',
+    'interactive',
+    ms,
+    aims.signIn,
+  ),
+  row('JS (gzip) until then, local build', 'empty', 'app', 'jsUntilInteractive', kib, aims.jsLocal),
+  row('First contentful paint, Firebase build', 'emptyFirebase', 'appFirebase', 'fcp', ms),
+  row('Sign-in interactive − 2 s splash, Firebase build', 'emptyFirebase', 'appFirebase', 'interactive', ms),
+  row(
+    'JS (gzip) until then, Firebase build (yardstick: empty app + Firebase Auth)',
+    'emptyFirebase',
+    'appFirebase',
+    'jsUntilInteractive',
+    kib,
+    aims.jsFirebase,
+  ),
 ];
 const table = [
-  `Start-up, medians of ${runs} run${runs > 1 ? 's' : ''} (Chromium, 375×812, ${cpuSlowdown}× CPU slowdown, cold cache, local server)`,
+  `Start-up, medians (worst) of ${runs} run${runs > 1 ? 's' : ''} (Chromium over the DevTools protocol, 375×812, ${cpuSlowdown}× CPU slowdown, cold cache, local server)`,
   '',
-  '| Measure | Empty Ionic app | App | App / empty | Target |',
+  '| Measure | Yardstick | App | App / yardstick | Aim |',
   '|---|---|---|---|---|',
-  ...rows.map((row) => `| ${row.join(' | ')} |`),
+  ...rows.map((r) => `| ${r.label} | ${r.yardstick} | ${r.app} | ${ratioText(r.ratio)} | ${r.aim} |`),
 ].join('\n');
 
-// The app's scripts before its first rendered page, largest first: where the budget goes.
-const lastApp = samples.app.at(-1);
-const breakdown = lastApp.scripts
-  .filter((script) => lastApp.firstContentfulPaint !== null && script.end <= lastApp.firstContentfulPaint)
-  .sort((a, b) => b.gzip - a.gzip)
-  .map((script) => `| ${script.path} | ${kib(script.gzip)} |`);
-const breakdownTable = ['', 'App scripts loaded before its first rendered page (last run):', '', '| Script | gzip |', '|---|---|', ...breakdown].join('\n');
+/** The scripts a build loaded before its sign-in form was interactive (last run), in request order. */
+function breakdown(kind, title) {
+  const last = samples[kind].at(-1);
+  if (!last) return '';
+  const until = last.interactive + (kind.startsWith('app') ? splashMs : 0);
+  const lines = last.scripts
+    .filter((script) => script.end <= until)
+    .map((script) => `| ${script.path} | ${script.start}–${script.end} ms | ${kib(script.gzip)} |`);
+  return [
+    '',
+    `${title} (last run):`,
+    '',
+    '| Script | Requested–loaded | gzip |',
+    '|---|---|---|',
+    ...lines,
+  ].join('\n');
+}
+const scriptTables = [
+  breakdown('app', 'Scripts of the local build until its sign-in form was interactive'),
+  breakdown('appFirebase', 'Scripts of the Firebase build until its sign-in form was interactive'),
+].join('\n');
 
-console.log(`\n${table}\n${breakdownTable}\n`);
+console.log(`\n${table}\n${scriptTables}\n`);
 mkdirSync(resultsDir, { recursive: true });
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-writeFileSync(join(resultsDir, `startup-${stamp}.json`), JSON.stringify({ runs, cpuSlowdown, result, samples }, null, 2));
-writeFileSync(join(resultsDir, 'startup-latest.md'), `${table}\n${breakdownTable}\n`);
+writeFileSync(
+  join(resultsDir, `startup-${stamp}.json`),
+  JSON.stringify({ runs, cpuSlowdown, samples }, null, 2),
+);
+writeFileSync(join(resultsDir, 'startup-latest.md'), `${table}\n${scriptTables}\n`);
 console.log(`results written to bench/results/startup-${stamp}.json and bench/results/startup-latest.md`);
 
-const missed = [jsRatio, screenRatio].some((value, index) => value !== null && value > [targets.jsRatio, targets.firstScreenRatio][index]);
+const missed = rows.some((r) => r.aim.includes('✘'));
 if (args.has('--assert') && !quick && missed) {
   console.error('start-up budget missed');
   process.exit(1);

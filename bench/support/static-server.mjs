@@ -1,4 +1,4 @@
-/* global URL */
+/* global URL, process */
 // The small local static server of the benches: serves one build folder on a free port of
 // 127.0.0.1, without caching; unknown paths get index.html, as the app's own hosting and its
 // service worker do.
@@ -16,12 +16,20 @@ const types = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
 
-/** Serves `dir`; resolves with the server (to close) and its address, ending in "/". */
-export function serveStatic(dir) {
+/**
+ * The port for a bench's server number `offset`: BENCH_PORT + offset when that setting is given (so
+ * that several people on one machine can keep to their own ports), otherwise any free port.
+ */
+export const benchPort = (offset = 0) =>
+  process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + offset : 0;
+
+/** Serves `dir` on `port` (0: any free one); resolves with the server (to close) and its address, ending in "/". */
+export function serveStatic(dir, port = benchPort()) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -37,7 +45,7 @@ export function serveStatic(dir) {
     response.end(readFileSync(file));
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () =>
       resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
     );
   });

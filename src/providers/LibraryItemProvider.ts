@@ -17,6 +17,7 @@ import { backend } from '../store/backend';
 import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
+import { WORK_SLICE, yieldToMain } from '../utils/scheduling/yieldToMain';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
@@ -24,27 +25,34 @@ const failedProjects = 'Failed to return projects name';
 
 /**
  * Converts every document in order, or prints `failureText` when the database gave no result set.
- * A document that does not convert is left out with one console line naming it (convertEach).
+ * A document that does not convert is left out with one console line naming it (convertEach). A
+ * long list is converted a slice at a time, letting the page answer input in between.
  */
-function convertAll<T>(
+async function convertAll<T>(
   docs: DocSnapshot[] | null,
   failureText: string,
   convert: (data: ReturnType<DocSnapshot['data']>, id: string) => T,
   what: string,
-): T[] {
+): Promise<T[]> {
   if (docs === null) {
     debugPrint(failureText);
     return [];
   }
-  return convertEach(
-    docs,
-    (data, id) => {
-      // The id only: spelling out every document's content made a 5,000-item list take seconds.
-      debugPrint(`Document ${id}`);
-      return convert(data, id);
-    },
-    what,
-  );
+  const records: T[] = [];
+  for (let start = 0; start < docs.length; start += WORK_SLICE) {
+    if (start > 0) await yieldToMain();
+    const slice = convertEach(
+      docs.slice(start, start + WORK_SLICE),
+      (data, id) => {
+        // The id only: spelling out every document's content made a 5,000-item list take seconds.
+        debugPrint(`Document ${id}`);
+        return convert(data, id);
+      },
+      what,
+    );
+    records.push(...slice);
+  }
+  return records;
 }
 
 /**
@@ -61,7 +69,7 @@ export class LibraryItemProvider {
   /** Cached categories; the server's when the cache has none. */
   async retrieveAllCategories(source: ReadSource = 'cache'): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories }, source);
-    const categories = convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
+    const categories = await convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
     return categories.length > 0 ? categories : this.retrieveAllCategoriesFromServer();
   }
 
@@ -79,7 +87,7 @@ export class LibraryItemProvider {
       { path: CollectionPath.subCategories, where: [{ field: 'parent', value: mainCategoryName }] },
       source,
     );
-    const list = convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
+    const list = await convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
     return list.length > 0 ? list : this.getSubCategoryListFromServer(mainCategoryName);
   }
 

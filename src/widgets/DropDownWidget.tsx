@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '../control/ionic';
+import { IonSelect } from '../control/ionic/IonSelect';
+import { IonSelectOption } from '../control/ionic/IonSelectOption';
 import { useState, type CSSProperties } from 'react';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';

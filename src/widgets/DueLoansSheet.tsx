@@ -1,4 +1,4 @@
-import { IonModal } from '../control/ionic';
+import { IonModal } from '../control/ionic/IonModal';
 import { dueOf, loansNeedingAttention } from '../model/loanDue';
 import type { UserTransaction } from '../model/UserTransaction';
 import { lendingTexts } from '../texts';

@@ -1,5 +1,5 @@
 import { libraryOutline } from 'ionicons/icons';
-import { IonModal } from '../control/ionic';
+import { IonModal } from '../control/ionic/IonModal';
 import { adminTexts, catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../control/ionic';
+import { IonIcon } from '../control/ionic/IonIcon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { authTexts } from '../texts';

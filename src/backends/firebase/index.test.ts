@@ -11,7 +11,11 @@ vi.mock('firebase/auth', async (importOriginal) => {
 });
 vi.mock('firebase/storage', async (importOriginal) => {
   const real = await importOriginal<typeof import('firebase/storage')>();
-  return { ...real, connectStorageEmulator: vi.fn(real.connectStorageEmulator) };
+  return {
+    ...real,
+    connectStorageEmulator: vi.fn(real.connectStorageEmulator),
+    getDownloadURL: vi.fn(async () => 'http://127.0.0.1:9199/file'),
+  };
 });
 vi.mock('firebase/firestore', async (importOriginal) => {
   const real = await importOriginal<typeof import('firebase/firestore')>();
@@ -23,7 +27,7 @@ vi.mock('firebase/firestore', async (importOriginal) => {
 });
 
 describe('createFirebaseBackend', () => {
-  it('connects every service to the emulators when the setting is on', async () => {
+  it('connects every service to the emulators when the setting is on, Firestore and Storage on first use', async () => {
     const settings = readSettings({
       VITE_BACKEND: 'firebase',
       VITE_FIREBASE_EMULATORS: 'true',
@@ -35,7 +39,11 @@ describe('createFirebaseBackend', () => {
       authPersistence: 'memory',
       native: false,
     });
+    // Authentication is there at once; the database and storage parts load when first used.
+    expect(vi.mocked(firebaseFirestore.connectFirestoreEmulator)).not.toHaveBeenCalled();
+    expect(vi.mocked(firebaseStorage.connectStorageEmulator)).not.toHaveBeenCalled();
     await backend.db.query({ path: '/categories' });
+    await backend.storage.ref('user_images', 'someone.jpg').downloadUrl();
 
     expect(backend.kind).toBe('firebase');
     expect(vi.mocked(firebaseAuth.connectAuthEmulator)).toHaveBeenCalledWith(

@@ -4,8 +4,8 @@ import type { Backend } from '../ports';
 import { createFirebaseAuth, type AuthPersistence } from './auth';
 import { emulatorTargets, resolveWebConfig } from './config';
 import { createCrashReporter } from './crash';
-import { createFirestoreDatabase, type FirestoreCache } from './database';
-import { createFirebaseStorage } from './storage';
+import type { FirestoreCache } from './database';
+import { lazyDocumentDatabase, lazyFileStorage } from './lazy';
 
 export { FirebaseConfigError } from './config';
 
@@ -30,7 +30,9 @@ function firebaseApp(settings: Settings, name: string | undefined): FirebaseApp 
 /**
  * The app's services on Firebase: Cloud Firestore, Firebase Authentication, Cloud Storage and
  * Crashlytics (native only), or the Local Emulator Suite when settings.emulators.enabled is on.
- * Nothing here waits for the network, so the app starts offline.
+ * Nothing here waits for the network, so the app starts offline. Authentication comes with this
+ * module (the stored sign-in check needs it); Firestore and Storage are separate chunks, fetched
+ * when the app first uses them.
  */
 export async function createFirebaseBackend(
   settings: Settings,
@@ -40,12 +42,21 @@ export async function createFirebaseBackend(
   const targets = emulatorTargets(settings.emulators);
   const backend: Backend = {
     kind: 'firebase',
-    db: createFirestoreDatabase(app, { cache: options.cache ?? 'persistent', emulator: targets.firestore }),
+    db: lazyDocumentDatabase(async () => {
+      const { createFirestoreDatabase } = await import('./database');
+      return createFirestoreDatabase(app, {
+        cache: options.cache ?? 'persistent',
+        emulator: targets.firestore,
+      });
+    }),
     auth: createFirebaseAuth(app, {
       persistence: options.authPersistence ?? 'local',
       emulatorUrl: targets.authUrl,
     }),
-    storage: createFirebaseStorage(app, { emulator: targets.storage }),
+    storage: lazyFileStorage(async () => {
+      const { createFirebaseStorage } = await import('./storage');
+      return createFirebaseStorage(app, { emulator: targets.storage });
+    }),
     crash: createCrashReporter(options.native),
   };
   return backend;

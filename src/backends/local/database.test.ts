@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { arrayUnion } from '../ports';
 import { barrier, rejectionOf } from '../contract/support';
 import { MAX_ATOMIC_ATTEMPTS } from './atomic';
-import { CACHE_SLICE, LocalDocumentDatabase } from './database';
+import { CACHE_SLICE, LocalDocumentDatabase, READ_PAGE } from './database';
 import { faults } from './faults';
 
 // Behaviour of the local database beyond the shared contract: several connections on one
@@ -67,11 +67,18 @@ describe('local document database', () => {
     expect((await tabA.getDoc('/c', 'x', 'cache'))?.get('v')).toBe(2);
   });
 
-  it('copies normal reads into the cache only for collections read from the cache, a large read in slices', async () => {
+  it('reads a large collection page by page; copies normal reads into the cache only for collections read from the cache, in slices', async () => {
     const name = freshName();
     const [db, other] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
-    const count = CACHE_SLICE * 2 + 5;
-    for (let i = 0; i < count; i += 1) await other.set('/items', `i${i}`, { n: i });
+    const count = Math.max(CACHE_SLICE * 2, READ_PAGE) + 5;
+    await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        other.set('/items', `i${String(i).padStart(4, '0')}`, { n: i }),
+      ),
+    );
+    await other.set('/items0', 'after', { n: -1 }); // a collection sorting right after: not part of the read
+    const read = (await db.query({ path: '/items', orderBy: [{ field: 'n', direction: 'asc' }] })) ?? [];
+    expect(read.map((doc) => doc.get('n'))).toEqual(Array.from({ length: count }, (_, i) => i));
     await other.set('/kept', 'k', { n: 1 });
     await new LocalDocumentDatabase(name).clearPersistence();
 
@@ -122,7 +129,9 @@ describe('local document database', () => {
     expect(await ids(byCode)).toEqual(['a', 'b', 'e']);
     expect(await ids([{ field: 'itemcode', value: 100 }])).toEqual(['c']);
     expect(await ids([{ field: 'itemcode', value: '100' }])).toEqual([]);
-    expect(await ids([{ field: 'sampleid', value: 'S01' }, ...byCode, { field: 'transstatus', value: 0 }])).toEqual(['a']);
+    expect(
+      await ids([{ field: 'sampleid', value: 'S01' }, ...byCode, { field: 'transstatus', value: 0 }]),
+    ).toEqual(['a']);
     expect(await ids(byCode, 'cache')).toEqual(['a', 'b', 'e']);
   });
 
@@ -168,7 +177,9 @@ describe('local document database', () => {
       upgrade(database) {
         database.createObjectStore('docs', { keyPath: ['path', 'id'] }).createIndex('byPath', 'path');
         database.createObjectStore('cache', { keyPath: ['path', 'id'] }).createIndex('byPath', 'path');
-        database.createObjectStore('accounts', { keyPath: 'uid' }).createIndex('byEmail', 'email', { unique: true });
+        database
+          .createObjectStore('accounts', { keyPath: 'uid' })
+          .createIndex('byEmail', 'email', { unique: true });
         database.createObjectStore('session', { keyPath: 'key' });
         database.createObjectStore('codes', { keyPath: 'code' });
         database.createObjectStore('outbox', { keyPath: 'id' }).createIndex('bySentAt', 'sentAt');

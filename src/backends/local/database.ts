@@ -60,7 +60,7 @@ async function readCandidates(
     // Bounds are inclusive here; runQuery applies the strict ones.
     return db.getAllFromIndex(store, fieldIndex(field), IDBKeyRange.bound(lower, upper));
   }
-  return db.getAllFromIndex(store, 'byPath', key);
+  return readCollection(db, store, key);
 }
 
 const toSnapshot = (record: DocRecord): DocSnapshot =>
@@ -101,6 +101,25 @@ async function copySlice(db: LocalDatabase, records: readonly DocRecord[]): Prom
   const version = new Map(cached.flatMap((copy) => (copy ? [[recordKey(copy), copy.version] as const] : [])));
   const puts = records.filter((record) => (version.get(recordKey(record)) ?? 0) < record.version).map((record) => tx.store.put(record));
   await Promise.all([...puts, tx.done]);
+}
+
+/** Records read per request of a whole collection: each page is decoded in a task of its own. */
+export const READ_PAGE = 500;
+
+/**
+ * Every record of one collection, in id order, read a page at a time: one request for 5,000
+ * documents would decode them all in one long task, freezing the page.
+ */
+async function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: string): Promise<DocRecord[]> {
+  const records: DocRecord[] = [];
+  // Keys are [collection, id] with text ids; an array sorts after every text, so [key, []] ends the collection.
+  let range = IDBKeyRange.bound([key], [key, []]);
+  for (;;) {
+    const page = await db.getAll(store, range, READ_PAGE);
+    records.push(...page);
+    if (page.length < READ_PAGE) return records;
+    range = IDBKeyRange.bound([key, (page.at(-1) as DocRecord).id], [key, []], true);
+  }
 }
 
 /**

@@ -19,7 +19,13 @@ export interface ImageViewProps {
   style?: CSSProperties;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
 
 /** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
 function toLocalUrl(path: string): string {
@@ -30,48 +36,88 @@ function toLocalUrl(path: string): string {
 }
 
 /**
+ * Addresses already shown once in this run: the browser holds their pictures, so a row scrolled
+ * into view shows them at once, without the placeholder under them or the fade-in (a list then
+ * paints one raster picture per row, nothing more).
+ */
+const shownBefore = new Set<string>();
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+interface NetworkState {
+  url: string | null;
+  state: LoadState;
+  /** The picture was not shown before: it fades in over the placeholder. */
+  fade: boolean;
+}
+
+const networkStateFor = (url: string | null): NetworkState => {
+  const known = url !== null && shownBefore.has(url);
+  return { url, state: known ? 'loaded' : 'loading', fade: !known };
+};
+
+/**
  * An image that fills its box: the placeholder when there is no location, a network image that
- * fades in over the placeholder (loaded lazily; the placeholder stays if it fails), or a local
- * picture shown directly.
+ * fades in over the placeholder on its first showing (loaded lazily; the placeholder stays if it
+ * fails), or a local picture shown directly.
  */
 export function ImageView({ fit, placeholder, location, alt = '', className, style }: ImageViewProps) {
   const source = imageSourceFor(location, toLocalUrl);
   const placeholderSrc = placeholderUrl(placeholder, import.meta.env.BASE_URL);
-  const box: CSSProperties = { position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style };
+  const box: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    width: '100%',
+    height: '100%',
+    ...style,
+  };
+  const networkUrl = source.kind === 'network' ? source.url : null;
+  const [network, setNetwork] = useState(() => networkStateFor(networkUrl));
+  let current = network;
+  if (network.url !== networkUrl) {
+    // Another address (a row shows another item): start over for it.
+    current = networkStateFor(networkUrl);
+    setNetwork(current);
+  }
+  const settle = (url: string, state: LoadState) => {
+    if (state === 'loaded') shownBefore.add(url);
+    setNetwork((previous) => (previous.url === url ? { ...previous, state } : previous));
+  };
 
   return (
     <div className={className} style={box}>
       {source.kind === 'local' ? (
         <img src={source.url} alt={alt} decoding="async" style={{ ...fill, objectFit: fit }} />
       ) : (
+        // Under a picture that fades in on its first showing; none under one shown before.
+        (current.state !== 'loaded' || current.fade) && (
+          <img
+            src={placeholderSrc}
+            alt={source.kind === 'placeholder' ? alt : ''}
+            aria-hidden={source.kind === 'network' ? true : undefined}
+            decoding="async"
+            style={{ ...fill, objectFit: fit }}
+          />
+        )
+      )}
+      {networkUrl !== null && current.state !== 'failed' && (
         <img
-          src={placeholderSrc}
-          alt={source.kind === 'placeholder' ? alt : ''}
-          aria-hidden={source.kind === 'network' ? true : undefined}
+          key={networkUrl}
+          src={networkUrl}
+          alt={alt}
+          loading="lazy"
           decoding="async"
-          style={{ ...fill, objectFit: fit }}
+          data-state={current.state}
+          onLoad={() => settle(networkUrl, 'loaded')}
+          onError={() => settle(networkUrl, 'failed')}
+          style={{
+            ...fill,
+            objectFit: fit,
+            opacity: current.state === 'loaded' ? 1 : 0,
+            transition: current.fade ? 'opacity 300ms ease-in' : undefined,
+          }}
         />
       )}
-      {source.kind === 'network' && <NetworkImage key={source.url} url={source.url} fit={fit} alt={alt} />}
     </div>
-  );
-}
-
-type LoadState = 'loading' | 'loaded' | 'failed';
-
-function NetworkImage({ url, fit, alt }: { url: string; fit: ImageFit; alt: string }) {
-  const [state, setState] = useState<LoadState>('loading');
-  if (state === 'failed') return null;
-  return (
-    <img
-      src={url}
-      alt={alt}
-      loading="lazy"
-      decoding="async"
-      data-state={state}
-      onLoad={() => setState('loaded')}
-      onError={() => setState('failed')}
-      style={{ ...fill, objectFit: fit, opacity: state === 'loaded' ? 1 : 0, transition: 'opacity 300ms ease-in' }}
-    />
   );
 }

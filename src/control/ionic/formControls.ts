@@ -14,8 +14,8 @@ import { IonTextarea as IonTextareaElement, defineCustomElement as defineIonText
 import { IonToggle as IonToggleElement, defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 
 /**
- * React wrappers of the form controls of the administrator's screens, made like those of
- * ./index.ts so that they travel with the screens using them, not with the first download.
+ * React wrappers of the form controls of the administrator's screens, made like the one-control
+ * modules beside it (./wrap.ts) so that they travel with the screens using them, not with the first download.
  */
 function wrap<T>(tagName: string, elementClass: unknown, defineCustomElement: () => void, events: Record<string, string> = {}): T {
   return createComponent({

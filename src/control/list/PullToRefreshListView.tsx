@@ -65,13 +65,16 @@ export function PullToRefreshListView({
     estimateSize: () => itemHeight ?? estimatedItemHeight,
     getItemKey,
     overscan,
-    // Re-render after the scroll event, not synchronously inside it: rows are memoised and the
-    // overscan covers the frame in between, so a scroll never waits on React.
+    // Re-render after the scroll event, not synchronously inside it, and only when rows enter or
+    // leave: the rows' positions are written straight to the page (rows are memoised and the
+    // overscan covers the frame in between), so a scroll never waits on React.
     useFlushSync: false,
+    directDomUpdates: true,
+    // Rows of a fixed height need no measuring.
+    useCachedMeasurements: itemHeight !== undefined,
     scrollMargin: headerHeight,
   });
   const rows = virtualizer.getVirtualItems();
-  const measure = itemHeight === undefined ? virtualizer.measureElement : undefined;
   const showEmpty = itemCount === 0 && emptyText !== undefined && emptyText !== null;
 
   return (
@@ -88,18 +91,16 @@ export function PullToRefreshListView({
         {showEmpty ? (
           <EmptyRecords>{emptyText}</EmptyRecords>
         ) : (
-          <div className="ptr-items" role="list" style={{ height: virtualizer.getTotalSize() }}>
+          // The virtualiser sets the list's height and each row's position itself.
+          <div ref={virtualizer.containerRef} className="ptr-items" role="list">
             {rows.map((row) => (
               <div
                 key={row.key as Key}
                 data-index={row.index}
-                ref={measure}
+                ref={virtualizer.measureElement}
                 role="listitem"
-                className="ptr-row"
-                style={{
-                  transform: `translateY(${row.start - headerHeight}px)`,
-                  height: itemHeight,
-                }}
+                className={itemHeight === undefined ? 'ptr-row' : 'ptr-row ptr-row--fixed'}
+                style={{ height: itemHeight }}
               >
                 {renderItem(row.index)}
               </div>

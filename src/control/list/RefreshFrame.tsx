@@ -1,5 +1,6 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../ionic';
+import { IonRefresher } from '../ionic/IonRefresher';
+import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Logger } from '../../utils/logger';
 import './pullToRefresh.css';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { IonIcon } from '../../control/ionic';
+import { IonIcon } from '../../control/ionic/IonIcon';
 import { adminTexts } from '../../texts/admin';
 import { NavigationService } from '../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';

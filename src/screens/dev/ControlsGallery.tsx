@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton } from '../../control/ionic';
+import { IonButton } from '../../control/ionic/IonButton';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton } from '../../control/ionic';
+import { IonButton } from '../../control/ionic/IonButton';
 import { useState } from 'react';
 import { dismissProgressOverlay, showProgressOverlay } from '../../control/progress/progressOverlay';
 import { shellTexts } from '../../texts/shell';

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { IonFooter } from '../../control/ionic';
+import { IonFooter } from '../../control/ionic/IonFooter';
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';

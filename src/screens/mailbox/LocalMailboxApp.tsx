@@ -1,5 +1,11 @@
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonInput, IonItem, IonLabel, IonList, IonNote, IonText } from '../../control/ionic';
+import { IonButton } from '../../control/ionic/IonButton';
+import { IonInput } from '../../control/ionic/IonInput';
+import { IonItem } from '../../control/ionic/IonItem';
+import { IonLabel } from '../../control/ionic/IonLabel';
+import { IonList } from '../../control/ionic/IonList';
+import { IonNote } from '../../control/ionic/IonNote';
+import { IonText } from '../../control/ionic/IonText';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Mailbox, MailMessage } from '../../backends/ports';
 import { loadBackend } from '../../backends/select';

@@ -33,7 +33,8 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   ui.updateScreenDimensionFromWindow();
   const [itemList, setItemList] = useState<IndexedItem[]>([]);
   const [isItemListLoaded, setItemListLoaded] = useState(false);
-  const [fieldText, setFieldText] = useState('');
+  // The field's text for a search the screen puts into it (opened with a text); typing stays in the bar.
+  const [presetText, setPresetText] = useState('');
   // Mirrors of the state for the field's handlers, which run between renders.
   const shown = useRef<IndexedItem[]>([]);
   const field = useRef('');
@@ -52,7 +53,9 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   /** Loads every item and indexes the enabled ones (lower-cased once per load). */
   const _getSubCategoryList = useCallback(async (): Promise<IndexedItem[]> => {
     const items = await new LibraryItemProvider().retrieveAllItemsInLibrary();
-    return indexItems(shownOnly(items ?? []));
+    const indexed = indexItems(shownOnly(items ?? []));
+    markSearch(searchMarks.loaded);
+    return indexed;
   }, []);
 
   const applyLoad = useCallback(
@@ -84,7 +87,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
         applyLoad(list);
         if (searchText !== '') {
           field.current = searchText;
-          setFieldText(searchText);
+          setPresetText(searchText);
           runSearch(searchText);
         }
       },
@@ -101,7 +104,6 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   const _searchOnChanged = useCallback(
     (text: string) => {
       field.current = text;
-      setFieldText(text);
       if (text !== '') return;
       blurField();
       reloadAll();
@@ -129,7 +131,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
 
   return (
     <IonPage>
-      <SearchBar text={fieldText} input={input} onChanged={_searchOnChanged} onEditComplete={_searchEditingComplete} />
+      <SearchBar presetText={presetText} input={input} onChanged={_searchOnChanged} onEditComplete={_searchEditingComplete} />
       <PullToRefreshListView
         itemCount={isItemListLoaded ? itemList.length : 0}
         itemHeight={itemRowHeight()}
@@ -146,15 +148,32 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
 SearchScreen.routeName = routeNames.search;
 
 interface SearchBarProps {
-  text: string;
+  /** A text the screen puts into the field; the field then follows the typing itself. */
+  presetText: string;
   input: RefObject<HTMLInputElement | null>;
   onChanged: (text: string) => void;
   onEditComplete: () => void;
 }
 
-/** The title bar with the search field; unchanged by a search, so a search redraws only the list. */
-const SearchBar = memo(function SearchBar({ text, input, onChanged, onEditComplete }: SearchBarProps) {
+/**
+ * The title bar with the search field. It keeps the field's text itself, so a key press redraws
+ * the field alone, and a search (which changes nothing here) only the list.
+ */
+const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEditComplete }: SearchBarProps) {
   const ui = UIUtils();
+  const [text, setText] = useState(presetText);
+  const [shownPreset, setShownPreset] = useState(presetText);
+  if (presetText !== shownPreset) {
+    setShownPreset(presetText);
+    setText(presetText);
+  }
+  const changed = useCallback(
+    (next: string) => {
+      setText(next);
+      onChanged(next);
+    },
+    [onChanged],
+  );
   return (
     <CatalogTitleBar onBack={() => void NavigationService().pop()}>
       {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
@@ -169,7 +188,7 @@ const SearchBar = memo(function SearchBar({ text, input, onChanged, onEditComple
             isDividerShow: false,
             value: text,
             inputRef: input,
-            onChanged,
+            onChanged: changed,
             onEditComplete,
             contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
           })}

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { AdminProject } from '../../../catalogAdmin/adminRecords';
-import { IonFooter, IonInput } from '../../../control/ionic';
+import { IonFooter } from '../../../control/ionic/IonFooter';
+import { IonInput } from '../../../control/ionic/IonInput';
 import { IonToggle } from '../../../control/ionic/formControls';
 import { CatalogAdminProvider, type ProjectInput } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';

@@ -4,7 +4,7 @@ import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
 import { planImport, type ImportPlan, type PlannedRow, type PlanResult } from '../../../catalogAdmin/importPlan';
 import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
 import { parseCsv } from '../../../catalogAdmin/parseCsv';
-import { IonFooter } from '../../../control/ionic';
+import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonCheckbox, IonProgressBar } from '../../../control/ionic/formControls';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
 import { open } from '../../../navigation/open';

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { IonFooter, IonInput } from '../../../control/ionic';
+import { IonFooter } from '../../../control/ionic/IonFooter';
+import { IonInput } from '../../../control/ionic/IonInput';
 import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOutput';
 import { labelCells, labelLayoutIds, labelLayouts, type LabelLayoutId, type SampleLabel } from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';

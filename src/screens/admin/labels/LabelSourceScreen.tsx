@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { IonIcon } from '../../../control/ionic';
+import { IonIcon } from '../../../control/ionic/IonIcon';
 import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonFooter } from '../../../control/ionic';
+import { IonFooter } from '../../../control/ionic/IonFooter';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PlatformError } from '../../../backends/ports';
 import { ImageView } from '../../../control/image/ImageView';

@@ -2,7 +2,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 // The picker's own component module, so that it and its parts load with this file only (a wrapper
 // from @ionic/react would put them in the first screen's download with the rest of that package).
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonModal } from '../../../control/ionic';
+import { IonModal } from '../../../control/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { lendingTexts } from '../../../texts';
 import { pickedDate, pickerValue } from './pickedDate';

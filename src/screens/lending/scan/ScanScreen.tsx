@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../../control/ionic';
+import { IonIcon } from '../../../control/ionic/IonIcon';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
