@@ -30,6 +30,7 @@ import { LoanDeskProvider, type LoanFilter } from '../../../providers/LoanDeskPr
 import { deskTexts } from '../../../texts/desk';
 import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
 import { loanMailLink } from '../../admin/loans/loanMail';
+import '../../admin/shared/desk.css';
 
 const texts = lendingTexts.borrowedList;
 
@@ -389,8 +390,9 @@ function BorrowerLines({
   );
   if (!mail) return lines;
   return (
-    <a className="borrowed-mail" href={mail} aria-label={deskTexts.loans.mailLabel(who)}>
+    <a className="borrowed-mail" href={mail}>
       {lines}
+      <span className="desk-hidden">{deskTexts.loans.mailHint}</span>
     </a>
   );
 }
