@@ -1,9 +1,9 @@
-import { test, expect } from './support/fixtures';
-import { admin, signInAs, snackBar, staff, topPage } from './support/catalogSession';
+import { expect, test } from './support/fixtures';
+import { admin, signIn, snackBar, staff, topPage } from './support/app';
 import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, submitSignIn } from './support/deskSession';
 
 test('an administrator disables and re-enables a member of staff, never themselves @both', async ({ page, openApp }, testInfo) => {
-  await signInAs(page, openApp, admin.email);
+  await signIn(page, openApp, admin.email);
   await openDesk(page);
   await openDeskEntry(page, 'Staff accounts');
   const screen = topPage(page);

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { axeProblems } from './support/a11y';
-import { alertDialog, expectAlert, fakeCamera, keepScreenshot, scanFromHome, signIn, staff, topPage } from './lending-session';
+import { alertDialog, expectAlert, keepScreenshot, signIn, staff, topPage } from './support/app';
+import { fakeCamera, scanFromHome } from './support/lending';
 
 // The camera screen over a running camera (a picture without a code): its controls and the
 // viewfinder hint stay readable on the camera image in both looks, and a typed code is taken as
@@ -20,7 +21,7 @@ test('"Enter code" and the hint read white on the camera image; a typed code in 
   await expect(hint).toBeVisible();
   await expect(hint).toHaveCSS('color', white);
   // One line.
-  expect(await hint.evaluate((element) => element.getBoundingClientRect().height)).toBeLessThan(30);
+  expect(await hint.evaluate((element) => (element as HTMLElement).getBoundingClientRect().height)).toBeLessThan(30);
   const enterCode = screen.getByRole('button', { name: 'Enter code', exact: true });
   await expect(enterCode).toHaveCSS('color', white);
   // The camera is running behind the overlay (the video plays the fake camera's picture).

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { homeIsShown, overlayGone, settled, signIn, staff, topPage } from './lending-session';
+import { homeIsShown, overlayGone, settled, signIn, staff, topPage } from './support/app';
 
 // In a browser each pushed screen adds a history entry (state only, the address stays), so the
 // browser's back goes back one screen; after a stack replacement (here the sign-in) back leaves

@@ -11,6 +11,7 @@
 //   - time to preview: from the file chosen to the preview drawn (the screen's performance measure
 //     "kelvra-import-preview": reading the file in a worker, reading the catalog, planning);
 //   - time to import: from "Import" to every batch written (measure "kelvra-import-write");
+//   - time to preview the same file again, once the items are stored (every row compared);
 //   - the JavaScript heap at its peak while importing (CDP Performance.getMetrics, sampled every
 //     100 ms) and the longest main-thread task while importing (PerformanceObserver "longtask",
 //     tasks of 50 ms or more; none means every task was shorter);
@@ -127,8 +128,12 @@ async function measure(browser, url, cpuSlowdown) {
     window.__benchObserver.disconnect();
     return { write: performance.getEntriesByName('kelvra-import-write').at(-1)?.duration ?? Number.NaN, longest: window.__benchLongest };
   });
+  // The same file again, now against the 5,000 items just written: every row compared, none changed.
+  await shownPage(page).locator('input[type="file"]').setInputFiles(csvFile);
+  await shownPage(page).getByRole('button', { name: 'Nothing to import: every row is unchanged or refused.', exact: true }).waitFor({ timeout: 120_000 });
+  const again = await page.evaluate(() => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN);
   await context.close();
-  return { cpuSlowdown, preview, write, peakHeap, longest };
+  return { cpuSlowdown, preview, write, peakHeap, longest, again };
 }
 
 const median = (values) => {
@@ -155,14 +160,14 @@ try {
     rows.push({ slowdown, results });
   }
   console.log(`\nImport of ${itemCount.toLocaleString('en')} new items × 3 samples (CSV ${lines.length - 1} rows), local backend, production build, 375x812 Chromium, ${runs} runs each (median / worst):\n`);
-  console.log('| CPU | Time to preview | Time to import | JS heap at peak | Longest task while importing |');
-  console.log('|---|---|---|---|---|');
+  console.log('| CPU | Time to preview | Time to import | JS heap at peak | Longest task while importing | Preview of the same file again (every row compared with a stored item) |');
+  console.log('|---|---|---|---|---|---|');
   for (const { slowdown, results } of rows) {
     const pick = (key) => results.map((r) => r[key]);
     console.log(
       `| ${slowdown === 1 ? 'unthrottled' : `${slowdown}x slower`} | ${seconds(median(pick('preview')))} / ${seconds(Math.max(...pick('preview')))} | ` +
         `${seconds(median(pick('write')))} / ${seconds(Math.max(...pick('write')))} | ${mib(median(pick('peakHeap')))} / ${mib(Math.max(...pick('peakHeap')))} | ` +
-        `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} |`,
+        `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} | ${seconds(median(pick('again')))} / ${seconds(Math.max(...pick('again')))} |`,
     );
   }
 } finally {

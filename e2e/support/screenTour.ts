@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type IonicMode } from './fixtures';
-import { admin, enterCode, expectAlert, homeIsShown, overlayGone, pickReturnDay, pressAlert, scanFromHome, settled, signIn, staff, topPage } from '../lending-session';
+import { admin, expectAlert, homeIsShown, overlayGone, pressAlert, settled, signIn, staff, topPage } from './app';
+import { enterCode, pickReturnDay, scanFromHome } from './lending';
 import { pngPhoto } from './accounts';
 
 /**
@@ -197,7 +198,7 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
   await expect(shown(page).getByRole('alert')).toBeVisible();
   await settled(page);
   await enterCode(page, 'AB-100:S02');
-  await expectAlert(page, `This item has already been checked out by ${staff}.`, ['Return', 'Info', 'Cancel']);
+  await expectAlert(page, `This item has already been checked out by ${staff.email}.`, ['Return', 'Info', 'Cancel']);
   await visit('scan decision, administrator');
   await pressAlert(page, 'Return');
   await settled(page);

@@ -31,6 +31,7 @@ import { LoanDeskProvider, type LoanFilter } from '../../../providers/LoanDeskPr
 import { deskTexts } from '../../../texts/desk';
 import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
 import { loanMailLink } from '../../admin/loans/loanMail';
+import '../../admin/shared/desk.css';
 
 const texts = lendingTexts.borrowedList;
 
@@ -390,11 +391,10 @@ function BorrowerLines({
     </>
   );
   if (!mail) return lines;
-  // Named by what it shows first, then what a tap does.
-  const shown = [texts.borrower(who), ...(borrower.name && borrower.email ? [borrower.email] : [])].join(' ');
   return (
-    <a className={`borrowed-mail ${pressable}`} href={mail} aria-label={`${shown}: ${deskTexts.loans.mailLabel(who)}`}>
+    <a className={`borrowed-mail ${pressable}`} href={mail}>
       {lines}
+      <span className="desk-hidden">{deskTexts.loans.mailHint}</span>
       <PressRipple />
     </a>
   );
