@@ -116,6 +116,14 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
         distance += 1;
       return distance;
     };
+    const clippedByScroller = (control: Element, box: DOMRect) => {
+      for (let node = parentOf(control); node; node = parentOf(node)) {
+        if (!(node instanceof Element) || !/(auto|scroll)/.test(getComputedStyle(node).overflowY + getComputedStyle(node).overflowX)) continue;
+        const area = node.getBoundingClientRect();
+        if (box.top < area.top - 0.5 || box.bottom > area.bottom + 0.5 || box.left < area.left - 0.5 || box.right > area.right + 0.5) return true;
+      }
+      return false;
+    };
     const small: Array<{ control: string; width: number; height: number }> = [];
     const measured = new Set<Element>();
     for (const control of found) {
@@ -127,6 +135,8 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      // Partly scrolled out of its list: measured once scrolled into view, not here.
+      if (clippedByScroller(control, box)) continue;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
       if (!inside(hitAt(cx, cy), control)) continue;
