@@ -292,3 +292,75 @@ test('staff are not offered the administrator\'s area', async ({ page, openApp }
   await openItemBySearch(page, 'AB-100');
   await expect(topPage(page).getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
 });
+
+test('categories, sub-categories and projects: created, renamed with their items, hidden; a name used twice is refused', async ({ page, openApp }) => {
+  await signIn(page, openApp, admin.email);
+  await openManageLibrary(page);
+  await openSection(page, 'Categories and sub-categories');
+
+  // A new category with one sub-category.
+  await topPage(page).getByRole('button', { name: 'New category', exact: true }).click();
+  await settled(page);
+  await fill(page, 'Name', 'Cork');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: /^Cork/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'New sub-category', exact: true }).click();
+  await settled(page);
+  await expect(topPage(page).getByText('In Cork', { exact: true })).toBeVisible();
+  // Items find their sub-category by name alone: "marble" is taken, in any case, in any category.
+  await fill(page, 'Name', 'marble');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'There is already a sub-category "marble": items find their sub-category by its name alone, so each name is used once in the whole catalog.')).toBeVisible();
+  await fill(page, 'Name', 'Agglomerated');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await expect(topPage(page).getByRole('button', { name: 'Agglomerated', exact: true })).toBeVisible();
+
+  // Renaming Marble (in Stone) reaches its items; AB-100 keeps its loan.
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: /^Stone/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
+  await settled(page);
+  await fill(page, 'Name', 'Marble and onyx');
+  await topPage(page).getByRole('switch', { name: 'Shown in the app' }).click();
+  await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  const ab100 = await storedItem(page, 'AB-100');
+  expect(ab100).toMatchObject({ subcategory: 'Marble and onyx', category: 'Stone', samplescheckedout: ['S02'], modifiedby: admin.email });
+  const subs = await page.evaluate(async () => {
+    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/subcategories', where: [{ field: 'name', value: 'Marble and onyx' }] });
+    return (docs ?? []).map((doc) => doc.data());
+  });
+  expect(subs).toEqual([expect.objectContaining({ parent: 'Stone', enable: 0, modifiedby: admin.email })]);
+
+  // Projects: one created, then hidden from the comment box.
+  for (let i = 0; i < 2; i += 1) {
+    await settled(page);
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await settled(page);
+  await openSection(page, 'Projects');
+  await topPage(page).getByRole('button', { name: 'New project', exact: true }).click();
+  await fill(page, 'Name', 'Harbour tower');
+  await fill(page, 'Project code', 'HT-1');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: /^Harbour tower/ }).click();
+  await topPage(page).getByRole('switch', { name: 'Offered when writing a comment' }).click();
+  await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await overlayGone(page);
+  await expect(topPage(page).getByRole('button', { name: /^Harbour tower.*Hidden$/ })).toBeVisible();
+});
