@@ -9,7 +9,10 @@ import { Utils } from '../../../utils/Utils';
  * `reload` (pull-to-refresh, coming back from an editor). A failure leaves the last data shown
  * and tells the user why.
  */
-export function useAdminLoad<T>(load: () => Promise<T>): { data: T | null; reload: (overlay?: boolean) => Promise<void> } {
+export function useAdminLoad<T>(load: () => Promise<T>): {
+  data: T | null;
+  reload: (overlay?: boolean) => Promise<void>;
+} {
   const [data, setData] = useState<T | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
