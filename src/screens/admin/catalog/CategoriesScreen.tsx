@@ -20,7 +20,7 @@ export function CategoriesScreen() {
   const { data, reload } = useAdminLoad(async () => {
     const [categories, subCategories] = await Promise.all([provider.loadCategories(), provider.loadSubCategories()]);
     return { categories, subCategories };
-  });
+  }, 'categories');
 
   const duplicates = useMemo(() => {
     const seen = new Map<string, number>();

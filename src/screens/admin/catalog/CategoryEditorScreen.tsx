@@ -47,6 +47,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
 
   const { data: subCategories, reload } = useAdminLoad(async () =>
     isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[]),
+    'sub-categories',
   );
 
   const title = record ? (isCategory ? texts.editCategory(record.name) : texts.editSubCategory(record.name)) : isCategory ? texts.newCategory : texts.newSubCategory;

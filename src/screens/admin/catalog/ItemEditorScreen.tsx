@@ -73,7 +73,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     // A reload after a sample change keeps what is being typed.
     setForm((current) => (current && item ? { ...current, samples: item.draft.samples } : (item?.draft ?? { ...emptyDraft })));
     return { item, categories, subCategories };
-  });
+  }, 'the item');
 
   const original = data?.item?.draft ?? null;
   const out = data?.item?.samplescheckedout ?? [];

@@ -21,7 +21,7 @@ export function LabelSourceScreen() {
   const { data } = useAdminLoad(async () => {
     const [categories, subCategories] = await Promise.all([provider.loadCategories(), provider.loadSubCategories()]);
     return categories.map((category) => ({ category, subs: subCategories.filter((sub) => sub.parent === category.name) }));
-  });
+  }, 'sub-categories');
 
   const sheetOf = async (name: string) => {
     UIUtils().showProgressDialog();
