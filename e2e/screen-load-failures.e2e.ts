@@ -43,24 +43,28 @@ interface FailingScreen {
   read: string;
   /** From home, with its loads done: the steps before the screen opens. */
   before?: (page: Page) => Promise<void>;
-  /** Opens the screen whose load fails. */
-  open: (page: Page) => Promise<void>;
+  /** Opens the screen whose load fails; `arm` fails the read (just before the tap that opens it). */
+  open: (page: Page, arm: () => Promise<void>) => Promise<void>;
 }
 
+/** Restarts the app signed in; the fault is armed on the new page, before home's first load. */
+async function restartHome(page: Page, arm: () => Promise<void>) {
+  await page.reload();
+  await arm();
+  await homeIsShown(page);
+}
+
+/** Opens a screen with a tap on the top page's button of this name. */
+const tap =
+  (name: string, exact = true) =>
+  async (page: Page, arm: () => Promise<void>) => {
+    await arm();
+    await tapToOpen(page, topPage(page).getByRole('button', { name, exact }));
+  };
+
 const screens: FailingScreen[] = [
-  {
-    screen: 'home',
-    read: 'db.query:/categories',
-    open: async (page) => {
-      await page.reload();
-      await homeIsShown(page);
-    },
-  },
-  {
-    screen: 'sub-categories',
-    read: 'db.query:/subcategories',
-    open: (page) => tapToOpen(page, topPage(page).getByRole('button', { name: 'Stone', exact: true })),
-  },
+  { screen: 'home', read: 'db.query:/categories', open: restartHome },
+  { screen: 'sub-categories', read: 'db.query:/subcategories', open: tap('Stone') },
   {
     screen: 'product list',
     read: 'db.query:/libraryitems',
@@ -68,30 +72,24 @@ const screens: FailingScreen[] = [
       await tapToOpen(page, topPage(page).getByRole('button', { name: 'Stone', exact: true }));
       await overlayGone(page);
     },
-    open: (page) => tapToOpen(page, topPage(page).getByRole('button', { name: 'Marble', exact: true })),
+    open: tap('Marble'),
   },
-  {
-    screen: 'search',
-    read: 'db.query:/libraryitems',
-    open: (page) => tapToOpen(page, topPage(page).getByRole('button', { name: 'Search', exact: true })),
-  },
+  { screen: 'search', read: 'db.query:/libraryitems', open: tap('Search') },
   {
     screen: 'item detail',
     read: 'db.query:/project',
-    open: (page) => tapToOpen(page, recentRow(page)),
+    open: async (page, arm) => {
+      await arm();
+      await tapToOpen(page, recentRow(page));
+    },
   },
   {
     screen: 'timeline',
     read: 'db.query:/transactions',
     before: openItemDetail,
-    open: (page) => tapToOpen(page, topPage(page).getByRole('button', { name: 'Timeline' })),
+    open: tap('Timeline', false),
   },
-  {
-    screen: 'borrowed list',
-    read: 'db.query:/transactions',
-    open: (page) =>
-      tapToOpen(page, topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true })),
-  },
+  { screen: 'borrowed list', read: 'db.query:/transactions', open: tap('RECENTLY BORROWED') },
   {
     screen: 'borrow and return',
     read: 'db.query:/transactions',
@@ -100,7 +98,8 @@ const screens: FailingScreen[] = [
       await enterCode(page, 'AB-100:S01');
       await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
     },
-    open: async (page) => {
+    open: async (page, arm) => {
+      await arm();
       await pressAlert(page, 'Borrow');
       await expect(topPage(page).getByText('BORROW', { exact: true }).first()).toBeVisible();
       await settled(page);
@@ -115,8 +114,7 @@ for (const { screen, read, before, open } of screens) {
   }) => {
     await signIn(page, openApp, staff.email);
     await before?.(page);
-    await armFault(page, read);
-    await open(page);
+    await open(page, () => armFault(page, read));
     await expect(snackBar(page, networkFailedText)).toBeVisible();
     await overlayGone(page);
   });
@@ -128,9 +126,9 @@ test('any other failed load says the data could not be loaded, offering the pull
 }) => {
   await signIn(page, openApp, staff.email);
   // Home has pull to refresh.
-  await armFault(page, 'db.query:/categories', { code: 'permission-denied', message: 'Missing permissions' });
-  await page.reload();
-  await homeIsShown(page);
+  await restartHome(page, () =>
+    armFault(page, 'db.query:/categories', { code: 'permission-denied', message: 'Missing permissions' }),
+  );
   await expect(snackBar(page, loadFailedText)).toBeVisible();
 
   // The timeline has none.
