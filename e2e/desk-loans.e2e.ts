@@ -19,7 +19,7 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   await expect(filters.getByRole('button', { name: 'Latest', pressed: true })).toBeVisible();
   const sample = list.getByRole('listitem').filter({ hasText: 'AB-100' }).filter({ hasText: 'S02' });
   await expect(sample.getByText('Borrower: Sam Lindqvist')).toBeVisible();
-  const mail = sample.getByRole('link', { name: 'E-mail Sam Lindqvist about this loan' });
+  const mail = sample.getByRole('link', { name: /^Borrower: Sam Lindqvist.*E-mail them about this loan$/ });
   const href = new URL((await mail.getAttribute('href')) ?? '');
   expect(href.protocol).toBe('mailto:');
   expect(href.pathname).toBe(staff.email);
@@ -79,7 +79,7 @@ test('an ordinary member of staff gets no filters', async ({ page, openApp }) =>
   await settled(page);
   await overlayGone(page);
   await expect(topPage(page).getByRole('group', { name: 'Show loans' })).toHaveCount(0);
-  await expect(topPage(page).getByRole('link', { name: /^E-mail/ })).toHaveCount(0);
+  await expect(topPage(page).getByRole('link', { name: /E-mail them about this loan/ })).toHaveCount(0);
 });
 
 test('each figure of the desk opens its list; an item of the top ten opens its page', async ({ page, openApp }) => {
@@ -87,9 +87,9 @@ test('each figure of the desk opens its list; an item of the top ten opens its p
   await openDesk(page);
   const glance = topPage(page).getByRole('region', { name: 'The library at a glance' });
   for (const [figure, filter] of [
-    [/^Samples out: \d+$/, 'All open'],
-    [/^Overdue: \d+$/, 'Overdue'],
-    [/^Due within a day: \d+$/, 'Due within a day'],
+    [/^\d+ Samples out$/, 'All open'],
+    [/^\d+ Overdue$/, 'Overdue'],
+    [/^\d+ Due within a day$/, 'Due within a day'],
     [/^Loans per week over the last twelve weeks/, 'Latest'],
   ] as const) {
     await glance.getByRole('button', { name: figure }).click();

@@ -54,7 +54,8 @@ export const deskTexts = {
     mailSubject: (itemCode: string, sampleId: string) => `Sample ${itemCode}:${sampleId} from the library`,
     mailBody: (name: string, itemCode: string, sampleId: string, due: string) =>
       `Hello ${name},\n\nabout the sample ${sampleId} of ${itemCode} you borrowed from the library, due back on ${due}:\n\n`,
-    mailLabel: (who: string) => `E-mail ${who} about this loan`,
+    /** Read after the borrower's lines of a loan: what a tap on them does. */
+    mailHint: 'E-mail them about this loan',
     none: 'No loans match this filter.',
   },
   returns: {

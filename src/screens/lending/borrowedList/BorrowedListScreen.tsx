@@ -31,6 +31,7 @@ import { deskTexts } from '../../../texts/desk';
 import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
 import { loanMailLink } from '../../admin/loans/loanMail';
 import { useScreenLoad } from '../../support/useScreenLoad';
+import '../../admin/shared/desk.css';
 
 const texts = lendingTexts.borrowedList;
 
@@ -379,8 +380,9 @@ function BorrowerLines({
   );
   if (!mail) return lines;
   return (
-    <a className="borrowed-mail" href={mail} aria-label={deskTexts.loans.mailLabel(who)}>
+    <a className="borrowed-mail" href={mail}>
       {lines}
+      <span className="desk-hidden">{deskTexts.loans.mailHint}</span>
     </a>
   );
 }
