@@ -21,8 +21,10 @@ const byCode = (a: StoredItem, b: StoredItem) =>
 
 /** Every item of the catalog, searchable, with "New item"; a tap opens the item's editor. */
 export function AdminItemsScreen() {
-  const { data, reload } = useAdminLoad(async () =>
-    (await new CatalogAdminProvider().loadSnapshot()).items.slice().sort(byCode),
+  const { data, reload, refresh } = useAdminLoad(
+    async () => (await new CatalogAdminProvider().loadSnapshot()).items.slice().sort(byCode),
+    'items',
+    { pullToRefresh: true },
   );
   const [query, setQuery] = useState('');
   const items = useMemo(() => data ?? [], [data]);
@@ -50,7 +52,7 @@ export function AdminItemsScreen() {
         itemCount={shown.length}
         estimatedItemHeight={64}
         getItemKey={(index) => shown[index].docId}
-        onRefresh={() => reload(false)}
+        onRefresh={refresh}
         emptyText={data === null ? null : adminTexts.common.noEntries}
         header={
           <>

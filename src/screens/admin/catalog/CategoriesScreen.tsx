@@ -23,7 +23,7 @@ export function CategoriesScreen() {
       provider.loadSubCategories(),
     ]);
     return { categories, subCategories };
-  });
+  }, 'categories');
 
   const duplicates = useMemo(() => {
     const seen = new Map<string, number>();

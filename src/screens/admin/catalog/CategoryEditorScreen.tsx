@@ -51,6 +51,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
 
   const { data: subCategories, reload } = useAdminLoad(async () =>
     isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[]),
+    'sub-categories',
   );
 
   const title = record

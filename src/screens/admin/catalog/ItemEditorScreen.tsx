@@ -75,7 +75,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
       current && item ? { ...current, samples: item.draft.samples } : (item?.draft ?? { ...emptyDraft }),
     );
     return { item, categories, subCategories };
-  });
+  }, 'the item');
 
   const original = data?.item?.draft ?? null;
   const out = data?.item?.samplescheckedout ?? [];

@@ -22,7 +22,7 @@ const emptyProject: ProjectInput = { name: '', code: '', enable: 1 };
  */
 export function ProjectsScreen() {
   const provider = useMemo(() => new CatalogAdminProvider(), []);
-  const { data, reload } = useAdminLoad(() => provider.loadProjects());
+  const { data, reload } = useAdminLoad(() => provider.loadProjects(), 'projects');
   const [editing, setEditing] = useState<{ record: AdminProject | null; form: ProjectInput } | null>(null);
 
   const save = async () => {

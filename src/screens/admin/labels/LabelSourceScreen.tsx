@@ -27,7 +27,7 @@ export function LabelSourceScreen() {
       category,
       subs: subCategories.filter((sub) => sub.parent === category.name),
     }));
-  });
+  }, 'sub-categories');
 
   const sheetOf = async (name: string) => {
     UIUtils().showProgressDialog();
