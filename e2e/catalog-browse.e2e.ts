@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   armFault,
-  loadFailedText,
   type LocalHooks,
+  networkFailedText,
   overlayGone,
   pullToRefresh,
   settled,
@@ -126,7 +126,7 @@ test.describe('sub-categories and product list', () => {
 
     await armFault(page, 'db.query:/subcategories');
     await openCategory(page, 'Stone');
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Marble', exact: true })).toHaveCount(0);
     await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
 
@@ -137,7 +137,7 @@ test.describe('sub-categories and product list', () => {
     await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'MARBLE', exact: true })).toBeVisible();
     await overlayGone(page);
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await expect(row(page, 'AB-100')).toHaveCount(0);
   });
 });

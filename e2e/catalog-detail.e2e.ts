@@ -3,8 +3,8 @@ import { expect, test } from './support/fixtures';
 import {
   admin,
   armFault,
-  loadFailedText,
   type LocalHooks,
+  networkFailedText,
   overlayGone,
   settled,
   signIn,
@@ -123,7 +123,7 @@ test.describe('item detail', () => {
     await settled(page);
     await armFault(page, 'db.query:/project');
     await openAB100(page);
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Select Project' })).toHaveCount(0);
     await commentField(page).fill('Anything');
     await topPage(page).getByRole('button', { name: 'SEND' }).click();
@@ -211,7 +211,7 @@ test.describe('item timeline', () => {
     await openAB100(page);
     await armFault(page, 'db.query:/transactions');
     await topPage(page).getByRole('button', { name: 'Timeline' }).click();
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await overlayGone(page);
     await expect(topPage(page).getByRole('heading', { name: 'AB-100', level: 2 })).toBeVisible();
     await expect(topPage(page).getByRole('list', { name: 'Borrowers' })).toHaveCount(0);

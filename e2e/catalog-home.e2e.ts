@@ -2,8 +2,8 @@ import { expect, test } from './support/fixtures';
 import {
   armFault,
   homeIsShown,
-  loadFailedText,
   type LocalHooks,
+  networkFailedText,
   overlayGone,
   pullToRefresh,
   settled,
@@ -107,7 +107,7 @@ test.describe('home', () => {
     await page.reload();
     await armFault(page, 'db.query:/categories');
     await homeIsShown(page);
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     const home = topPage(page);
     await expect(home.getByRole('button', { name: 'Stone', exact: true })).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'ALL CATEGORIES' })).toHaveCount(0);

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   armFault,
-  loadFailedText,
   type LocalHooks,
+  networkFailedText,
   overlayGone,
   settled,
   signIn,
@@ -133,7 +133,7 @@ test.describe('search', () => {
     await settled(page);
     await armFault(page, 'db.query:/libraryitems');
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await overlayGone(page);
     expect(await shownCodes(page)).toEqual([]);
     await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);

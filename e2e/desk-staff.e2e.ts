@@ -14,7 +14,8 @@ test('an administrator disables and re-enables a member of staff, never themselv
   await expect(own.getByRole('button')).toHaveCount(0);
   await expect(own.getByText('You cannot remove your own administrator right or disable your own account.')).toBeVisible();
 
-  await screen.getByRole('searchbox', { name: 'Search by name or e-mail' }).fill('lindq');
+  // Typed key by key: the list narrows while the field keeps the focus.
+  await screen.getByRole('searchbox', { name: 'Search by name or e-mail' }).pressSequentially('lindq');
   await expect(screen.getByRole('article')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath(`desk-staff-${testInfo.project.name}.png`) });
   const sam = screen.getByRole('article', { name: staff.name });

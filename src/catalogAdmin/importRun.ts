@@ -3,7 +3,11 @@ import type { ChangedRow, ImportPlan, NewRow } from './importPlan';
 
 /** The writes an import needs (the catalog provider, or a fake in tests). */
 export interface ImportWriter {
-  createForImport(categories: readonly string[], subCategories: readonly { name: string; parent: string }[], actor: Actor): Promise<void>;
+  createForImport(
+    categories: readonly string[],
+    subCategories: readonly { name: string; parent: string }[],
+    actor: Actor,
+  ): Promise<void>;
   applyImportBatch(rows: readonly (NewRow | ChangedRow)[], actor: Actor): Promise<ImportRowResult[]>;
 }
 
@@ -22,8 +26,8 @@ export interface ImportOutcome {
   readonly codes: readonly string[];
 }
 
-/** Rows per atomic step: each is one read and at most one write, well within a step's bounds. */
-export const IMPORT_BATCH_SIZE = 100;
+/** Rows per atomic step: each is one read and at most one write; 50 keeps each step's work on the main thread short. */
+export const IMPORT_BATCH_SIZE = 50;
 
 /**
  * Writes the plan's new and changed rows, batch by batch, after creating the categories it needs.
@@ -36,9 +40,15 @@ export async function runImport(
   plan: ImportPlan,
   writer: ImportWriter,
   actor: Actor,
-  options: { onProgress?: (progress: ImportProgress) => void; isCancelled?: () => boolean; batchSize?: number } = {},
+  options: {
+    onProgress?: (progress: ImportProgress) => void;
+    isCancelled?: () => boolean;
+    batchSize?: number;
+  } = {},
 ): Promise<ImportOutcome> {
-  const rows = plan.rows.filter((row): row is NewRow | ChangedRow => row.kind === 'new' || row.kind === 'changed');
+  const rows = plan.rows.filter(
+    (row): row is NewRow | ChangedRow => row.kind === 'new' || row.kind === 'changed',
+  );
   const size = options.batchSize ?? IMPORT_BATCH_SIZE;
   const results: ImportRowResult[] = [];
   const report = () => options.onProgress?.({ done: results.length, total: rows.length });

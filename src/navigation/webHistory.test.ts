@@ -10,6 +10,7 @@ function fakeBrowser() {
   const entries: unknown[] = ['page before the app', null];
   let at = 1;
   let left = false;
+  let moving = 0;
   const listeners = new Set<(state: unknown) => void>();
   const history: HistoryPort = {
     pushState: (state) => {
@@ -17,12 +18,15 @@ function fakeBrowser() {
       at += 1;
     },
     replaceState: (state) => void (entries[at] = state),
-    go: (delta) =>
-      void setTimeout(() => {
+    go: (delta) => {
+      moving += 1;
+      setTimeout(() => {
+        moving -= 1;
         at = Math.max(0, Math.min(entries.length - 1, at + delta));
         if (at === 0) left = true;
         else for (const listener of listeners) listener(entries[at]);
-      }, 0),
+      }, 0);
+    },
     onPopState: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -35,11 +39,23 @@ function fakeBrowser() {
     forward: () => history.go(1),
     position: () => at,
     left: () => left,
+    moving: () => moving > 0,
   };
+}
+
+let browserInTest: ReturnType<typeof fakeBrowser> | null = null;
+
+/** Lets every move of the browser and every answer of the app run out (no clock involved). */
+async function settle() {
+  for (let round = 0; round < 50; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (round > 3 && !browserInTest?.moving()) return;
+  }
 }
 
 /** The app's page stack and dialogs, answering a back as the app does. */
 function fakeApp(browser: ReturnType<typeof fakeBrowser>) {
+  browserInTest = browser;
   const app = {
     depth: 1,
     /** A dialog (or the progress overlay) is shown; `mustAnswer`: it refuses the back. */
@@ -84,7 +100,6 @@ function fakeApp(browser: ReturnType<typeof fakeBrowser>) {
   return app;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('web history in step with the page stack', () => {
   it('adds one entry per pushed page and goes back one page per browser back', async () => {

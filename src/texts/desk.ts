@@ -17,7 +17,6 @@ export const deskTexts = {
     /** The comment was approved, rejected or changed elsewhere since the queue was read. */
     gone: 'This comment was already approved or removed by someone else.',
     itemGone: 'The item of this comment no longer exists.',
-    loadFailed: 'The comments could not be read. Pull down to try again.',
     actionFailed: 'The comment could not be changed. Nothing was changed; please try again.',
   },
   staff: {
@@ -44,7 +43,6 @@ export const deskTexts = {
     nowAdmin: (who: string) => `${who} is now an administrator.`,
     noLongerAdmin: (who: string) => `${who} is no longer an administrator.`,
     notYourself: 'You cannot remove your own administrator right or disable your own account.',
-    loadFailed: 'The accounts could not be read. Pull down to try again.',
     actionFailed: 'The account could not be changed. Nothing was changed; please try again.',
   },
   loans: {

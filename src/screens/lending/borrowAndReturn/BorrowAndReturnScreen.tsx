@@ -35,6 +35,7 @@ import type { ReturnDatePickerProps } from './ReturnDatePicker';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
+import { useScreenLoad } from '../../support/useScreenLoad';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -45,6 +46,9 @@ export interface BorrowAndReturnScreenProps {
 }
 
 const texts = lendingTexts.borrowAndReturn;
+
+/** The date boxes until the screen's load has read the sample's loan. */
+const beforeLoad: LendingState = { isReturnMode: false, borrowDateText: '', returnDateText: '' };
 
 
 /**
@@ -60,11 +64,12 @@ export function BorrowAndReturnScreen({
   const [ports] = useState(() => givenPorts ?? appLendingPorts());
   const parts = scannedItemInProgress ?? [];
   const usable = item !== undefined && parts.length === 2;
-  const [state, setState] = useState<LendingState>({
-    isReturnMode: false,
-    borrowDateText: '',
-    returnDateText: '',
-  });
+  const lending = useScreenLoad(
+    async () => (usable ? loadLendingState(item, parts, beforeLoad, ports) : beforeLoad),
+    { what: 'the loan', pullToRefresh: false, effects: ports },
+  );
+  const state = lending.data ?? beforeLoad;
+  const setState = lending.set;
   const [isActionPerformed, setActionPerformed] = useState(false);
   const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -77,16 +82,6 @@ export function BorrowAndReturnScreen({
   const [extendTo, setExtendTo] = useState<Date | null>(null);
   const [borrower, setBorrower] = useState<Borrower | null>(null);
   const busy = useRef(false);
-  const loaded = useRef(false);
-
-  // afterFirstLayout: load once.
-  useEffect(() => {
-    if (!usable || loaded.current) return;
-    loaded.current = true;
-    void loadLendingState(item, parts, state, ports).then(setState);
-    // Runs once, with the arguments the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const returnScreen = isReturnScreen(ports.currentUser(), state.isReturnMode);
   const extendMode = !returnScreen && state.extendsOwnLoan === true && state.openLoan != null;
