@@ -1,15 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonFooter } from '../../../control/ionic/IonFooter';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PlatformError } from '../../../backends/ports';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ImageView } from '../../../control/image/ImageView';
-import { COMMENT_APPROVED, CommentModel } from '../../../model/CommentModel';
+import { COMMENT_APPROVED } from '../../../model/CommentModel';
 import type { LibraryItem } from '../../../model/LibraryItem';
 import type { ProjectModel } from '../../../model/ProjectModel';
-import { UserModel } from '../../../model/UserModel';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { catalogTexts } from '../../../texts';
-import { userMessageFor } from '../../../utils/errorMessage';
 import { debugPrint, Logger } from '../../../utils/logger';
 import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
 import { TextFieldMixin } from '../../../utils/mixin/TextFieldMixin';
@@ -20,7 +17,6 @@ import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { TextFieldType } from '../../../utils/textInput';
-import { Utils } from '../../../utils/Utils';
 import { CatalogTitleBar, TitleBarIcon } from '../../../widgets/CatalogTitleBar';
 import { CommentsWidget } from '../../../widgets/CommentsWidget';
 import { AvailabilityBadge } from '../../../widgets/CornerLabel';
@@ -34,16 +30,13 @@ import { reportLoadFailure } from '../../support/screenLoad';
 import { useScreenLoad } from '../../support/useScreenLoad';
 import './catalogItemDetail.css';
 import { routeNames } from '../../../navigation/routeNames';
+import { createScanStore, useScanState } from '../../lending/scan/scanStore';
+import { appCommentPorts, sendComment } from './commentSteps';
 
 export interface CatalogItemDetailScreenProps {
   item?: LibraryItem;
   /** Item code and sample id of a scanned label, or empty. */
   scannedItemInProgress?: string[];
-}
-
-/** A write the server has not confirmed yet but keeps on the device and sends later. */
-function isQueuedWrite(error: unknown): boolean {
-  return error instanceof PlatformError && error.code === 'write-pending';
 }
 
 /**
@@ -57,25 +50,20 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
   const selectedProjectName = useRef<string | null>(null);
   const [commentText, setCommentText] = useState('');
   const commentField = useRef<HTMLInputElement | null>(null);
-  // The screen's own label parts: the scan flow changes this list in place.
-  const scannedItemInProgress = useRef<string[]>([...(given ?? [])]);
-  const isScanEnabled = useRef(true);
-  const [, setRevision] = useState(0);
-  const refresh = useCallback(() => setRevision((value) => value + 1), []);
+  // The screen's own label parts (`scannedItemInProgress`) and scan flag, shared with its scan flow.
+  const [scanStore] = useState(() => createScanStore({ scannedCodes: [...(given ?? [])] }));
+  const { scannedCodes: scannedItemInProgress } = useScanState(scanStore);
 
   const scanFlow = useMemo(
     () =>
       createItemDetailScanFlow({
-        isScanEnabled: () => isScanEnabled.current,
-        setScanEnabled: (enabled) => {
-          isScanEnabled.current = enabled;
-          refresh();
-        },
+        isScanEnabled: () => scanStore.get().isScanEnabled,
+        setScanEnabled: (enabled) => scanStore.set({ isScanEnabled: enabled }),
         getItem: () => item,
-        scannedItemInProgress: () => scannedItemInProgress.current,
-        refresh,
+        scannedItemInProgress: () => [...scanStore.get().scannedCodes],
+        setScannedItemInProgress: (parts) => scanStore.set({ scannedCodes: parts }),
       }),
-    [item, refresh],
+    [item, scanStore],
   );
 
   // The title line, once per opening (a render happens far more often than a new page).
@@ -90,48 +78,14 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
   const _onSendButtonClick = async () => {
     commentField.current?.blur();
     if (!item) return;
-    const project = selectedProjectName.current;
-    if (project === null || project === '') {
-      void Utils.showSnackBar(catalogTexts.detail.selectProjectFirst);
-      return;
-    }
-    const text = commentText.trim();
-    if (text === '') {
-      void Utils.showSnackBar(catalogTexts.detail.writeCommentFirst);
-      return;
-    }
-    ui.showProgressDialog();
-    const user = UserModel.currentUser;
-    const comment = new CommentModel({
-      architectcomments: text,
-      project,
-      commentapprove: null,
-      commentby: user.username ?? '',
-      commenttime: Date.now(),
-      commentuserimg: user.imageURL ?? '',
-      commentapproveby: '',
-    });
-    try {
-      const written = await new LibraryItemProvider().writeComment(item, comment);
-      ui.dismissProgressDialog();
-      if (written) {
-        setCommentText('');
-        void Utils.showSnackBar(catalogTexts.detail.commentSubmitted);
-      }
-    } catch (error) {
-      Logger.e(`Writing the comment failed: ${String(error)}`);
-      ui.dismissProgressDialog();
-      // A queued write is sent later: the text is cleared so it is not sent twice.
-      if (isQueuedWrite(error)) setCommentText('');
-      void Utils.showSnackBar(userMessageFor(error, catalogTexts.detail.commentNotSent));
-    }
+    if (await sendComment(item, selectedProjectName.current, commentText, appCommentPorts())) setCommentText('');
   };
 
   const onBorrowTap = () => {
     if (!item) return;
-    const parts = scannedItemInProgress.current;
+    const parts = scanStore.get().scannedCodes;
     if (parts.length === 0) {
-      if (!isScanEnabled.current) return;
+      if (!scanStore.get().isScanEnabled) return;
       scanFlow.checkCameraAndStoragePermission().catch((error: unknown) => Logger.e(`Scan failed: ${String(error)}`));
       return;
     }
@@ -169,7 +123,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
                 label={catalogTexts.detail.timeline}
                 image={AppImage.timeline}
                 onTap={() =>
-                  void open.timeline(item, scannedItemInProgress.current)
+                  void open.timeline(item, scannedItemInProgress)
                 }
               />
             </>
