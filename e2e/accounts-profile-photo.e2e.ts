@@ -5,18 +5,15 @@ import {
   demoPassword,
   expectNotice,
   homeScreen,
-  imageSize,
   keepScreenshot,
   openSignIn,
-  pickPhoto,
-  pngPhoto,
   progressOverlay,
+  shownPages,
   submitSignIn,
-  usersRecordOf,
-} from './support/accounts';
+} from './support/app';
+import { imageSize, pickPhoto, pngPhoto, usersRecordOf } from './support/accounts';
 
 const staff = demoAccounts.staff;
-const shownPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 const actionButton = (page: Page, label: 'UPLOAD' | 'SAVE') => page.getByRole('button', { name: label, exact: true });
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? 'null'));
 
@@ -28,7 +25,7 @@ async function openProfilePhoto(page: Page, openApp: (path?: string) => Promise<
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Update Photo' }).click();
   await expect(page.getByText('UPDATE PHOTO', { exact: true })).toBeVisible();
-  await expect(shownPage(page)).toHaveCount(1);
+  await expect(shownPages(page)).toHaveCount(1);
 }
 
 test('a new profile photo: the choice, a large picture kept small, "Save", and home shows it after "OK" @both', async ({ page, openApp, ionicMode }, testInfo) => {
@@ -77,7 +74,7 @@ test('without a photo the placeholder shows; a failing upload ends with the over
   await expect(homeScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Update Photo' }).click();
-  await expect(shownPage(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /empty_user\.png$/);
+  await expect(shownPages(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /empty_user\.png$/);
 
   await pickPhoto(page, actionButton(page, 'UPLOAD'), { name: 'me.png', mimeType: 'image/png', buffer: pngPhoto(120, 120) });
   const before = { record: await usersRecordOf(page, staff.email), stored: await storedUser(page) };

@@ -1,6 +1,5 @@
 import { expect, test } from './support/fixtures';
 import {
-  createVerifiedAccount,
   demoAccounts,
   demoPassword,
   emailField,
@@ -10,9 +9,10 @@ import {
   logInButton,
   openSignIn,
   progressOverlay,
-  signedInState,
+  stackDepth,
   submitSignIn,
-} from './support/accounts';
+} from './support/app';
+import { createVerifiedAccount, signedInState } from './support/accounts';
 
 // Sign-in on the local backend with its demo accounts: staff (verified), pending (not verified),
 // disabled (users record with enable 0).
@@ -76,7 +76,7 @@ test('the staff account signs in to home, as the only page', async ({ page, open
   await openSignIn(page, openApp);
   await submitSignIn(page, `  ${demoAccounts.staff.email}  `, demoPassword);
   await expect(homeScreen(page)).toBeVisible();
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect.poll(() => stackDepth(page)).toBe(1);
   await expect(progressOverlay(page)).toBeHidden();
   // The stored copy is written without waiting: it lands shortly after home shows.
   await expect

@@ -5,21 +5,23 @@ import {
   demoPassword,
   expectNotice,
   homeScreen,
-  imageSize,
-  jpegWithOrientation,
   keepScreenshot,
   logInButton,
   openSignIn,
+  progressOverlay,
+  shownPages,
+  submitSignIn,
+} from './support/app';
+import {
+  imageSize,
+  jpegWithOrientation,
   pickPhoto,
   pngPhoto,
-  progressOverlay,
   signedInState,
-  submitSignIn,
   usersRecordOf,
 } from './support/accounts';
 
 // The page below stays in the DOM (hidden) while a pushed page is shown: look inside the shown one.
-const shownPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 const signUpButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP', exact: true });
 const photoBox = (page: Page) => page.getByRole('button', { name: /Upload a Pic|Looks Good!/ });
 
@@ -27,11 +29,11 @@ async function openSignUp(page: Page, openApp: (path?: string) => Promise<void>)
   await openSignIn(page, openApp);
   await page.getByRole('button', { name: 'Sign up', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
-  await expect(shownPage(page)).toHaveCount(1);
+  await expect(shownPages(page)).toHaveCount(1);
 }
 
 async function fillForm(page: Page, fields: { fullName: string; email: string; password: string; confirmation?: string }) {
-  const form = shownPage(page);
+  const form = shownPages(page);
   await form.getByRole('textbox', { name: 'Full Name' }).fill(fields.fullName);
   await form.getByRole('textbox', { name: 'Email Address' }).fill(fields.email);
   await form.getByLabel('Password', { exact: true }).fill(fields.password);

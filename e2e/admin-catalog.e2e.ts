@@ -3,26 +3,23 @@ import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { qrReaderOptions } from '../src/device/qr/qrReaderOptions';
-import { pickPhoto, pngPhoto } from './support/accounts';
-import { readLabelSheet } from './support/labelPdf';
 import { expect, test } from './support/fixtures';
 import {
   admin,
-  borrowIcon,
   expectAlert,
-  fakeCamera,
   homeIsShown,
   keepScreenshot,
   overlayGone,
-  pickReturnDay,
   pressAlert,
   settled,
-  showPictureOnCamera,
   signIn,
   snackBar,
   staff,
   topPage,
-} from './lending-session';
+} from './support/app';
+import { pickPhoto, pngPhoto } from './support/accounts';
+import { borrowIcon, fakeCamera, pickReturnDay, showPictureOnCamera } from './support/lending';
+import { readLabelSheet } from './support/labelPdf';
 
 // The administrator's area on the local backend: an item made, labelled, scanned and lent, edited
 // without losing its loan; a spreadsheet imported with a preview; export and import round trip;
@@ -37,7 +34,9 @@ async function decode(png: Buffer): Promise<string[]> {
     overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
     fireImmediately: true,
   });
-  return (await readBarcodes(new Uint8Array(png), qrReaderOptions)).filter((code) => code.isValid).map((code) => code.text);
+  return (await readBarcodes(new Uint8Array(png), qrReaderOptions))
+    .filter((code) => code.isValid)
+    .map((code) => code.text);
 }
 
 const bytesOf = async (download: Download) => new Uint8Array(readFileSync(await download.path()));
@@ -50,7 +49,9 @@ async function openManageLibrary(page: Page) {
 }
 
 async function openSection(page: Page, title: string) {
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .click();
   await settled(page);
   await overlayGone(page);
 }
@@ -71,7 +72,10 @@ async function fill(page: Page, label: string, text: string) {
 /** The stored item of a code (local backend), for checking what was written. */
 function storedItem(page: Page, code: string): Promise<Record<string, unknown> | null> {
   return page.evaluate(async (itemcode) => {
-    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: itemcode }] });
+    const docs = await window.__kelvraTest?.backend?.db.query({
+      path: '/libraryitems',
+      where: [{ field: 'itemcode', value: itemcode }],
+    });
     return docs?.[0]?.data() ?? null;
   }, code);
 }
@@ -99,7 +103,10 @@ async function openItemBySearch(page: Page, code: string) {
   const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
   await field.fill(code);
   await field.press('Enter');
-  await topPage(page).getByRole('button', { name: new RegExp(code) }).first().click();
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(code) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: code, exact: true }).first()).toBeVisible();
   await settled(page);
   await overlayGone(page);
@@ -110,7 +117,7 @@ test('an item made with two samples and a picture is found, lent by scanning its
   openApp,
 }, testInfo) => {
   await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
-  await signIn(page, openApp, admin);
+  await signIn(page, openApp, admin.email);
   await openManageLibrary(page);
   await keepScreenshot(page, testInfo, 'admin-hub');
   await openSection(page, 'Items and samples');
@@ -144,8 +151,8 @@ test('an item made with two samples and a picture is found, lent by scanning its
     samples: ['S01', 'S02'],
     samplescheckedout: [],
     comments: [],
-    createdby: admin,
-    modifiedby: admin,
+    createdby: admin.email,
+    modifiedby: admin.email,
   });
   expect(String(created?.image)).toMatch(/^data:image\/jpeg;base64,/);
 
@@ -197,12 +204,17 @@ test('an item made with two samples and a picture is found, lent by scanning its
   await topPage(page).getByRole('button', { name: 'Edit', exact: true }).click();
   await settled(page);
   await overlayGone(page);
-  await expect(topPage(page).getByRole('list', { name: 'Samples' }).getByRole('listitem').first()).toContainText('Out');
+  await expect(
+    topPage(page).getByRole('list', { name: 'Samples' }).getByRole('listitem').first(),
+  ).toContainText('Out');
   await topPage(page).getByRole('textbox', { name: 'Description' }).fill('Flamed granite, anthracite, 2 cm');
   await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect(snackBar(page, 'Saved.')).toBeVisible();
-  expect(await storedItem(page, 'NEW-200')).toMatchObject({ metadata: 'Flamed granite, anthracite, 2 cm', samplescheckedout: ['S01'] });
-  expect(await openLoansOf(page, 'NEW-200', 'S01')).toEqual([admin]);
+  expect(await storedItem(page, 'NEW-200')).toMatchObject({
+    metadata: 'Flamed granite, anthracite, 2 cm',
+    samplescheckedout: ['S01'],
+  });
+  expect(await openLoansOf(page, 'NEW-200', 'S01')).toEqual([admin.email]);
 });
 
 const importCsv = [
@@ -215,58 +227,112 @@ const importCsv = [
   'IMP-2,Plastic,Acrylic,unknown category,,,S01,1,',
 ].join('\r\n');
 
-test('a spreadsheet import previews each row, writes only new and changed rows, and a second import changes nothing', async ({ page, openApp }, testInfo) => {
-  await signIn(page, openApp, admin);
+test('a spreadsheet import previews each row, writes only new and changed rows, and a second import changes nothing', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await signIn(page, openApp, admin.email);
   const before = await storedItem(page, 'AB-100');
   // The unchanged row: an item exactly as it is stored.
   const unchanged = await page.evaluate(async () => {
-    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: 'WD-112' }] });
+    const docs = await window.__kelvraTest?.backend?.db.query({
+      path: '/libraryitems',
+      where: [{ field: 'itemcode', value: 'WD-112' }],
+    });
     return docs?.[0]?.data() ?? null;
   });
   expect(unchanged).not.toBeNull();
   const row = (data: Record<string, unknown>) =>
-    [data.itemcode, data.category, data.subcategory, `"${String(data.metadata ?? '').replace(/"/g, '""')}"`, data.supplier ?? '', data.country ?? '', (data.samples as string[]).join(' '), data.enable ?? '', data.image ?? ''].join(',');
+    [
+      data.itemcode,
+      data.category,
+      data.subcategory,
+      `"${String(data.metadata ?? '').replace(/"/g, '""')}"`,
+      data.supplier ?? '',
+      data.country ?? '',
+      (data.samples as string[]).join(' '),
+      data.enable ?? '',
+      data.image ?? '',
+    ].join(',');
   const changed = row({ ...(before as Record<string, unknown>), metadata: 'Honed for the import test' });
-  const csv = importCsv.replace('\r\n\r\n', `\r\n${changed}\r\n${row(unchanged as Record<string, unknown>)}\r\n`);
+  const csv = importCsv.replace(
+    '\r\n\r\n',
+    `\r\n${changed}\r\n${row(unchanged as Record<string, unknown>)}\r\n`,
+  );
 
   await openManageLibrary(page);
   await openSection(page, 'Import from a spreadsheet');
-  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'items.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
-  await expect(topPage(page).getByText('1 new, 1 changed, 1 unchanged, 3 refused', { exact: true })).toBeVisible();
-  await topPage(page).getByRole('button', { name: /^Refused/ }).click();
+  await topPage(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'items.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(
+    topPage(page).getByText('1 new, 1 changed, 1 unchanged, 3 refused', { exact: true }),
+  ).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /^Refused/ })
+    .click();
   await expect(topPage(page).getByText('The code is missing.')).toBeVisible();
   await expect(topPage(page).getByText('The same code is already on row 2 of the file.')).toBeVisible();
-  await expect(topPage(page).getByText('There is no category "Plastic" (tick "Create missing categories" to create it).')).toBeVisible();
-  await topPage(page).getByRole('button', { name: /^Changed/ }).click();
+  await expect(
+    topPage(page).getByText(
+      'There is no category "Plastic" (tick "Create missing categories" to create it).',
+    ),
+  ).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /^Changed/ })
+    .click();
   await expect(topPage(page).getByText('Changes description', { exact: true })).toBeVisible();
   await keepScreenshot(page, testInfo, 'admin-import-preview');
 
   await topPage(page).getByRole('button', { name: 'Import 2 items', exact: true }).click();
   await expect(topPage(page).getByText('2 items written.', { exact: true })).toBeVisible();
-  expect(await storedItem(page, 'IMP-1')).toMatchObject({ samples: ['S01', 'S02'], metadata: 'Imported marble' });
+  expect(await storedItem(page, 'IMP-1')).toMatchObject({
+    samples: ['S01', 'S02'],
+    metadata: 'Imported marble',
+  });
   const after = await storedItem(page, 'AB-100');
-  expect(after).toEqual({ ...before, metadata: 'Honed for the import test', modifiedby: admin, modifiedtime: after?.modifiedtime });
+  expect(after).toEqual({
+    ...before,
+    metadata: 'Honed for the import test',
+    modifiedby: admin.email,
+    modifiedtime: after?.modifiedtime,
+  });
   expect(await storedItem(page, 'IMP-2')).toBeNull();
 
   // The same file again: nothing new, nothing changed.
-  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'items.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
-  await expect(topPage(page).getByText('0 new, 0 changed, 3 unchanged, 3 refused', { exact: true })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'Nothing to import: every row is unchanged or refused.' })).toBeDisabled();
+  await topPage(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'items.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(
+    topPage(page).getByText('0 new, 0 changed, 3 unchanged, 3 refused', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    topPage(page).getByRole('button', { name: 'Nothing to import: every row is unchanged or refused.' }),
+  ).toBeDisabled();
 });
 
-test('an export imported again changes nothing; a sub-category\'s label sheet holds one decodable code per sample', async ({ page, openApp }) => {
-  await signIn(page, openApp, admin);
+test("an export imported again changes nothing; a sub-category's label sheet holds one decodable code per sample", async ({
+  page,
+  openApp,
+}) => {
+  await signIn(page, openApp, admin.email);
   await openManageLibrary(page);
   const exported = page.waitForEvent('download');
-  await topPage(page).getByRole('button', { name: /^Export to a spreadsheet/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^Export to a spreadsheet/ })
+    .click();
   const csv = Buffer.from(await bytesOf(await exported));
   expect(csv.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
   const rows = csv.toString('utf8').trim().split('\r\n').length - 1;
   await expect(snackBar(page, `${rows} items exported.`)).toBeVisible();
 
   await openSection(page, 'Import from a spreadsheet');
-  await topPage(page).locator('input[type="file"]').setInputFiles({ name: 'export.csv', mimeType: 'text/csv', buffer: csv });
-  await expect(topPage(page).getByText(`0 new, 0 changed, ${rows} unchanged, 0 refused`, { exact: true })).toBeVisible();
+  await topPage(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'export.csv', mimeType: 'text/csv', buffer: csv });
+  await expect(
+    topPage(page).getByText(`0 new, 0 changed, ${rows} unchanged, 0 refused`, { exact: true }),
+  ).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await settled(page);
 
@@ -274,8 +340,13 @@ test('an export imported again changes nothing; a sub-category\'s label sheet ho
   await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
   await settled(page);
   const stored = await page.evaluate(async () => {
-    const docs = await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'subcategory', value: 'Marble' }] });
-    return (docs ?? []).flatMap((doc) => (doc.data().samples as string[]).map((id) => `${String(doc.data().itemcode)}:${id}`));
+    const docs = await window.__kelvraTest?.backend?.db.query({
+      path: '/libraryitems',
+      where: [{ field: 'subcategory', value: 'Marble' }],
+    });
+    return (docs ?? []).flatMap((doc) =>
+      (doc.data().samples as string[]).map((id) => `${String(doc.data().itemcode)}:${id}`),
+    );
   });
   await topPage(page).getByRole('radio', { name: /2 × 5/ }).check();
   const downloaded = page.waitForEvent('download');
@@ -285,8 +356,8 @@ test('an export imported again changes nothing; a sub-category\'s label sheet ho
   for (const label of labels) expect(await decode(label.png)).toEqual([label.text]);
 });
 
-test('staff are not offered the administrator\'s area', async ({ page, openApp }) => {
-  await signIn(page, openApp, staff);
+test("staff are not offered the administrator's area", async ({ page, openApp }) => {
+  await signIn(page, openApp, staff.email);
   await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
   const sheet = page.locator('ion-modal.settings-sheet');
   await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();
@@ -294,4 +365,96 @@ test('staff are not offered the administrator\'s area', async ({ page, openApp }
   await page.keyboard.press('Escape');
   await openItemBySearch(page, 'AB-100');
   await expect(topPage(page).getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+});
+
+test('categories, sub-categories and projects: created, renamed with their items, hidden; a name used twice is refused', async ({
+  page,
+  openApp,
+}) => {
+  await signIn(page, openApp, admin.email);
+  await openManageLibrary(page);
+  await openSection(page, 'Categories and sub-categories');
+
+  // A new category with one sub-category.
+  await topPage(page).getByRole('button', { name: 'New category', exact: true }).click();
+  await settled(page);
+  await fill(page, 'Name', 'Cork');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: /^Cork/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'New sub-category', exact: true }).click();
+  await settled(page);
+  await expect(topPage(page).getByText('In Cork', { exact: true })).toBeVisible();
+  // Items find their sub-category by name alone: "marble" is taken, in any case, in any category.
+  await fill(page, 'Name', 'marble');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(
+    snackBar(
+      page,
+      'There is already a sub-category "marble": items find their sub-category by its name alone, so each name is used once in the whole catalog.',
+    ),
+  ).toBeVisible();
+  await fill(page, 'Name', 'Agglomerated');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await expect(topPage(page).getByRole('button', { name: 'Agglomerated', exact: true })).toBeVisible();
+
+  // Renaming Marble (in Stone) reaches its items; AB-100 keeps its loan.
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page)
+    .getByRole('button', { name: /^Stone/ })
+    .click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
+  await settled(page);
+  await fill(page, 'Name', 'Marble and onyx');
+  await topPage(page).getByRole('switch', { name: 'Shown in the app' }).click();
+  await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  const ab100 = await storedItem(page, 'AB-100');
+  expect(ab100).toMatchObject({
+    subcategory: 'Marble and onyx',
+    category: 'Stone',
+    samplescheckedout: ['S02'],
+    modifiedby: admin.email,
+  });
+  const subs = await page.evaluate(async () => {
+    const docs = await window.__kelvraTest?.backend?.db.query({
+      path: '/subcategories',
+      where: [{ field: 'name', value: 'Marble and onyx' }],
+    });
+    return (docs ?? []).map((doc) => doc.data());
+  });
+  expect(subs).toEqual([expect.objectContaining({ parent: 'Stone', enable: 0, modifiedby: admin.email })]);
+
+  // Projects: one created, then hidden from the comment box.
+  for (let i = 0; i < 2; i += 1) {
+    await settled(page);
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await settled(page);
+  await openSection(page, 'Projects');
+  await topPage(page).getByRole('button', { name: 'New project', exact: true }).click();
+  await fill(page, 'Name', 'Harbour tower');
+  await fill(page, 'Project code', 'HT-1');
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await overlayGone(page);
+  await topPage(page)
+    .getByRole('button', { name: /^Harbour tower/ })
+    .click();
+  await topPage(page).getByRole('switch', { name: 'Offered when writing a comment' }).click();
+  await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(snackBar(page, 'Saved.')).toBeVisible();
+  await overlayGone(page);
+  await expect(topPage(page).getByRole('button', { name: /^Harbour tower.*Hidden$/ })).toBeVisible();
 });

@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
-  AB100,
   admin,
-  enterCode,
   expectAlert,
+  type LocalHooks,
   overlayGone,
-  scanFromHome,
   settled,
   signIn,
   stackDepth,
   topPage,
-} from './lending-session';
-import type { LocalHooks } from './support/catalogSession';
+} from './support/app';
+import { AB100, enterCode, scanFromHome } from './support/lending';
 
 // Documents written by another tool or by hand with values of the wrong kind: AB-100 gets a
 // comment dated "x", a new item of Marble has an `enable` that is text, and a loan is due "x".

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import {
   armFault,
-  loadFailedText,
+  type LocalHooks,
+  networkFailedText,
   overlayGone,
   pullToRefresh,
   settled,
-  signInAs,
+  signIn,
   snackBar,
+  stackDepth,
   staff,
   topPage,
-  type LocalHooks,
-} from './support/catalogSession';
+} from './support/app';
 
 /** From home: a category tile, then (optionally) one of its sub-categories. */
 async function openCategory(page: Page, category: string, subCategory?: string) {
@@ -35,7 +36,7 @@ function row(page: Page, itemcode: string) {
 
 test.describe('sub-categories and product list', () => {
   test('a category shows its enabled sub-categories; the breadcrumb leads back @both', async ({ page, openApp }, testInfo) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Stone');
     const screen = topPage(page);
@@ -58,7 +59,7 @@ test.describe('sub-categories and product list', () => {
   });
 
   test('a pull to refresh drops a sub-category disabled meanwhile', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Stone');
     const screen = topPage(page);
@@ -74,7 +75,7 @@ test.describe('sub-categories and product list', () => {
   });
 
   test('the product list shows the "New" badge and the availability label of each item @both', async ({ page, openApp }, testInfo) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Stone', 'Marble');
 
@@ -94,7 +95,7 @@ test.describe('sub-categories and product list', () => {
   });
 
   test('items with every sample out or without samples read "Unavailable"; the latter does not open', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Glass', 'Frosted');
     const allOut = row(page, 'GL-101').getByText('Unavailable', { exact: true });
@@ -116,16 +117,16 @@ test.describe('sub-categories and product list', () => {
     await row(page, 'WD-103').click();
     await page.waitForTimeout(500);
     await expect(page.getByRole('heading', { name: 'OAK', exact: true })).toBeVisible();
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(3);
+    expect(await stackDepth(page)).toBe(3);
   });
 
   test('a failed load keeps each screen as it was and tells the user', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
 
     await armFault(page, 'db.query:/subcategories');
     await openCategory(page, 'Stone');
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Marble', exact: true })).toHaveCount(0);
     await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
 
@@ -136,7 +137,7 @@ test.describe('sub-categories and product list', () => {
     await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'MARBLE', exact: true })).toBeVisible();
     await overlayGone(page);
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await expect(row(page, 'AB-100')).toHaveCount(0);
   });
 });

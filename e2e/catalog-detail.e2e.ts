@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import {
   admin,
   armFault,
-  loadFailedText,
+  type LocalHooks,
+  networkFailedText,
   overlayGone,
   settled,
-  signInAs,
+  signIn,
   snackBar,
   staff,
   topPage,
-  type LocalHooks,
-} from './support/catalogSession';
+} from './support/app';
 
 const AB100_ID = 'DemoItemAB100xY7qP2w';
 
@@ -45,7 +45,7 @@ function storedComments(page: Page) {
 
 test.describe('item detail', () => {
   test('shows availability, details with search links and only approved comments @both', async ({ page, openApp }, testInfo) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -68,7 +68,7 @@ test.describe('item detail', () => {
   });
 
   test('a comment needs a project and a text; a sent one waits for approval and is not shown', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openAB100(page);
     const send = topPage(page).getByRole('button', { name: 'SEND' });
@@ -106,7 +106,7 @@ test.describe('item detail', () => {
   });
 
   test('a comment that cannot be written keeps its text and tells the user', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openAB100(page);
     await chooseProject(page, 'Harbour Offices');
@@ -119,11 +119,11 @@ test.describe('item detail', () => {
   });
 
   test('without loaded projects there is no drop-down and sending asks for a project', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await armFault(page, 'db.query:/project');
     await openAB100(page);
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Select Project' })).toHaveCount(0);
     await commentField(page).fill('Anything');
     await topPage(page).getByRole('button', { name: 'SEND' }).click();
@@ -131,7 +131,7 @@ test.describe('item detail', () => {
   });
 
   test('an administrator gets the borrow icon also when every sample is out', async ({ page, openApp }) => {
-    await signInAs(page, openApp, admin.email);
+    await signIn(page, openApp, admin.email);
     await settled(page);
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
     await settled(page);
@@ -173,7 +173,7 @@ test.describe('item timeline', () => {
   }
 
   test('shows the five oldest loans, oldest first, with their borrower and checkout time @both', async ({ page, openApp }, testInfo) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     // AB-100 already has loans 60, 40, 25 and 2 days old; three more make seven.
     await addLoans(page, [
@@ -205,12 +205,12 @@ test.describe('item timeline', () => {
   });
 
   test('a failed load leaves the picture and code, removes the overlay and tells the user', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openAB100(page);
     await armFault(page, 'db.query:/transactions');
     await topPage(page).getByRole('button', { name: 'Timeline' }).click();
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await overlayGone(page);
     await expect(topPage(page).getByRole('heading', { name: 'AB-100', level: 2 })).toBeVisible();
     await expect(topPage(page).getByRole('list', { name: 'Borrowers' })).toHaveCount(0);

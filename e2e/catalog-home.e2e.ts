@@ -1,24 +1,25 @@
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import {
   armFault,
   homeIsShown,
-  loadFailedText,
+  type LocalHooks,
+  networkFailedText,
   overlayGone,
   pullToRefresh,
   settled,
-  signInAs,
+  signIn,
+  signInPage,
   snackBar,
+  stackDepth,
   staff,
   topPage,
-  type LocalHooks,
-} from './support/catalogSession';
-import { signInPage } from './support/shell';
+} from './support/app';
 
 const enabledCategories = ['Stone', 'Wood', 'Metal', 'Textile', 'Glass', 'Tile', 'Ceramic'];
 
 test.describe('home', () => {
   test('shows the enabled categories only and the user recent loans @both', async ({ page, openApp }, testInfo) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     const home = topPage(page);
     for (const name of enabledCategories) await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
@@ -42,7 +43,7 @@ test.describe('home', () => {
   });
 
   test('a recent loan opens its item; an item gone from the catalog is told, not opened', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     const strip = topPage(page).getByRole('list', { name: 'Recently Borrowed' });
     await strip.getByRole('button', { name: 'Recently borrowed MT-103' }).click();
@@ -57,18 +58,18 @@ test.describe('home', () => {
     await expect(snackBar(page, 'This item is no longer in the catalog.')).toBeVisible();
     await overlayGone(page);
     await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible();
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await stackDepth(page)).toBe(1);
   });
 
   test('the recently borrowed heading opens the borrowed list only when there are loans', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
-    await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(2);
+    await expect.poll(() => stackDepth(page)).toBe(2);
   });
 
   test('with no loans the strip says so and its heading does nothing', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     // The next opening of home finds no loans for the user.
     await page.reload();
     await armFault(page, 'db.query:/transactions', { outcome: 'empty' });
@@ -78,11 +79,11 @@ test.describe('home', () => {
     await expect(home.getByText('No Records Found', { exact: true })).toBeVisible();
     await home.getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
     await page.waitForTimeout(500);
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await stackDepth(page)).toBe(1);
   });
 
   test('a pull to refresh reloads the whole body: a new loan appears in the strip', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     const home = topPage(page);
     const strip = home.getByRole('list', { name: 'Recently Borrowed' });
@@ -102,11 +103,11 @@ test.describe('home', () => {
   });
 
   test('a failed category load keeps the grid empty, removes the overlay and tells the user', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await page.reload();
     await armFault(page, 'db.query:/categories');
     await homeIsShown(page);
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     const home = topPage(page);
     await expect(home.getByRole('button', { name: 'Stone', exact: true })).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'ALL CATEGORIES' })).toHaveCount(0);
@@ -120,7 +121,7 @@ test.describe('log-out', () => {
     page,
     openApp,
   }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await topPage(page).getByRole('button', { name: 'Settings' }).click();
     const sheet = page.locator('ion-modal.settings-sheet');
@@ -149,7 +150,7 @@ test.describe('log-out', () => {
       return (await hooks.backend.auth.currentUser()) !== null;
     });
     expect(signedIn).toBe(false);
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await stackDepth(page)).toBe(1);
   });
 });
 
@@ -187,7 +188,7 @@ test.describe('daily clearing of the local database copy', () => {
 
   test('happens on the first opening on a later day, before any load, and not again that day', async ({ page, openApp }) => {
     await spyOnDatabase(page);
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     // Signed in today: no clearing.
     expect(await dbCalls(page)).not.toContain('terminate');
     const signInDay = await storedDay(page);

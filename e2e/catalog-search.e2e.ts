@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import {
   armFault,
-  loadFailedText,
+  type LocalHooks,
+  networkFailedText,
   overlayGone,
   settled,
-  signInAs,
+  signIn,
   snackBar,
   staff,
   topPage,
-  type LocalHooks,
-} from './support/catalogSession';
+} from './support/app';
 
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search Material' });
 
@@ -59,7 +59,7 @@ async function search(page: Page, text: string) {
 
 test.describe('search', () => {
   test('finds by code ignoring case, by country alone, and narrows search by search @both', async ({ page, openApp }, testInfo) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openSearch(page);
     const everything = await storedMatches(page, []);
@@ -95,7 +95,7 @@ test.describe('search', () => {
   });
 
   test('emptying the field brings the whole list back; the action key on an empty field changes nothing', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openSearch(page);
     const firstRows = (await shownCodes(page)).slice(0, 3);
@@ -112,7 +112,7 @@ test.describe('search', () => {
   });
 
   test('a supplier link of an item opens search with that supplier already searched', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await openSearch(page);
     await search(page, 'ab-100');
@@ -128,11 +128,11 @@ test.describe('search', () => {
   });
 
   test('a failed load removes the overlay, tells the user and shows no list', async ({ page, openApp }) => {
-    await signInAs(page, openApp, staff.email);
+    await signIn(page, openApp, staff.email);
     await settled(page);
     await armFault(page, 'db.query:/libraryitems');
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
     await overlayGone(page);
     expect(await shownCodes(page)).toEqual([]);
     await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);

@@ -1,39 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, settledAtDepth, stackDepth, test } from './support/fixtures';
-
-/**
- * Waits until the navigator shows exactly one page (a transition leaves the old one for a while).
- * Only the navigator's own children count: IonApp and each IonPage inside a pushed page also carry
- * the class "ion-page".
- */
-async function settledPage(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-/** The page on top of the navigator. */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
-
-/**
- * A touch drag straight down from `from`. Ionic's refresher ignores mouse drags while the page has
- * touch, so the touches go through the DevTools protocol as real touch events.
- */
-async function pullDown(page: Page, from: { x: number; y: number }, distance = 320, steps = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (distance * step) / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function regionTop(region: Locator) {
-  const box = await region.boundingBox();
-  if (!box) throw new Error('region not shown');
-  return { x: box.x + box.width / 2, y: box.y + 20 };
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { pullToRefresh, settled, settledAtDepth, stackDepth, topPage } from './support/app';
 
 /** The gallery shows each control's result in a labelled <output> (role status). */
 const output = (page: Page, label: string) => page.getByRole('status', { name: label, exact: true });
@@ -41,7 +8,7 @@ const output = (page: Page, label: string) => page.getByRole('status', { name: l
 test.describe('text fields', () => {
   test.beforeEach(async ({ page, openApp }) => {
     await openApp('/__gallery?view=fields');
-    await settledPage(page);
+    await settled(page);
   });
 
   // What the user types, what the field shows afterwards.
@@ -133,7 +100,7 @@ test.describe('text fields', () => {
 test.describe('buttons, images and the step header', () => {
   test.beforeEach(async ({ page, openApp }) => {
     await openApp('/__gallery?view=controls');
-    await settledPage(page);
+    await settled(page);
   });
 
   test('a filled button reacts to taps; one without an action is only a label', async ({ page }) => {
@@ -192,11 +159,11 @@ test('step header navigation: the category opens a sub-category screen, "Categor
   openApp,
 }) => {
   await openApp('/__gallery');
-  await settledPage(page);
+  await settled(page);
   await page.getByRole('button', { name: 'Open item steps' }).click();
-  await settledPage(page);
+  await settled(page);
   await page.getByRole('button', { name: 'Push another' }).click();
-  await settledPage(page);
+  await settled(page);
 
   const header = topPage(page).getByRole('navigation', { name: 'Catalog path' });
   await header.getByRole('button', { name: 'Flooring' }).click();
@@ -211,7 +178,7 @@ test('step header navigation: the category opens a sub-category screen, "Categor
   // Its load runs under the progress overlay, which takes every tap while shown.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Categories' }).click();
-  await settledPage(page);
+  await settled(page);
   await expect(page.getByRole('button', { name: 'Open item steps' })).toBeVisible();
   expect(await stackDepth(page)).toBe(1);
 });
@@ -219,7 +186,7 @@ test('step header navigation: the category opens a sub-category screen, "Categor
 test.describe('pull-to-refresh list and grid', () => {
   test('a list of 5,000 rows builds only the rows on screen and scrolls to the last @both', async ({ page, openApp }) => {
     await openApp('/__gallery?view=list');
-    await settledPage(page);
+    await settled(page);
     const region = page.getByRole('region', { name: 'Rows' });
     await expect(region.getByText('Row 1', { exact: true })).toBeVisible();
     const built = await region.getByRole('listitem').count();
@@ -236,10 +203,10 @@ test.describe('pull-to-refresh list and grid', () => {
     openApp,
   }) => {
     await openApp('/__gallery?view=list');
-    await settledPage(page);
+    await settled(page);
     const region = page.getByRole('region', { name: 'Rows' });
     await expect(region.getByText('Row 1', { exact: true })).toBeVisible();
-    await pullDown(page, await regionTop(region));
+    await pullToRefresh(page, region);
     await expect(output(page, 'Refreshed')).toHaveText('1');
     await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0, { timeout: 3000 });
@@ -247,12 +214,12 @@ test.describe('pull-to-refresh list and grid', () => {
 
   test('a short pull or a pull while scrolled down does not refresh', async ({ page, openApp }) => {
     await openApp('/__gallery?view=list');
-    await settledPage(page);
+    await settled(page);
     const region = page.getByRole('region', { name: 'Rows' });
     await expect(region.getByText('Row 1', { exact: true })).toBeVisible();
-    await pullDown(page, await regionTop(region), 40, 4);
+    await pullToRefresh(page, region, 40, 4);
     await region.evaluate((element) => element.scrollTo({ top: 2000 }));
-    await pullDown(page, await regionTop(region), 200, 10);
+    await pullToRefresh(page, region, 200, 10);
     await page.waitForTimeout(800);
     await region.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect(output(page, 'Refreshed')).toHaveText('0');
@@ -263,7 +230,7 @@ test.describe('pull-to-refresh list and grid', () => {
     openApp,
   }) => {
     await openApp('/__gallery?view=grid');
-    await settledPage(page);
+    await settled(page);
     const region = page.getByRole('region', { name: 'Cells' });
     const first = region.getByText('Cell 1', { exact: true });
     const second = region.getByText('Cell 2', { exact: true });
@@ -281,13 +248,13 @@ test.describe('pull-to-refresh list and grid', () => {
     await region.evaluate((element) => element.scrollTo({ top: 0 }));
     await expect(first).toBeVisible();
 
-    await pullDown(page, await regionTop(region));
+    await pullToRefresh(page, region);
     await expect(output(page, 'Refreshed')).toHaveText('1');
   });
 
   test('an empty list shows "No Records Found" centred, in bold 16 black', async ({ page, openApp }) => {
     await openApp('/__gallery?view=empty');
-    await settledPage(page);
+    await settled(page);
     const notice = page.getByText('No Records Found');
     await expect(notice).toBeVisible();
     await expect(notice).toHaveCSS('font-family', /^"?Robot-Bold/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
-import { admin, settled, signInAs, snackBar, staff, topPage } from './support/catalogSession';
+import { expect, test } from './support/fixtures';
+import { admin, settled, signIn, snackBar, staff, topPage } from './support/app';
 import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, storedComments } from './support/deskSession';
 
 const AB100_ID = 'DemoItemAB100xY7qP2w';
@@ -33,7 +33,7 @@ test('a comment written by staff is approved on the desk and shows on the item; 
   page,
   openApp,
 }, testInfo) => {
-  await signInAs(page, openApp, staff.email);
+  await signIn(page, openApp, staff.email);
   await writeComment(page, written);
   await freshHome(page); 
   await logOut(page);

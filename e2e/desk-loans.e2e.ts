@@ -1,5 +1,6 @@
-import { test, expect } from './support/fixtures';
-import { admin, overlayGone, seedLoans, settled, signIn, staff, stackDepth, topPage } from './lending-session';
+import { expect, test } from './support/fixtures';
+import { admin, overlayGone, settled, signIn, stackDepth, staff, topPage } from './support/app';
+import { seedLoans } from './support/lending';
 import { openDesk } from './support/deskSession';
 
 const HOUR = 3_600_000;
@@ -8,7 +9,7 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   page,
   openApp,
 }, testInfo) => {
-  await signIn(page, openApp, admin);
+  await signIn(page, openApp, admin.email);
   await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
   await expect.poll(() => stackDepth(page)).toBe(2);
   await settled(page);
@@ -18,16 +19,16 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   await expect(filters.getByRole('button', { name: 'Latest', pressed: true })).toBeVisible();
   const sample = list.getByRole('listitem').filter({ hasText: 'AB-100' }).filter({ hasText: 'S02' });
   await expect(sample.getByText('Borrower: Sam Lindqvist')).toBeVisible();
-  const mail = sample.getByRole('link', { name: 'E-mail Sam Lindqvist about this loan' });
+  const mail = sample.getByRole('link', { name: /^Borrower: Sam Lindqvist.*E-mail them about this loan$/ });
   const href = new URL((await mail.getAttribute('href')) ?? '');
   expect(href.protocol).toBe('mailto:');
-  expect(href.pathname).toBe(staff);
+  expect(href.pathname).toBe(staff.email);
   expect(href.searchParams.get('subject')).toBe('Sample AB-100:S02 from the library');
   const now = Date.now();
   // More open loans than the unfiltered list's 50, so only the filters reach them all.
   await seedLoans(page, [
-    { itemcode: 'OVER-1', sampleid: 'S01', username: staff, expectedreturn: now - 3 * HOUR, checkouttime: now - 400 * HOUR },
-    { itemcode: 'SOON-1', sampleid: 'S01', username: staff, expectedreturn: now + 5 * HOUR, checkouttime: now - 300 * HOUR },
+    { itemcode: 'OVER-1', sampleid: 'S01', username: staff.email, expectedreturn: now - 3 * HOUR, checkouttime: now - 400 * HOUR },
+    { itemcode: 'SOON-1', sampleid: 'S01', username: staff.email, expectedreturn: now + 5 * HOUR, checkouttime: now - 300 * HOUR },
     ...Array.from({ length: 50 }, (_, index) => ({
       itemcode: `LATER-${index}`,
       sampleid: 'S01',
@@ -72,23 +73,23 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
 });
 
 test('an ordinary member of staff gets no filters', async ({ page, openApp }) => {
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
   await expect.poll(() => stackDepth(page)).toBe(2);
   await settled(page);
   await overlayGone(page);
   await expect(topPage(page).getByRole('group', { name: 'Show loans' })).toHaveCount(0);
-  await expect(topPage(page).getByRole('link', { name: /^E-mail/ })).toHaveCount(0);
+  await expect(topPage(page).getByRole('link', { name: /E-mail them about this loan/ })).toHaveCount(0);
 });
 
 test('each figure of the desk opens its list; an item of the top ten opens its page', async ({ page, openApp }) => {
-  await signIn(page, openApp, admin);
+  await signIn(page, openApp, admin.email);
   await openDesk(page);
   const glance = topPage(page).getByRole('region', { name: 'The library at a glance' });
   for (const [figure, filter] of [
-    [/^Samples out: \d+$/, 'All open'],
-    [/^Overdue: \d+$/, 'Overdue'],
-    [/^Due within a day: \d+$/, 'Due within a day'],
+    [/^\d+ Samples out$/, 'All open'],
+    [/^\d+ Overdue$/, 'Overdue'],
+    [/^\d+ Due within a day$/, 'Due within a day'],
     [/^Loans per week over the last twelve weeks/, 'Latest'],
   ] as const) {
     await glance.getByRole('button', { name: figure }).click();

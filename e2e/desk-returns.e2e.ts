@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { admin, armFault, signIn, staff, topPage } from './support/app';
+import { seedLoans } from './support/lending';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
-import { admin, armFault, signInAs, staff, topPage } from './support/catalogSession';
 import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
-import { seedLoans } from './lending-session';
 
 // The fake camera's video of this worker: labels shown one after another, in a loop. Chromium
 // reads the file each time a camera starts, so each test writes its pile before opening the screen.
@@ -38,7 +38,7 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
     Object.assign(window, { __vibrations: played });
     Object.defineProperty(navigator, 'vibrate', { value: (pattern: unknown) => played.push(pattern) > 0 });
   });
-  await signInAs(page, openApp, admin.email);
+  await signIn(page, openApp, admin.email);
   const before = await sampleLoans(page, 'AB-100', 'S02');
   expect(before.open).toEqual([staff.email]);
   await openDesk(page);
@@ -64,7 +64,7 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
 
 test('a return that fails is listed with its reason and the others are still returned', async ({ page, openApp }) => {
   showPile(['AB-100:S02', 'AB-100:S03']);
-  await signInAs(page, openApp, admin.email);
+  await signIn(page, openApp, admin.email);
   await seedLoans(page, [{ itemcode: 'AB-100', sampleid: 'S03', username: staff.email, expectedreturn: Date.now() + 86_400_000 }]);
   await openDesk(page);
   // The first return's atomic step fails; the second goes through.

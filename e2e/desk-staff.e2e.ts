@@ -1,9 +1,9 @@
-import { test, expect } from './support/fixtures';
-import { admin, signInAs, snackBar, staff, topPage } from './support/catalogSession';
+import { expect, test } from './support/fixtures';
+import { admin, signIn, snackBar, staff, topPage } from './support/app';
 import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, submitSignIn } from './support/deskSession';
 
 test('an administrator disables and re-enables a member of staff, never themselves @both', async ({ page, openApp }, testInfo) => {
-  await signInAs(page, openApp, admin.email);
+  await signIn(page, openApp, admin.email);
   await openDesk(page);
   await openDeskEntry(page, 'Staff accounts');
   const screen = topPage(page);
@@ -14,7 +14,8 @@ test('an administrator disables and re-enables a member of staff, never themselv
   await expect(own.getByRole('button')).toHaveCount(0);
   await expect(own.getByText('You cannot remove your own administrator right or disable your own account.')).toBeVisible();
 
-  await screen.getByRole('searchbox', { name: 'Search by name or e-mail' }).fill('lindq');
+  // Typed key by key: the list narrows while the field keeps the focus.
+  await screen.getByRole('searchbox', { name: 'Search by name or e-mail' }).pressSequentially('lindq');
   await expect(screen.getByRole('article')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath(`desk-staff-${testInfo.project.name}.png`) });
   const sam = screen.getByRole('article', { name: staff.name });

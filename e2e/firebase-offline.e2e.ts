@@ -1,5 +1,5 @@
 import { test as base, expect } from './support/fixtures';
-import { signInPage } from './support/shell';
+import { demoPassword, progressOverlay, signInPage } from './support/app';
 
 // The app on the Firebase backend with no network: every request to another host is blocked by
 // the shared fixture. Run with `npm run test:e2e:firebase` (a build with VITE_BACKEND=firebase);
@@ -41,12 +41,12 @@ test('a sign-in attempt ends with a message about the network, the overlay gone'
   const email = page.getByPlaceholder('Email Address');
 
   await email.fill('staff@kelvra.com');
-  await page.getByPlaceholder('Password').fill('kelvra-demo');
+  await page.getByPlaceholder('Password').fill(demoPassword);
   await page.getByRole('button', { name: /log in/i }).click();
 
   await expect(page.getByText('No connection to the server. Check the network and try again.')).toBeVisible();
   // Closed Ionic overlays may stay in the DOM: wait for hidden, not detached.
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+  await expect(progressOverlay(page)).toBeHidden();
   // The attempt really went to Firebase Authentication and was refused there.
   expect(blocked.some((host) => host.endsWith('googleapis.com'))).toBe(true);
   await expect(signInPage(page)).toBeVisible();

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { progressOverlay, settled, settledAtDepth, topPage } from './support/app';
 
-/** The page on top of the navigator (IonApp and nested IonPages also carry "ion-page"). */
-const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
 
 async function openLegalPage(page: Page, openApp: (path?: string) => Promise<void>, button: string) {
   await openApp('/__gallery');
-  await expect(topPage(page)).toHaveCount(1);
+  await settled(page);
   await page.getByRole('button', { name: button }).click();
-  await expect(topPage(page)).toHaveCount(1);
+  await settledAtDepth(page, 2);
 }
 
-const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 test.describe('terms and privacy pages', () => {
   // The app's service worker would answer the legal pages from its cache, out of the routes' reach.
@@ -31,7 +29,7 @@ test.describe('terms and privacy pages', () => {
       const content = page.frameLocator(`iframe[title="${frame}"]`);
       await expect(content.getByRole('heading', { name: heading })).toBeVisible();
       // The overlay went once the page had loaded.
-      await expect(overlay(page)).toHaveCount(0);
+      await expect(progressOverlay(page)).toHaveCount(0);
       // The frame runs no scripts and has no access to the app.
       await expect(page.locator(`iframe[title="${frame}"]`)).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
       await page.screenshot({ path: testInfo.outputPath(`${frame.replace(/\W+/g, '-').toLowerCase()}.png`) });
@@ -46,7 +44,7 @@ test.describe('terms and privacy pages', () => {
     await page.route('**/legal/terms.html', (route) => route.abort('internetdisconnected'));
     await openLegalPage(page, openApp, 'Open terms');
     await expect(page.getByRole('alert')).toHaveText('The page could not be loaded. Check the connection and try again.');
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(progressOverlay(page)).toHaveCount(0);
     await expect(topPage(page).getByText('TERMS & CONDITIONS', { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
   });
@@ -55,7 +53,7 @@ test.describe('terms and privacy pages', () => {
     await page.route('**/legal/privacy.html', (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await openLegalPage(page, openApp, 'Open privacy');
     await expect(page.getByRole('alert')).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(progressOverlay(page)).toHaveCount(0);
   });
 
   test('the overlay is shown while the page loads', async ({ page, openApp }) => {
@@ -66,9 +64,9 @@ test.describe('terms and privacy pages', () => {
       await route.continue();
     });
     await openLegalPage(page, openApp, 'Open terms');
-    await expect(overlay(page)).toBeVisible();
+    await expect(progressOverlay(page)).toBeVisible();
     release();
     await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
-    await expect(overlay(page)).toHaveCount(0);
+    await expect(progressOverlay(page)).toHaveCount(0);
   });
 });

@@ -1,26 +1,28 @@
 import { expect, test } from './support/fixtures';
 import {
-  AB100,
   admin,
-  fakeCamera,
-  showOnCamera,
+  armFault,
   expectAlert,
   homeIsShown,
   keepScreenshot,
   overlayGone,
   pressAlert,
-  scanFromHome,
-  armFault,
-  seedLoans,
-  pickReturnDay,
   settled,
   signIn,
   snackBar,
   stackDepth,
   staff,
-  storedSample,
   topPage,
-} from './lending-session';
+} from './support/app';
+import {
+  AB100,
+  fakeCamera,
+  pickReturnDay,
+  scanFromHome,
+  seedLoans,
+  showOnCamera,
+  storedSample,
+} from './support/lending';
 
 // The fake camera shows the label AB-100:S01 (sample S01 on the shelf in the demo data) after a
 // second of white frames, so the camera screen can be seen before the code is read.
@@ -36,7 +38,7 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
 }, testInfo) => {
   // A known day, so the picker shows December 2026; the clock runs on from there.
   await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await scanFromHome(page);
 
   const scan = topPage(page);
@@ -54,7 +56,7 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
   // Without a returning date nothing is written.
   await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
   await expect(
-    page.locator('ion-toast').getByText('Please select returning date.', { exact: true }),
+    snackBar(page, 'Please select returning date.'),
   ).toBeVisible();
 
   const picker = await pickReturnDay(page, 2026, 12, 20);
@@ -65,12 +67,12 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
 
   await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
   await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
-  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff.email] });
   await pressAlert(page, 'OK');
 
   // A fresh home screen, the only page, with the new loan in its strip.
   await homeIsShown(page);
-  expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+  expect(await stackDepth(page)).toBe(1);
   const strip = topPage(page).getByRole('list', { name: 'Recently Borrowed' });
   await expect(strip.getByRole('button', { name: 'Recently borrowed AB-100' })).toHaveCount(3);
 
@@ -92,17 +94,17 @@ test('an administrator returns AB-100:S01 and the loan moves to the history @bot
   page,
   openApp,
 }, testInfo) => {
-  await signIn(page, openApp, admin);
+  await signIn(page, openApp, admin.email);
   await seedLoans(page, [
     {
       itemcode: AB100.itemCode,
       sampleid: 'S01',
-      username: staff,
+      username: staff.email,
       expectedreturn: Date.now() + 48 * 3_600_000,
     },
   ]);
   await scanFromHome(page);
-  await expectAlert(page, `This item has already been checked out by ${staff}.`, [
+  await expectAlert(page, `This item has already been checked out by ${staff.email}.`, [
     'Return',
     'Info',
     'Cancel',
@@ -137,7 +139,7 @@ test('an administrator returns AB-100:S01 and the loan moves to the history @bot
 });
 
 test('a label held in view gives one decision', async ({ page, openApp }) => {
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await scanFromHome(page);
   await expectAlert(page, borrowPrompt, ['Borrow', 'Info', 'Cancel']);
   // The label stays in front of the camera (the video loops): still one alert, and the camera
@@ -155,7 +157,7 @@ test('two tabs borrowing S01 at once give one loan and tell the other plainly', 
   openApp,
 }) => {
   await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   // The second tab shares the browser's local backend and the stored sign-in: it opens on home.
   const other = await context.newPage();
   await other.goto(page.url());
@@ -182,14 +184,14 @@ test('two tabs borrowing S01 at once give one loan and tell the other plainly', 
   );
   expect(outcomes.sort()).toEqual([
     'Item:AB-100 Sample:S01 successfully borrowed.',
-    `This sample has just been borrowed by ${staff}.`,
+    `This sample has just been borrowed by ${staff.email}.`,
   ]);
-  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff.email] });
 });
 
 test('a failed borrow step changes nothing and says so; the next press works', async ({ page, openApp }) => {
   await page.clock.install({ time: new Date(2026, 11, 10, 9, 30) });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await scanFromHome(page);
   await pressAlert(page, 'Borrow');
   await overlayGone(page);
@@ -208,16 +210,16 @@ test('a failed borrow step changes nothing and says so; the next press works', a
 
   await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
   await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
-  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff.email] });
 });
 
 test('a failed return step leaves the loan open and the sample out', async ({ page, openApp }) => {
-  await signIn(page, openApp, admin);
+  await signIn(page, openApp, admin.email);
   await seedLoans(page, [
     {
       itemcode: AB100.itemCode,
       sampleid: 'S01',
-      username: staff,
+      username: staff.email,
       expectedreturn: Date.now() + 48 * 3_600_000,
     },
   ]);
@@ -232,7 +234,7 @@ test('a failed return step leaves the loan open and the sample out', async ({ pa
     ['OK'],
   );
   await overlayGone(page);
-  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff] });
+  expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff.email] });
   await pressAlert(page, 'OK');
   await expect(topPage(page).getByText('RETURN', { exact: true }).first()).toBeVisible();
   await expect(snackBar(page, 'Could not find transaction to check in.')).toHaveCount(0);

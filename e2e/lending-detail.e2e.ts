@@ -1,18 +1,6 @@
 import { expect, test } from './support/fixtures';
-import {
-  admin,
-  borrowIcon,
-  fakeCamera,
-  showOnCamera,
-  expectAlert,
-  openItemFromHome,
-  overlayGone,
-  pressAlert,
-  settled,
-  signIn,
-  staff,
-  topPage,
-} from './lending-session';
+import { admin, expectAlert, overlayGone, pressAlert, settled, signIn, staff, topPage } from './support/app';
+import { borrowIcon, fakeCamera, openItemFromHome, showOnCamera } from './support/lending';
 
 // The scan started from the item detail screen of AB-100: the label must belong to the item shown
 // (a plain substring test on its code), and answers that do not lead on forget the label.
@@ -26,7 +14,7 @@ test.describe('the label "AB:S01"', () => {
     page,
     openApp,
   }) => {
-    await signIn(page, openApp, staff);
+    await signIn(page, openApp, staff.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
     await expectAlert(page, 'Do you want to borrow or cancel?', ['Borrow', 'Cancel']);
@@ -43,7 +31,7 @@ test.describe('the label "AB:S01"', () => {
   });
 
   test('Cancel forgets the label: the icon scans again', async ({ page, openApp }) => {
-    await signIn(page, openApp, staff);
+    await signIn(page, openApp, staff.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
     await pressAlert(page, 'Cancel');
@@ -57,7 +45,7 @@ test.describe('the label "AB-100:S09"', () => {
   test.beforeEach(() => showOnCamera('AB-100:S09'));
 
   test('is a sample the item does not have', async ({ page, openApp }) => {
-    await signIn(page, openApp, staff);
+    await signIn(page, openApp, staff.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
     await expectAlert(page, 'Sample does not exists.', ['OK']);
@@ -68,7 +56,7 @@ test.describe('the label "AB-100:S02" (out with staff)', () => {
   test.beforeEach(() => showOnCamera('AB-100:S02'));
 
   test('its borrower gets "OK" or "Extend", which offers to extend the loan', async ({ page, openApp }) => {
-    await signIn(page, openApp, staff);
+    await signIn(page, openApp, staff.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
     await expectAlert(page, 'This item has already been borrowed by you.', ['OK', 'Extend']);
@@ -79,10 +67,10 @@ test.describe('the label "AB-100:S02" (out with staff)', () => {
   });
 
   test('an administrator may return it', async ({ page, openApp }) => {
-    await signIn(page, openApp, admin);
+    await signIn(page, openApp, admin.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
-    await expectAlert(page, `This item has already been checked out by ${staff}.`, ['Return', 'Cancel']);
+    await expectAlert(page, `This item has already been checked out by ${staff.email}.`, ['Return', 'Cancel']);
     await pressAlert(page, 'Return');
     await expect(topPage(page).getByText('RETURN', { exact: true }).first()).toBeVisible();
   });

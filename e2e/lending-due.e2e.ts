@@ -4,15 +4,15 @@ import {
   armFault,
   keepScreenshot,
   overlayGone,
-  seedLoans,
+  pullToRefresh,
   settled,
   signIn,
   snackBar,
   stackDepth,
   staff,
   topPage,
-} from './lending-session';
-import { pullToRefresh } from './support/catalogSession';
+} from './support/app';
+import { seedLoans } from './support/lending';
 
 // The due and overdue states of the borrowed list, with the browser's clock moved on to a known
 // moment after the loans were stored.
@@ -69,19 +69,19 @@ const colour = (locator: Locator, property: 'color' | 'backgroundColor') =>
 
 test('due texts and colours follow the clock @both', async ({ page, openApp }, testInfo) => {
   await page.clock.install({ time: moment - 24 * HOUR });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await seedLoans(page, [
     ...loans.map(({ itemcode, dueIn }) => ({
       itemcode,
       sampleid: 'S01',
-      username: staff,
+      username: staff.email,
       expectedreturn: moment + dueIn,
       checkouttime: moment - 10 * HOUR,
     })),
     {
       itemcode: 'NO-DATE',
       sampleid: 'S01',
-      username: staff,
+      username: staff.email,
       expectedreturn: null,
       checkouttime: moment - 11 * HOUR,
     },
@@ -119,7 +119,7 @@ test('the list refreshes on a pull, says when it cannot load, and opens search',
   page,
   openApp,
 }) => {
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
   // The list is pushed once its screen has loaded: wait for it before reading the top page.
   await expect.poll(() => stackDepth(page)).toBe(2);
@@ -130,7 +130,7 @@ test('the list refreshes on a pull, says when it cannot load, and opens search',
 
   // A loan stored meanwhile (another device) shows after a pull.
   await seedLoans(page, [
-    { itemcode: 'NEW-1', sampleid: 'S01', username: staff, expectedreturn: Date.now() + 50 * HOUR },
+    { itemcode: 'NEW-1', sampleid: 'S01', username: staff.email, expectedreturn: Date.now() + 50 * HOUR },
   ]);
   await pullToRefresh(page, list.getByRole('region', { name: 'Borrowed samples' }));
   await expect(list.getByRole('listitem').filter({ hasText: 'NEW-1' })).toHaveCount(1);
@@ -148,5 +148,5 @@ test('the list refreshes on a pull, says when it cannot load, and opens search',
   await expect(list.getByRole('listitem').filter({ hasText: 'NEW-1' })).toHaveCount(1);
 
   await list.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect.poll(() => page.locator('ion-nav > .ion-page').count()).toBe(3);
+  await expect.poll(() => stackDepth(page)).toBe(3);
 });

@@ -1,18 +1,13 @@
 import { expect, test } from './support/fixtures';
+import { expectAlert, signIn, snackBar, stackDepth, staff, topPage } from './support/app';
 import {
   borrowIcon,
-  fakeCamera,
-  showOnCamera,
   enterCode,
-  expectAlert,
+  fakeCamera,
   openItemFromHome,
   scanFromHome,
-  signIn,
-  snackBar,
-  stackDepth,
-  staff,
-  topPage,
-} from './lending-session';
+  showOnCamera,
+} from './support/lending';
 
 // Labels read by the camera that are not, or not exactly, a sample's label. Each label is a real
 // QR code from the label printer, played by the fake camera of its own browser.
@@ -25,7 +20,7 @@ for (const label of ['AB-100', 'AB-100:S01:X']) {
   test.describe(`the label "${label}"`, () => {
     test('is not in the label format', async ({ page, openApp }) => {
       showOnCamera(label);
-      await signIn(page, openApp, staff);
+      await signIn(page, openApp, staff.email);
       await scanFromHome(page);
       await expect(snackBar(page, wrongFormat)).toBeVisible();
       // The decision comes before the camera screen's closing transition has ended.
@@ -48,7 +43,7 @@ for (const { label, home, detail } of blanks) {
   test.describe(`the label "${label}" with a blank`, () => {
     test('from home and from the item AB-100', async ({ page, openApp }) => {
       showOnCamera(label);
-      await signIn(page, openApp, staff);
+      await signIn(page, openApp, staff.email);
       await scanFromHome(page);
       await expectAlert(
         page,
@@ -68,7 +63,7 @@ test.describe('a camera that sees no code', () => {
   test.beforeEach(() => showOnCamera(null));
 
   test('"Enter code" takes a typed label like a scanned one, an empty one too', async ({ page, openApp }) => {
-    await signIn(page, openApp, staff);
+    await signIn(page, openApp, staff.email);
     await scanFromHome(page);
     await enterCode(page, '');
     await expect(snackBar(page, wrongFormat)).toBeVisible();
@@ -83,7 +78,7 @@ test.describe('a camera that sees no code', () => {
   });
 
   test('the back arrow returns no code', async ({ page, openApp }) => {
-    await signIn(page, openApp, staff);
+    await signIn(page, openApp, staff.email);
     await scanFromHome(page);
     await expect(topPage(page).getByText('SCAN QR', { exact: true })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,26 +1,22 @@
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../src/backends/local/seed/catalog.mjs';
+import { expect, test } from './support/fixtures';
 import {
   admin,
   alertDialog,
-  enterCode,
   expectAlert,
   homeIsShown,
   keepScreenshot,
-  openItemFromHome,
   overlayGone,
   pressAlert,
-  scanFromHome,
-  seedLoans,
+  pullToRefresh,
   settled,
   signIn,
   snackBar,
   staff,
-  storedSample,
   topPage,
-} from './lending-session';
-import { pullToRefresh } from './support/catalogSession';
-import { expect, test } from './support/fixtures';
+} from './support/app';
+import { enterCode, openItemFromHome, scanFromHome, seedLoans, storedSample } from './support/lending';
 
 // Loans due within a day or overdue (the home notice, the bell), extending a loan, the dates a
 // loan may be given, and which sample and whose, with the browser's clock set to a known moment.
@@ -75,7 +71,7 @@ test('the notice and the bell show the loans due within a day or overdue @both',
   openApp,
 }, testInfo) => {
   await page.clock.install({ time: T });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   const home = topPage(page);
   await expect(notice(page)).toContainText('1 sample is overdue');
   await expect(notice(page)).toContainText('1 sample is due within a day');
@@ -103,7 +99,7 @@ test('the notice and the bell show the loans due within a day or overdue @both',
 
   // A loan stored meanwhile (another phone) and four and a half days later: home counts again.
   await seedLoans(page, [
-    { itemcode: 'DUE-3H', sampleid: 'S01', username: staff, expectedreturn: T + 3 * HOUR },
+    { itemcode: 'DUE-3H', sampleid: 'S01', username: staff.email, expectedreturn: T + 3 * HOUR },
   ]);
   await page.clock.setSystemTime(T + 4.5 * DAY);
   await pullToRefresh(page, topPage(page).getByRole('region', { name: 'Home' }));
@@ -118,7 +114,7 @@ test('the notice and the bell show the loans due within a day or overdue @both',
 
 test('extending a loan moves its date, its due text and the notice', async ({ page, openApp }) => {
   await page.clock.install({ time: T });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await openBorrowedList(page);
   const row = loanRow(page, 'WD-102');
   await expect(row.locator('.borrowed-status')).toHaveText('Due In 1 Day');
@@ -154,7 +150,7 @@ test('an extension beyond the bound is refused with a message, and nothing chang
   openApp,
 }) => {
   await page.clock.install({ time: T });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await openBorrowedList(page);
   const row = loanRow(page, 'WD-102');
   await row.getByRole('button', { name: 'Extend WD-102 sample S01' }).click();
@@ -173,7 +169,7 @@ test('an extension beyond the bound is refused with a message, and nothing chang
 
 test('a past return date cannot be picked, and one sent anyway is refused', async ({ page, openApp }) => {
   await page.clock.install({ time: T });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await scanFromHome(page);
   await enterCode(page, 'AB-100:S01');
   await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
@@ -206,7 +202,7 @@ test('a past return date cannot be picked, and one sent anyway is refused', asyn
 test('the lending screens say which sample, and for an administrator whose', async ({ page, openApp }) => {
   const sam = demoAccounts.staff;
   await page.clock.install({ time: T });
-  await signIn(page, openApp, admin);
+  await signIn(page, openApp, admin.email);
   await openBorrowedList(page);
   const row = loanRow(page, 'AB-100').filter({ hasText: 'Due In' });
   await expect(row.getByText('Sample: S02', { exact: true })).toBeVisible();
@@ -217,7 +213,7 @@ test('the lending screens say which sample, and for an administrator whose', asy
 
   await scanFromHome(page);
   await enterCode(page, 'AB-100:S02');
-  await expectAlert(page, `This item has already been checked out by ${staff}.`, [
+  await expectAlert(page, `This item has already been checked out by ${staff.email}.`, [
     'Return',
     'Info',
     'Cancel',
@@ -232,7 +228,7 @@ test('the lending screens say which sample, and for an administrator whose', asy
 
 test('timeline entries say which sample and whether it is back', async ({ page, openApp }) => {
   await page.clock.install({ time: T });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await openItemFromHome(page, 'AB-100');
   await topPage(page).getByRole('button', { name: 'Timeline' }).click();
   await settled(page);
@@ -242,7 +238,7 @@ test('timeline entries say which sample and whether it is back', async ({ page, 
   await expect(entries).toHaveCount(4);
   await expect(entries.nth(0)).toContainText('Sample S02 · Returned');
   await expect(entries.nth(1)).toContainText('Sample S01 · Returned');
-  await expect(entries.nth(3)).toContainText(staff);
+  await expect(entries.nth(3)).toContainText(staff.email);
   await expect(entries.nth(3)).toContainText('Sample S02 · Borrowed');
 });
 
@@ -251,7 +247,7 @@ test('a member of staff scanning a sample they hold extends it from the borrow s
   openApp,
 }, testInfo) => {
   await page.clock.install({ time: T });
-  await signIn(page, openApp, staff);
+  await signIn(page, openApp, staff.email);
   await scanFromHome(page);
   await enterCode(page, 'AB-100:S02');
   await expectAlert(page, 'This item has already been borrowed by you.', ['Cancel', 'Info', 'Extend']);
@@ -271,5 +267,5 @@ test('a member of staff scanning a sample they hold extends it from the borrow s
   ).toBeVisible();
   await pressAlert(page, 'OK');
   await homeIsShown(page);
-  expect(await storedSample(page, 'S02')).toEqual({ out: true, openLoans: [staff] });
+  expect(await storedSample(page, 'S02')).toEqual({ out: true, openLoans: [staff.email] });
 });

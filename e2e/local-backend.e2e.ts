@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { demoPassword } from './support/app';
 
 // The local backend in a real browser: durable IndexedDB shared by the tabs of the origin, the demo
 // seed, files as data: URLs, and the local mailbox page with its verification and reset links.
@@ -135,13 +136,13 @@ test.describe('local mailbox', () => {
 
   test('a verification link verifies the address once', async ({ page }) => {
     await ready(page);
-    const link = await page.evaluate(async () => {
+    const link = await page.evaluate(async (password) => {
       const hooks = window.__kelvraTest;
-      await hooks?.backend?.auth.signIn('pending@kelvra.com', 'kelvra-demo');
+      await hooks?.backend?.auth.signIn('pending@kelvra.com', password);
       await hooks?.backend?.auth.sendEmailVerification();
       await hooks?.backend?.auth.signOut();
       return (await hooks?.mailbox?.())?.[0].link;
-    });
+    }, demoPassword);
     await page.goto(String(link));
     await expect(page.getByRole('status')).toHaveText('The address pending@kelvra.com has been verified. You can now sign in.');
     await page.reload();

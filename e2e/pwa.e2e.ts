@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 /** Waits until the service worker has installed (precache complete) and controls the page. */
 async function waitForServiceWorker(page: Page) {

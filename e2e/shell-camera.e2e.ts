@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const browserArgs = [

@@ -1,5 +1,5 @@
-import { test, expect, settledPage as settled } from './support/fixtures';
-import { pressBack } from './support/shell';
+import { expect, test } from './support/fixtures';
+import { pressBack, progressOverlay, settled } from './support/app';
 
 test.describe('alerts', () => {
   test('default title, buttons in order, index of the first occurrence, back and outside taps refused @both', async ({
@@ -119,7 +119,7 @@ test.describe('progress overlay', () => {
     const pushButton = page.getByRole('button', { name: 'Push a page' });
     const box = await pushButton.boundingBox();
     await page.getByRole('button', { name: 'Progress overlay for a while' }).click();
-    const overlay = page.getByRole('progressbar', { name: 'Loading' });
+    const overlay = progressOverlay(page);
     await expect(overlay).toBeVisible();
     const startedAt = Date.now();
 

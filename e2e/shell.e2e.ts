@@ -1,6 +1,5 @@
-import { test, expect, settledPage as settled } from './support/fixtures';
-import { homeIsShown, signInAs } from './support/catalogSession';
-import { pressBack, signInPage } from './support/shell';
+import { expect, test } from './support/fixtures';
+import { homeIsShown, pressBack, settled, signIn, signInPage } from './support/app';
 
 const blue = 'rgb(47, 107, 255)';
 
@@ -69,7 +68,7 @@ test.describe('start-up', () => {
   });
 
   test('a restart with a signed-in account goes from the splash straight to home', async ({ page, openApp }) => {
-    await signInAs(page, openApp);
+    await signIn(page, openApp);
     await page.reload();
     const version = page.getByText('Version 1.0.0 (1)', { exact: true });
     await expect(version).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 test('the app starts on the local backend and reaches sign-in @both', async ({ page, openApp }) => {
   await openApp('/');

@@ -11,6 +11,7 @@
 //   - time to preview: from the file chosen to the preview drawn (the screen's performance measure
 //     "kelvra-import-preview": reading the file in a worker, reading the catalog, planning);
 //   - time to import: from "Import" to every batch written (measure "kelvra-import-write");
+//   - time to preview the same file again, once the items are stored (every row compared);
 //   - the JavaScript heap at its peak while importing (CDP Performance.getMetrics, sampled every
 //     100 ms) and the longest main-thread task while importing (PerformanceObserver "longtask",
 //     tasks of 50 ms or more; none means every task was shorter);
@@ -39,11 +40,15 @@ const admin = { email: 'admin@kelvra.com', password: process.env.VITE_DEMO_PASSW
 
 if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
   const started = performance.now();
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...process.env, VITE_BACKEND: 'local' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: { ...process.env, VITE_BACKEND: 'local' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error('build failed');
   console.log(`built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -63,7 +68,9 @@ const lines = ['code,category,subcategory,description,supplier,country,samples,e
 for (let i = 0; i < itemCount; i += 1) {
   const [category, sub] = subCategories[i % subCategories.length];
   const code = `BN-${String(i).padStart(5, '0')}`;
-  lines.push(`${code},${category},${sub},"Bench material ${i}, honed",Supplier ${i % 37},Country ${i % 11},S01 S02 S03,1,`);
+  lines.push(
+    `${code},${category},${sub},"Bench material ${i}, honed",Supplier ${i % 37},Country ${i % 11},S01 S02 S03,1,`,
+  );
 }
 writeFileSync(csvFile, `\uFEFF${lines.join('\r\n')}\r\n`);
 
@@ -77,13 +84,21 @@ async function signIn(page, url) {
   await page.getByLabel('Password', { exact: true }).fill(admin.password);
   await logIn.click();
   await page.getByRole('heading', { name: 'HOME', exact: true }).waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => document.querySelector('.kz-progress-overlay') === null, null, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('.kz-progress-overlay') === null, null, {
+    timeout: 60_000,
+  });
 }
 
 const shownPage = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function measure(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) =>
     /^(data|blob):/.test(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
   );
@@ -91,7 +106,9 @@ async function measure(browser, url, cpuSlowdown) {
   await signIn(page, url);
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Manage library', exact: true }).click();
-  await shownPage(page).getByRole('button', { name: /Import from a spreadsheet/ }).click();
+  await shownPage(page)
+    .getByRole('button', { name: /Import from a spreadsheet/ })
+    .click();
   await shownPage(page).getByRole('button', { name: 'Choose a CSV file', exact: true }).waitFor();
 
   const cdp = await context.newCDPSession(page);
@@ -99,14 +116,20 @@ async function measure(browser, url, cpuSlowdown) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
   await shownPage(page).locator('input[type="file"]').setInputFiles(csvFile);
-  const importButton = shownPage(page).getByRole('button', { name: `Import ${itemCount} items`, exact: true });
+  const importButton = shownPage(page).getByRole('button', {
+    name: `Import ${itemCount} items`,
+    exact: true,
+  });
   await importButton.waitFor({ timeout: 120_000 });
-  const preview = await page.evaluate(() => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN);
+  const preview = await page.evaluate(
+    () => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN,
+  );
 
   await page.evaluate(() => {
     window.__benchLongest = 0;
     window.__benchObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+      for (const entry of list.getEntries())
+        window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
     });
     window.__benchObserver.observe({ type: 'longtask' });
   });
@@ -120,15 +143,28 @@ async function measure(browser, url, cpuSlowdown) {
     }
   })();
   await importButton.click();
-  await shownPage(page).getByText(`${itemCount} items written.`, { exact: true }).waitFor({ timeout: 600_000 });
+  await shownPage(page)
+    .getByText(`${itemCount} items written.`, { exact: true })
+    .waitFor({ timeout: 600_000 });
   sampling = false;
   await sampler;
   const { write, longest } = await page.evaluate(() => {
     window.__benchObserver.disconnect();
-    return { write: performance.getEntriesByName('kelvra-import-write').at(-1)?.duration ?? Number.NaN, longest: window.__benchLongest };
+    return {
+      write: performance.getEntriesByName('kelvra-import-write').at(-1)?.duration ?? Number.NaN,
+      longest: window.__benchLongest,
+    };
   });
+  // The same file again, now against the 5,000 items just written: every row compared, none changed.
+  await shownPage(page).locator('input[type="file"]').setInputFiles(csvFile);
+  await shownPage(page)
+    .getByRole('button', { name: 'Nothing to import: every row is unchanged or refused.', exact: true })
+    .waitFor({ timeout: 120_000 });
+  const again = await page.evaluate(
+    () => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN,
+  );
   await context.close();
-  return { cpuSlowdown, preview, write, peakHeap, longest };
+  return { cpuSlowdown, preview, write, peakHeap, longest, again };
 }
 
 const median = (values) => {
@@ -145,7 +181,14 @@ const task = (ms) => (ms === 0 ? '< 50 ms' : `${ms.toFixed(0)} ms`);
 const { server, url } = await serveStatic(dist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu', '--enable-precise-memory-info'],
+  args: [
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--disable-gpu',
+    '--enable-precise-memory-info',
+  ],
 });
 try {
   const rows = [];
@@ -154,15 +197,19 @@ try {
     for (let run = 0; run < runs; run += 1) results.push(await measure(browser, url, slowdown));
     rows.push({ slowdown, results });
   }
-  console.log(`\nImport of ${itemCount.toLocaleString('en')} new items × 3 samples (CSV ${lines.length - 1} rows), local backend, production build, 375x812 Chromium, ${runs} runs each (median / worst):\n`);
-  console.log('| CPU | Time to preview | Time to import | JS heap at peak | Longest task while importing |');
-  console.log('|---|---|---|---|---|');
+  console.log(
+    `\nImport of ${itemCount.toLocaleString('en')} new items × 3 samples (CSV ${lines.length - 1} rows), local backend, production build, 375x812 Chromium, ${runs} runs each (median / worst):\n`,
+  );
+  console.log(
+    '| CPU | Time to preview | Time to import | JS heap at peak | Longest task while importing | Preview of the same file again (every row compared with a stored item) |',
+  );
+  console.log('|---|---|---|---|---|---|');
   for (const { slowdown, results } of rows) {
     const pick = (key) => results.map((r) => r[key]);
     console.log(
       `| ${slowdown === 1 ? 'unthrottled' : `${slowdown}x slower`} | ${seconds(median(pick('preview')))} / ${seconds(Math.max(...pick('preview')))} | ` +
         `${seconds(median(pick('write')))} / ${seconds(Math.max(...pick('write')))} | ${mib(median(pick('peakHeap')))} / ${mib(Math.max(...pick('peakHeap')))} | ` +
-        `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} |`,
+        `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} | ${seconds(median(pick('again')))} / ${seconds(Math.max(...pick('again')))} |`,
     );
   }
 } finally {

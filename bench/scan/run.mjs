@@ -32,7 +32,7 @@ const framesPerCase = quick ? 50 : 100;
 const latencyRuns = quick ? 4 : 10;
 const targetMs = 300;
 const label = 'AB-100:S01';
-const demoPassword = 'kelvra-demo';
+const demoPassword = process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo';
 const browserArgs = [
   '--disable-component-update',
   '--disable-sync',

@@ -1,5 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { demoPassword, homeIsShown, hooksReady, overlayGone, settled, topPage, type LocalHooks } from './catalogSession';
+import {
+  demoPassword,
+  homeIsShown,
+  hooksReady,
+  overlayGone,
+  settled,
+  submitSignIn as submitSignInForm,
+  tapToOpen,
+  topPage,
+  type LocalHooks,
+} from './app';
 
 // Steps of the administrator's desk tests: reaching the desk, signing out and in again in the
 // same browser (the local backend keeps its data per browser context), and the stored state.
@@ -14,8 +24,7 @@ export async function openDesk(page: Page) {
 
 /** A desk entry by its title; waits for its screen with its load done. */
 export async function openDeskEntry(page: Page, title: string) {
-  await topPage(page).getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await settled(page);
+  await tapToOpen(page, topPage(page).getByRole('button', { name: new RegExp(`^${title}`) }));
   await overlayGone(page);
 }
 
@@ -38,9 +47,7 @@ export async function logOut(page: Page) {
 /** Types the account into the sign-in screen already shown and taps "LOG IN". */
 export async function submitSignIn(page: Page, email: string) {
   await hooksReady(page);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await submitSignInForm(page, email, demoPassword);
 }
 
 /** Signs in from the sign-in screen already shown and waits for home. */

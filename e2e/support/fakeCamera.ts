@@ -19,7 +19,11 @@ export interface FakeCameraOptions {
 
 /** Flags that make Chromium use `videoPath` as its camera and grant camera access without asking. */
 export function fakeCameraArgs(videoPath: string): string[] {
-  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${resolve(videoPath)}`];
+  return [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${resolve(videoPath)}`,
+  ];
 }
 
 /** The picture centred on white, alpha blended, shrunk (nearest pixel) when larger than the frame. */
@@ -35,7 +39,8 @@ function composeFrame(picture: PNG, width: number, height: number): Uint8Array {
       const source = (Math.floor(y * shrink) * picture.width + Math.floor(x * shrink)) * 4;
       const alpha = picture.data[source + 3] / 255;
       const target = ((top + y) * width + left + x) * 3;
-      for (let c = 0; c < 3; c += 1) rgb[target + c] = Math.round(picture.data[source + c] * alpha + 255 * (1 - alpha));
+      for (let c = 0; c < 3; c += 1)
+        rgb[target + c] = Math.round(picture.data[source + c] * alpha + 255 * (1 - alpha));
     }
   }
   return rgb;
@@ -55,7 +60,12 @@ function toYuv420(rgb: Uint8Array, width: number, height: number): Buffer {
       let r = 0;
       let g = 0;
       let b = 0;
-      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      for (const [dx, dy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
         const p = ((cy * 2 + dy) * width + cx * 2 + dx) * 3;
         r += rgb[p];
         g += rgb[p + 1];
@@ -74,13 +84,18 @@ function toYuv420(rgb: Uint8Array, width: number, height: number): Buffer {
  * Writes the fake camera video of `png` (PNG bytes or a file path) to `outPath` and returns its
  * absolute path.
  */
-export function writeFakeCameraFile(png: Buffer | string, outPath: string, options: FakeCameraOptions = {}): string {
+export function writeFakeCameraFile(
+  png: Buffer | string,
+  outPath: string,
+  options: FakeCameraOptions = {},
+): string {
   const { width = 640, height = 480, frames = 30, blankFrames = 0, fps = 30 } = options;
   if (width % 2 !== 0 || height % 2 !== 0) throw new Error('A 4:2:0 video needs an even width and height.');
   if (frames < 1 || blankFrames < 0) throw new Error('A fake camera video needs at least one picture frame.');
   const picture = PNG.sync.read(typeof png === 'string' ? readFileSync(png) : png);
   const shown = toYuv420(composeFrame(picture, width, height), width, height);
-  const blank = blankFrames > 0 ? toYuv420(new Uint8Array(width * height * 3).fill(255), width, height) : null;
+  const blank =
+    blankFrames > 0 ? toYuv420(new Uint8Array(width * height * 3).fill(255), width, height) : null;
 
   const path = resolve(outPath);
   mkdirSync(dirname(path), { recursive: true });

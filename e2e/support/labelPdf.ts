@@ -27,7 +27,8 @@ interface Rect {
 function contentBytes(page: PDFPage): Uint8Array[] {
   const contents = page.node.Contents();
   if (!contents) return [];
-  const streams = contents instanceof PDFArray ? contents.asArray().map((ref) => page.doc.context.lookup(ref)) : [contents];
+  const streams =
+    contents instanceof PDFArray ? contents.asArray().map((ref) => page.doc.context.lookup(ref)) : [contents];
   return streams.map((stream) => {
     if (!(stream instanceof PDFRawStream)) throw new Error('Unexpected content stream');
     return decodePDFRawStream(stream).decode();
@@ -35,7 +36,11 @@ function contentBytes(page: PDFPage): Uint8Array[] {
 }
 
 function tokens(bytes: Uint8Array): string[] {
-  return new TextDecoder('latin1').decode(bytes).match(/<[0-9A-Fa-f]*>|\([^)]*\)|\/[^\s/<>[\]()]+|[^\s<>[\]()/]+/g) ?? [];
+  return (
+    new TextDecoder('latin1')
+      .decode(bytes)
+      .match(/<[0-9A-Fa-f]*>|\([^)]*\)|\/[^\s/<>[\]()]+|[^\s<>[\]()/]+/g) ?? []
+  );
 }
 
 function hexText(token: string): string {
@@ -99,7 +104,9 @@ export async function readLabelSheet(bytes: Uint8Array): Promise<ReadLabel[]> {
         if (stack.length > 8) stack.shift();
       }
     }
-    codes.forEach((rects, index) => labels.push({ page: pageIndex, text: texts[index] ?? '', ...rasterise(rects) }));
+    codes.forEach((rects, index) =>
+      labels.push({ page: pageIndex, text: texts[index] ?? '', ...rasterise(rects) }),
+    );
   });
   return labels;
 }

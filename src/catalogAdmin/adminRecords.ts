@@ -57,7 +57,10 @@ export const storedItemFromDocument = (id: string, data: DocData): StoredItem =>
  * Converts each document, leaving out (with one console line naming it) a document whose fields
  * are not of their kinds, so one bad document never empties the administrator's lists.
  */
-export function convertEach<T>(docs: readonly { id: string; data(): DocData }[], convert: (id: string, data: DocData) => T): T[] {
+export function convertEach<T>(
+  docs: readonly { id: string; data(): DocData }[],
+  convert: (id: string, data: DocData) => T,
+): T[] {
   const out: T[] = [];
   for (const doc of docs) {
     try {

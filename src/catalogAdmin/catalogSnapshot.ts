@@ -54,7 +54,9 @@ export class CatalogIndex {
 
   /** Sub-category names that more than one document holds: reported, never merged. */
   duplicateSubCategoryNames(): string[] {
-    return [...this.subCategoriesByName.values()].filter((list) => list.length > 1).map((list) => list[0].name);
+    return [...this.subCategoriesByName.values()]
+      .filter((list) => list.length > 1)
+      .map((list) => list[0].name);
   }
 }
 

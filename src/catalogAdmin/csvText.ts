@@ -12,7 +12,11 @@ export interface ParsedCsv {
  * inside, a UTF-8 byte-order mark, and "," or ";" (or tab) as separator, whichever the file uses.
  */
 export function parseCsvText(text: string): ParsedCsv {
-  const result = Papa.parse<string[]>(text, { header: false, skipEmptyLines: 'greedy', delimitersToGuess: [',', ';', '\t'] });
+  const result = Papa.parse<string[]>(text, {
+    header: false,
+    skipEmptyLines: 'greedy',
+    delimitersToGuess: [',', ';', '\t'],
+  });
   const rows = result.data.map((row) => row.map((cell) => (cell ?? '').toString()));
   if (rows.length > 0 && rows[0].length > 0) rows[0][0] = rows[0][0].replace(/^\uFEFF/, '');
   const problems = result.errors
@@ -21,4 +25,3 @@ export function parseCsvText(text: string): ParsedCsv {
     .map((error) => ({ row: (error.row ?? 0) + 1, message: error.message }));
   return { rows, problems };
 }
-

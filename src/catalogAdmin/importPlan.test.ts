@@ -43,8 +43,28 @@ const snapshot: CatalogSnapshot = {
   ],
 };
 
-const header = ['code', 'category', 'subcategory', 'description', 'supplier', 'country', 'samples', 'enable', 'picture'];
-const ab100Row = ['AB-100', 'Stone', 'Marble', ab100.metadata, 'Marmi SpA', 'Italy', 'S01 S02 S03', '', ab100.image];
+const header = [
+  'code',
+  'category',
+  'subcategory',
+  'description',
+  'supplier',
+  'country',
+  'samples',
+  'enable',
+  'picture',
+];
+const ab100Row = [
+  'AB-100',
+  'Stone',
+  'Marble',
+  ab100.metadata,
+  'Marmi SpA',
+  'Italy',
+  'S01 S02 S03',
+  '',
+  ab100.image,
+];
 const newRow = ['NEW-1', 'Stone', 'Marble', 'A new one', 'Acme', 'Spain', 'S01 S02', '1', ''];
 
 function planOf(rows: string[][], createMissingCategories = false): ImportPlan {
@@ -53,7 +73,8 @@ function planOf(rows: string[][], createMissingCategories = false): ImportPlan {
   return result.plan;
 }
 
-const replace = (row: string[], column: string, value: string) => row.map((cell, i) => (header[i] === column ? value : cell));
+const replace = (row: string[], column: string, value: string) =>
+  row.map((cell, i) => (header[i] === column ? value : cell));
 
 /** A row's outcome in a comparable form: kind, then changed fields or refusal reasons. */
 function outcome(row: PlannedRow): [string, ...string[]] {
@@ -66,32 +87,89 @@ describe('importing a spreadsheet row', () => {
   it.each([
     ['a new code', newRow, ['new']],
     ['the stored item as exported', ab100Row, ['unchanged']],
-    ['the code in other case with blanks, names in other case', replace(replace(ab100Row, 'code', ' ab-100 '), 'category', 'stone'), ['unchanged']],
+    [
+      'the code in other case with blanks, names in other case',
+      replace(replace(ab100Row, 'code', ' ab-100 '), 'category', 'stone'),
+      ['unchanged'],
+    ],
     ['samples in another order', replace(ab100Row, 'samples', 'S03 S01 S02'), ['unchanged']],
     ['a new description', replace(ab100Row, 'description', 'Honed'), ['changed', 'metadata']],
-    ['a sample added, the picture changed', replace(replace(ab100Row, 'samples', 'S01 S02 S03 S04'), 'picture', 'https://example.com/2.jpg'), ['changed', 'samples', 'image']],
+    [
+      'a sample added, the picture changed',
+      replace(replace(ab100Row, 'samples', 'S01 S02 S03 S04'), 'picture', 'https://example.com/2.jpg'),
+      ['changed', 'samples', 'image'],
+    ],
     ['disabled', replace(ab100Row, 'enable', '0'), ['changed', 'enable']],
     ['a sample on the shelf retired', replace(ab100Row, 'samples', 'S02 S03'), ['changed', 'samples']],
     ['no code', replace(newRow, 'code', '  '), ['refused', 'The code is missing.']],
-    ['a new code a label cannot carry', replace(newRow, 'code', 'NEW:1'), ['refused', 'An item code may hold letters, digits, "-" and "." only, and starts with a letter or a digit.']],
-    ['an unknown category', replace(newRow, 'category', 'Metal'), ['refused', 'There is no category "Metal" (tick "Create missing categories" to create it).', 'The sub-category "Marble" belongs to the category "Stone".']],
-    ['an unknown sub-category', replace(newRow, 'subcategory', 'Slate'), ['refused', 'There is no sub-category "Slate" (tick "Create missing categories" to create it).']],
-    ['a sub-category of another category', replace(newRow, 'subcategory', 'Oak'), ['refused', 'The sub-category "Oak" belongs to the category "Wood".']],
-    ['a sample id a label cannot carry', replace(newRow, 'samples', 'S01 S:2'), ['refused', 'The sample id "S:2" cannot be printed on a label: no ":" and no blanks.']],
-    ['a sample removed that is out', replace(ab100Row, 'samples', 'S01 S03'), ['refused', 'Sample S02 would be removed but is out.']],
-    ['an enable value that is not a number', replace(newRow, 'enable', 'maybe'), ['refused', '"maybe" is not a valid enable value: use 1, 0 or leave it empty.']],
-    ['a picture address of another scheme', replace(newRow, 'picture', 'javascript:alert(1)'), ['refused', 'The picture address must be a web address (https://...).']],
+    [
+      'a new code a label cannot carry',
+      replace(newRow, 'code', 'NEW:1'),
+      [
+        'refused',
+        'An item code may hold letters, digits, "-" and "." only, and starts with a letter or a digit.',
+      ],
+    ],
+    [
+      'an unknown category',
+      replace(newRow, 'category', 'Metal'),
+      [
+        'refused',
+        'There is no category "Metal" (tick "Create missing categories" to create it).',
+        'The sub-category "Marble" belongs to the category "Stone".',
+      ],
+    ],
+    [
+      'an unknown sub-category',
+      replace(newRow, 'subcategory', 'Slate'),
+      ['refused', 'There is no sub-category "Slate" (tick "Create missing categories" to create it).'],
+    ],
+    [
+      'a sub-category of another category',
+      replace(newRow, 'subcategory', 'Oak'),
+      ['refused', 'The sub-category "Oak" belongs to the category "Wood".'],
+    ],
+    [
+      'a sample id a label cannot carry',
+      replace(newRow, 'samples', 'S01 S:2'),
+      ['refused', 'The sample id "S:2" cannot be printed on a label: no ":" and no blanks.'],
+    ],
+    [
+      'a sample removed that is out',
+      replace(ab100Row, 'samples', 'S01 S03'),
+      ['refused', 'Sample S02 would be removed but is out.'],
+    ],
+    [
+      'an enable value that is not a number',
+      replace(newRow, 'enable', 'maybe'),
+      ['refused', '"maybe" is not a valid enable value: use 1, 0 or leave it empty.'],
+    ],
+    [
+      'a picture address of another scheme',
+      replace(newRow, 'picture', 'javascript:alert(1)'),
+      ['refused', 'The picture address must be a web address (https://...).'],
+    ],
   ])('%s', (_name, row, expected) => {
     expect(outcome(planOf([row]).rows[0])).toEqual(expected);
   });
 
   it('takes the first row of a code and refuses the later ones, naming the first row', () => {
     const plan = planOf([newRow, replace(newRow, 'code', 'new-1 ')]);
-    expect(plan.rows.map(outcome)).toEqual([['new'], ['refused', 'The same code is already on row 2 of the file.']]);
+    expect(plan.rows.map(outcome)).toEqual([
+      ['new'],
+      ['refused', 'The same code is already on row 2 of the file.'],
+    ]);
   });
 
   it('a column the file leaves out keeps the stored value', () => {
-    const result = planImport([['Code', 'Description'], ['AB-100', 'Honed']], snapshot, { createMissingCategories: false });
+    const result = planImport(
+      [
+        ['Code', 'Description'],
+        ['AB-100', 'Honed'],
+      ],
+      snapshot,
+      { createMissingCategories: false },
+    );
     if (!('plan' in result)) throw new Error('header refused');
     const row = result.plan.rows[0];
     expect(outcome(row)).toEqual(['changed', 'metadata']);
@@ -100,7 +178,14 @@ describe('importing a spreadsheet row', () => {
 
   it('"create missing categories" plans each new category and sub-category once, for the rows taken', () => {
     const metal = replace(replace(newRow, 'category', 'Metal'), 'subcategory', 'Steel');
-    const plan = planOf([metal, replace(replace(metal, 'code', 'NEW-2'), 'category', 'metal'), replace(replace(metal, 'code', 'NEW-3'), 'samples', 'S:1')], true);
+    const plan = planOf(
+      [
+        metal,
+        replace(replace(metal, 'code', 'NEW-2'), 'category', 'metal'),
+        replace(replace(metal, 'code', 'NEW-3'), 'samples', 'S:1'),
+      ],
+      true,
+    );
     expect(plan.rows.map((row) => row.kind)).toEqual(['new', 'new', 'refused']);
     expect(plan.newCategories).toEqual(['Metal']);
     expect(plan.newSubCategories).toEqual([{ name: 'Steel', parent: 'Metal' }]);
@@ -118,7 +203,10 @@ describe('importing a spreadsheet row', () => {
   });
 
   it('reports sub-category names the catalog holds twice, without merging them', () => {
-    const twice: CatalogSnapshot = { ...snapshot, subCategories: [...snapshot.subCategories, { id: 's3', name: 'marble ', parent: 'Wood' }] };
+    const twice: CatalogSnapshot = {
+      ...snapshot,
+      subCategories: [...snapshot.subCategories, { id: 's3', name: 'marble ', parent: 'Wood' }],
+    };
     const result = planImport([header], twice, { createMissingCategories: false });
     expect('plan' in result && result.plan.duplicateSubCategories).toEqual(['Marble']);
   });
@@ -144,7 +232,11 @@ describe('reading and writing the spreadsheet', () => {
 
   it('export, then import of the export, changes nothing; a formula-like cell is kept as text both ways', async () => {
     const csv = exportItemsCsv([wd1, ab100]);
-    expect(csv.startsWith('\uFEFFcode,category,subcategory,description,supplier,country,samples,enable,picture\r\n')).toBe(true);
+    expect(
+      csv.startsWith(
+        '\uFEFFcode,category,subcategory,description,supplier,country,samples,enable,picture\r\n',
+      ),
+    ).toBe(true);
     expect(csv).toContain("'=1+1 looks like a formula");
     const { rows } = await parseCsv(csv);
     const result = planImport(rows, snapshot, { createMissingCategories: false });

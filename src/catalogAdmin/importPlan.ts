@@ -71,7 +71,11 @@ export interface PlanOptions {
  * reasons). Values a row leaves as stored are not checked again, so re-importing an export of any
  * catalog is refused nowhere and changes nothing.
  */
-export function planImport(rows: readonly string[][], snapshot: CatalogSnapshot, options: PlanOptions): PlanResult {
+export function planImport(
+  rows: readonly string[][],
+  snapshot: CatalogSnapshot,
+  options: PlanOptions,
+): PlanResult {
   if (rows.length === 0) return { problem: { kind: 'empty' } };
   const header = mapHeader(rows[0]);
   if ('problem' in header) return { problem: header.problem };
@@ -122,7 +126,8 @@ class RowPlanner {
 
   plan(row: number, code: string, cells: RowCells): PlannedRow {
     const matches = this.index.itemsWithCode(code);
-    if (matches.length > 1) return { kind: 'refused', row, code, reasons: [texts.ambiguousCode(code, matches.length)] };
+    if (matches.length > 1)
+      return { kind: 'refused', row, code, reasons: [texts.ambiguousCode(code, matches.length)] };
     const stored = matches[0] ?? null;
     const reasons: string[] = [];
     const draft = this.draftOf(cells, stored, reasons);
@@ -141,7 +146,10 @@ class RowPlanner {
     }
     if (checks.has('samples')) this.checkSamples(draft, stored, reasons);
     if (checks.has('image') && !isAcceptedPictureAddress(draft.image)) reasons.push(texts.badPicture);
-    const overBound = fieldOverBound(draft, [...checks, ...(fields ?? itemFields)].filter((field, i, all) => all.indexOf(field) === i));
+    const overBound = fieldOverBound(
+      draft,
+      [...checks, ...(fields ?? itemFields)].filter((field, i, all) => all.indexOf(field) === i),
+    );
     if (overBound) reasons.push(texts.tooLong(texts.fieldNames[overBound]));
 
     if (reasons.length > 0) return { kind: 'refused', row, code, reasons };
@@ -174,7 +182,8 @@ class RowPlanner {
       enable: 1,
       image: '',
     };
-    const text = (cell: string | undefined, fallback: string) => (cell === undefined ? fallback : cell.trim());
+    const text = (cell: string | undefined, fallback: string) =>
+      cell === undefined ? fallback : cell.trim();
     let enable = base.enable;
     if (cells.enable !== undefined) {
       const parsed = parseEnable(cells.enable);
@@ -198,7 +207,9 @@ class RowPlanner {
   private spellAsStored(draft: ItemDraft): void {
     const category = this.index.category(draft.category);
     if (category) draft.category = category.name;
-    const sub = this.index.subCategories(draft.subcategory).find((candidate) => nameKey(candidate.parent) === nameKey(draft.category));
+    const sub = this.index
+      .subCategories(draft.subcategory)
+      .find((candidate) => nameKey(candidate.parent) === nameKey(draft.category));
     if (sub) draft.subcategory = sub.name;
   }
 
@@ -239,11 +250,16 @@ class RowPlanner {
       if (nameKey(plannedSub.parent) !== nameKey(draft.category)) {
         reasons.push(adminTexts.errors.subCategoryElsewhere(plannedSub.name, plannedSub.parent));
       } else draft.subcategory = plannedSub.name;
-    } else if (!this.options.createMissingCategories) reasons.push(texts.unknownSubCategory(draft.subcategory));
+    } else if (!this.options.createMissingCategories)
+      reasons.push(texts.unknownSubCategory(draft.subcategory));
     else {
       const problem = nameProblem(draft.subcategory);
       if (problem) reasons.push(problem);
-      else pendingSubCategories.push([nameKey(draft.subcategory), { name: draft.subcategory, parent: draft.category }]);
+      else
+        pendingSubCategories.push([
+          nameKey(draft.subcategory),
+          { name: draft.subcategory, parent: draft.category },
+        ]);
     }
   }
 

@@ -3,7 +3,11 @@ import type { ChangedRow, ImportPlan, NewRow } from './importPlan';
 
 /** The writes an import needs (the catalog provider, or a fake in tests). */
 export interface ImportWriter {
-  createForImport(categories: readonly string[], subCategories: readonly { name: string; parent: string }[], actor: Actor): Promise<void>;
+  createForImport(
+    categories: readonly string[],
+    subCategories: readonly { name: string; parent: string }[],
+    actor: Actor,
+  ): Promise<void>;
   applyImportBatch(rows: readonly (NewRow | ChangedRow)[], actor: Actor): Promise<ImportRowResult[]>;
 }
 
@@ -36,9 +40,15 @@ export async function runImport(
   plan: ImportPlan,
   writer: ImportWriter,
   actor: Actor,
-  options: { onProgress?: (progress: ImportProgress) => void; isCancelled?: () => boolean; batchSize?: number } = {},
+  options: {
+    onProgress?: (progress: ImportProgress) => void;
+    isCancelled?: () => boolean;
+    batchSize?: number;
+  } = {},
 ): Promise<ImportOutcome> {
-  const rows = plan.rows.filter((row): row is NewRow | ChangedRow => row.kind === 'new' || row.kind === 'changed');
+  const rows = plan.rows.filter(
+    (row): row is NewRow | ChangedRow => row.kind === 'new' || row.kind === 'changed',
+  );
   const size = options.batchSize ?? IMPORT_BATCH_SIZE;
   const results: ImportRowResult[] = [];
   const report = () => options.onProgress?.({ done: results.length, total: rows.length });

@@ -50,7 +50,10 @@ export function columnOf(header: string): CsvColumn | null {
 /** Where each column is in the file's rows; columns the file lacks are absent. */
 export type ColumnMap = Partial<Record<CsvColumn, number>>;
 
-export type HeaderProblem = { kind: 'no-code-column' } | { kind: 'unknown-columns'; headers: string[] } | { kind: 'repeated-column'; column: CsvColumn };
+export type HeaderProblem =
+  | { kind: 'no-code-column' }
+  | { kind: 'unknown-columns'; headers: string[] }
+  | { kind: 'repeated-column'; column: CsvColumn };
 
 export function mapHeader(header: readonly string[]): { columns: ColumnMap } | { problem: HeaderProblem } {
   const columns: ColumnMap = {};

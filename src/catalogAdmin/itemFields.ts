@@ -121,9 +121,18 @@ export function fieldOverBound(draft: ItemDraft, fields: readonly ItemField[]): 
     if (field === 'samples' && draft.samples.length > itemBounds.samples) return field;
     // A data: address is what the local backend hands out for a stored picture (Cloud Storage's
     // addresses are short); the bound is the cloud rules' one.
-    if (field === 'image' && draft.image.length > itemBounds.pictureChars && !draft.image.startsWith('data:image/')) return field;
+    if (
+      field === 'image' &&
+      draft.image.length > itemBounds.pictureChars &&
+      !draft.image.startsWith('data:image/')
+    )
+      return field;
     if (field === 'metadata' && draft.metadata.length > itemBounds.descriptionChars) return field;
-    if ((field === 'category' || field === 'subcategory' || field === 'supplier' || field === 'country') && (value as string).length > itemBounds.textChars) return field;
+    if (
+      (field === 'category' || field === 'subcategory' || field === 'supplier' || field === 'country') &&
+      (value as string).length > itemBounds.textChars
+    )
+      return field;
   }
   return null;
 }

@@ -88,4 +88,3 @@ export function labelCells(layoutId, count, skip = 0) {
   }
   return cells;
 }
-

@@ -2,7 +2,16 @@
 // Printable QR label sheets as PDF: one label per sample, the QR code of "itemcode:sampleid" drawn
 // as vector squares with that same text under it, laid out for A4 label stock or one label per page
 // for a label printer. Plain JavaScript so that the app and the Node scripts share it.
-import { PDFDocument, StandardFonts, fill, popGraphicsState, pushGraphicsState, rectangle, rgb, setFillingRgbColor } from 'pdf-lib';
+import {
+  PDFDocument,
+  StandardFonts,
+  fill,
+  popGraphicsState,
+  pushGraphicsState,
+  rectangle,
+  rgb,
+  setFillingRgbColor,
+} from 'pdf-lib';
 import QRCode from 'qrcode';
 import { labelCells, labelLayouts, labelText } from './labelLayouts.mjs';
 
@@ -123,7 +132,9 @@ export async function makeLabelSheetPdf(labels, layoutId, options = {}) {
     return pages[index];
   };
   if (labels.length === 0) pageAt(0);
-  labels.forEach((label, index) => drawLabel(pageAt(cells[index].page), font, layout, cells[index], labelText(label)));
+  labels.forEach((label, index) =>
+    drawLabel(pageAt(cells[index].page), font, layout, cells[index], labelText(label)),
+  );
   const bytes = await pdf.save();
   return { bytes, pages: pages.length, labels: labels.length };
 }

@@ -4,7 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { readLabelSheet } from '../../e2e/support/labelPdf';
 import { qrReaderOptions } from '../device/qr/qrReaderOptions';
-import { labelCells, labelLayoutIds, labelLayouts, makeLabelSheetPdf, type LabelLayoutId } from './labelSheet.mjs';
+import {
+  labelCells,
+  labelLayoutIds,
+  labelLayouts,
+  makeLabelSheetPdf,
+  type LabelLayoutId,
+} from './labelSheet.mjs';
 
 beforeAll(async () => {
   // The app's decoder (zxing-wasm with the app's reader options), its WebAssembly from the package.
@@ -16,11 +22,16 @@ beforeAll(async () => {
 });
 
 const decode = async (png: Buffer) =>
-  (await readBarcodes(new Uint8Array(png), qrReaderOptions)).filter((code) => code.isValid).map((code) => code.text);
+  (await readBarcodes(new Uint8Array(png), qrReaderOptions))
+    .filter((code) => code.isValid)
+    .map((code) => code.text);
 
 const mm = 72 / 25.4;
 const samples = (code: string, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ itemcode: code, sampleid: `S${String(i + 1).padStart(2, '0')}` }));
+  Array.from({ length: count }, (_, i) => ({
+    itemcode: code,
+    sampleid: `S${String(i + 1).padStart(2, '0')}`,
+  }));
 
 describe('label sheets', () => {
   it.each([
@@ -46,8 +57,12 @@ describe('label sheets', () => {
         const cell = cells[index];
         const pageHeight = layout.pageHeight * mm;
         expect(label.box.x).toBeGreaterThanOrEqual((cell.left + layout.padding) * mm - 0.01);
-        expect(label.box.x + label.box.size).toBeLessThanOrEqual((cell.left + cell.width - layout.padding) * mm + 0.01);
-        expect(label.box.y + label.box.size).toBeLessThanOrEqual(pageHeight - (cell.top + layout.padding) * mm + 0.01);
+        expect(label.box.x + label.box.size).toBeLessThanOrEqual(
+          (cell.left + cell.width - layout.padding) * mm + 0.01,
+        );
+        expect(label.box.y + label.box.size).toBeLessThanOrEqual(
+          pageHeight - (cell.top + layout.padding) * mm + 0.01,
+        );
         expect(label.box.y).toBeGreaterThanOrEqual(pageHeight - (cell.top + cell.height) * mm);
       }
     },

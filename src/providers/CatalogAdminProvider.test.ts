@@ -19,7 +19,10 @@ let clock = 1_000;
 const ann = { username: 'ann' };
 
 beforeEach(async () => {
-  services = await createLocalBackend(readSettings({ MODE: 'test' }), { databaseName: `catalog-admin-${(count += 1)}`, seed: false });
+  services = await createLocalBackend(readSettings({ MODE: 'test' }), {
+    databaseName: `catalog-admin-${(count += 1)}`,
+    seed: false,
+  });
   db = services.db;
   clock = 1_000;
   admin = new CatalogAdminProvider(services, () => (clock += 1));
@@ -49,7 +52,8 @@ const stored = async (path: string, id: string): Promise<DocData> => {
   if (!doc) throw new Error(`no ${path}/${id}`);
   return doc.data();
 };
-const itemDraft = async (id = 'legacy-id'): Promise<ItemDraft> => draftFromDocument(await stored(CollectionPath.libraryItems, id));
+const itemDraft = async (id = 'legacy-id'): Promise<ItemDraft> =>
+  draftFromDocument(await stored(CollectionPath.libraryItems, id));
 const draft = (overrides: Partial<ItemDraft> = {}): ItemDraft => ({
   itemcode: 'NEW-1',
   category: 'Stone',
@@ -67,7 +71,7 @@ const draft = (overrides: Partial<ItemDraft> = {}): ItemDraft => ({
 function racingDb(write: () => Promise<void>): DocumentDatabase {
   let raced = false;
   return Object.assign(Object.create(db) as DocumentDatabase, {
-    runAtomic: <T,>(work: Parameters<DocumentDatabase['runAtomic']>[0]) =>
+    runAtomic: <T>(work: Parameters<DocumentDatabase['runAtomic']>[0]) =>
       db.runAtomic(async (step) =>
         (work as (s: typeof step) => Promise<T>)(
           Object.assign(Object.create(step) as typeof step, {
@@ -110,23 +114,46 @@ describe('items', () => {
 
   it.each([
     ['a code another item has, in other case', 'ab-100 ', 'The code ab-100 is already used by another item.'],
-    ['a code with a colon', 'AB:1', 'An item code may hold letters, digits, "-" and "." only, and starts with a letter or a digit.'],
+    [
+      'a code with a colon',
+      'AB:1',
+      'An item code may hold letters, digits, "-" and "." only, and starts with a letter or a digit.',
+    ],
     ['an empty code', '   ', 'Enter an item code.'],
   ])('refuses %s', async (_name, itemcode, message) => {
     await expect(admin.createItem(draft({ itemcode }), ann)).rejects.toThrow(message);
   });
 
   it('refuses a sample id with a blank', async () => {
-    await expect(admin.createItem(draft({ samples: ['S 1'] }), ann)).rejects.toThrow('The sample id "S 1" cannot be printed');
+    await expect(admin.createItem(draft({ samples: ['S 1'] }), ann)).rejects.toThrow(
+      'The sample id "S 1" cannot be printed',
+    );
   });
 
   it('an edit writes only what the form changed: a loan and a supplier written meanwhile stay', async () => {
     const opened = await itemDraft();
     await db.update(CollectionPath.libraryItems, 'legacy-id', { supplier: 'Marmi SpA' });
-    const racing = new CatalogAdminProvider({ db: racingDb(() => db.update(CollectionPath.libraryItems, 'legacy-id', { samplescheckedout: arrayUnion('S01') })), storage: services.storage }, () => 2_000);
-    expect(await racing.updateItem('legacy-id', opened, { ...opened, metadata: 'Honed' }, ann)).toEqual(['metadata']);
+    const racing = new CatalogAdminProvider(
+      {
+        db: racingDb(() =>
+          db.update(CollectionPath.libraryItems, 'legacy-id', { samplescheckedout: arrayUnion('S01') }),
+        ),
+        storage: services.storage,
+      },
+      () => 2_000,
+    );
+    expect(await racing.updateItem('legacy-id', opened, { ...opened, metadata: 'Honed' }, ann)).toEqual([
+      'metadata',
+    ]);
     const after = await stored(CollectionPath.libraryItems, 'legacy-id');
-    expect(after).toMatchObject({ metadata: 'Honed', supplier: 'Marmi SpA', samplescheckedout: ['S02', 'S01'], modifiedtime: 2_000, modifiedby: 'ann', createdtime: 5 });
+    expect(after).toMatchObject({
+      metadata: 'Honed',
+      supplier: 'Marmi SpA',
+      samplescheckedout: ['S02', 'S01'],
+      modifiedtime: 2_000,
+      modifiedby: 'ann',
+      createdtime: 5,
+    });
     expect(after.comments).toHaveLength(1);
   });
 
@@ -145,17 +172,21 @@ describe('items', () => {
     expect((await itemDraft()).samples).toEqual(['S01', 'S02']);
     await expect(admin.retireSample('legacy-id', 'S02', ann)).rejects.toThrow('Sample S02 is out');
     await expect(admin.retireSample('legacy-id', 'S07', ann)).rejects.toThrow('The item has no sample S07.');
-    await expect(admin.addSample('legacy-id', 'S01', ann)).rejects.toThrow('The item already has a sample S01.');
+    await expect(admin.addSample('legacy-id', 'S01', ann)).rejects.toThrow(
+      'The item already has a sample S01.',
+    );
     await expect(admin.addSample('legacy-id', 'S:4', ann)).rejects.toThrow('cannot be printed on a label');
   });
 
   it('a code cannot change while a sample is out, nor to a code in use; with every sample back it can', async () => {
     const opened = await itemDraft();
-    await expect(admin.updateItem('legacy-id', opened, { ...opened, itemcode: 'AB-101' }, ann)).rejects.toThrow(
-      'The code of AB-100 cannot change while any of its samples is out',
-    );
+    await expect(
+      admin.updateItem('legacy-id', opened, { ...opened, itemcode: 'AB-101' }, ann),
+    ).rejects.toThrow('The code of AB-100 cannot change while any of its samples is out');
     await admin.createItem(draft(), ann);
-    await expect(admin.updateItem('new-1', draft(), draft({ itemcode: 'Ab-100' }), ann)).rejects.toThrow('already used');
+    await expect(admin.updateItem('new-1', draft(), draft({ itemcode: 'Ab-100' }), ann)).rejects.toThrow(
+      'already used',
+    );
     expect(await admin.updateItem('new-1', draft(), draft({ itemcode: 'NEW-2' }), ann)).toEqual(['itemcode']);
     expect((await itemDraft('new-1')).itemcode).toBe('NEW-2');
   });
@@ -167,15 +198,25 @@ describe('categories and sub-categories', () => {
   it('a category rename reaches its sub-categories and items in one step', async () => {
     const [stone] = (await admin.loadCategories()).filter((c) => c.name === 'Stone');
     await admin.updateCategory(stone, { ...input, name: 'Natural stone' }, ann);
-    expect(await stored(CollectionPath.categories, 'c1')).toMatchObject({ name: 'Natural stone', modifiedby: 'ann' });
+    expect(await stored(CollectionPath.categories, 'c1')).toMatchObject({
+      name: 'Natural stone',
+      modifiedby: 'ann',
+    });
     expect(await stored(CollectionPath.subCategories, 's1')).toMatchObject({ parent: 'Natural stone' });
-    expect(await stored(CollectionPath.libraryItems, 'legacy-id')).toMatchObject({ category: 'Natural stone', samplescheckedout: ['S02'] });
+    expect(await stored(CollectionPath.libraryItems, 'legacy-id')).toMatchObject({
+      category: 'Natural stone',
+      samplescheckedout: ['S02'],
+    });
     expect(await stored(CollectionPath.subCategories, 's2')).toMatchObject({ parent: 'Wood' });
   });
 
   it(`a rename reaching more than ${RENAME_LIMIT} documents is refused, naming the count, and changes nothing`, async () => {
     for (let i = 0; i < RENAME_LIMIT; i += 1) {
-      await db.set(CollectionPath.libraryItems, `m${i}`, { itemcode: `M-${i}`, category: 'Stone', subcategory: 'Marble' });
+      await db.set(CollectionPath.libraryItems, `m${i}`, {
+        itemcode: `M-${i}`,
+        category: 'Stone',
+        subcategory: 'Marble',
+      });
     }
     const [marble] = (await admin.loadSubCategories('Stone')).filter((s) => s.name === 'Marble');
     await expect(admin.updateSubCategory(marble, { ...input, name: 'Marbles' }, ann)).rejects.toThrow(
@@ -189,24 +230,40 @@ describe('categories and sub-categories', () => {
 
   it('a sub-category rename reaches its items; a name used anywhere in the catalog is refused', async () => {
     const [marble] = await admin.loadSubCategories('Stone');
-    await expect(admin.updateSubCategory(marble, { ...input, name: ' oak' }, ann)).rejects.toThrow('There is already a sub-category "oak"');
-    await expect(admin.createSubCategory({ ...input, name: 'MARBLE', parent: 'Wood' }, ann)).rejects.toThrow('There is already a sub-category "MARBLE"');
+    await expect(admin.updateSubCategory(marble, { ...input, name: ' oak' }, ann)).rejects.toThrow(
+      'There is already a sub-category "oak"',
+    );
+    await expect(admin.createSubCategory({ ...input, name: 'MARBLE', parent: 'Wood' }, ann)).rejects.toThrow(
+      'There is already a sub-category "MARBLE"',
+    );
     await admin.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann);
-    expect(await stored(CollectionPath.libraryItems, 'legacy-id')).toMatchObject({ subcategory: 'Carrara', category: 'Stone' });
+    expect(await stored(CollectionPath.libraryItems, 'legacy-id')).toMatchObject({
+      subcategory: 'Carrara',
+      category: 'Stone',
+    });
   });
 
   it('a sub-category name that two documents share is reported and cannot be renamed', async () => {
     await db.set(CollectionPath.subCategories, 's3', { name: 'Marble', parent: 'Wood' });
     const [marble] = await admin.loadSubCategories('Stone');
-    await expect(admin.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann)).rejects.toThrow('Several sub-categories are named "Marble"');
+    await expect(admin.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann)).rejects.toThrow(
+      'Several sub-categories are named "Marble"',
+    );
   });
 
   it('projects: name unique, code and enable written with the change stamp', async () => {
     const id = await admin.createProject({ name: 'Tower', code: 'T-1', enable: 1 }, ann);
-    await expect(admin.createProject({ name: 'tower ', code: '', enable: 1 }, ann)).rejects.toThrow('There is already a project "tower"');
+    await expect(admin.createProject({ name: 'tower ', code: '', enable: 1 }, ann)).rejects.toThrow(
+      'There is already a project "tower"',
+    );
     const [tower] = await admin.loadProjects();
     await admin.updateProject(tower, { name: 'Tower', code: 'T-2', enable: 0 }, ann);
-    expect(await stored(CollectionPath.projects, id)).toMatchObject({ name: 'Tower', code: 'T-2', enable: 0, modifiedby: 'ann' });
+    expect(await stored(CollectionPath.projects, id)).toMatchObject({
+      name: 'Tower',
+      code: 'T-2',
+      enable: 0,
+      modifiedby: 'ann',
+    });
   });
 });
 
@@ -229,12 +286,20 @@ describe('import', () => {
     const plan = await planFrom(csv, true);
     expect(plan.counts).toEqual({ new: 5, changed: 1, unchanged: 0, refused: 0 });
     const progress: number[] = [];
-    const outcome = await runImport(plan, admin, ann, { batchSize: 2, onProgress: (p) => progress.push(p.done) });
+    const outcome = await runImport(plan, admin, ann, {
+      batchSize: 2,
+      onProgress: (p) => progress.push(p.done),
+    });
     expect(progress).toEqual([0, 2, 4, 6]);
     expect(outcome.failed).toEqual([]);
     expect(outcome.codes).toEqual(['AB-100', 'N-0', 'N-1', 'N-2', 'N-3', 'N-4']);
     const ab = await stored(CollectionPath.libraryItems, 'legacy-id');
-    expect(ab).toMatchObject({ metadata: 'Honed', samples: ['S01', 'S02', 'S03', 'S04'], samplescheckedout: ['S02'], supplier: 'Marmi' });
+    expect(ab).toMatchObject({
+      metadata: 'Honed',
+      samples: ['S01', 'S02', 'S03', 'S04'],
+      samplescheckedout: ['S02'],
+      supplier: 'Marmi',
+    });
     expect(ab.comments).toHaveLength(1);
     expect((await admin.loadCategories()).map((c) => c.name)).toContain('Metal');
     expect((await admin.loadSubCategories('Metal')).map((s) => s.name)).toEqual(['Steel']);
@@ -247,17 +312,25 @@ describe('import', () => {
   it('stops between batches when cancelled: the batches before stay written', async () => {
     const csv = [header, ...Array.from({ length: 5 }, (_, i) => `N-${i},Stone,Marble,,,,S01,1,`)].join('\n');
     let batches = 0;
-    const outcome = await runImport(await planFrom(csv), admin, ann, { batchSize: 2, onProgress: () => (batches += 1), isCancelled: () => batches > 2 });
+    const outcome = await runImport(await planFrom(csv), admin, ann, {
+      batchSize: 2,
+      onProgress: () => (batches += 1),
+      isCancelled: () => batches > 2,
+    });
     expect(outcome.cancelled).toBe(true);
     expect(outcome.codes).toEqual(['N-0', 'N-1', 'N-2', 'N-3']);
     expect(await db.getDoc(CollectionPath.libraryItems, 'n-4')).toBeNull();
   });
 
   it('a row that no longer holds when written (its sample went out meanwhile) is listed with its reason; the others are written', async () => {
-    const plan = await planFrom([header, 'AB-100,Stone,Marble,Polished,Marmi,Italy,S01 S02,,', 'N-1,Stone,Marble,,,,S01,1,'].join('\n'));
+    const plan = await planFrom(
+      [header, 'AB-100,Stone,Marble,Polished,Marmi,Italy,S01 S02,,', 'N-1,Stone,Marble,,,,S01,1,'].join('\n'),
+    );
     await db.update(CollectionPath.libraryItems, 'legacy-id', { samplescheckedout: arrayUnion('S03') });
     const outcome = await runImport(plan, admin, ann);
-    expect(outcome.failed).toEqual([{ row: 2, code: 'AB-100', ok: false, reason: 'Sample S03 would be removed but is out.' }]);
+    expect(outcome.failed).toEqual([
+      { row: 2, code: 'AB-100', ok: false, reason: 'Sample S03 would be removed but is out.' },
+    ]);
     expect(outcome.codes).toEqual(['N-1']);
     expect((await itemDraft()).samples).toEqual(['S01', 'S02', 'S03']);
   });

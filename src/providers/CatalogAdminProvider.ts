@@ -1,4 +1,11 @@
-import type { AtomicStep, Backend, DocData, DocumentDatabase, FieldChange, FileStorage } from '../backends/ports';
+import type {
+  AtomicStep,
+  Backend,
+  DocData,
+  DocumentDatabase,
+  FieldChange,
+  FileStorage,
+} from '../backends/ports';
 import {
   categoryFromDocument,
   convertEach,
@@ -69,7 +76,8 @@ export interface ProjectInput {
   enable: number | null;
 }
 
-export type ImportRowResult = { row: number; code: string; ok: true } | { row: number; code: string; ok: false; reason: string };
+export type ImportRowResult =
+  { row: number; code: string; ok: true } | { row: number; code: string; ok: false; reason: string };
 
 /**
  * The administrator's writes to the catalog. Every change writes only the keys that changed, with
@@ -107,7 +115,10 @@ export class CatalogAdminProvider {
 
   /** The items of a sub-category (name trimmed), in any order: those without `modifiedtime` too. */
   async loadItemsOfSubCategory(name: string): Promise<StoredItem[]> {
-    const docs = await this.db.query({ path: CollectionPath.libraryItems, where: [{ field: 'subcategory', value: name.trim() }] });
+    const docs = await this.db.query({
+      path: CollectionPath.libraryItems,
+      where: [{ field: 'subcategory', value: name.trim() }],
+    });
     return convertEach(docs ?? [], storedItemFromDocument);
   }
 
@@ -179,8 +190,13 @@ export class CatalogAdminProvider {
     const docId = newItemDocumentId(code);
     const time = this.now();
     await this.db.runAtomic(async (step) => {
-      if (await step.get(CollectionPath.libraryItems, docId)) throw new CatalogAdminError(adminTexts.codes.codeTaken(code));
-      step.set(CollectionPath.libraryItems, docId, newItemDocument({ ...draft, itemcode: code }, actor, time));
+      if (await step.get(CollectionPath.libraryItems, docId))
+        throw new CatalogAdminError(adminTexts.codes.codeTaken(code));
+      step.set(
+        CollectionPath.libraryItems,
+        docId,
+        newItemDocument({ ...draft, itemcode: code }, actor, time),
+      );
     });
     debugPrint(`Created item ${code} as ${docId}`);
     return docId;
@@ -192,7 +208,12 @@ export class CatalogAdminProvider {
    * appended, the ones removed are refused while out. A new code is refused while any sample is
    * out (open loans name the code) or when another item has it. Resolves with the fields written.
    */
-  async updateItem(docId: string, original: ItemDraft, next: ItemDraft, actor: Actor): Promise<(ItemField | 'itemcode')[]> {
+  async updateItem(
+    docId: string,
+    original: ItemDraft,
+    next: ItemDraft,
+    actor: Actor,
+  ): Promise<(ItemField | 'itemcode')[]> {
     const fields = changedFields(original, next);
     const codeChanged = original.itemcode.trim() !== next.itemcode.trim();
     if (codeChanged) {
@@ -200,15 +221,21 @@ export class CatalogAdminProvider {
       if (problem) throw new CatalogAdminError(codeProblemText(problem));
       await this.assertCodeFree(next.itemcode, docId);
     }
-    if (fields.includes('category') && next.category.trim() === '') throw new CatalogAdminError(errors.categoryMissing);
-    if (fields.includes('subcategory') && next.subcategory.trim() === '') throw new CatalogAdminError(errors.subCategoryMissing);
+    if (fields.includes('category') && next.category.trim() === '')
+      throw new CatalogAdminError(errors.categoryMissing);
+    if (fields.includes('subcategory') && next.subcategory.trim() === '')
+      throw new CatalogAdminError(errors.subCategoryMissing);
     const originalIds = new Set(original.samples.map((id) => id.trim()));
     for (const id of next.samples) {
-      if (!originalIds.has(id.trim()) && sampleIdProblem(id)) throw new CatalogAdminError(adminTexts.codes.sampleCharacters(id));
+      if (!originalIds.has(id.trim()) && sampleIdProblem(id))
+        throw new CatalogAdminError(adminTexts.codes.sampleCharacters(id));
     }
     if (fields.length === 0 && !codeChanged) return [];
     const overBound = fieldOverBound(next, fields);
-    if (overBound) throw new CatalogAdminError(adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]));
+    if (overBound)
+      throw new CatalogAdminError(
+        adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]),
+      );
 
     const time = this.now();
     return this.db.runAtomic(async (step) => {
@@ -231,7 +258,10 @@ export class CatalogAdminProvider {
           const kept = readTextList(data, 'samples').filter((id) => !removed.includes(id.trim()));
           changes.samples = mergedSamples(kept, [...kept, ...added]);
         } else {
-          changes[field] = typeof next[field] === 'string' && field !== 'metadata' ? (next[field] as string).trim() : next[field];
+          changes[field] =
+            typeof next[field] === 'string' && field !== 'metadata'
+              ? (next[field] as string).trim()
+              : next[field];
         }
       }
       changes.modifiedtime = time;
@@ -251,8 +281,13 @@ export class CatalogAdminProvider {
       const stored = await step.get(CollectionPath.libraryItems, docId);
       if (!stored) throw new CatalogAdminError(errors.itemGone);
       const samples = readTextList(stored.data(), 'samples');
-      if (samples.some((id) => id.trim() === sampleId)) throw new CatalogAdminError(adminTexts.codes.sampleTaken(sampleId));
-      step.update(CollectionPath.libraryItems, docId, { samples: [...samples, sampleId], modifiedtime: time, modifiedby: actor.username });
+      if (samples.some((id) => id.trim() === sampleId))
+        throw new CatalogAdminError(adminTexts.codes.sampleTaken(sampleId));
+      step.update(CollectionPath.libraryItems, docId, {
+        samples: [...samples, sampleId],
+        modifiedtime: time,
+        modifiedby: actor.username,
+      });
     });
   }
 
@@ -264,8 +299,10 @@ export class CatalogAdminProvider {
       if (!stored) throw new CatalogAdminError(errors.itemGone);
       const data = stored.data();
       const samples = readTextList(data, 'samples');
-      if (!samples.some((id) => id.trim() === sampleId.trim())) throw new CatalogAdminError(errors.sampleUnknown(sampleId));
-      if (isOut(sampleId, readTextList(data, 'samplescheckedout'))) throw new CatalogAdminError(errors.sampleOut(sampleId.trim()));
+      if (!samples.some((id) => id.trim() === sampleId.trim()))
+        throw new CatalogAdminError(errors.sampleUnknown(sampleId));
+      if (isOut(sampleId, readTextList(data, 'samplescheckedout')))
+        throw new CatalogAdminError(errors.sampleOut(sampleId.trim()));
       step.update(CollectionPath.libraryItems, docId, {
         samples: samples.filter((id) => id.trim() !== sampleId.trim()),
         modifiedtime: time,
@@ -288,7 +325,8 @@ export class CatalogAdminProvider {
   async createCategory(input: CategoryInput, actor: Actor): Promise<string> {
     const name = checkedName(input.name);
     const categories = await this.loadCategories();
-    if (categories.some((category) => nameKey(category.name) === nameKey(name))) throw new CatalogAdminError(errors.categoryTaken(name));
+    if (categories.some((category) => nameKey(category.name) === nameKey(name)))
+      throw new CatalogAdminError(errors.categoryTaken(name));
     const ref = await this.db.add(CollectionPath.categories, {
       name,
       image: input.image,
@@ -341,12 +379,18 @@ export class CatalogAdminProvider {
     if (Object.keys(changes).length === 0) return;
     const children = renamed
       ? [
-          ...((await this.db.query({ path: CollectionPath.subCategories, where: [{ field: 'parent', value: original.name }] })) ?? []).map(
-            (doc) => ({ path: CollectionPath.subCategories, id: doc.id, field: 'parent' }),
-          ),
-          ...((await this.db.query({ path: CollectionPath.libraryItems, where: [{ field: 'category', value: original.name }] })) ?? []).map(
-            (doc) => ({ path: CollectionPath.libraryItems, id: doc.id, field: 'category' }),
-          ),
+          ...(
+            (await this.db.query({
+              path: CollectionPath.subCategories,
+              where: [{ field: 'parent', value: original.name }],
+            })) ?? []
+          ).map((doc) => ({ path: CollectionPath.subCategories, id: doc.id, field: 'parent' })),
+          ...(
+            (await this.db.query({
+              path: CollectionPath.libraryItems,
+              where: [{ field: 'category', value: original.name }],
+            })) ?? []
+          ).map((doc) => ({ path: CollectionPath.libraryItems, id: doc.id, field: 'category' })),
         ]
       : [];
     await this.renameStep(CollectionPath.categories, original, changes, children, actor);
@@ -370,9 +414,12 @@ export class CatalogAdminProvider {
     }
     if (Object.keys(changes).length === 0) return;
     const children = renamed
-      ? ((await this.db.query({ path: CollectionPath.libraryItems, where: [{ field: 'subcategory', value: original.name.trim() }] })) ?? []).map(
-          (doc) => ({ path: CollectionPath.libraryItems, id: doc.id, field: 'subcategory' }),
-        )
+      ? (
+          (await this.db.query({
+            path: CollectionPath.libraryItems,
+            where: [{ field: 'subcategory', value: original.name.trim() }],
+          })) ?? []
+        ).map((doc) => ({ path: CollectionPath.libraryItems, id: doc.id, field: 'subcategory' }))
       : [];
     await this.renameStep(CollectionPath.subCategories, original, changes, children, actor);
   }
@@ -385,12 +432,14 @@ export class CatalogAdminProvider {
     children: { path: string; id: string; field: string }[],
     actor: Actor,
   ): Promise<void> {
-    if (children.length > RENAME_LIMIT) throw new CatalogAdminError(errors.renameTooLarge(children.length, RENAME_LIMIT));
+    if (children.length > RENAME_LIMIT)
+      throw new CatalogAdminError(errors.renameTooLarge(children.length, RENAME_LIMIT));
     const time = this.now();
     await this.db.runAtomic(async (step) => {
       const stored = await step.get(path, original.id);
       if (!stored) throw new CatalogAdminError(errors.changedMeanwhile);
-      if ('name' in changes && stored.data().name !== original.name) throw new CatalogAdminError(errors.changedMeanwhile);
+      if ('name' in changes && stored.data().name !== original.name)
+        throw new CatalogAdminError(errors.changedMeanwhile);
       // Re-read the children so that one changed meanwhile (moved elsewhere) is left alone.
       const current = await Promise.all(children.map((child) => step.get(child.path, child.id)));
       step.update(path, original.id, { ...changes, modifiedtime: time, modifiedby: actor.username });
@@ -398,7 +447,11 @@ export class CatalogAdminProvider {
         const doc = current[index];
         const expected = child.field === 'subcategory' ? original.name.trim() : original.name;
         if (!doc || doc.data()[child.field] !== expected) return;
-        step.update(child.path, child.id, { [child.field]: changes.name as string, modifiedtime: time, modifiedby: actor.username });
+        step.update(child.path, child.id, {
+          [child.field]: changes.name as string,
+          modifiedtime: time,
+          modifiedby: actor.username,
+        });
       });
     });
   }
@@ -406,7 +459,8 @@ export class CatalogAdminProvider {
   async createProject(input: ProjectInput, actor: Actor): Promise<string> {
     const name = checkedName(input.name);
     const projects = await this.loadProjects();
-    if (projects.some((project) => nameKey(project.name) === nameKey(name))) throw new CatalogAdminError(errors.projectTaken(name));
+    if (projects.some((project) => nameKey(project.name) === nameKey(name)))
+      throw new CatalogAdminError(errors.projectTaken(name));
     const ref = await this.db.add(CollectionPath.projects, {
       name,
       code: input.code.trim(),
@@ -430,7 +484,11 @@ export class CatalogAdminProvider {
     if (next.code.trim() !== original.code) changes.code = next.code.trim();
     if (next.enable !== original.enable) changes.enable = next.enable;
     if (Object.keys(changes).length === 0) return;
-    await this.db.update(CollectionPath.projects, original.id, { ...changes, modifiedtime: this.now(), modifiedby: actor.username });
+    await this.db.update(CollectionPath.projects, original.id, {
+      ...changes,
+      modifiedtime: this.now(),
+      modifiedby: actor.username,
+    });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -438,13 +496,23 @@ export class CatalogAdminProvider {
   // -------------------------------------------------------------------------------------------
 
   /** Creates the categories and sub-categories an import needs, in one atomic step. */
-  async createForImport(categories: readonly string[], subCategories: readonly { name: string; parent: string }[], actor: Actor): Promise<void> {
+  async createForImport(
+    categories: readonly string[],
+    subCategories: readonly { name: string; parent: string }[],
+    actor: Actor,
+  ): Promise<void> {
     if (categories.length === 0 && subCategories.length === 0) return;
     const time = this.now();
     const stamp = { modifiedtime: time, modifiedby: actor.username };
     await this.db.runAtomic(async (step) => {
       for (const name of categories) {
-        step.set(CollectionPath.categories, step.newId(CollectionPath.categories), { name, image: '', enable: 1, desc: '', ...stamp });
+        step.set(CollectionPath.categories, step.newId(CollectionPath.categories), {
+          name,
+          image: '',
+          enable: 1,
+          desc: '',
+          ...stamp,
+        });
       }
       for (const sub of subCategories) {
         step.set(CollectionPath.subCategories, step.newId(CollectionPath.subCategories), {
@@ -472,20 +540,40 @@ export class CatalogAdminProvider {
       const results: ImportRowResult[] = [];
       rows.forEach((row, index) => {
         const stored = current[index];
-        const reason = row.kind === 'new' ? this.writeNew(step, row, ids[index], stored !== null, actor, time) : this.writeChanged(step, row, stored?.data() ?? null, actor, time);
-        results.push(reason ? { row: row.row, code: row.code, ok: false, reason } : { row: row.row, code: row.code, ok: true });
+        const reason =
+          row.kind === 'new'
+            ? this.writeNew(step, row, ids[index], stored !== null, actor, time)
+            : this.writeChanged(step, row, stored?.data() ?? null, actor, time);
+        results.push(
+          reason
+            ? { row: row.row, code: row.code, ok: false, reason }
+            : { row: row.row, code: row.code, ok: true },
+        );
       });
       return results;
     });
   }
 
-  private writeNew(step: AtomicStep, row: NewRow, docId: string, exists: boolean, actor: Actor, time: number): string | null {
+  private writeNew(
+    step: AtomicStep,
+    row: NewRow,
+    docId: string,
+    exists: boolean,
+    actor: Actor,
+    time: number,
+  ): string | null {
     if (exists) return adminTexts.codes.codeTaken(row.code);
     step.set(CollectionPath.libraryItems, docId, newItemDocument(row.draft, actor, time));
     return null;
   }
 
-  private writeChanged(step: AtomicStep, row: ChangedRow, data: DocData | null, actor: Actor, time: number): string | null {
+  private writeChanged(
+    step: AtomicStep,
+    row: ChangedRow,
+    data: DocData | null,
+    actor: Actor,
+    time: number,
+  ): string | null {
     if (!data) return errors.itemGone;
     const stored = draftFromDocument(data);
     const out = readTextList(data, 'samplescheckedout');
@@ -500,7 +588,11 @@ export class CatalogAdminProvider {
       } else changes[field] = row.draft[field];
     }
     if (Object.keys(changes).length === 0) return null;
-    step.update(CollectionPath.libraryItems, row.docId, { ...changes, modifiedtime: time, modifiedby: actor.username });
+    step.update(CollectionPath.libraryItems, row.docId, {
+      ...changes,
+      modifiedtime: time,
+      modifiedby: actor.username,
+    });
     return null;
   }
 }
@@ -511,7 +603,12 @@ export function newItemDocument(draft: ItemDraft, actor: Actor, time: number): D
   doc.itemcode = draft.itemcode.trim();
   for (const field of itemFields) {
     const value = draft[field];
-    doc[field] = field === 'samples' ? [...draft.samples] : typeof value === 'string' && field !== 'metadata' ? value.trim() : value;
+    doc[field] =
+      field === 'samples'
+        ? [...draft.samples]
+        : typeof value === 'string' && field !== 'metadata'
+          ? value.trim()
+          : value;
   }
   return {
     ...doc,

@@ -41,7 +41,8 @@ export const adminTexts = {
     title: 'Items',
     newItem: 'New item',
     searchHint: 'Search by code, category or supplier',
-    count: (shown: number, total: number) => (shown === total ? `${total} items` : `${shown} of ${total} items`),
+    count: (shown: number, total: number) =>
+      shown === total ? `${total} items` : `${shown} of ${total} items`,
     samplesSummary: (total: number, out: number) => `${total} samples, ${out} out`,
   },
   itemEditor: {
@@ -83,8 +84,10 @@ export const adminTexts = {
     editSubCategory: (name: string) => `Sub-category ${name}`,
     parent: (name: string) => `In ${name}`,
     subCategoryCount: (count: number) => (count === 1 ? '1 sub-category' : `${count} sub-categories`),
-    renameNote: (limit: number) => `A new name is carried to every item and sub-category that names this one, up to ${limit} at once.`,
-    duplicateWarning: (names: string) => `These sub-category names are used more than once: ${names}. Items cannot tell them apart; rename them with the administrative tools.`,
+    renameNote: (limit: number) =>
+      `A new name is carried to every item and sub-category that names this one, up to ${limit} at once.`,
+    duplicateWarning: (names: string) =>
+      `These sub-category names are used more than once: ${names}. Items cannot tell them apart; rename them with the administrative tools.`,
   },
   projects: {
     title: 'Projects',
@@ -95,7 +98,8 @@ export const adminTexts = {
   },
   importScreen: {
     title: 'Import items',
-    intro: 'One row per item with the columns code, category, subcategory, description, supplier, country, samples (as "S01 S02"), enable and picture. Nothing is written before you confirm.',
+    intro:
+      'One row per item with the columns code, category, subcategory, description, supplier, country, samples (as "S01 S02"), enable and picture. Nothing is written before you confirm.',
     chooseFile: 'Choose a CSV file',
     chooseAnother: 'Choose another file',
     createMissing: 'Create missing categories',
@@ -117,13 +121,18 @@ export const adminTexts = {
     cancel: 'Cancel import',
     cancelling: 'Stopping after this batch…',
     done: (written: number) => (written === 1 ? '1 item written.' : `${written} items written.`),
-    stopped: (written: number, total: number) => `Import cancelled: ${written} of ${total} items written. Import the same file again to finish.`,
-    failedRows: (count: number) => (count === 1 ? '1 row was not written:' : `${count} rows were not written:`),
+    stopped: (written: number, total: number) =>
+      `Import cancelled: ${written} of ${total} items written. Import the same file again to finish.`,
+    failedRows: (count: number) =>
+      count === 1 ? '1 row was not written:' : `${count} rows were not written:`,
     labelsForImport: 'Labels for these items',
     fileProblem: 'This file could not be read as CSV.',
-    parseProblems: (count: number) => `${count} rows could not be read cleanly (an unclosed quote?); check them in the preview.`,
-    noCodeColumn: 'The file has no "code" column. The first row must name the columns: code, category, subcategory, description, supplier, country, samples, enable, picture.',
-    unknownColumns: (headers: string) => `Unknown columns: ${headers}. Use code, category, subcategory, description, supplier, country, samples, enable, picture.`,
+    parseProblems: (count: number) =>
+      `${count} rows could not be read cleanly (an unclosed quote?); check them in the preview.`,
+    noCodeColumn:
+      'The file has no "code" column. The first row must name the columns: code, category, subcategory, description, supplier, country, samples, enable, picture.',
+    unknownColumns: (headers: string) =>
+      `Unknown columns: ${headers}. Use code, category, subcategory, description, supplier, country, samples, enable, picture.`,
     repeatedColumn: (column: string) => `The column ${column} appears twice.`,
     empty: 'The file is empty.',
     fieldNames: {
@@ -165,18 +174,22 @@ export const adminTexts = {
   codes: {
     codeMissing: 'Enter an item code.',
     codeTooLong: (max: number) => `An item code has at most ${max} characters.`,
-    codeCharacters: 'An item code may hold letters, digits, "-" and "." only, and starts with a letter or a digit.',
+    codeCharacters:
+      'An item code may hold letters, digits, "-" and "." only, and starts with a letter or a digit.',
     codeTaken: (code: string) => `The code ${code} is already used by another item.`,
     sampleMissing: 'Enter a sample id.',
     sampleTooLong: (max: number) => `A sample id has at most ${max} characters.`,
-    sampleCharacters: (id: string) => `The sample id "${id}" cannot be printed on a label: no ":" and no blanks.`,
+    sampleCharacters: (id: string) =>
+      `The sample id "${id}" cannot be printed on a label: no ":" and no blanks.`,
     sampleTaken: (id: string) => `The item already has a sample ${id}.`,
   },
   importCsv: {
     missingCode: 'The code is missing.',
     duplicateCode: (firstRow: number) => `The same code is already on row ${firstRow} of the file.`,
-    ambiguousCode: (code: string, count: number) => `${count} items of the catalog have the code ${code}; change them one by one.`,
-    unknownCategory: (name: string) => `There is no category "${name}" (tick "Create missing categories" to create it).`,
+    ambiguousCode: (code: string, count: number) =>
+      `${count} items of the catalog have the code ${code}; change them one by one.`,
+    unknownCategory: (name: string) =>
+      `There is no category "${name}" (tick "Create missing categories" to create it).`,
     unknownSubCategory: (name: string) =>
       `There is no sub-category "${name}" (tick "Create missing categories" to create it).`,
     badSample: (id: string) => `The sample id "${id}" cannot be printed on a label: no ":" and no blanks.`,
@@ -195,7 +208,8 @@ export const adminTexts = {
     subCategoryMissing: 'Choose a sub-category.',
     unknownCategory: (name: string) => `There is no category "${name}".`,
     unknownSubCategory: (name: string) => `There is no sub-category "${name}".`,
-    subCategoryElsewhere: (name: string, parent: string) => `The sub-category "${name}" belongs to the category "${parent}".`,
+    subCategoryElsewhere: (name: string, parent: string) =>
+      `The sub-category "${name}" belongs to the category "${parent}".`,
     nameMissing: 'Enter a name.',
     nameTooLong: (max: number) => `A name has at most ${max} characters.`,
     nameColon: 'A name cannot hold ":".',

@@ -5,8 +5,10 @@ export const commonTexts = {
   ok: 'OK',
   cancel: 'Cancel',
   genericError: 'An error occurred please check the message',
-  /** Shown when a load fails with an error instead of a result. */
+  /** Shown when a screen's load fails with an error instead of a result, on screens with pull to refresh. */
   loadFailed: 'The data could not be loaded. Pull down to try again.',
+  /** The same on screens without pull to refresh. */
+  loadFailedPlain: 'The data could not be loaded.',
   networkFailed: 'No connection to the server. Check the network and try again.',
   /** A stored document that does not read as what it should be (written by another tool). */
   damagedRecord: (what: string) =>

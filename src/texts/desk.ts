@@ -17,7 +17,6 @@ export const deskTexts = {
     /** The comment was approved, rejected or changed elsewhere since the queue was read. */
     gone: 'This comment was already approved or removed by someone else.',
     itemGone: 'The item of this comment no longer exists.',
-    loadFailed: 'The comments could not be read. Pull down to try again.',
     actionFailed: 'The comment could not be changed. Nothing was changed; please try again.',
   },
   staff: {
@@ -44,7 +43,6 @@ export const deskTexts = {
     nowAdmin: (who: string) => `${who} is now an administrator.`,
     noLongerAdmin: (who: string) => `${who} is no longer an administrator.`,
     notYourself: 'You cannot remove your own administrator right or disable your own account.',
-    loadFailed: 'The accounts could not be read. Pull down to try again.',
     actionFailed: 'The account could not be changed. Nothing was changed; please try again.',
   },
   loans: {
@@ -56,7 +54,8 @@ export const deskTexts = {
     mailSubject: (itemCode: string, sampleId: string) => `Sample ${itemCode}:${sampleId} from the library`,
     mailBody: (name: string, itemCode: string, sampleId: string, due: string) =>
       `Hello ${name},\n\nabout the sample ${sampleId} of ${itemCode} you borrowed from the library, due back on ${due}:\n\n`,
-    mailLabel: (who: string) => `E-mail ${who} about this loan`,
+    /** Read after the borrower's lines of a loan: what a tap on them does. */
+    mailHint: 'E-mail them about this loan',
     none: 'No loans match this filter.',
   },
   returns: {

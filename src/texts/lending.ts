@@ -72,7 +72,6 @@ export const lendingTexts = {
     noOpenLoan: 'Could not find transaction to check in.',
     borrowFailed: 'The sample could not be borrowed. Nothing was changed; please try again.',
     returnFailed: 'The sample could not be returned. Nothing was changed; please try again.',
-    loadFailed: 'The loan of this sample could not be read. Go back and scan again.',
     missingSample: 'No sample was chosen. Go back and scan the label again.',
     pickerDone: 'Done',
     pickerCancel: 'Cancel',

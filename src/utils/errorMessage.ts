@@ -15,6 +15,21 @@ export function userMessageFor(error: unknown, fallback: string = commonTexts.ge
   return fallback;
 }
 
+/**
+ * The text of a failed load: no connection reads the same everywhere; any other failure says the
+ * data could not be loaded, and offers the pull where the screen has one.
+ */
+export function loadFailureMessageFor(error: unknown, canPullToRefresh: boolean): string {
+  if (isConnectionFailure(error)) return commonTexts.networkFailed;
+  return canPullToRefresh ? commonTexts.loadFailed : commonTexts.loadFailedPlain;
+}
+
+/** True when the failure is that the server could not be reached. */
+export function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof AuthError || error instanceof PlatformError) return isNetworkCode(error.code);
+  return isNetworkFailure(error);
+}
+
 /** Errors of the app's own that already carry a message meant for the user. */
 export interface UserFacingError extends Error {
   readonly userMessage: string;

@@ -1,6 +1,7 @@
 import type { DocumentOutput, OutputFile, ShareResult } from './documentOutput';
 
-const blobOf = (file: OutputFile) => new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
+const blobOf = (file: OutputFile) =>
+  new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType });
 
 /** Saves the file through a download link (every desktop and phone browser has one). */
 function download(file: OutputFile): ShareResult {
@@ -43,7 +44,9 @@ export const webDocumentOutput: DocumentOutput = {
     frame.style.cssText = 'position:fixed;width:0;height:0;border:0;right:0;bottom:0;';
     frame.title = file.name;
     frame.src = url;
-    const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+    const loaded = new Promise<void>((resolve) =>
+      frame.addEventListener('load', () => resolve(), { once: true }),
+    );
     document.body.append(frame);
     await loaded;
     try {

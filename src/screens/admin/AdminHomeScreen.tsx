@@ -35,7 +35,8 @@ export function AdminHomeScreen() {
                   <button type="button" className="admin-row" onClick={() => void section.run()}>
                     <span className="admin-row-text">
                       <span className="admin-row-title">{section.title}</span>
-                      <span className="admin-row-hint">{section.hint}</span>
+                      <span className="admin-row-hint">
+                      <span className="admin-sr-only">, </span>{section.hint}</span>
                     </span>
                     <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
                   </button>

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useCallback } from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
@@ -10,7 +9,8 @@ import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
 import { open } from '../../navigation/open';
-import { useShownListLoad } from '../catalog/useShownListLoad';
+import { shownOnly } from '../../model/catalogRules';
+import { useScreenLoad } from '../support/useScreenLoad';
 import { routeNames } from '../../navigation/routeNames';
 
 export interface ProductListScreenProps {
@@ -22,14 +22,14 @@ export interface ProductListScreenProps {
 export function ProductListScreen({ subcategoryName = '', categoryName = '' }: ProductListScreenProps) {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const _getLibraryItemList = useCallback(
-    () => new LibraryItemProvider().retrieveLibraryOnSubcategory(subcategoryName),
-    [subcategoryName],
-  );
-  const { list: itemList, isLoaded: isItemListLoaded, refresh: _onRefreshListTrigger } = useShownListLoad(
-    _getLibraryItemList,
-    'items',
-  );
+  const _getLibraryItemList = async () =>
+    shownOnly((await new LibraryItemProvider().retrieveLibraryOnSubcategory(subcategoryName)) ?? []);
+  const {
+    data,
+    loaded: isItemListLoaded,
+    refresh: _onRefreshListTrigger,
+  } = useScreenLoad(_getLibraryItemList, { what: 'items', pullToRefresh: true });
+  const itemList = data ?? [];
 
   return (
     <IonPage>

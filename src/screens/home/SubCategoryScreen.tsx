@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useCallback } from 'react';
 import { PullToRefreshGridView } from '../../control/list/PullToRefreshGridView';
 import type { SubCategoryModel } from '../../model/SubCategoryModel';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
@@ -11,7 +10,8 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
-import { useShownListLoad } from '../catalog/useShownListLoad';
+import { shownOnly } from '../../model/catalogRules';
+import { useScreenLoad } from '../support/useScreenLoad';
 import { routeNames } from '../../navigation/routeNames';
 
 export interface SubCategoryScreenProps {
@@ -22,15 +22,14 @@ export interface SubCategoryScreenProps {
 export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps) {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const _getSubCategoryList = useCallback(
-    () => new LibraryItemProvider().getSubCategoryList(categoryName, 'cache'),
-    [categoryName],
-  );
+  const _getSubCategoryList = async () =>
+    shownOnly((await new LibraryItemProvider().getSubCategoryList(categoryName, 'cache')) ?? []);
   const {
-    list: subCategoryList,
-    isLoaded: isSubCategoryLoaded,
+    data,
+    loaded: isSubCategoryLoaded,
     refresh: _onRefreshListTrigger,
-  } = useShownListLoad(_getSubCategoryList, 'sub-categories');
+  } = useScreenLoad(_getSubCategoryList, { what: 'sub-categories', pullToRefresh: true });
+  const subCategoryList = data ?? [];
 
   const openProducts = (subCategory: SubCategoryModel) => {
     const subcategoryName = subCategory.name ?? '';

@@ -27,8 +27,9 @@ import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
 import { isAdministrator, shownOnly } from '../../model/catalogRules';
-import { reportLoadFailure } from '../catalog/loadFailure';
-import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
+import { appScreenEffects } from '../support/screenEffects';
+import { reportLoadFailure } from '../support/screenLoad';
+import { useScreenLoads } from '../support/useScreenLoad';
 import { createHomeScanFlow } from '../lending/scan/scanFlows';
 import { needsAttention } from '../../model/loanDue';
 import { clearReminders, rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
@@ -102,10 +103,6 @@ async function performLogoutOperation(): Promise<void> {
 export function TabBarScreen() {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const [categoryList, setCategoryList] = useState<CategoryModel[]>([]);
-  const [recentTransactions, setRecentTransactions] = useState<UserTransaction[]>([]);
-  const [isCategoryLoaded, setCategoryLoaded] = useState(false);
-  const [isRecentlyBorrowedLoaded, setRecentlyBorrowedLoaded] = useState(false);
   const [, setRevision] = useState(0);
   const rebuild = useCallback(() => setRevision((value) => value + 1), []);
   const [isSheetOpen, setSheetOpen] = useState(false);
@@ -136,87 +133,47 @@ export function TabBarScreen() {
     [rebuild],
   );
 
-  const _getUserData = useCallback(async () => {
-    await UserDataProvider.getUserList();
-  }, []);
-
-  const _getCategoryList = useCallback(async (): Promise<CategoryModel[]> => {
-    const list = await new LibraryItemProvider().retrieveAllCategories('cache');
-    return list ?? [];
-  }, []);
-
-  const _getRecentlyBorrowedList = useCallback(async (): Promise<UserTransaction[]> => {
-    return new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '');
-  }, []);
-
   const _getLibraryItem = useCallback(async (itemcode: string): Promise<LibraryItem | null> => {
     const item = await new LibraryItemProvider().retrieveLibraryItem(itemcode);
     scan.current.scannedItem = item;
     return item;
   }, []);
 
-  const loadUserData = useCallback(
-    () =>
-      _getUserData().then(
-        () => {
-          rebuild();
-          ui.dismissProgressDialog();
+  // Home's three parts, loaded side by side; the recent loans are read with the user name the
+  // directory has just refreshed, and the reminders follow them (start, sign-in and every load).
+  const homeLoad = useScreenLoads(
+    {
+      user: { what: 'the user', fetch: () => UserDataProvider.getUserList().then(() => true) },
+      recentTransactions: {
+        what: 'recently borrowed samples',
+        fetch: async (earlier): Promise<UserTransaction[]> => {
+          await earlier.user?.catch(() => undefined);
+          rebuildReminders();
+          return new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '');
         },
-        (error: unknown) => reportLoadFailure('the user', error),
-      ),
-    [_getUserData, rebuild, ui],
+      },
+      categories: {
+        what: 'categories',
+        fetch: async (): Promise<CategoryModel[]> =>
+          shownOnly((await new LibraryItemProvider().retrieveAllCategories('cache')) ?? []),
+      },
+    },
+    {
+      pullToRefresh: true,
+      beforeFirstLoad: async () => {
+        // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
+        startReminderTriggers(() => {
+          if (UserModel.currentUser.username) void open.borrowedList();
+        });
+        await clearDatabaseCopyOnceADay();
+      },
+    },
   );
-
-  const loadCategories = useCallback(
-    () =>
-      _getCategoryList().then(
-        (list) => {
-          ui.dismissProgressDialog();
-          setCategoryLoaded(true);
-          setCategoryList(shownOnly(list));
-        },
-        (error: unknown) => reportLoadFailure('categories', error),
-      ),
-    [_getCategoryList, ui],
-  );
-
-  const loadRecentlyBorrowed = useCallback(
-    () =>
-      _getRecentlyBorrowedList().then(
-        (list) => {
-          ui.dismissProgressDialog();
-          setRecentlyBorrowedLoaded(true);
-          setRecentTransactions(list);
-        },
-        (error: unknown) => reportLoadFailure('recently borrowed samples', error),
-      ),
-    [_getRecentlyBorrowedList, ui],
-  );
-
-  useAfterFirstLayout(() => {
-    // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
-    startReminderTriggers(() => {
-      if (UserModel.currentUser.username) void open.borrowedList();
-    });
-    void clearDatabaseCopyOnceADay().then(() => {
-      ui.showProgressDialog();
-      // The recent loans are read with the user name the directory has just refreshed; the
-      // reminders follow the loans (start, sign-in and every home load).
-      void loadUserData().then(() => {
-        rebuildReminders();
-        return loadRecentlyBorrowed();
-      });
-      void loadCategories();
-    });
-  });
-
-  const _onRefreshListTrigger = useCallback(async () => {
-    ui.showProgressDialog();
-    rebuildReminders();
-    void loadUserData();
-    void loadCategories();
-    void loadRecentlyBorrowed();
-  }, [loadCategories, loadRecentlyBorrowed, loadUserData, ui]);
+  const categoryList = homeLoad.data.categories ?? [];
+  const isCategoryLoaded = homeLoad.loaded.categories;
+  const recentTransactions = homeLoad.data.recentTransactions ?? [];
+  const isRecentlyBorrowedLoaded = homeLoad.loaded.recentTransactions;
+  const _onRefreshListTrigger = homeLoad.refresh;
 
   const openRecentlyBorrowed = async (transaction: UserTransaction) => {
     ui.showProgressDialog();
@@ -224,7 +181,7 @@ export function TabBarScreen() {
     try {
       item = await _getLibraryItem(transaction.itemcode ?? '');
     } catch (error) {
-      reportLoadFailure('the item', error);
+      reportLoadFailure(appScreenEffects, 'the item', error, { pullToRefresh: true });
       return;
     }
     ui.dismissProgressDialog();

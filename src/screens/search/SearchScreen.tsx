@@ -10,9 +10,8 @@ import { TextFieldType } from '../../utils/textInput';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { shownOnly } from '../../model/catalogRules';
-import { reportLoadFailure } from '../catalog/loadFailure';
 import { open } from '../../navigation/open';
-import { useAfterFirstLayout } from '../catalog/useAfterFirstLayout';
+import { useScreenLoad } from '../support/useScreenLoad';
 import { indexItems, narrow, type IndexedItem } from './searchIndex';
 import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
@@ -32,7 +31,6 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
   const [itemList, setItemList] = useState<IndexedItem[]>([]);
-  const [isItemListLoaded, setItemListLoaded] = useState(false);
   // The field's text for a search the screen puts into it (opened with a text); typing stays in the bar.
   const [presetText, setPresetText] = useState('');
   // Mirrors of the state for the field's handlers, which run between renders.
@@ -58,15 +56,6 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
     return indexed;
   }, []);
 
-  const applyLoad = useCallback(
-    (list: IndexedItem[]) => {
-      ui.dismissProgressDialog();
-      setItemListLoaded(true);
-      show(list);
-    },
-    [show, ui],
-  );
-
   const blurField = useCallback(() => input.current?.blur(), []);
 
   const runSearch = useCallback(
@@ -80,26 +69,30 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
     [show],
   );
 
-  useAfterFirstLayout(() => {
-    ui.showProgressDialog();
-    _getSubCategoryList().then(
-      (list) => {
-        applyLoad(list);
-        if (searchText !== '') {
-          field.current = searchText;
-          setPresetText(searchText);
-          runSearch(searchText);
-        }
-      },
-      (error: unknown) => reportLoadFailure('the catalog', error),
-    );
+  // Each load shows the whole catalog; the first one then searches for the text the screen was
+  // opened with.
+  const searchedAtOpening = useRef(false);
+  const catalog = useScreenLoad(_getSubCategoryList, {
+    what: 'the catalog',
+    pullToRefresh: true,
+    onLoaded: (list) => {
+      show(list);
+      if (searchedAtOpening.current) return;
+      searchedAtOpening.current = true;
+      if (searchText !== '') {
+        field.current = searchText;
+        setPresetText(searchText);
+        runSearch(searchText);
+      }
+    },
   });
+  const isItemListLoaded = catalog.loaded;
 
+  const { refresh } = catalog;
   const reloadAll = useCallback(() => {
     show([]);
-    ui.showProgressDialog();
-    _getSubCategoryList().then(applyLoad, (error: unknown) => reportLoadFailure('the catalog', error));
-  }, [_getSubCategoryList, applyLoad, show, ui]);
+    void refresh();
+  }, [refresh, show]);
 
   const _searchOnChanged = useCallback(
     (text: string) => {

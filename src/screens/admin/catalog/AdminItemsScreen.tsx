@@ -16,18 +16,24 @@ import '../shared/admin.css';
 
 const texts = adminTexts.items;
 
-const byCode = (a: StoredItem, b: StoredItem) => a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true });
+const byCode = (a: StoredItem, b: StoredItem) =>
+  a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true });
 
 /** Every item of the catalog, searchable, with "New item"; a tap opens the item's editor. */
 export function AdminItemsScreen() {
-  const { data, reload } = useAdminLoad(async () => (await new CatalogAdminProvider().loadSnapshot()).items.slice().sort(byCode));
+  const { data, reload, refresh } = useAdminLoad(
+    async () => (await new CatalogAdminProvider().loadSnapshot()).items.slice().sort(byCode),
+    'items',
+    { pullToRefresh: true },
+  );
   const [query, setQuery] = useState('');
   const items = useMemo(() => data ?? [], [data]);
   const shown = useMemo(() => {
     const words = query.trim().toLowerCase().split(/\s+/).filter(Boolean);
     if (words.length === 0) return items;
     return items.filter((item) => {
-      const text = `${item.draft.itemcode} ${item.draft.category} ${item.draft.subcategory} ${item.draft.supplier} ${item.draft.country}`.toLowerCase();
+      const text =
+        `${item.draft.itemcode} ${item.draft.category} ${item.draft.subcategory} ${item.draft.supplier} ${item.draft.country}`.toLowerCase();
       return words.every((word) => text.includes(word));
     });
   }, [items, query]);
@@ -46,7 +52,7 @@ export function AdminItemsScreen() {
         itemCount={shown.length}
         estimatedItemHeight={64}
         getItemKey={(index) => shown[index].docId}
-        onRefresh={() => reload(false)}
+        onRefresh={refresh}
         emptyText={data === null ? null : adminTexts.common.noEntries}
         header={
           <>
@@ -58,7 +64,9 @@ export function AdminItemsScreen() {
               debounce={150}
               onIonInput={(event) => setQuery(String(event.detail.value ?? ''))}
             />
-            {data !== null && <p className="admin-note admin-summary">{texts.count(shown.length, items.length)}</p>}
+            {data !== null && (
+              <p className="admin-note admin-summary">{texts.count(shown.length, items.length)}</p>
+            )}
           </>
         }
         renderItem={(index) => {
@@ -69,7 +77,9 @@ export function AdminItemsScreen() {
               <span className="admin-row-text">
                 <span className="admin-row-title">{item.draft.itemcode}</span>
                 <span className="admin-row-hint">
-                  {item.draft.category} / {item.draft.subcategory} · {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
+                  <span className="admin-sr-only">, </span>
+                  {item.draft.category} / {item.draft.subcategory} ·{' '}
+                  {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
                 </span>
               </span>
               {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}

@@ -18,14 +18,22 @@ const texts = adminTexts.categories;
 export function CategoriesScreen() {
   const provider = useMemo(() => new CatalogAdminProvider(), []);
   const { data, reload } = useAdminLoad(async () => {
-    const [categories, subCategories] = await Promise.all([provider.loadCategories(), provider.loadSubCategories()]);
+    const [categories, subCategories] = await Promise.all([
+      provider.loadCategories(),
+      provider.loadSubCategories(),
+    ]);
     return { categories, subCategories };
-  });
+  }, 'categories');
 
   const duplicates = useMemo(() => {
     const seen = new Map<string, number>();
-    for (const sub of data?.subCategories ?? []) seen.set(nameKey(sub.name), (seen.get(nameKey(sub.name)) ?? 0) + 1);
-    return (data?.subCategories ?? []).filter((sub, index, all) => (seen.get(nameKey(sub.name)) ?? 0) > 1 && all.findIndex((s) => nameKey(s.name) === nameKey(sub.name)) === index);
+    for (const sub of data?.subCategories ?? [])
+      seen.set(nameKey(sub.name), (seen.get(nameKey(sub.name)) ?? 0) + 1);
+    return (data?.subCategories ?? []).filter(
+      (sub, index, all) =>
+        (seen.get(nameKey(sub.name)) ?? 0) > 1 &&
+        all.findIndex((s) => nameKey(s.name) === nameKey(sub.name)) === index,
+    );
   }, [data]);
 
   const edit = async (id?: string) => {
@@ -37,8 +45,14 @@ export function CategoriesScreen() {
     <IonPage>
       <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
-        {duplicates.length > 0 && <p className="admin-error admin-summary">{texts.duplicateWarning(duplicates.map((sub) => `"${sub.name}"`).join(', '))}</p>}
-        {data && data.categories.length === 0 && <p className="admin-note admin-summary">{adminTexts.common.noEntries}</p>}
+        {duplicates.length > 0 && (
+          <p className="admin-error admin-summary">
+            {texts.duplicateWarning(duplicates.map((sub) => `"${sub.name}"`).join(', '))}
+          </p>
+        )}
+        {data && data.categories.length === 0 && (
+          <p className="admin-note admin-summary">{adminTexts.common.noEntries}</p>
+        )}
         <ul className="admin-rows" aria-label={texts.title}>
           {(data?.categories ?? []).map((category) => {
             const count = data?.subCategories.filter((sub) => sub.parent === category.name).length ?? 0;
@@ -48,7 +62,10 @@ export function CategoriesScreen() {
                 <button type="button" className="admin-row" onClick={() => void edit(category.id)}>
                   <span className="admin-row-text">
                     <span className="admin-row-title">{category.name}</span>
-                    <span className="admin-row-hint">{texts.subCategoryCount(count)}</span>
+                    <span className="admin-row-hint">
+                      <span className="admin-sr-only">, </span>
+                      {texts.subCategoryCount(count)}
+                    </span>
                   </span>
                   {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
                   <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />

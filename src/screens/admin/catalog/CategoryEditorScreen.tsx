@@ -8,7 +8,11 @@ import { IonInput } from '../../../control/ionic/IonInput';
 import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
 import { ImageView } from '../../../control/image/ImageView';
 import { open } from '../../../navigation/open';
-import { CatalogAdminProvider, RENAME_LIMIT, type CategoryInput } from '../../../providers/CatalogAdminProvider';
+import {
+  CatalogAdminProvider,
+  RENAME_LIMIT,
+  type CategoryInput,
+} from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import { useObjectUrl } from '../../../utils/media/useObjectUrl';
 import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
@@ -47,9 +51,16 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
 
   const { data: subCategories, reload } = useAdminLoad(async () =>
     isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[]),
+    'sub-categories',
   );
 
-  const title = record ? (isCategory ? texts.editCategory(record.name) : texts.editSubCategory(record.name)) : isCategory ? texts.newCategory : texts.newSubCategory;
+  const title = record
+    ? isCategory
+      ? texts.editCategory(record.name)
+      : texts.editSubCategory(record.name)
+    : isCategory
+      ? texts.newCategory
+      : texts.newSubCategory;
 
   const pickPicture = () =>
     void MediaSelector().handleImagePickingOperation({
@@ -63,18 +74,28 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
     const done = await underOverlay(async () => {
       const folder = isCategory ? 'categories' : 'subcategories';
       if (record) {
-        const next = picture ? { ...form, image: await provider.uploadPicture(folder, record.id, picture.blob) } : form;
+        const next = picture
+          ? { ...form, image: await provider.uploadPicture(folder, record.id, picture.blob) }
+          : form;
         if (props.kind === 'category') await provider.updateCategory(record, next, actor);
         else await provider.updateSubCategory(record as AdminSubCategory, next, actor);
         return true;
       }
       const id =
-        props.kind === 'category' ? await provider.createCategory(form, actor) : await provider.createSubCategory({ ...form, parent: props.parent }, actor);
+        props.kind === 'category'
+          ? await provider.createCategory(form, actor)
+          : await provider.createSubCategory({ ...form, parent: props.parent }, actor);
       if (picture) {
         const image = await provider.uploadPicture(folder, id, picture.blob);
         const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
-        if (props.kind === 'category') await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
-        else await provider.updateSubCategory({ ...created, parent: props.parent }, { ...form, name: created.name, image }, actor);
+        if (props.kind === 'category')
+          await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
+        else
+          await provider.updateSubCategory(
+            { ...created, parent: props.parent },
+            { ...form, name: created.name, image },
+            actor,
+          );
       }
       return true;
     });
@@ -105,12 +126,22 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
           {props.kind === 'subcategory' && <p className="admin-note">{texts.parent(props.parent)}</p>}
           <label className="admin-field">
             <span className="admin-field-label">{adminTexts.common.name}</span>
-            <IonInput value={form.name} aria-label={adminTexts.common.name} onIonInput={(event) => setForm({ ...form, name: String(event.detail.value ?? '') })} />
+            <IonInput
+              value={form.name}
+              aria-label={adminTexts.common.name}
+              onIonInput={(event) => setForm({ ...form, name: String(event.detail.value ?? '') })}
+            />
             {record && <p className="admin-note">{texts.renameNote(RENAME_LIMIT)}</p>}
           </label>
           <label className="admin-field">
             <span className="admin-field-label">{adminTexts.common.description}</span>
-            <IonTextarea value={form.desc} aria-label={adminTexts.common.description} autoGrow rows={2} onIonInput={(event) => setForm({ ...form, desc: String(event.detail.value ?? '') })} />
+            <IonTextarea
+              value={form.desc}
+              aria-label={adminTexts.common.description}
+              autoGrow
+              rows={2}
+              onIonInput={(event) => setForm({ ...form, desc: String(event.detail.value ?? '') })}
+            />
           </label>
           <div className="admin-field">
             <span className="admin-field-label">{adminTexts.common.picture}</span>
@@ -118,7 +149,13 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
               {picture ? (
                 <img src={pictureUrl} alt={adminTexts.common.picture} />
               ) : (
-                <ImageView fit="cover" placeholder={AppImage.emptyImage} location={form.image} alt={adminTexts.common.picture} style={{ width: 96, height: 96, borderRadius: 12 }} />
+                <ImageView
+                  fit="cover"
+                  placeholder={AppImage.emptyImage}
+                  location={form.image}
+                  alt={adminTexts.common.picture}
+                  style={{ width: 96, height: 96, borderRadius: 12 }}
+                />
               )}
               <button type="button" className="admin-button" onClick={pickPicture}>
                 {form.image || picture ? adminTexts.common.changePicture : adminTexts.common.choosePicture}
@@ -144,7 +181,9 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
                     <span className="admin-row-text">
                       <span className="admin-row-title">{sub.name}</span>
                     </span>
-                    {sub.enable !== null && sub.enable !== 1 && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
+                    {sub.enable !== null && sub.enable !== 1 && (
+                      <span className="admin-badge">{adminTexts.common.disabledBadge}</span>
+                    )}
                     <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
                   </button>
                 </li>

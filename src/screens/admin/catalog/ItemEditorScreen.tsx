@@ -71,9 +71,11 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     ]);
     if (docId && !item) throw new Error(adminTexts.errors.itemGone);
     // A reload after a sample change keeps what is being typed.
-    setForm((current) => (current && item ? { ...current, samples: item.draft.samples } : (item?.draft ?? { ...emptyDraft })));
+    setForm((current) =>
+      current && item ? { ...current, samples: item.draft.samples } : (item?.draft ?? { ...emptyDraft }),
+    );
     return { item, categories, subCategories };
-  });
+  }, 'the item');
 
   const original = data?.item?.draft ?? null;
   const out = data?.item?.samplescheckedout ?? [];
@@ -81,7 +83,11 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const title = isNew ? texts.newTitle : texts.editTitle(original?.itemcode ?? '');
   const close = async () => {
     const base = data?.item?.draft ?? emptyDraft;
-    const edited = form !== null && (picture !== null || JSON.stringify({ ...form, samples: [] }) !== JSON.stringify({ ...base, samples: [] }) || (isNew && form.samples.join() !== base.samples.join()));
+    const edited =
+      form !== null &&
+      (picture !== null ||
+        JSON.stringify({ ...form, samples: [] }) !== JSON.stringify({ ...base, samples: [] }) ||
+        (isNew && form.samples.join() !== base.samples.join()));
     if (edited && !(await confirm(texts.discardQuestion, texts.leave, texts.stay))) return;
     await NavigationService().pop(wrote);
   };
@@ -114,7 +120,10 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
       setNewSample(null);
       return;
     }
-    const done = await underOverlay(() => provider.addSample(docId, id, currentActor()).then(() => true), texts.added(id));
+    const done = await underOverlay(
+      () => provider.addSample(docId, id, currentActor()).then(() => true),
+      texts.added(id),
+    );
     if (done) {
       setWrote(true);
       setNewSample(null);
@@ -125,7 +134,10 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const retireSample = async (id: string) => {
     if (isNew) return set({ samples: form.samples.filter((sample) => sample !== id) });
     if (!(await confirm(texts.retireQuestion(id), texts.retire, adminTexts.common.cancel))) return;
-    const done = await underOverlay(() => provider.retireSample(docId, id, currentActor()).then(() => true), texts.retired(id));
+    const done = await underOverlay(
+      () => provider.retireSample(docId, id, currentActor()).then(() => true),
+      texts.retired(id),
+    );
     if (done) {
       setWrote(true);
       await reload();
@@ -152,7 +164,11 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const textField = (label: string, key: 'supplier' | 'country') => (
     <label className="admin-field">
       <span className="admin-field-label">{label}</span>
-      <IonInput value={form[key]} aria-label={label} onIonInput={(event) => set({ [key]: String(event.detail.value ?? '') })} />
+      <IonInput
+        value={form[key]}
+        aria-label={label}
+        onIonInput={(event) => set({ [key]: String(event.detail.value ?? '') })}
+      />
     </label>
   );
 
@@ -192,7 +208,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
               interface="action-sheet"
               onIonChange={(event) => {
                 const category = String(event.detail.value ?? '');
-                const keep = data.subCategories.some((sub) => sub.parent === category && sub.name === form.subcategory);
+                const keep = data.subCategories.some(
+                  (sub) => sub.parent === category && sub.name === form.subcategory,
+                );
                 set({ category, subcategory: keep ? form.subcategory : '' });
               }}
             >
@@ -223,7 +241,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
                 </IonSelectOption>
               ))}
             </IonSelect>
-            {form.category !== '' && subCategories.length === 0 && <p className="admin-note">{texts.noSubCategories}</p>}
+            {form.category !== '' && subCategories.length === 0 && (
+              <p className="admin-note">{texts.noSubCategories}</p>
+            )}
           </div>
 
           <label className="admin-field">
@@ -245,7 +265,13 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
               {picture ? (
                 <img src={pictureUrl} alt={adminTexts.common.picture} />
               ) : (
-                <ImageView fit="cover" placeholder={AppImage.emptyImage} location={form.image} alt={adminTexts.common.picture} style={{ width: 96, height: 96, borderRadius: 12 }} />
+                <ImageView
+                  fit="cover"
+                  placeholder={AppImage.emptyImage}
+                  location={form.image}
+                  alt={adminTexts.common.picture}
+                  style={{ width: 96, height: 96, borderRadius: 12 }}
+                />
               )}
               <button type="button" className="admin-button" onClick={pickPicture}>
                 {form.image || picture ? adminTexts.common.changePicture : adminTexts.common.choosePicture}
@@ -270,7 +296,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
                 return (
                   <li key={id}>
                     <span className="admin-sample-id">{id}</span>
-                    <span className={`admin-badge${isSampleOut ? ' admin-badge--out' : ''}`}>{isSampleOut ? texts.sampleOut : texts.sampleOnShelf}</span>
+                    <span className={`admin-badge${isSampleOut ? ' admin-badge--out' : ''}`}>
+                      {isSampleOut ? texts.sampleOut : texts.sampleOnShelf}
+                    </span>
                     <button
                       type="button"
                       className="admin-button admin-button--danger"

@@ -22,7 +22,7 @@ const emptyProject: ProjectInput = { name: '', code: '', enable: 1 };
  */
 export function ProjectsScreen() {
   const provider = useMemo(() => new CatalogAdminProvider(), []);
-  const { data, reload } = useAdminLoad(() => provider.loadProjects());
+  const { data, reload } = useAdminLoad(() => provider.loadProjects(), 'projects');
   const [editing, setEditing] = useState<{ record: AdminProject | null; form: ProjectInput } | null>(null);
 
   const save = async () => {
@@ -49,15 +49,33 @@ export function ProjectsScreen() {
     >
       <label className="admin-field">
         <span className="admin-field-label">{adminTexts.common.name}</span>
-        <IonInput value={current.form.name} aria-label={adminTexts.common.name} onIonInput={(event) => setEditing({ ...current, form: { ...current.form, name: String(event.detail.value ?? '') } })} />
+        <IonInput
+          value={current.form.name}
+          aria-label={adminTexts.common.name}
+          onIonInput={(event) =>
+            setEditing({ ...current, form: { ...current.form, name: String(event.detail.value ?? '') } })
+          }
+        />
       </label>
       <label className="admin-field">
         <span className="admin-field-label">{texts.code}</span>
-        <IonInput value={current.form.code} aria-label={texts.code} onIonInput={(event) => setEditing({ ...current, form: { ...current.form, code: String(event.detail.value ?? '') } })} />
+        <IonInput
+          value={current.form.code}
+          aria-label={texts.code}
+          onIonInput={(event) =>
+            setEditing({ ...current, form: { ...current.form, code: String(event.detail.value ?? '') } })
+          }
+        />
       </label>
       <div className="admin-toggle-row">
         <span>{texts.offered}</span>
-        <IonToggle aria-label={texts.offered} checked={current.form.enable === 1} onIonChange={(event) => setEditing({ ...current, form: { ...current.form, enable: event.detail.checked ? 1 : 0 } })} />
+        <IonToggle
+          aria-label={texts.offered}
+          checked={current.form.enable === 1}
+          onIonChange={(event) =>
+            setEditing({ ...current, form: { ...current.form, enable: event.detail.checked ? 1 : 0 } })
+          }
+        />
       </div>
       <div className="admin-toggle-row">
         <button type="button" className="admin-button" onClick={() => setEditing(null)}>
@@ -75,7 +93,9 @@ export function ProjectsScreen() {
       <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         {editing && !editing.record && formOf(editing)}
-        {data && data.length === 0 && !editing && <p className="admin-note admin-summary">{adminTexts.common.noEntries}</p>}
+        {data && data.length === 0 && !editing && (
+          <p className="admin-note admin-summary">{adminTexts.common.noEntries}</p>
+        )}
         <ul className="admin-rows" aria-label={texts.title}>
           {(data ?? []).map((project) =>
             editing?.record?.id === project.id ? (
@@ -85,13 +105,20 @@ export function ProjectsScreen() {
                 <button
                   type="button"
                   className="admin-row"
-                  onClick={() => setEditing({ record: project, form: { name: project.name, code: project.code, enable: project.enable } })}
+                  onClick={() =>
+                    setEditing({
+                      record: project,
+                      form: { name: project.name, code: project.code, enable: project.enable },
+                    })
+                  }
                 >
                   <span className="admin-row-text">
                     <span className="admin-row-title">{project.name}</span>
                     {project.code !== '' && <span className="admin-row-hint">{project.code}</span>}
                   </span>
-                  {project.enable !== 1 && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
+                  {project.enable !== 1 && (
+                    <span className="admin-badge">{adminTexts.common.disabledBadge}</span>
+                  )}
                 </button>
               </li>
             ),
@@ -100,7 +127,11 @@ export function ProjectsScreen() {
       </IonContent>
       <IonFooter>
         <div className="admin-footer">
-          <button type="button" className="admin-button admin-button--primary" onClick={() => setEditing({ record: null, form: { ...emptyProject } })}>
+          <button
+            type="button"
+            className="admin-button admin-button--primary"
+            onClick={() => setEditing({ record: null, form: { ...emptyProject } })}
+          >
             {texts.newProject}
           </button>
         </div>

@@ -46,21 +46,39 @@ const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
 describe('saving the item editor', () => {
   it('a new item: checked, then its picture stored under its future id, then created', async () => {
     const { writes, calls } = fakeWrites();
-    const message = await saveItem(writes, { docId: null, original: null, form: draft({ itemcode: ' NEW-1 ' }), picture, actor });
+    const message = await saveItem(writes, {
+      docId: null,
+      original: null,
+      form: draft({ itemcode: ' NEW-1 ' }),
+      picture,
+      actor,
+    });
     expect(message).toBe('Item NEW-1 created.');
-    expect(calls).toEqual(['check  NEW-1 ', 'upload items/new-1', 'create  NEW-1  https://pictures/new-1.jpg']);
+    expect(calls).toEqual([
+      'check  NEW-1 ',
+      'upload items/new-1',
+      'create  NEW-1  https://pictures/new-1.jpg',
+    ]);
   });
 
-  it('a refused new item stores no picture (it would replace another item\'s)', async () => {
+  it("a refused new item stores no picture (it would replace another item's)", async () => {
     const { writes, calls } = fakeWrites('The code NEW-1 is already used by another item.');
-    await expect(saveItem(writes, { docId: null, original: null, form: draft(), picture, actor })).rejects.toThrow('already used');
+    await expect(
+      saveItem(writes, { docId: null, original: null, form: draft(), picture, actor }),
+    ).rejects.toThrow('already used');
     expect(calls).toEqual(['check NEW-1']);
   });
 
   it('an edit writes against the samples as they stand (added and retired one by one already)', async () => {
     const { writes, calls } = fakeWrites();
     const original = draft({ samples: ['S01'] });
-    const message = await saveItem(writes, { docId: 'x1', original, form: draft({ samples: ['S01', 'S02'], metadata: 'New' }), picture: null, actor });
+    const message = await saveItem(writes, {
+      docId: 'x1',
+      original,
+      form: draft({ samples: ['S01', 'S02'], metadata: 'New' }),
+      picture: null,
+      actor,
+    });
     expect(message).toBe('Saved.');
     expect(calls).toEqual(['update x1 S01 S02 -> S01 S02 ']);
   });

@@ -4,7 +4,10 @@ import type { Actor, CatalogAdminProvider } from '../../../providers/CatalogAdmi
 import { adminTexts } from '../../../texts/admin';
 
 /** What saving an item needs of the catalog writes. */
-export type ItemWrites = Pick<CatalogAdminProvider, 'checkNewItem' | 'uploadPicture' | 'createItem' | 'updateItem'>;
+export type ItemWrites = Pick<
+  CatalogAdminProvider,
+  'checkNewItem' | 'uploadPicture' | 'createItem' | 'updateItem'
+>;
 
 export interface ItemSave {
   /** The item's document id; null for a new item. */

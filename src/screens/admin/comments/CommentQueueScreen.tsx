@@ -36,7 +36,7 @@ const keyOf = (pending: PendingComment) =>
 export function CommentQueueScreen() {
   const provider = new CommentModerationProvider();
   const fetch = useCallback(() => new CommentModerationProvider().pendingComments(), []);
-  const { data, loaded, refresh, set } = useDeskLoad(fetch, texts.loadFailed, 'the comment queue');
+  const { data, loaded, refresh, set } = useDeskLoad(fetch, 'the comment queue');
   const queue = data ?? [];
 
   const settle = (pending: PendingComment) => set((list) => list.filter((other) => other !== pending));
@@ -62,7 +62,7 @@ export function CommentQueueScreen() {
       <PullToRefreshListView
         itemCount={queue.length}
         renderItem={(index) => <CommentRow pending={queue[index]} onApprove={approve} onReject={reject} />}
-        getItemKey={(index) => keyOf(queue[index])}
+        getItemKey={(index) => `${keyOf(queue[index])}:${index}`}
         estimatedItemHeight={190}
         onRefresh={refresh}
         emptyText={loaded ? <EmptyRecords>{texts.empty}</EmptyRecords> : null}

@@ -73,12 +73,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
     color: AppColor.textColor,
   });
   const figure = (label: string, value: number | undefined, filter: LoanFilter, alert: boolean) => (
-    <button
-      type="button"
-      className="desk-tap glance-figure desk-card"
-      aria-label={`${label}: ${value ?? '…'}`}
-      onClick={() => onOpenLoans(filter)}
-    >
+    <button type="button" className="desk-tap glance-figure desk-card" onClick={() => onOpenLoans(filter)}>
       <span
         className="glance-value"
         style={ui.getTextStyle({
@@ -88,7 +83,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
         })}
       >
         {value ?? '–'}
-      </span>
+      </span>{' '}
       <span
         style={ui.getTextStyle({
           fontName: AppFont.robotoTextMedium,

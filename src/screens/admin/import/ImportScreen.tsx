@@ -1,7 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
-import { planImport, type ImportPlan, type PlannedRow, type PlanResult } from '../../../catalogAdmin/importPlan';
+import {
+  planImport,
+  type ImportPlan,
+  type PlannedRow,
+  type PlanResult,
+} from '../../../catalogAdmin/importPlan';
 import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
 import { parseCsv } from '../../../catalogAdmin/parseCsv';
 import { IonFooter } from '../../../control/ionic/IonFooter';
@@ -93,7 +98,14 @@ export function ImportScreen() {
       setFilter('all');
       setStage({
         kind: 'preview',
-        preview: { fileName: file.name, rows: parsed.rows, snapshot, parseProblems: parsed.problems.length, createMissing: false, plan: result.plan },
+        preview: {
+          fileName: file.name,
+          rows: parsed.rows,
+          snapshot,
+          parseProblems: parsed.problems.length,
+          createMissing: false,
+          plan: result.plan,
+        },
       });
       measure('kelvra-import-preview', started);
     } catch (error) {
@@ -106,7 +118,8 @@ export function ImportScreen() {
 
   const setCreateMissing = (preview: Preview, createMissing: boolean) => {
     const result = planImport(preview.rows, preview.snapshot, { createMissingCategories: createMissing });
-    if ('plan' in result) setStage({ kind: 'preview', preview: { ...preview, createMissing, plan: result.plan } });
+    if ('plan' in result)
+      setStage({ kind: 'preview', preview: { ...preview, createMissing, plan: result.plan } });
   };
 
   const start = async (preview: Preview) => {
@@ -138,7 +151,9 @@ export function ImportScreen() {
       const snapshot = await provider.loadSnapshot();
       labels = snapshot.items
         .filter((item) => codes.has(item.draft.itemcode))
-        .flatMap((item) => item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })));
+        .flatMap((item) =>
+          item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })),
+        );
     } catch (error) {
       void Utils.showSnackBar(userMessageFor(error));
       return;
@@ -201,33 +216,53 @@ export function ImportScreen() {
       <p className="admin-summary" aria-live="polite">
         {texts.counts(plan.counts)}
       </p>
-      {preview.parseProblems > 0 && <p className="admin-error admin-summary">{texts.parseProblems(preview.parseProblems)}</p>}
+      {preview.parseProblems > 0 && (
+        <p className="admin-error admin-summary">{texts.parseProblems(preview.parseProblems)}</p>
+      )}
       {plan.duplicateSubCategories.length > 0 && (
-        <p className="admin-error admin-summary">{adminTexts.categories.duplicateWarning(plan.duplicateSubCategories.map((name) => `"${name}"`).join(', '))}</p>
+        <p className="admin-error admin-summary">
+          {adminTexts.categories.duplicateWarning(
+            plan.duplicateSubCategories.map((name) => `"${name}"`).join(', '),
+          )}
+        </p>
       )}
       {stage.kind === 'preview' && (
         <div className="admin-form">
           <div className="admin-toggle-row">
-            <IonCheckbox checked={preview.createMissing} labelPlacement="end" justify="start" onIonChange={(event) => setCreateMissing(preview, event.detail.checked)}>
+            <IonCheckbox
+              checked={preview.createMissing}
+              labelPlacement="end"
+              justify="start"
+              onIonChange={(event) => setCreateMissing(preview, event.detail.checked)}
+            >
               {texts.createMissing}
             </IonCheckbox>
           </div>
           {(plan.newCategories.length > 0 || plan.newSubCategories.length > 0) && (
-            <p className="admin-note">{texts.willCreate(plan.newCategories.length, plan.newSubCategories.length)}</p>
+            <p className="admin-note">
+              {texts.willCreate(plan.newCategories.length, plan.newSubCategories.length)}
+            </p>
           )}
           {chooser}
         </div>
       )}
       {stage.kind === 'running' && (
         <div className="admin-progress" role="status">
-          <IonProgressBar value={stage.progress.total === 0 ? 1 : stage.progress.done / stage.progress.total} aria-label={texts.importing(stage.progress.done, stage.progress.total)} />
-          <span>{stage.cancelling ? texts.cancelling : texts.importing(stage.progress.done, stage.progress.total)}</span>
+          <IonProgressBar
+            value={stage.progress.total === 0 ? 1 : stage.progress.done / stage.progress.total}
+            aria-label={texts.importing(stage.progress.done, stage.progress.total)}
+          />
+          <span>
+            {stage.cancelling ? texts.cancelling : texts.importing(stage.progress.done, stage.progress.total)}
+          </span>
         </div>
       )}
       {stage.kind === 'done' && (
         <div className="admin-form" role="status">
           <p className="admin-summary">
-            {stage.outcome.cancelled ? texts.stopped(stage.outcome.written.length, toImport) : texts.done(stage.outcome.written.length)}
+            {stage.outcome.cancelled
+              ? texts.stopped(stage.outcome.written.length, toImport)
+              : texts.done(stage.outcome.written.length)}
           </p>
           {stage.outcome.failed.length > 0 && (
             <div>
@@ -242,7 +277,11 @@ export function ImportScreen() {
             </div>
           )}
           {stage.outcome.codes.length > 0 && (
-            <button type="button" className="admin-button" onClick={() => void labelsForImport(stage.outcome)}>
+            <button
+              type="button"
+              className="admin-button"
+              onClick={() => void labelsForImport(stage.outcome)}
+            >
               {texts.labelsForImport}
             </button>
           )}
@@ -251,7 +290,13 @@ export function ImportScreen() {
       )}
       <div className="admin-chips" role="group" aria-label={adminTexts.common.search}>
         {filters.map((value) => (
-          <button key={value} type="button" className="admin-chip" aria-pressed={filter === value} onClick={() => setFilter(value)}>
+          <button
+            key={value}
+            type="button"
+            className="admin-chip"
+            aria-pressed={filter === value}
+            onClick={() => setFilter(value)}
+          >
             {filterLabel[value]}
             {value !== 'all' && ` (${plan.counts[value]})`}
           </button>
@@ -278,7 +323,12 @@ export function ImportScreen() {
         <IonFooter>
           <div className="admin-footer">
             {stage.kind === 'preview' ? (
-              <button type="button" className="admin-button admin-button--primary" disabled={toImport === 0} onClick={() => void start(preview)}>
+              <button
+                type="button"
+                className="admin-button admin-button--primary"
+                disabled={toImport === 0}
+                onClick={() => void start(preview)}
+              >
                 {toImport === 0 ? texts.nothingToImport : texts.import(toImport)}
               </button>
             ) : (
@@ -288,7 +338,9 @@ export function ImportScreen() {
                 disabled={stage.cancelling}
                 onClick={() => {
                   cancelled.current = true;
-                  setStage((current) => (current.kind === 'running' ? { ...current, cancelling: true } : current));
+                  setStage((current) =>
+                    current.kind === 'running' ? { ...current, cancelling: true } : current,
+                  );
                 }}
               >
                 {texts.cancel}
@@ -309,7 +361,11 @@ function PreviewRow({ row }: { row: PlannedRow }) {
         <span className="admin-row-title">
           {texts.row(row.row)} · {row.code || '—'}
         </span>
-        {row.kind === 'changed' && <span className="admin-row-hint">{texts.changedFields(row.fields.map((field) => fieldNames[field]).join(', '))}</span>}
+        {row.kind === 'changed' && (
+          <span className="admin-row-hint">
+            {texts.changedFields(row.fields.map((field) => fieldNames[field]).join(', '))}
+          </span>
+        )}
         {row.kind === 'refused' && (
           <ul className="admin-preview-reasons">
             {row.reasons.map((reason) => (

@@ -18,7 +18,10 @@ export async function exportCatalog(): Promise<void> {
   if (!file) return;
   await underOverlay(async () => {
     const output = await deviceDocumentOutput();
-    const result = await output.share({ name: fileName(new Date()), mimeType: 'text/csv', bytes: file.bytes }, adminTexts.hub.exportCsv);
+    const result = await output.share(
+      { name: fileName(new Date()), mimeType: 'text/csv', bytes: file.bytes },
+      adminTexts.hub.exportCsv,
+    );
     if (result !== 'cancelled') void Utils.showSnackBar(adminTexts.hub.exported(file.count));
   });
 }

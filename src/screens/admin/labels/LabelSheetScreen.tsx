@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOutput';
-import { labelCells, labelLayoutIds, labelLayouts, type LabelLayoutId, type SampleLabel } from '../../../labels/labelLayouts.mjs';
+import {
+  labelCells,
+  labelLayoutIds,
+  labelLayouts,
+  type LabelLayoutId,
+  type SampleLabel,
+} from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../utils/navigation/NavigationService';
 import { Utils } from '../../../utils/Utils';
@@ -20,7 +26,8 @@ export interface LabelSheetScreenProps {
 }
 
 /** "labels-AB-100.pdf": the title's letters and digits. */
-const fileNameOf = (title: string) => `labels-${title.replace(/[^A-Za-z0-9.-]+/g, '-').replace(/^-+|-+$/g, '') || 'samples'}.pdf`;
+const fileNameOf = (title: string) =>
+  `labels-${title.replace(/[^A-Za-z0-9.-]+/g, '-').replace(/^-+|-+$/g, '') || 'samples'}.pdf`;
 
 /**
  * A printable label sheet of the chosen samples: the layout (two A4 label stocks and a label
@@ -79,7 +86,14 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
               {labelLayoutIds.map((id) => (
                 <li key={id}>
                   <label className="admin-row">
-                    <input type="radio" name="label-layout" value={id} checked={layoutId === id} onChange={() => setLayoutId(id)} style={{ width: 20, height: 20 }} />
+                    <input
+                      type="radio"
+                      name="label-layout"
+                      value={id}
+                      checked={layoutId === id}
+                      onChange={() => setLayoutId(id)}
+                      style={{ width: 20, height: 20 }}
+                    />
                     <span className="admin-row-title">{texts.layouts[id]}</span>
                   </label>
                 </li>
@@ -89,7 +103,15 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
           {perPage > 1 && (
             <label className="admin-field">
               <span className="admin-field-label">{texts.skip}</span>
-              <IonInput type="number" inputmode="numeric" min="0" max={String(perPage - 1)} value={skipText} aria-label={texts.skip} onIonInput={(event) => setSkipText(String(event.detail.value ?? ''))} />
+              <IonInput
+                type="number"
+                inputmode="numeric"
+                min="0"
+                max={String(perPage - 1)}
+                value={skipText}
+                aria-label={texts.skip}
+                onIonInput={(event) => setSkipText(String(event.detail.value ?? ''))}
+              />
             </label>
           )}
           {choosable ? (
@@ -99,7 +121,11 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
                 {offered.length > 1 && (
                   <li>
                     <label className="admin-check">
-                      <input type="checkbox" checked={left.size === 0} onChange={() => setLeft(left.size === 0 ? new Set(offered.map(keyOf)) : new Set())} />
+                      <input
+                        type="checkbox"
+                        checked={left.size === 0}
+                        onChange={() => setLeft(left.size === 0 ? new Set(offered.map(keyOf)) : new Set())}
+                      />
                       <span className="admin-sample-id">{texts.selectAll}</span>
                     </label>
                   </li>
@@ -107,7 +133,11 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
                 {offered.map((label) => (
                   <li key={keyOf(label)}>
                     <label className="admin-check">
-                      <input type="checkbox" checked={!left.has(keyOf(label))} onChange={() => toggle(keyOf(label))} />
+                      <input
+                        type="checkbox"
+                        checked={!left.has(keyOf(label))}
+                        onChange={() => toggle(keyOf(label))}
+                      />
                       <span className="admin-sample-id">{keyOf(label)}</span>
                     </label>
                   </li>
@@ -121,10 +151,20 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
       </IonContent>
       <IonFooter>
         <div className="admin-footer">
-          <button type="button" className="admin-button" disabled={labels.length === 0} onClick={() => void hand('print')}>
+          <button
+            type="button"
+            className="admin-button"
+            disabled={labels.length === 0}
+            onClick={() => void hand('print')}
+          >
             {texts.print}
           </button>
-          <button type="button" className="admin-button admin-button--primary" disabled={labels.length === 0} onClick={() => void hand('share')}>
+          <button
+            type="button"
+            className="admin-button admin-button--primary"
+            disabled={labels.length === 0}
+            onClick={() => void hand('share')}
+          >
             {texts.share}
           </button>
         </div>

@@ -19,9 +19,15 @@ const texts = adminTexts.labels;
 export function LabelSourceScreen() {
   const provider = useMemo(() => new CatalogAdminProvider(), []);
   const { data } = useAdminLoad(async () => {
-    const [categories, subCategories] = await Promise.all([provider.loadCategories(), provider.loadSubCategories()]);
-    return categories.map((category) => ({ category, subs: subCategories.filter((sub) => sub.parent === category.name) }));
-  });
+    const [categories, subCategories] = await Promise.all([
+      provider.loadCategories(),
+      provider.loadSubCategories(),
+    ]);
+    return categories.map((category) => ({
+      category,
+      subs: subCategories.filter((sub) => sub.parent === category.name),
+    }));
+  }, 'sub-categories');
 
   const sheetOf = async (name: string) => {
     UIUtils().showProgressDialog();
@@ -30,7 +36,9 @@ export function LabelSourceScreen() {
       const items = await provider.loadItemsOfSubCategory(name);
       labels = items
         .sort((a, b) => a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true }))
-        .flatMap((item) => item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })));
+        .flatMap((item) =>
+          item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })),
+        );
     } catch (error) {
       void Utils.showSnackBar(userMessageFor(error));
       return;

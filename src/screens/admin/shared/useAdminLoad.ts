@@ -1,32 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { userMessageFor } from '../../../utils/errorMessage';
-import { Logger } from '../../../utils/logger';
-import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { useCallback } from 'react';
+import { useScreenLoad } from '../../support/useScreenLoad';
 
 /**
- * Loads a screen's data once after its first layout under the progress overlay, and again on
- * `reload` (pull-to-refresh, coming back from an editor). A failure leaves the last data shown
- * and tells the user why.
+ * The data of an administrator's catalog screen, through the app's one screen-load hook: loaded once
+ * after its first layout under the progress overlay, and again on `reload` (coming back from an
+ * editor; it resolves once the load has ended) or `refresh` (pull to refresh). A failure leaves the
+ * last data shown and tells the user why.
  */
-export function useAdminLoad<T>(load: () => Promise<T>): { data: T | null; reload: (overlay?: boolean) => Promise<void> } {
-  const [data, setData] = useState<T | null>(null);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const reload = useCallback(async (overlay = true) => {
-    if (overlay) UIUtils().showProgressDialog();
-    try {
-      setData(await loadRef.current());
-    } catch (error) {
-      Logger.e(`Error: ${String(error)}`);
-      void Utils.showSnackBar(userMessageFor(error));
-    } finally {
-      if (overlay) UIUtils().dismissProgressDialog();
-    }
-  }, []);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void reload());
-    return () => cancelAnimationFrame(frame);
-  }, [reload]);
-  return { data, reload };
+export function useAdminLoad<T>(
+  load: () => Promise<T>,
+  what: string,
+  options: { pullToRefresh?: boolean } = {},
+): { data: T | null; reload: () => Promise<void>; refresh: () => Promise<void> } {
+  const {
+    data,
+    reload: reloadScreen,
+    refresh,
+  } = useScreenLoad(load, {
+    what,
+    pullToRefresh: options.pullToRefresh ?? false,
+  });
+  const reload = useCallback(async () => void (await reloadScreen()), [reloadScreen]);
+  return { data, reload, refresh };
 }

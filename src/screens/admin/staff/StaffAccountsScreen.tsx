@@ -44,7 +44,7 @@ const changeTexts: Record<
  */
 export function StaffAccountsScreen() {
   const fetch = useCallback(() => new StaffAccountsProvider().accounts(), []);
-  const { data, loaded, refresh, set } = useDeskLoad(fetch, texts.loadFailed, 'the staff accounts');
+  const { data, loaded, refresh, set } = useDeskLoad(fetch, 'the staff accounts');
   const [search, setSearch] = useState('');
   const shown = useMemo(
     () => (data ?? []).filter((account) => matchesStaffSearch(account, search)),

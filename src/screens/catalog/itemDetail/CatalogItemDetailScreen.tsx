@@ -29,8 +29,9 @@ import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { createItemDetailScanFlow } from '../../lending/scan/scanFlows';
 import { availabilityOf, isAdministrator, showsBorrowIcon } from '../../../model/catalogRules';
 import { adminTexts } from '../../../texts/admin';
-import { reportLoadFailure } from '../loadFailure';
-import { useAfterFirstLayout } from '../useAfterFirstLayout';
+import { appScreenEffects } from '../../support/screenEffects';
+import { reportLoadFailure } from '../../support/screenLoad';
+import { useScreenLoad } from '../../support/useScreenLoad';
 import './catalogItemDetail.css';
 import { routeNames } from '../../../navigation/routeNames';
 
@@ -53,8 +54,6 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
   const ui = UIUtils();
   // The item shown; read again after an administrator's edit.
   const [item, setItem] = useState<LibraryItem | null>(givenItem ?? null);
-  const [projects, setProjects] = useState<ProjectModel[]>([]);
-  const [projectNames, setProjectNames] = useState<string[]>([]);
   const selectedProjectName = useRef<string | null>(null);
   const [commentText, setCommentText] = useState('');
   const commentField = useRef<HTMLInputElement | null>(null);
@@ -84,20 +83,9 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
     debugPrint(`Title code:${item?.itemcode ?? ''} `);
   }, [item]);
 
-  const _getProjectName = useCallback(async (): Promise<ProjectModel[]> => {
-    const loaded = await new LibraryItemProvider().retrieveAllProjects();
-    setProjects(loaded);
-    setProjectNames(loaded.map((project) => project.name));
-    return loaded;
-  }, []);
-
-  useAfterFirstLayout(() => {
-    ui.showProgressDialog();
-    _getProjectName().then(
-      () => ui.dismissProgressDialog(),
-      (error: unknown) => reportLoadFailure('projects', error),
-    );
-  });
+  const _getProjectName = (): Promise<ProjectModel[]> => new LibraryItemProvider().retrieveAllProjects();
+  const { data: projects } = useScreenLoad(_getProjectName, { what: 'projects', pullToRefresh: false });
+  const projectNames = useMemo(() => (projects ?? []).map((project) => project.name), [projects]);
 
   const _onSendButtonClick = async () => {
     commentField.current?.blur();
@@ -159,7 +147,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
       const fresh = await new LibraryItemProvider().retrieveLibraryItemByDocRef(shown.docRef);
       if (fresh) setItem(fresh);
     } catch (error) {
-      reportLoadFailure('the item', error);
+      reportLoadFailure(appScreenEffects, 'the item', error, { pullToRefresh: false });
     }
   };
 
@@ -207,7 +195,7 @@ export function CatalogItemDetailScreen({ item: givenItem, scannedItemInProgress
         <IonFooter className="item-detail-footer">
           {writeCommentContainer({
             projectNames,
-            hasProjects: projects.length > 0,
+            hasProjects: projectNames.length > 0,
             onProjectChosen: (name) => {
               selectedProjectName.current = name;
             },

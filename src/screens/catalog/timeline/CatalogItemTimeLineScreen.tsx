@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useState } from 'react';
 import { ImageView } from '../../../control/image/ImageView';
 import type { LibraryItem } from '../../../model/LibraryItem';
 import { TransactionStatus } from '../../../model/TransactionStatus';
@@ -15,8 +14,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { TimelineTile } from '../../../widgets/TimelineTile';
-import { reportLoadFailure } from '../loadFailure';
-import { useAfterFirstLayout } from '../useAfterFirstLayout';
+import { useScreenLoad } from '../../support/useScreenLoad';
 import { isReturnedLoan } from '../../../model/loanDue';
 import './catalogItemTimeLine.css';
 import { routeNames } from '../../../navigation/routeNames';
@@ -55,22 +53,9 @@ export function catalogTimeLineDetail({
 /** Who borrowed the item first, and when: its five oldest loans on a vertical timeline. */
 export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenProps) {
   const ui = UIUtils();
-  const [transactions, setTransactions] = useState<UserTransaction[] | null>([]);
-
-  const _getTransList = useCallback(async (): Promise<UserTransaction[] | null> => {
-    if (!item) return null;
-    const loaded = await new UserTransactionProvider().getTransactionsForItem(item.itemcode);
-    setTransactions(loaded);
-    return loaded;
-  }, [item]);
-
-  useAfterFirstLayout(() => {
-    ui.showProgressDialog();
-    _getTransList().then(
-      () => ui.dismissProgressDialog(),
-      (error: unknown) => reportLoadFailure('the timeline', error),
-    );
-  });
+  const _getTransList = async (): Promise<UserTransaction[] | null> =>
+    item ? new UserTransactionProvider().getTransactionsForItem(item.itemcode) : null;
+  const { data: transactions } = useScreenLoad(_getTransList, { what: 'the timeline', pullToRefresh: false });
 
   const width = ui.screenWidth ?? ui.designWidth;
   const entries = transactions ?? [];

@@ -34,6 +34,7 @@ import { LendingAppBar } from '../LendingAppBar';
 import type { ReturnDatePickerProps } from './ReturnDatePicker';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
+import { useScreenLoad } from '../../support/useScreenLoad';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -44,6 +45,9 @@ export interface BorrowAndReturnScreenProps {
 }
 
 const texts = lendingTexts.borrowAndReturn;
+
+/** The date boxes until the screen's load has read the sample's loan. */
+const beforeLoad: LendingState = { isReturnMode: false, borrowDateText: '', returnDateText: '' };
 
 
 /**
@@ -59,11 +63,12 @@ export function BorrowAndReturnScreen({
   const [ports] = useState(() => givenPorts ?? appLendingPorts());
   const parts = scannedItemInProgress ?? [];
   const usable = item !== undefined && parts.length === 2;
-  const [state, setState] = useState<LendingState>({
-    isReturnMode: false,
-    borrowDateText: '',
-    returnDateText: '',
-  });
+  const lending = useScreenLoad(
+    async () => (usable ? loadLendingState(item, parts, beforeLoad, ports) : beforeLoad),
+    { what: 'the loan', pullToRefresh: false, effects: ports },
+  );
+  const state = lending.data ?? beforeLoad;
+  const setState = lending.set;
   const [isActionPerformed, setActionPerformed] = useState(false);
   const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -76,16 +81,6 @@ export function BorrowAndReturnScreen({
   const [extendTo, setExtendTo] = useState<Date | null>(null);
   const [borrower, setBorrower] = useState<Borrower | null>(null);
   const busy = useRef(false);
-  const loaded = useRef(false);
-
-  // afterFirstLayout: load once.
-  useEffect(() => {
-    if (!usable || loaded.current) return;
-    loaded.current = true;
-    void loadLendingState(item, parts, state, ports).then(setState);
-    // Runs once, with the arguments the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const returnScreen = isReturnScreen(ports.currentUser(), state.isReturnMode);
   const extendMode = !returnScreen && state.extendsOwnLoan === true && state.openLoan != null;

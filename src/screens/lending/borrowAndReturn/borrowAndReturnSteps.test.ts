@@ -135,7 +135,7 @@ describe('loading the screen', () => {
     );
     expect(state.borrowDateText).toBe(DateUtils.timeStampToDateTime(NOW));
     expect(fake.overlayShown()).toBe(false);
-    expect(fake.snackBars[0]).toMatch(/^The loan of this sample could not be read\. .*No connection/);
+    expect(fake.snackBars).toEqual(['No connection to the server. Check the network and try again.']);
   });
 });
 

@@ -6,7 +6,7 @@ import { LendingConflictError } from '../../../providers/lendingErrors';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { lendingTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
-import { userMessageFor } from '../../../utils/errorMessage';
+import { loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
 import { debugPrint, Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
@@ -69,9 +69,10 @@ export function isReturnScreen(user: { isadmin: number | null }, isReturnMode: b
 }
 
 /**
- * The screen's loading (`_getTransList`): the open loan of the sample, under the overlay. In
- * return mode the boxes show when the loan began and how long it has run; otherwise the first box
- * shows now. A failed read still fills the boxes, and tells the user.
+ * The screen's loading (`_getTransList`, run by the screen-load hook under the overlay): the open
+ * loan of the sample. In return mode the boxes show when the loan began and how long it has run;
+ * otherwise the first box shows now. A failed read still fills the boxes, and tells the user in the
+ * words of any failed load.
  */
 export async function loadLendingState(
   item: LibraryItem,
@@ -79,14 +80,13 @@ export async function loadLendingState(
   previous: LendingState,
   ports: LendingPorts,
 ): Promise<LendingState> {
-  ports.showProgress();
   const isReturnMode = previous.isReturnMode || item.samplescheckedout.includes(parts[1]);
   let loan: UserTransaction | null = null;
   try {
     loan = await ports.findOpenLoan(parts[0], parts[1]);
   } catch (error) {
     Logger.e(`Loading the loan failed: ${String(error)}`);
-    ports.snackBar(`${texts.loadFailed} ${userMessageFor(error)}`);
+    ports.snackBar(loadFailureMessageFor(error, false));
   }
   const user = ports.currentUser();
   const ownLoan =
@@ -121,7 +121,6 @@ export async function loadLendingState(
       extendsOwnLoan: false,
     };
   }
-  ports.dismissProgress();
   return state;
 }
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { ImageView } from '../../../control/image/ImageView';
 import { EmptyRecords } from '../../../control/list/EmptyRecords';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
@@ -30,6 +30,8 @@ import { LoanDeskProvider, type LoanFilter } from '../../../providers/LoanDeskPr
 import { deskTexts } from '../../../texts/desk';
 import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
 import { loanMailLink } from '../../admin/loans/loanMail';
+import { useScreenLoad } from '../../support/useScreenLoad';
+import '../../admin/shared/desk.css';
 
 const texts = lendingTexts.borrowedList;
 
@@ -76,8 +78,6 @@ export interface BorrowedListScreenProps {
 export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedListScreenProps = {}) {
   const utils = UIUtils();
   utils.updateScreenDimensionFromWindow();
-  const [loans, setLoans] = useState<Loans>({ all: [], current: [], history: [], loaded: false });
-  const started = useRef(false);
   // Administrators see everybody's loans: who each borrower is, by user name.
   const [borrowers, setBorrowers] = useState<ReadonlyMap<string, Borrower>>(new Map());
   const isAdmin = UserModel.currentUser.isadmin === 1;
@@ -85,42 +85,33 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
   const filterRef = useRef(filter);
   filterRef.current = filter;
 
-  /** `_getSubCategoryList`: loads the loans and splits them. */
-  const load = useCallback(async () => {
-    utils.showProgressDialog();
-    try {
-      const shown = filterRef.current;
-      const all =
-        shown === 'all'
-          ? await new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '')
-          : await new LoanDeskProvider().filteredLoans(shown);
-      // A later choice of filter wins over a load still running for an earlier one.
-      if (shown !== filterRef.current) return;
-      setLoans({ all, ...splitLoans(all), loaded: true });
+  /** `_getSubCategoryList`: the loans of the filter shown. */
+  const _getLoans = async (): Promise<UserTransaction[]> => {
+    const shown = filterRef.current;
+    return shown === 'all'
+      ? new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '')
+      : new LoanDeskProvider().filteredLoans(shown);
+  };
+  // A later choice of filter (or pull) wins over a load still running for an earlier one.
+  const loansLoad = useScreenLoad(_getLoans, {
+    what: 'loans',
+    pullToRefresh: true,
+    onLoaded: (all) => {
       // The reminders follow the loans (an administrator may have returned or extended one).
       rebuildReminders();
       if (UserModel.currentUser.isadmin === 1) {
         void new BorrowerDirectory().lookUp(all.map((loan) => loan.username)).then(setBorrowers);
       }
-    } catch (error) {
-      Logger.e(`Loans could not be loaded: ${String(error)}`);
-      void Utils.showSnackBar(userMessageFor(error, commonTexts.loadFailed));
-    } finally {
-      utils.dismissProgressDialog();
-    }
-  }, [utils]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+    },
+  });
+  const loans = useMemo<Loans>(() => {
+    const all = loansLoad.data ?? [];
+    return { all, ...splitLoans(all), loaded: loansLoad.loaded };
+  }, [loansLoad.data, loansLoad.loaded]);
+  const { refresh: load, clear: clearLoans } = loansLoad;
 
   /** `_onRefreshListTrigger`: the pull's spinner ends at once; the overlay shows the wait. */
-  const onRefresh = useCallback(async () => {
-    setLoans((previous) => ({ ...previous, all: [] }));
-    void load();
-  }, [load]);
+  const onRefresh = load;
 
   // Extending a loan: the picker (loaded on first use) for the loan being extended.
   const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
@@ -166,7 +157,7 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
   const chooseFilter = (next: LoanFilter) => {
     filterRef.current = next;
     setFilter(next);
-    setLoans({ all: [], current: [], history: [], loaded: false });
+    clearLoans();
     void load();
   };
 
@@ -389,8 +380,9 @@ function BorrowerLines({
   );
   if (!mail) return lines;
   return (
-    <a className="borrowed-mail" href={mail} aria-label={deskTexts.loans.mailLabel(who)}>
+    <a className="borrowed-mail" href={mail}>
       {lines}
+      <span className="desk-hidden">{deskTexts.loans.mailHint}</span>
     </a>
   );
 }

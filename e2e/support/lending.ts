@@ -1,19 +1,17 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { makeLabelPng } from '../scripts/make-labels.mjs';
-import { AB100, demoAccounts } from '../src/backends/local/seed/catalog.mjs';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { fakeCameraArgs, writeFakeCameraFile } from './support/fakeCamera';
-import { expect } from './support/fixtures';
+import { makeLabelPng } from '../../scripts/make-labels.mjs';
+import { AB100 } from '../../src/backends/local/seed/catalog.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { alertDialog, overlayGone, settled, topPage, type LocalHooks } from './app';
+import { fakeCameraArgs, writeFakeCameraFile } from './fakeCamera';
+import { expect } from './fixtures';
 
-// Shared steps of the lending browser tests: sign-in, the fake camera, the pages and the stored
-// state of the local backend.
+// Steps of the lending browser tests: the fake camera, the borrow screen's picker, the camera
+// screen's code entry and the loans stored in the local backend.
 
-export const staff = demoAccounts.staff.email;
-export const admin = demoAccounts.admin.email;
-export const demoPassword = process.env.VITE_DEMO_PASSWORD ?? 'kelvra-demo';
 export { AB100 };
 
 const baseArgs = [
@@ -54,90 +52,9 @@ export function fakeCamera(text: string | null = null, blankFrames = 0) {
   };
 }
 
-/** Signs in through the sign-in screen and waits for home with its loads done. */
-export async function signIn(page: Page, openApp: (path?: string) => Promise<void>, email: string) {
-  await openApp('/');
-  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
-  await expect(logIn).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword);
-  await logIn.click();
-  await homeIsShown(page);
-}
-
-export async function homeIsShown(page: Page) {
-  await expect(page.getByRole('heading', { name: 'HOME', exact: true })).toBeVisible({ timeout: 20_000 });
-  await overlayGone(page);
-  await settled(page);
-}
-
-export async function overlayGone(page: Page) {
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-}
-
-/** Nav transitions leave the old page for a while: waits until one page of the stack is shown. */
-export async function settled(page: Page) {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-/** The page on top of the navigation stack. */
-export function topPage(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-export function stackDepth(page: Page) {
-  return page.locator('ion-nav > .ion-page').count();
-}
-
-/** The alert on screen (Ionic alerts are dialogs named by their title). */
-export function alertDialog(page: Page) {
-  return page.getByRole('alertdialog');
-}
-
-/** Waits for the alert with this message and checks its buttons, in order. */
-export async function expectAlert(page: Page, message: string, buttons: string[]) {
-  const dialog = alertDialog(page);
-  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
-  await expect(dialog.getByRole('button')).toHaveText(buttons);
-  return dialog;
-}
-
-/** Presses an alert's button and waits until the alert has gone. */
-export async function pressAlert(page: Page, button: string) {
-  const dialog = alertDialog(page);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** The snack bar with this text (an Ionic toast; its text sits in the toast's shadow root). */
-export function snackBar(page: Page, text: string) {
-  return page.locator('ion-toast').getByText(text, { exact: true });
-}
-
 /** Taps home's scan control; the camera screen opens and reads the fake camera. */
 export async function scanFromHome(page: Page) {
   await topPage(page).getByRole('button', { name: 'Scan', exact: true }).click();
-}
-
-/** Keeps a screenshot of the settled screen with the test's results. */
-export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, waitForSettled = true) {
-  if (waitForSettled) await settled(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400); // Ionic's transitions and the alert's entrance
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
-
-interface LocalHooks {
-  backendReady: Promise<void>;
-  backend: {
-    db: {
-      query(spec: unknown): Promise<Array<{ id: string; data(): Record<string, unknown> }> | null>;
-      getDoc(path: string, id: string): Promise<{ data(): Record<string, unknown> } | null>;
-      add(path: string, data: Record<string, unknown>): Promise<{ id: string } | null>;
-      update(path: string, id: string, changes: Record<string, unknown>): Promise<void>;
-    };
-  };
-  faults: { arm(operation: string, plan?: Record<string, unknown>): void };
 }
 
 /** What the store holds for a sample: listed out on its item, and its open loans' borrowers. */
@@ -162,18 +79,6 @@ export async function storedSample(
       return { out, openLoans: (loans ?? []).map((loan) => String(loan.data().username)) };
     },
     { itemId: AB100.itemId, itemCode: AB100.itemCode, sampleId },
-  );
-}
-
-/** Arms the local backend's fault switch. */
-export async function armFault(page: Page, operation: string, plan: Record<string, unknown> = {}) {
-  await page.evaluate(
-    async ({ operation, plan }) => {
-      const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
-      await hooks.backendReady;
-      hooks.faults.arm(operation, plan);
-    },
-    { operation, plan },
   );
 }
 
