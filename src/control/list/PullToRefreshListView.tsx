@@ -25,7 +25,7 @@ export interface PullToRefreshListViewProps {
   emptyText?: ReactNode;
   /** Space below the last row, px. Default 5. */
   bottomPadding?: number;
-  /** Rows built beyond each edge of the screen. Default 3: enough for a fast fling between two renders, few to build when the list changes. */
+  /** Rows built beyond each edge of the screen. Default 6. */
   overscan?: number;
   /** Accessible name of the scrolling region. */
   ariaLabel?: string;
@@ -49,7 +49,7 @@ export function PullToRefreshListView({
   footer,
   emptyText,
   bottomPadding = 5,
-  overscan = 3,
+  overscan = 6,
   ariaLabel,
   refreshDisabled,
   className,
