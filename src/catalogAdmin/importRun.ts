@@ -26,8 +26,8 @@ export interface ImportOutcome {
   readonly codes: readonly string[];
 }
 
-/** Rows per atomic step: each is one read and at most one write, well within a step's bounds. */
-export const IMPORT_BATCH_SIZE = 100;
+/** Rows per atomic step: each is one read and at most one write; 50 keeps each step's work on the main thread short. */
+export const IMPORT_BATCH_SIZE = 50;
 
 /**
  * Writes the plan's new and changed rows, batch by batch, after creating the categories it needs.

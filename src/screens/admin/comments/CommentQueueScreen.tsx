@@ -62,7 +62,7 @@ export function CommentQueueScreen() {
       <PullToRefreshListView
         itemCount={queue.length}
         renderItem={(index) => <CommentRow pending={queue[index]} onApprove={approve} onReject={reject} />}
-        getItemKey={(index) => keyOf(queue[index])}
+        getItemKey={(index) => `${keyOf(queue[index])}:${index}`}
         estimatedItemHeight={190}
         onRefresh={refresh}
         emptyText={loaded ? <EmptyRecords>{texts.empty}</EmptyRecords> : null}
