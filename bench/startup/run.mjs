@@ -9,8 +9,10 @@
 // React app (bench/startup/empty-app) and the same app initialising Firebase Authentication with
 // the app's persistence (bench/startup/empty-firebase-app). Each is served by a small local static
 // server and loaded in Chromium at a phone's size with 4x CPU throttling, in a fresh profile per
-// run (cold cache, no service worker), driven over the DevTools protocol alone (no console
-// listener: bench/support/cdp.mjs). Like is compared with like:
+// run (no service worker), driven over the DevTools protocol alone (no console listener:
+// bench/support/cdp.mjs). Each run visits twice: the first visit (the local build seeds its demo
+// data then, once per device; reported on its own row), then, with the HTTP cache emptied, the
+// measured one: a later start, every script downloaded again. Like is compared with like:
 //   - first contentful paint with first contentful paint;
 //   - the sign-in form interactive, minus the splash page's fixed 2 s, with the yardstick's first
 //     interactive screen. "Interactive": its button is on screen and the page then stays free of
@@ -154,20 +156,27 @@ async function measure(kind, url, dir) {
     const page = await browser.newPhonePage();
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probeScript });
     await page.setCpuSlowdown(cpuSlowdown);
-    await page.send('Page.navigate', { url });
     const label = kind.startsWith('app') ? 'log in' : 'continue';
+    const splash = kind.startsWith('app') ? splashMs : 0;
+    // The first visit: for the local build it also seeds the demo catalog, once per device.
+    await page.send('Page.navigate', { url });
+    const first = await page.evaluate(interactive, { label, quietMs, timeoutMs });
+    // The measured visit: what every later start of the app costs, with the HTTP cache emptied
+    // (every script is downloaded again) and the device's data kept.
+    await page.send('Network.clearBrowserCache');
+    await page.send('Page.navigate', { url });
     const seen = await page.evaluate(interactive, { label, quietMs, timeoutMs });
-    if (seen === null) {
+    if (seen === null || first === null) {
       console.warn(`${kind}: no interactive screen within ${timeoutMs / 1000} s`);
       return null;
     }
-    const splash = kind.startsWith('app') ? splashMs : 0;
     const jsUntil = (time) =>
       seen.scripts
         .filter((script) => script.end <= time)
         .reduce((sum, script) => sum + gzipSize(dir, script.url), 0);
     return {
       fcp: seen.fcp,
+      firstVisitInteractive: first.readyAt - splash,
       interactive: seen.readyAt - splash,
       shown: seen.shownAt - splash,
       jsUntilInteractive: jsUntil(seen.readyAt),
@@ -244,6 +253,7 @@ const rows = [
     aims.signIn,
   ),
   row('JS (gzip) until then, local build', 'empty', 'app', 'jsUntilInteractive', kib, aims.jsLocal),
+  row('First visit (local build: seeds the demo data): interactive − 2 s splash', 'empty', 'app', 'firstVisitInteractive', ms),
   row('First contentful paint, Firebase build', 'emptyFirebase', 'appFirebase', 'fcp', ms),
   row('Sign-in interactive − 2 s splash, Firebase build', 'emptyFirebase', 'appFirebase', 'interactive', ms),
   row(
@@ -256,7 +266,7 @@ const rows = [
   ),
 ];
 const table = [
-  `Start-up, medians (worst) of ${runs} run${runs > 1 ? 's' : ''} (Chromium over the DevTools protocol, 375×812, ${cpuSlowdown}× CPU slowdown, cold cache, local server)`,
+  `Start-up, medians (worst) of ${runs} run${runs > 1 ? 's' : ''} (Chromium over the DevTools protocol, 375×812, ${cpuSlowdown}× CPU slowdown, HTTP cache emptied, local server)`,
   '',
   '| Measure | Yardstick | App | App / yardstick | Aim |',
   '|---|---|---|---|---|',

@@ -29,6 +29,11 @@ function fallbackNotice(error: unknown, message: string): DialogHandle {
 
 /** Dialogs and notices shown from plain code. None of them waits for the dialog to close. */
 export class Utils {
+  /** Fetches the alert's code ahead of its first showing (the scan screen: its decision is an alert). */
+  static preloadAlert(): void {
+    loadAlert().catch(() => undefined);
+  }
+
   /** A modal alert with a row of buttons; see AlertOptions. */
   static async showAlert(options: AlertOptions): Promise<DialogHandle> {
     try {

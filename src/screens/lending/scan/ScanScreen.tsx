@@ -77,6 +77,8 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
     const video = videoRef.current;
     if (!video) return;
     let active = true;
+    // A code read leads to the decision alert: its code should not be fetched only then.
+    Utils.preloadAlert();
     startQrCamera({
       video,
       scanWindow: SCAN_WINDOW.size,

@@ -15,8 +15,7 @@ const { ok, cancel, borrow, return: giveBack, extend } = texts.buttons;
 export function itemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPorts): ScanFlow {
   const parts = () => host.scannedItemInProgress();
   const emptyParts = () => {
-    parts().length = 0;
-    host.refresh();
+    host.setScannedItemInProgress([]);
   };
   const refuse = (message: string) => ports.alert(message, [ok], emptyParts);
 
@@ -28,9 +27,8 @@ export function itemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPort
     }
     const { text, typed } = scanned;
     ports.console(`Processing barcode ${text}`);
-    const list = parts();
-    list.splice(0, list.length, ...splitLabel(text));
-    host.refresh();
+    const list = splitLabel(text);
+    host.setScannedItemInProgress(list);
     if (!isLabel(list)) {
       emptyParts();
       ports.snackBar(texts.wrongFormat);

@@ -23,7 +23,7 @@ function homeHost() {
 }
 
 function detailHost(shown: LibraryItem | null = item()) {
-  const state = { enabled: true, parts: [] as string[], refreshes: 0 };
+  const state = { enabled: true, parts: [] as string[] };
   return {
     state,
     host: {
@@ -31,7 +31,7 @@ function detailHost(shown: LibraryItem | null = item()) {
       setScanEnabled: (enabled: boolean) => void (state.enabled = enabled),
       getItem: () => shown,
       scannedItemInProgress: () => state.parts,
-      refresh: () => void (state.refreshes += 1),
+      setScannedItemInProgress: (parts: string[]) => void (state.parts = parts),
     },
   };
 }
