@@ -82,6 +82,12 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
       '[role="tab"]',
       'ion-button',
       'ion-select',
+      'ion-input',
+      'ion-textarea',
+      'ion-toggle',
+      'ion-checkbox',
+      // A label around its input takes the input's taps: the label is the control measured.
+      'label:has(input)',
       'input:not([type="hidden"])',
       'textarea',
     ].join(',');
@@ -118,11 +124,22 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
     };
     const clippedByScroller = (control: Element, box: DOMRect) => {
       for (let node = parentOf(control); node; node = parentOf(node)) {
-        if (!(node instanceof Element) || !/(auto|scroll)/.test(getComputedStyle(node).overflowY + getComputedStyle(node).overflowX)) continue;
-        const area = node.getBoundingClientRect();
+        if (!(node instanceof Element)) continue;
+        // Ionic's content scrolls in an element of its shadow root.
+        const scroller = /(auto|scroll)/.test(getComputedStyle(node).overflowY + getComputedStyle(node).overflowX)
+          ? node
+          : node.shadowRoot?.querySelector('.inner-scroll');
+        if (!scroller) continue;
+        const area = scroller.getBoundingClientRect();
         if (box.top < area.top - 0.5 || box.bottom > area.bottom + 0.5 || box.left < area.left - 0.5 || box.right > area.right + 0.5) return true;
       }
       return false;
+    };
+    // The positioned layer an element is drawn in (a page, a bar pinned over the list, a dialog).
+    const layerOf = (element: Element): Element | null => {
+      for (let node: Node | null = element; node; node = parentOf(node))
+        if (node instanceof Element && /^(sticky|fixed|absolute)$/.test(getComputedStyle(node).position)) return node;
+      return null;
     };
     const small: Array<{ control: string; width: number; height: number }> = [];
     const measured = new Set<Element>();
@@ -141,9 +158,23 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
       const cy = box.top + box.height / 2;
       if (!inside(hitAt(cx, cy), control)) continue;
       measured.add(control);
-      const width = reach(cx, cy, -1, 0, control) + reach(cx, cy, 1, 0, control) + 1;
-      const height = reach(cx, cy, 0, -1, control) + reach(cx, cy, 0, 1, control) + 1;
+      const left = reach(cx, cy, -1, 0, control);
+      const right = reach(cx, cy, 1, 0, control);
+      const up = reach(cx, cy, 0, -1, control);
+      const down = reach(cx, cy, 0, 1, control);
+      const width = left + right + 1;
+      const height = up + down + 1;
       if (width >= minimum && height >= minimum) continue;
+      // Partly under a bar that stays in place (a sticky footer) while the list scrolls: measured
+      // once scrolled out from under it, not here.
+      const beyond = [
+        hitAt(cx - left - 1, cy),
+        hitAt(cx + right + 1, cy),
+        hitAt(cx, cy - up - 1),
+        hitAt(cx, cy + down + 1),
+      ];
+      const layer = layerOf(control);
+      if (beyond.some((hit) => hit && layerOf(hit) !== layer && !inside(control, layerOf(hit) ?? control))) continue;
       const name =
         control.getAttribute('aria-label') ??
         (control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) ??

@@ -258,12 +258,23 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
     await settled(page);
     await overlayGone(page);
     await visit(entry);
-    if (entry === 'Items and samples') {
-      await shown(page).getByRole('button', { name: 'New item', exact: true }).click();
+    // One screen further where the entry leads to one.
+    const further: Record<string, [RegExp | string, string]> = {
+      'Items and samples': ['New item', 'new item'],
+      'Categories and sub-categories': [/^Stone/, 'category editor'],
+      'Label sheets': ['Marble', 'label sheet'],
+    };
+    if (further[entry]) {
+      const [name, state] = further[entry];
+      await shown(page)
+        .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name })
+        .first()
+        .click();
       await settled(page);
       await overlayGone(page);
-      await visit('new item');
+      await visit(state);
       await back(page);
+      await overlayGone(page);
     }
     await back(page);
     await overlayGone(page);
