@@ -1,4 +1,4 @@
-import { AuthError, PlatformError } from '../backends/ports';
+import { AuthError, isNetworkCode, PlatformError } from '../backends/ports';
 import { commonTexts } from '../texts/common';
 
 /**
@@ -39,9 +39,6 @@ function hasUserMessage(error: Error): error is UserFacingError {
   return typeof (error as Partial<UserFacingError>).userMessage === 'string';
 }
 
-function isNetworkCode(code: string): boolean {
-  return code === 'network-request-failed' || code === 'unavailable' || code === 'deadline-exceeded';
-}
 
 function isNetworkFailure(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;

@@ -35,6 +35,7 @@ import type { ReturnDatePickerProps } from './ReturnDatePicker';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { useScreenLoad } from '../../support/useScreenLoad';
+import { isAdministrator } from '../../../model/catalogRules';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -117,7 +118,7 @@ export function BorrowAndReturnScreen({
     // the bound and starts after the current date.
     const range =
       extendMode && state.openLoan
-        ? renewalRange(state.openLoan, now, settings.renewalMaxDays, ports.currentUser().isadmin === 1)
+        ? renewalRange(state.openLoan, now, settings.renewalMaxDays, isAdministrator(ports.currentUser()))
         : { min: Math.ceil(earliestReturn(now) / 60_000) * 60_000, max: null };
     setPickerRange({ min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
     setPickerStart(new Date(now));

@@ -9,8 +9,3 @@ export function splitLabel(text: string): string[] {
 export function isLabel(parts: readonly string[]): boolean {
   return parts.length === 2;
 }
-
-/** An administrator is a user whose `isadmin` is 1. */
-export function isAdministrator(user: { isadmin: number | null }): boolean {
-  return user.isadmin === 1;
-}
