@@ -35,6 +35,7 @@ import { openLoansState } from '../../service/reminders/openLoansState';
 import { lendingTexts } from '../../texts';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './tabBarScreen.css';
 import { routeNames } from '../../navigation/routeNames';
 import { clearDeviceCopyOnceADay, logOut } from '../authentication/logOut';
@@ -198,7 +199,7 @@ export function TabBarScreen() {
   const recentlyBorrowedContainer = (
     <button
       type="button"
-      className="home-section-header home-section-header--link"
+      className={`home-section-header home-section-header--link ${pressable}`}
       style={{ padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px` }}
       onClick={() => {
         if (recentTransactions.length > 0) void open.borrowedList();
@@ -206,6 +207,7 @@ export function TabBarScreen() {
     >
       <span style={headerStyle}>{catalogTexts.home.recentlyBorrowed.toUpperCase()}</span>
       <img src={assetUrl(AppImage.rightCaret)} alt="" className="home-caret" />
+      <PressRipple />
     </button>
   );
 
@@ -240,12 +242,13 @@ export function TabBarScreen() {
         end={
           <button
             type="button"
-            className="home-photo"
+            className={`home-photo ${pressable}`}
             aria-label={catalogTexts.home.settings}
             onClick={() => setSheetOpen(true)}
             style={{ width: photoSize, height: photoSize, marginInlineEnd: ui.getProportionalWidth(8) }}
           >
             <ImageView fit="cover" placeholder={AppImage.emptyUser} location={photoURL} style={{ borderRadius: '50%' }} />
+            <PressRipple />
           </button>
         }
       />
@@ -321,12 +324,13 @@ function _buildRowRecentlyBorrowed(
   return (
     <button
       type="button"
-      className="home-recent"
+      className={`home-recent ${pressable}`}
       aria-label={catalogTexts.home.recentlyBorrowedItem(transaction.itemcode ?? '')}
       style={{ width: size, height: size }}
       onClick={() => void onOpen(transaction)}
     >
       <ImageView fit="cover" placeholder={AppImage.emptyImage} location={transaction.image ?? ''} style={{ borderRadius: '50%' }} />
+      <PressRipple />
     </button>
   );
 }
@@ -338,23 +342,26 @@ function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean)
     <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
       <button
         type="button"
-        className="home-tab home-bell"
+        className={`home-tab home-bell ${pressable}`}
         aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
         onClick={onAlerts}
       >
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
         {hasDue && <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />}
+        <PressRipple />
       </button>
-      <button type="button" className="home-tab" aria-label={catalogTexts.home.scan} onClick={onScan}>
+      <button type="button" className={`home-tab ${pressable}`} aria-label={catalogTexts.home.scan} onClick={onScan}>
         <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />
+        <PressRipple />
       </button>
       <button
         type="button"
-        className="home-tab"
+        className={`home-tab ${pressable}`}
         aria-label={catalogTexts.home.search}
         onClick={() => void open.search()}
       >
         <img src={assetUrl(AppImage.search)} alt="" style={{ width: icon, height: icon }} />
+        <PressRipple />
       </button>
     </nav>
   );

@@ -12,6 +12,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { CommentsWidget } from '../../../widgets/CommentsWidget';
 import { AvailabilityBadge } from '../../../widgets/CornerLabel';
 import { DropDownWidget } from '../../../widgets/DropDownWidget';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 
 // The parts of the item detail screen.
 
@@ -44,8 +45,9 @@ function SearchLink({ value, onOpen }: { value: string; onOpen: (value: string) 
     color: AppColor.blueColor,
   });
   return (
-    <button type="button" className="item-detail-link" style={style} onClick={() => onOpen(value)}>
+    <button type="button" className={`item-detail-link ${pressable}`} style={style} onClick={() => onOpen(value)}>
       {value}
+      <PressRipple />
     </button>
   );
 }
@@ -209,11 +211,12 @@ export function WriteCommentBox({
         {showBorrow && (
           <button
             type="button"
-            className="item-detail-borrow"
+            className={`item-detail-borrow ${pressable}`}
             aria-label={catalogTexts.detail.borrow}
             onClick={onBorrow}
           >
             <img src={assetUrl(AppImage.borrow)} alt="" />
+            <PressRipple />
           </button>
         )}
       </div>

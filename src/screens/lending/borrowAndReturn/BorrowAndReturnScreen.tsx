@@ -32,6 +32,7 @@ import {
 } from './borrowAndReturnSteps';
 import { LendingAppBar } from '../LendingAppBar';
 import type { ReturnDatePickerProps } from './ReturnDatePicker';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { useScreenLoad } from '../../support/useScreenLoad';
@@ -338,14 +339,9 @@ function DateBox({ caption, value, onTap }: { caption: string; value: string; on
     </>
   );
   return onTap ? (
-    <button
-      type="button"
-      className="borrow-return-date"
-      style={boxStyle}
-      aria-label={`${caption} ${value}`.trim()}
-      onClick={onTap}
-    >
+    <button type="button" className={`borrow-return-date ${pressable}`} style={boxStyle} onClick={onTap}>
       {content}
+      <PressRipple />
     </button>
   ) : (
     <div className="borrow-return-date" style={boxStyle} role="group" aria-label={caption}>
