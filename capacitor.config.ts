@@ -12,7 +12,7 @@ function envText(key: string, fallback: string): string {
 }
 
 /** The brand blue of the web app's start screen (AppColor.blueColor). */
-const brandBlue = '#2F6BFF';
+const brandBlue = '#2E6AFF';
 /** The page colour of the launch picture (assets-src/native/splash-2732.png). */
 const launchBackground = '#F5F9FF';
 

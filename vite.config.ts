@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // telling the bundler lets it drop every component the app never uses.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
-const brandBlue = '#2F6BFF';
+const brandBlue = '#2E6AFF';
 
 /**
  * Registers the service worker after the page has loaded, in built web apps only: the dev server gets

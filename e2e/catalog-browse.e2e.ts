@@ -80,7 +80,7 @@ test.describe('sub-categories and product list', () => {
     await openCategory(page, 'Stone', 'Marble');
 
     // AB-100: one of three samples out. ST-101 was created in the last week.
-    await expect(row(page, 'AB-100').getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(47, 107, 255)');
+    await expect(row(page, 'AB-100').getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(46, 106, 255)');
     await expect(row(page, 'AB-100').getByText('New', { exact: true })).toHaveCount(0);
     await expect(row(page, 'ST-101').getByText('New', { exact: true })).toBeVisible();
     await expect(row(page, 'AB-100').getByText('Cava Bianca', { exact: true })).toBeVisible();

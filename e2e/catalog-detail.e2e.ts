@@ -51,7 +51,7 @@ test.describe('item detail', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openAB100(page);
     const screen = topPage(page);
-    await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(47, 107, 255)');
+    await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(46, 106, 255)');
     for (const link of ['Stone', 'Marble', 'Cava Bianca', 'Italy']) {
       await expect(screen.getByRole('button', { name: link, exact: true }).last()).toBeVisible();
     }
@@ -139,7 +139,8 @@ test.describe('item detail', () => {
     const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
     await field.fill('GL-101');
     await field.press('Enter');
-    await topPage(page).getByRole('button', { name: 'GL-101', exact: true }).click();
+    // A row is named by its texts, code first.
+    await topPage(page).getByRole('button', { name: /^GL-101 / }).click();
     await expect(page.getByRole('heading', { name: 'GL-101', level: 1 })).toBeVisible();
     await settled(page);
     await expect(topPage(page).getByText('Unavailable', { exact: true })).toBeVisible();

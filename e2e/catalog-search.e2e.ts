@@ -19,7 +19,7 @@ function shownCodes(page: Page): Promise<string[]> {
   return topPage(page)
     .getByRole('listitem')
     .getByRole('button')
-    .evaluateAll((rows) => rows.map((row) => document.getElementById(row.getAttribute('aria-labelledby') ?? '')?.textContent ?? ''));
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('.item-row-code')?.textContent ?? ''));
 }
 
 /**
@@ -116,7 +116,8 @@ test.describe('search', () => {
     await settled(page);
     await openSearch(page);
     await search(page, 'ab-100');
-    await topPage(page).getByRole('button', { name: 'AB-100', exact: true }).click();
+    // A row is named by its texts, code first.
+    await topPage(page).getByRole('button', { name: /^AB-100 / }).click();
     await expect(page.getByRole('heading', { name: 'AB-100', level: 1 })).toBeVisible();
     await settled(page);
     await overlayGone(page);

@@ -93,7 +93,7 @@ test.describe('text fields', () => {
     const underline = () => box.evaluate((element) => getComputedStyle(element).borderBottomColor);
     expect(await underline()).toBe('rgb(183, 183, 183)');
     await field.focus();
-    await expect.poll(underline).toBe('rgb(47, 107, 255)');
+    await expect.poll(underline).toBe('rgb(46, 106, 255)');
   });
 });
 
@@ -140,7 +140,7 @@ test.describe('buttons, images and the step header', () => {
     await expect(headers.nth(1).locator('.item-steps-caret')).toHaveCount(1);
     const category = headers.nth(1).getByText('Flooring');
     await expect(category).toHaveAttribute('aria-current', 'location');
-    await expect(category).toHaveCSS('color', 'rgb(47, 107, 255)');
+    await expect(category).toHaveCSS('color', 'rgb(46, 106, 255)');
     await expect(headers.nth(1).getByRole('button', { name: 'Flooring' })).toHaveCount(0);
 
     // A long path scrolls sideways instead of wrapping.

@@ -30,8 +30,8 @@ test.describe('terms and privacy pages', () => {
       await expect(content.getByRole('heading', { name: heading })).toBeVisible();
       // The overlay went once the page had loaded.
       await expect(progressOverlay(page)).toHaveCount(0);
-      // The frame runs no scripts and has no access to the app.
-      await expect(page.locator(`iframe[title="${frame}"]`)).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
+      // The frame runs the page's scripts, in an origin of its own (no same-origin access).
+      await expect(page.locator(`iframe[title="${frame}"]`)).toHaveAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
       await page.screenshot({ path: testInfo.outputPath(`${frame.replace(/\W+/g, '-').toLowerCase()}.png`) });
 
       // The back arrow closes the page.
@@ -39,6 +39,29 @@ test.describe('terms and privacy pages', () => {
       await expect(page.getByRole('button', { name: button })).toBeVisible();
     });
   }
+
+  test("the page's own scripts run, but cannot reach the app's storage or page", async ({ page, openApp }) => {
+    await page.addInitScript(() => localStorage.setItem('kz-secret', 'app data'));
+    await page.route('**/legal/terms.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="en"><title>Terms</title><h1>Terms of Use</h1><p id="out">not run</p>
+<script>
+  const reach = (read) => { try { return String(read()); } catch (error) { return 'blocked'; } };
+  document.getElementById('out').textContent = [
+    'script ran',
+    'storage ' + reach(() => localStorage.getItem('kz-secret')),
+    'cookies ' + reach(() => document.cookie),
+    'app ' + reach(() => window.parent.document.title),
+  ].join(', ');
+</script>`,
+      }),
+    );
+    await openLegalPage(page, openApp, 'Open terms');
+    const content = page.frameLocator('iframe[title="Terms & Conditions"]');
+    await expect(content.locator('#out')).toHaveText('script ran, storage blocked, cookies blocked, app blocked');
+    await expect(progressOverlay(page)).toHaveCount(0);
+  });
 
   test('a page that cannot be loaded removes the overlay and says so, under the title bar', async ({ page, openApp }) => {
     await page.route('**/legal/terms.html', (route) => route.abort('internetdisconnected'));

@@ -22,7 +22,7 @@ const moment = new Date(2027, 2, 10, 12, 0).getTime();
 
 const pink = 'rgb(215, 31, 108)';
 const yellow = 'rgb(248, 223, 107)';
-const blue = 'rgb(47, 107, 255)';
+const blue = 'rgb(46, 106, 255)';
 const white = 'rgb(255, 255, 255)';
 
 // Item codes of their own, so each loan's row is easy to find (the list shows loans, not items).

@@ -60,7 +60,7 @@ test.describe('installable web app', () => {
       start_url: string;
       icons: { src: string; sizes: string; purpose?: string }[];
     };
-    expect(manifest).toMatchObject({ display: 'standalone', orientation: 'portrait', theme_color: '#2F6BFF', start_url: '/' });
+    expect(manifest).toMatchObject({ display: 'standalone', orientation: 'portrait', theme_color: '#2E6AFF', start_url: '/' });
     expect(manifest.name).not.toBe('');
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
       expect.arrayContaining(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']),

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { homeIsShown, pressBack, settled, signIn, signInPage } from './support/app';
 
-const blue = 'rgb(47, 107, 255)';
+const blue = 'rgb(46, 106, 255)';
 
 test.describe('start-up', () => {
   test('blue screen first, then the splash with version and copyright, then sign-in after ~2 s @both', async ({

@@ -18,6 +18,8 @@ import { shellTexts } from './texts/shell';
 import { Logger } from './utils/logger';
 import { installHardwareBackButton, requestBack } from './utils/navigation/backHandling';
 import { addTestHooks } from './utils/navigation/testHooks';
+import { applyTextScale } from './utils/styles/textScale';
+import { installWebHistory } from './navigation/webHistory';
 
 const LocalMailboxApp = lazy(() =>
   import('./screens/mailbox/LocalMailboxApp').then((module) => ({ default: module.LocalMailboxApp })),
@@ -71,11 +73,13 @@ function reportUncaughtErrors(): void {
 
 async function main(): Promise<void> {
   setUpIonic();
+  applyTextScale(Capacitor.isNativePlatform());
   prefetchSetupChunks();
   await startBackend();
   reportUncaughtErrors();
   if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });
   installHardwareBackButton().catch((error: unknown) => Logger.e(`Back button not set up: ${String(error)}`));
+  installWebHistory();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');

@@ -4,7 +4,8 @@ import { Logger } from '../utils/logger';
 
 /**
  * On phones: a white status bar with dark icons, and text at a fixed scale whatever the device's
- * text-size setting (the web build fixes it in CSS: text-size-adjust). Each call may be missing on
+ * text-size setting (with text-size-adjust in CSS and a page that cannot be pinched:
+ * textScale.ts). Each call may be missing on
  * a platform; that is logged and skipped.
  */
 export async function applySystemChrome(): Promise<void> {

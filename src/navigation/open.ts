@@ -75,7 +75,7 @@ export const open = {
   /** The profile photo page; resolves with true after a successful change. */
   profile: () => push<'profile', boolean>('profile', {}),
   /** The camera screen; resolves with the text read, or undefined when left without one. */
-  scan: (onResult?: (text: string) => void) => push<'scan', string>('scan', { onResult }),
+  scan: (onResult?: (text: string, typed: boolean) => void) => push<'scan', string>('scan', { onResult }),
   webView: (webViewType: WebViewType) => push('webView', { webViewType }),
   /** The administrator's area ("Manage library"). */
   adminHome: () => push('adminHome', {}),

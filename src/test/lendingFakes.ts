@@ -25,11 +25,14 @@ export interface ShownAlert {
   press(title: string): void;
 }
 
+/** What the fake camera screen answers: a label it read, a code typed into "Enter code", or none. */
+export type FakeScan = string | null | { typed: string };
+
 /**
  * Fake ports: the camera screen answers `label`, the store knows `items` by trimmed code and the
  * open loan of S02 (S03 is listed out without one). Everything the flow shows is recorded.
  */
-export function fakeScanPorts(label: string | null, user: { username: string; isadmin: number } = staff) {
+export function fakeScanPorts(label: FakeScan, user: { username: string; isadmin: number } = staff) {
   const alerts: ShownAlert[] = [];
   const snackBars: string[] = [];
   const lines: string[] = [];
@@ -38,7 +41,11 @@ export function fakeScanPorts(label: string | null, user: { username: string; is
   const loans: Record<string, string> = { 'AB-100:S02': staff.username };
   const ports = {
     checkCameraPermission: vi.fn(async () => true),
-    openScanScreen: vi.fn(async () => ({ text: label, closed: Promise.resolve() })),
+    openScanScreen: vi.fn(async () =>
+      label !== null && typeof label === 'object'
+        ? { text: label.typed, typed: true, closed: Promise.resolve() }
+        : { text: label, closed: Promise.resolve() },
+    ),
     snackBar: (message: string) => void snackBars.push(message),
     alert: (message: string, buttons: readonly string[], onPress?: (index: number) => void) =>
       void alerts.push({ message, buttons, press: (title) => onPress?.(buttons.indexOf(title)) }),

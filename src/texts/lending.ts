@@ -27,6 +27,8 @@ export const lendingTexts = {
     cameraFailed:
       'The camera stopped unexpectedly. Go back and scan again, or enter the code of the label instead.',
     viewfinder: 'Camera view',
+    /** One line over the viewfinder. */
+    hint: "Point the camera at the sample's label",
   },
 
   /** The two scan flows. */

@@ -12,6 +12,7 @@ import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PageLoadTracker, pageIsReachable } from './pageLoad';
 import { webViewTitle, webViewUrl, type WebViewType } from './WebViewType';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import '../control/titleBar.css';
 import './webViewPage.css';
 
@@ -21,10 +22,11 @@ export { WebViewType } from './WebViewType';
 export const pageLoadTimeoutMs = 20_000;
 
 /**
- * The frame runs the company's static pages without scripts, forms, plugins or access to the
- * app's origin; links meant for a new window open outside the app.
+ * The frame runs the company's pages with their own scripts (legal pages of a company site may
+ * need them), but in an origin of their own: they cannot reach the app's storage, cookies or
+ * page, submit forms or navigate the app. Links meant for a new window open outside the app.
  */
-export const frameSandbox = 'allow-popups allow-popups-to-escape-sandbox';
+export const frameSandbox = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 export interface WebViewPageProps {
   /** The page to show. */
@@ -118,8 +120,9 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
       <IonHeader className="ion-no-border">
         <IonToolbar className="title-bar-toolbar">
           <IonButtons slot="start">
-            <button type="button" className="title-bar-button" aria-label={commonTexts.webView.back} onClick={close}>
+            <button type="button" className={`title-bar-button ${pressable}`} aria-label={commonTexts.webView.back} onClick={close}>
               <img src={assetUrl(AppImage.backArrow)} alt="" />
+              <PressRipple />
             </button>
           </IonButtons>
           <IonTitle className="title-bar-title">

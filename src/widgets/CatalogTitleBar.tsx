@@ -5,6 +5,7 @@ import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import '../control/titleBar.css';
 import './catalogTitleBar.css';
 
@@ -66,8 +67,9 @@ export interface TitleBarIconProps {
 /** A 44-pixel tap target holding a 24-pixel asset image. */
 export function TitleBarIcon({ label, image, onTap }: TitleBarIconProps) {
   return (
-    <button type="button" className="title-bar-button catalog-bar-icon" aria-label={label} onClick={onTap}>
+    <button type="button" className={`title-bar-button catalog-bar-icon ${pressable}`} aria-label={label} onClick={onTap}>
       <img src={assetUrl(image)} alt="" />
+      <PressRipple />
     </button>
   );
 }

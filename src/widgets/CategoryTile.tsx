@@ -2,6 +2,7 @@ import { ImageView } from '../control/image/ImageView';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppImage } from '../utils/styles/AppImage';
 import { CornerLabel } from './CornerLabel';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import './categoryTile.css';
 
 export interface CategoryTileProps {
@@ -15,8 +16,9 @@ export interface CategoryTileProps {
 export function CategoryTile({ name, image, onOpen }: CategoryTileProps) {
   return (
     <div className="category-tile">
-      <button type="button" className="category-tile-button" aria-label={name} onClick={onOpen}>
+      <button type="button" className={`category-tile-button ${pressable}`} aria-label={name} onClick={onOpen}>
         <ImageView fit="cover" placeholder={AppImage.emptyImage} location={image ?? ''} style={{ borderRadius: 8 }} />
+        <PressRipple />
       </button>
       <CornerLabel corner="bottomLeft" background={AppColor.blueColor} color={AppColor.whiteColor}>
         {name.toUpperCase()}

@@ -4,6 +4,7 @@ import { lendingTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import './dueNotice.css';
 
 export interface DueNoticeProps {
@@ -37,8 +38,7 @@ export function DueNotice({ loans, now, onOpen }: DueNoticeProps) {
   return (
     <button
       type="button"
-      className="due-notice"
-      aria-label={lines.join('. ')}
+      className={`due-notice ${pressable}`}
       onClick={onOpen}
       style={{
         margin: `${ui.getProportionalHeight(12)}px ${ui.getProportionalWidth(16)}px 0`,
@@ -55,6 +55,7 @@ export function DueNotice({ loans, now, onOpen }: DueNoticeProps) {
       <span className="due-notice-caret" aria-hidden="true">
         ›
       </span>
+      <PressRipple />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useId, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ImageView } from '../control/image/ImageView';
 import type { LibraryItem } from '../model/LibraryItem';
 import { availabilityOf, isNewItem, isOpenable } from '../model/catalogRules';
@@ -8,6 +8,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { AvailabilityBadge, CornerLabel } from './CornerLabel';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import './itemRow.css';
 
 export interface ItemRowProps {
@@ -36,7 +37,6 @@ export function itemRowHeight(): number {
  */
 export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps) {
   const ui = UIUtils();
-  const id = useId();
   const openable = isOpenable(item);
   const availability = availabilityOf(item);
 
@@ -53,24 +53,15 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
   return (
     <button
       type="button"
-      className="item-row"
+      className={`item-row ${pressable}`}
       style={row}
       aria-disabled={openable ? undefined : true}
-      aria-labelledby={`${id}-code`}
-      aria-describedby={`${id}-texts ${id}-labels`}
       onClick={openable ? () => onOpen(item) : undefined}
     >
-      <span className="item-row-card" style={card} id={`${id}-labels`}>
-        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
-        {isNewItem(item, now) && (
-          <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
-            {catalogTexts.itemRow.newBadge}
-          </CornerLabel>
-        )}
-        <AvailabilityBadge availability={availability} corner="bottomLeft" />
-      </span>
-      <span className="item-row-texts" style={{ rowGap: ui.getProportionalHeight(6) }} id={`${id}-texts`}>
-        <span className="item-row-code" style={code} id={`${id}-code`}>
+      {/* The texts come first, so the row is named by its code and texts (then its labels); the
+          picture is drawn before them. */}
+      <span className="item-row-texts" style={{ rowGap: ui.getProportionalHeight(6) }}>
+        <span className="item-row-code" style={code}>
           {item.itemcode}
         </span>
         <span className="item-row-description" style={description}>
@@ -80,6 +71,16 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
           {item.supplier}
         </span>
       </span>
+      <span className="item-row-card" style={card}>
+        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
+        {isNewItem(item, now) && (
+          <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
+            {catalogTexts.itemRow.newBadge}
+          </CornerLabel>
+        )}
+        <AvailabilityBadge availability={availability} corner="bottomLeft" />
+      </span>
+      <PressRipple />
     </button>
   );
 });

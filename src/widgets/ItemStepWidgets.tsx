@@ -8,6 +8,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { categoryStepAction } from './itemSteps';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import './itemStepWidgets.css';
 
 export interface ItemStepWidgetsProps {
@@ -100,8 +101,9 @@ function Step({
     );
   }
   return (
-    <button type="button" className="item-steps-step item-steps-link" style={style} onClick={onTap}>
+    <button type="button" className={`item-steps-step item-steps-link ${pressable}`} style={style} onClick={onTap}>
       {children}
+      <PressRipple />
     </button>
   );
 }

@@ -4,7 +4,9 @@ import { adminTexts, catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
+import { safeAreaInsets } from '../utils/styles/safeArea';
 import { UIUtils } from '../utils/styles/UIUtils';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import './settingsSheet.css';
 
 export interface SettingsSheetProps {
@@ -35,7 +37,7 @@ export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto
   const row = (icon: string, text: string, onTap?: () => void, end?: string) => (
     <button
       type="button"
-      className="settings-sheet-row"
+      className={`settings-sheet-row ${onTap ? pressable : ''}`}
       onClick={onTap}
       aria-disabled={onTap ? undefined : true}
       style={{ paddingInline: ui.getProportionalWidth(24), columnGap: ui.getProportionalWidth(16) }}
@@ -49,20 +51,24 @@ export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto
           {end}
         </span>
       )}
+      {onTap && <PressRipple />}
     </button>
   );
-  const height = settingsSheetHeight(onManageLibrary ? 4 : 3);
-  const breakpoint = height / (ui.screenHeight ?? ui.designHeight);
+  // The rows end above the home indicator: the sheet grows by the bottom inset.
+  const bottomInset = safeAreaInsets().bottom;
+  const height = settingsSheetHeight(onManageLibrary ? 4 : 3) + bottomInset;
+  const breakpoint = Math.min(1, height / (ui.screenHeight ?? ui.designHeight));
   return (
     <IonModal
       className="settings-sheet"
+      aria-label={catalogTexts.home.settings}
       isOpen={isOpen}
       breakpoints={[0, breakpoint]}
       initialBreakpoint={breakpoint}
       handle={false}
       onDidDismiss={onDidDismiss}
     >
-      <div className="settings-sheet-body" style={{ height }}>
+      <div className="settings-sheet-body" style={{ height, paddingBottom: 8 + bottomInset }}>
         {row(AppImage.user, catalogTexts.settingsSheet.updatePhoto, onUpdatePhoto)}
         {onManageLibrary && row(libraryOutline, adminTexts.entry.manageLibrary, onManageLibrary)}
         {row(AppImage.about, catalogTexts.settingsSheet.appVersion, undefined, versionText)}

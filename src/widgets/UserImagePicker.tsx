@@ -7,6 +7,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { dismissKeyboard } from './authFormParts';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 
 const texts = authTexts.signUp;
 
@@ -44,7 +45,7 @@ export function UserImagePicker({ onPicked }: UserImagePickerProps) {
   return (
     <button
       type="button"
-      className="user-image-picker"
+      className={`user-image-picker ${pressable}`}
       onClick={pickImage}
       style={{
         height: ui.getProportionalHeight(95),
@@ -64,6 +65,7 @@ export function UserImagePicker({ onPicked }: UserImagePickerProps) {
         <img src={assetUrl(AppImage.uploadPhoto)} alt="" style={{ width: 48, height: 48 }} />
       )}
       <span style={label}>{picked ? texts.looksGood : texts.uploadPic}</span>
+      <PressRipple />
     </button>
   );
 }

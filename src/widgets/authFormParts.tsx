@@ -8,6 +8,7 @@ import { assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { WebViewType } from '../webViewPage/WebViewType';
 import { open } from '../navigation/open';
+import { PressRipple, pressable } from '../control/press/PressRipple';
 import './authForms.css';
 
 const texts = authTexts.form;
@@ -54,13 +55,14 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
   return (
     <button
       type="button"
-      className="auth-eye"
+      className={`auth-eye ${pressable}`}
       aria-label={hidden ? texts.showPassword : texts.hidePassword}
       aria-pressed={!hidden}
       onClick={onToggle}
       style={{ color: AppColor.blueColor }}
     >
       <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      <PressRipple />
     </button>
   );
 }
@@ -69,8 +71,9 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
   const style = UIUtils().getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor });
   return (
-    <button type="button" className="auth-text-button" style={style} onClick={onPress}>
+    <button type="button" className={`auth-text-button ${pressable}`} style={style} onClick={onPress}>
       {children}
+      <PressRipple />
     </button>
   );
 }
@@ -93,12 +96,14 @@ export function AgreementLine({ prefix, style }: { prefix: string; style?: CSSPr
   return (
     <p className="auth-agreement" style={{ ...plain, ...style }}>
       {`${prefix} `}
-      <button type="button" className="auth-inline-link" style={link} onClick={() => openWebPage(WebViewType.termsCondition)}>
+      <button type="button" className={`auth-inline-link ${pressable}`} style={link} onClick={() => openWebPage(WebViewType.termsCondition)}>
         {texts.termsLink}
+        <PressRipple />
       </button>
       {` ${texts.and} `}
-      <button type="button" className="auth-inline-link" style={link} onClick={() => openWebPage(WebViewType.privacyPolicy)}>
+      <button type="button" className={`auth-inline-link ${pressable}`} style={link} onClick={() => openWebPage(WebViewType.privacyPolicy)}>
         {texts.privacyLink}
+        <PressRipple />
       </button>
       {texts.sentenceEnd}
     </p>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
+import { PressRipple, pressable } from '../press/PressRipple';
 import './filledButton.css';
 
 export interface FilledButtonProps {
@@ -53,7 +54,8 @@ export function FilledButton({
   const utils = UIUtils();
   const box: CSSProperties = {
     width: cssWidth(width),
-    height: height ?? utils.getProportionalHeight(24),
+    // The designed height, grown when larger text (browser zoom) needs more.
+    minHeight: height ?? utils.getProportionalHeight(24),
     backgroundColor,
     borderRadius: cornerRadius,
   };
@@ -64,11 +66,12 @@ export function FilledButton({
       {onPressed ? (
         <button
           type="button"
-          className="filled-button"
+          className={`filled-button ${pressable}`}
           style={{ ...label, backgroundColor: backgroundColor ?? AppColor.whiteColor, borderRadius: cornerRadius }}
           onClick={onPressed}
         >
-          {title}
+          <span className="filled-button-title">{title}</span>
+          <PressRipple />
         </button>
       ) : (
         <span className="filled-button-label" style={label}>

@@ -13,6 +13,8 @@ export interface AlertWithTextFieldOptions {
   /** Called with the field's text at every change. */
   onChanged?: (text: string) => void;
   title?: string | null;
+  /** What the keyboard is asked for (a hint only: the text is kept as typed); off by default. */
+  autocapitalize?: 'off' | 'characters' | 'words' | 'sentences';
 }
 
 /**
@@ -32,7 +34,7 @@ export async function presentAlertWithTextField(options: AlertWithTextFieldOptio
         type: 'text',
         placeholder: options.message,
         attributes: {
-          autocapitalize: 'off',
+          autocapitalize: options.autocapitalize ?? 'off',
           autocorrect: 'off',
           spellcheck: false,
           enterkeyhint: 'done',

@@ -56,6 +56,8 @@ export function RefreshFrame({ onRefresh, scrollRef, children, ariaLabel, classN
         className="ion-content-scroll-host ptr-scroll"
         role={ariaLabel ? 'region' : undefined}
         aria-label={ariaLabel}
+        // A keyboard can reach and scroll the list, also when its rows cannot be tapped.
+        tabIndex={ariaLabel ? 0 : undefined}
       >
         {children}
       </div>

@@ -11,6 +11,13 @@ import './progressOverlay.css';
  */
 let layer: HTMLElement | null = null;
 
+/** Told on the document each time the overlay comes or goes. */
+export const progressOverlayEvent = 'kzprogresschange';
+
+function tellChange(): void {
+  document.dispatchEvent(new Event(progressOverlayEvent));
+}
+
 function buildLayer(): HTMLElement {
   const element = document.createElement('div');
   element.className = 'kz-progress-overlay';
@@ -42,6 +49,7 @@ export function showProgressOverlay(): void {
   overlayHost().appendChild(layer);
   // Takes the focus away from the page, so typing cannot reach a field below.
   layer.focus({ preventScroll: true });
+  tellChange();
 }
 
 /** Removes the overlay if it is shown; otherwise nothing happens. */
@@ -49,6 +57,7 @@ export function dismissProgressOverlay(): void {
   if (!layer) return;
   layer.remove();
   layer = null;
+  tellChange();
 }
 
 export function isProgressOverlayShown(): boolean {

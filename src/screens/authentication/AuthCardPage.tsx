@@ -44,12 +44,18 @@ export function AuthCardPage({ children, footerExtra }: AuthCardPageProps) {
           >
             {children}
           </div>
-          <footer className="auth-footer" style={{ marginBottom: ui.getProportionalHeight(15) }}>
+          {/* Not a page footer landmark: it sits inside the page's main content. */}
+          <div
+            className="auth-footer"
+            style={{
+              marginBottom: `calc(${ui.getProportionalHeight(15)}px + var(--ion-safe-area-bottom, 0px))`,
+            }}
+          >
             {footerExtra}
             <p style={footerText}>{shellTexts.versionLine(device.versionName, device.buildNumber)}</p>
             <div style={{ height: ui.getProportionalHeight(10) }} />
             <p style={footerText}>{settings.copyrightLine}</p>
-          </footer>
+          </div>
         </div>
       </IonContent>
     </IonPage>

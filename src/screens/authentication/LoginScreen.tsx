@@ -10,6 +10,7 @@ import { AuthCardPage } from './AuthCardPage';
 import { submitSignIn } from './signInSteps';
 import { screenStepUi } from './stepUi';
 import { routeNames } from '../../navigation/routeNames';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 
 export interface LoginScreenProps {
   /** The e-mail address to put into the sign-in form. */
@@ -36,8 +37,9 @@ function LocalMailboxLink() {
   });
   return (
     <p style={{ margin: '0 0 8px' }}>
-      <a href={localMailboxPath} style={style}>
+      <a href={localMailboxPath} style={style} className={pressable}>
         {authTexts.signIn.localMailbox}
+        <PressRipple />
       </a>
     </p>
   );

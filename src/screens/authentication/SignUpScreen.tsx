@@ -11,6 +11,7 @@ import { AuthCardPage } from './AuthCardPage';
 import { submitSignUp } from './signUpSteps';
 import { screenStepUi } from './stepUi';
 import { routeNames } from '../../navigation/routeNames';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 
 /** This screen takes no arguments. */
 export type SignUpScreenProps = Record<string, never>;
@@ -38,11 +39,12 @@ export function SignUpScreen() {
       <div className="auth-title-row">
         <button
           type="button"
-          className="auth-icon-button"
+          className={`auth-icon-button ${pressable}`}
           aria-label={authTexts.form.back}
           onClick={() => void NavigationService().pop()}
         >
           <img src={assetUrl(AppImage.backArrow)} alt="" />
+          <PressRipple />
         </button>
         <h1 className="auth-title" style={title}>
           {authTexts.signUp.title.toUpperCase()}

@@ -80,7 +80,8 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: ui.getProportionalHeight(15),
+            // Above the home indicator on phones that have one.
+            bottom: `calc(${ui.getProportionalHeight(15)}px + var(--ion-safe-area-bottom, 0px))`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

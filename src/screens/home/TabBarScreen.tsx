@@ -12,12 +12,10 @@ import type { UserTransaction } from '../../model/UserTransaction';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { UserDataProvider } from '../../providers/UserDataProvider';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
-import { backend } from '../../store/backend';
 import { catalogTexts, commonTexts } from '../../texts';
-import { AppDateFormat } from '../../utils/dateUtils';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
-import { goToSignIn, open } from '../../navigation/open';
+import { open } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
@@ -32,69 +30,19 @@ import { reportLoadFailure } from '../support/screenLoad';
 import { useScreenLoads } from '../support/useScreenLoad';
 import { createHomeScanFlow } from '../lending/scan/scanFlows';
 import { needsAttention } from '../../model/loanDue';
-import { clearReminders, rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
+import { rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
 import { openLoansState } from '../../service/reminders/openLoansState';
 import { lendingTexts } from '../../texts';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './tabBarScreen.css';
 import { routeNames } from '../../navigation/routeNames';
+import { clearDeviceCopyOnceADay, logOut } from '../authentication/logOut';
+import { createScanStore } from '../lending/scan/scanStore';
 
 /** This screen takes no arguments. */
 export type TabBarScreenProps = Record<string, never>;
-
-/** Today as the stored `isTodayDate` text ("dd-MM-yyyy"). */
-export function todayText(now: Date = new Date()): string {
-  return Utils.dateToString(now, AppDateFormat.commonDateFormat);
-}
-
-/**
- * Once a day, before the home screen's first loads: drops the database's local copy, so the cached
- * categories are at most a day old. On failure the copy stays and the next opening tries again.
- */
-async function clearDatabaseCopyOnceADay(): Promise<void> {
-  const user = UserModel.currentUser;
-  const today = todayText();
-  if (user.isTodayDate === today) return;
-  try {
-    const db = backend().db;
-    await db.terminate();
-    await db.clearPersistence();
-  } catch (error) {
-    Logger.e(`Clearing the local database copy failed: ${String(error)}`);
-    return;
-  }
-  user.isTodayDate = today;
-  user.updateUserDetails(user.toJson()).catch((error: unknown) => Logger.e(`Storing the user failed: ${String(error)}`));
-}
-
-/**
- * Signs out: forgets the stored user, signs out of the account, drops the database's local copy and
- * starts again on sign-in with the e-mail address filled in. A failing step is logged and the
- * user still ends on sign-in.
- */
-async function performLogoutOperation(): Promise<void> {
-  const user = UserModel.currentUser;
-  const emailAddress = user.emailAddress ?? '';
-  const ui = UIUtils();
-  ui.showProgressDialog();
-  try {
-    // No reminder of the user who leaves stays on the device.
-    await clearReminders();
-    await user.resetUserDetails();
-    backend()
-      .auth.signOut()
-      .catch((error: unknown) => Logger.e(`Sign-out failed: ${String(error)}`));
-    const db = backend().db;
-    await db.terminate();
-    await db.clearPersistence();
-  } catch (error) {
-    Logger.e(`Log-out step failed: ${String(error)}`);
-  } finally {
-    ui.dismissProgressDialog();
-  }
-  await goToSignIn(emailAddress);
-}
 
 /**
  * Home: the user's photo, the recently borrowed samples, the grid of enabled categories and the
@@ -103,8 +51,8 @@ async function performLogoutOperation(): Promise<void> {
 export function TabBarScreen() {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const [, setRevision] = useState(0);
-  const rebuild = useCallback(() => setRevision((value) => value + 1), []);
+  // The user's photo as the directory last gave it (the profile page may change it).
+  const [photoURL, setPhotoURL] = useState(() => UserModel.currentUser.imageURL ?? '');
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [isDueSheetOpen, setDueSheetOpen] = useState(false);
   // The user's open loans as the reminders last read them (for the notice and the bell).
@@ -112,38 +60,38 @@ export function TabBarScreen() {
   // What to do once the sheet has finished closing (open the profile page, log out).
   const afterSheetCloses = useRef<(() => void) | null>(null);
   const afterDueSheetCloses = useRef<(() => void) | null>(null);
-  // The scan flow's state: `isScanEnabled`, `scannedCodes`, `scannedItem`.
-  const scan = useRef({ isScanEnabled: true, scannedCodes: [] as string[], scannedItem: null as LibraryItem | null });
+  // The scan flow's state (`isScanEnabled`, `scannedCodes`, `scannedItem`), shared with the flow.
+  const [scanStore] = useState(() => createScanStore());
 
   const scanFlow = useMemo(
     () =>
       createHomeScanFlow({
-        isScanEnabled: () => scan.current.isScanEnabled,
-        setScanEnabled: (enabled) => {
-          scan.current.isScanEnabled = enabled;
-          rebuild();
-        },
-        setScanned: (codes, item) => {
-          scan.current.scannedCodes = codes;
-          scan.current.scannedItem = item;
-        },
-        getScannedCodes: () => scan.current.scannedCodes,
-        getScannedItem: () => scan.current.scannedItem,
+        isScanEnabled: () => scanStore.get().isScanEnabled,
+        setScanEnabled: (enabled) => scanStore.set({ isScanEnabled: enabled }),
+        setScanned: (codes, item) => scanStore.set({ scannedCodes: codes, scannedItem: item }),
+        getScannedCodes: () => [...scanStore.get().scannedCodes],
+        getScannedItem: () => scanStore.get().scannedItem,
       }),
-    [rebuild],
+    [scanStore],
   );
 
   const _getLibraryItem = useCallback(async (itemcode: string): Promise<LibraryItem | null> => {
     const item = await new LibraryItemProvider().retrieveLibraryItem(itemcode);
-    scan.current.scannedItem = item;
+    scanStore.set({ scannedItem: item });
     return item;
-  }, []);
+  }, [scanStore]);
 
   // Home's three parts, loaded side by side; the recent loans are read with the user name the
   // directory has just refreshed, and the reminders follow them (start, sign-in and every load).
   const homeLoad = useScreenLoads(
     {
-      user: { what: 'the user', fetch: () => UserDataProvider.getUserList().then(() => true) },
+      user: {
+        what: 'the user',
+        fetch: async () => {
+          await UserDataProvider.getUserList();
+          return UserModel.currentUser.imageURL ?? '';
+        },
+      },
       recentTransactions: {
         what: 'recently borrowed samples',
         fetch: async (earlier): Promise<UserTransaction[]> => {
@@ -160,12 +108,15 @@ export function TabBarScreen() {
     },
     {
       pullToRefresh: true,
+      onLoaded: (key, data) => {
+        if (key === 'user') setPhotoURL(data as string);
+      },
       beforeFirstLoad: async () => {
         // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
         startReminderTriggers(() => {
           if (UserModel.currentUser.username) void open.borrowedList();
         });
-        await clearDatabaseCopyOnceADay();
+        await clearDeviceCopyOnceADay();
       },
     },
   );
@@ -193,7 +144,7 @@ export function TabBarScreen() {
   };
 
   const onScanTap = () => {
-    if (!scan.current.isScanEnabled) return;
+    if (!scanStore.get().isScanEnabled) return;
     scanFlow.checkCameraAndStoragePermission().catch((error: unknown) => Logger.e(`Scan failed: ${String(error)}`));
   };
 
@@ -207,7 +158,7 @@ export function TabBarScreen() {
       void open
         .profile()
         .then((changed) => {
-          if (changed === true) rebuild();
+          if (changed === true) setPhotoURL(UserModel.currentUser.imageURL ?? '');
           // Back from the profile page, the sheet is shown again.
           setSheetOpen(true);
         });
@@ -225,12 +176,11 @@ export function TabBarScreen() {
       message: catalogTexts.logout.message,
       arrButton: [catalogTexts.logout.no, catalogTexts.logout.yes],
       callback: (index) => {
-        if (index === 1) closeSheetThen(() => void performLogoutOperation());
+        if (index === 1) closeSheetThen(() => void logOut());
       },
     });
   };
 
-  const user = UserModel.currentUser;
   const device = DeviceUtil();
   const photoSize = ui.getProportionalWidth(36);
   const sidePadding = ui.getProportionalWidth(16);
@@ -249,7 +199,7 @@ export function TabBarScreen() {
   const recentlyBorrowedContainer = (
     <button
       type="button"
-      className="home-section-header home-section-header--link"
+      className={`home-section-header home-section-header--link ${pressable}`}
       style={{ padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px` }}
       onClick={() => {
         if (recentTransactions.length > 0) void open.borrowedList();
@@ -257,6 +207,7 @@ export function TabBarScreen() {
     >
       <span style={headerStyle}>{catalogTexts.home.recentlyBorrowed.toUpperCase()}</span>
       <img src={assetUrl(AppImage.rightCaret)} alt="" className="home-caret" />
+      <PressRipple />
     </button>
   );
 
@@ -291,12 +242,13 @@ export function TabBarScreen() {
         end={
           <button
             type="button"
-            className="home-photo"
+            className={`home-photo ${pressable}`}
             aria-label={catalogTexts.home.settings}
             onClick={() => setSheetOpen(true)}
             style={{ width: photoSize, height: photoSize, marginInlineEnd: ui.getProportionalWidth(8) }}
           >
-            <ImageView fit="cover" placeholder={AppImage.emptyUser} location={user.imageURL ?? ''} style={{ borderRadius: '50%' }} />
+            <ImageView fit="cover" placeholder={AppImage.emptyUser} location={photoURL} style={{ borderRadius: '50%' }} />
+            <PressRipple />
           </button>
         }
       />
@@ -372,12 +324,13 @@ function _buildRowRecentlyBorrowed(
   return (
     <button
       type="button"
-      className="home-recent"
+      className={`home-recent ${pressable}`}
       aria-label={catalogTexts.home.recentlyBorrowedItem(transaction.itemcode ?? '')}
       style={{ width: size, height: size }}
       onClick={() => void onOpen(transaction)}
     >
       <ImageView fit="cover" placeholder={AppImage.emptyImage} location={transaction.image ?? ''} style={{ borderRadius: '50%' }} />
+      <PressRipple />
     </button>
   );
 }
@@ -389,23 +342,26 @@ function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean)
     <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
       <button
         type="button"
-        className="home-tab home-bell"
+        className={`home-tab home-bell ${pressable}`}
         aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
         onClick={onAlerts}
       >
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
         {hasDue && <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />}
+        <PressRipple />
       </button>
-      <button type="button" className="home-tab" aria-label={catalogTexts.home.scan} onClick={onScan}>
+      <button type="button" className={`home-tab ${pressable}`} aria-label={catalogTexts.home.scan} onClick={onScan}>
         <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />
+        <PressRipple />
       </button>
       <button
         type="button"
-        className="home-tab"
+        className={`home-tab ${pressable}`}
         aria-label={catalogTexts.home.search}
         onClick={() => void open.search()}
       >
         <img src={assetUrl(AppImage.search)} alt="" style={{ width: icon, height: icon }} />
+        <PressRipple />
       </button>
     </nav>
   );

@@ -4,6 +4,7 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import '../../control/titleBar.css';
 
 export interface LendingAppBarProps {
@@ -27,11 +28,12 @@ export function LendingAppBar({ title, onBack, action }: LendingAppBarProps) {
         <IonButtons slot="start">
           <button
             type="button"
-            className="title-bar-button"
+            className={`title-bar-button ${pressable}`}
             aria-label={lendingTexts.scan.back}
             onClick={onBack}
           >
             <img src={assetUrl(AppImage.backArrow)} alt="" />
+            <PressRipple />
           </button>
         </IonButtons>
         <IonTitle className="title-bar-title">
@@ -41,11 +43,12 @@ export function LendingAppBar({ title, onBack, action }: LendingAppBarProps) {
           {action ? (
             <button
               type="button"
-              className="title-bar-button"
+              className={`title-bar-button ${pressable}`}
               aria-label={action.label}
               onClick={action.onPress}
             >
               <img src={assetUrl(action.image)} alt="" />
+              <PressRipple />
             </button>
           ) : (
             <span className="title-bar-button" aria-hidden="true" />

@@ -15,6 +15,7 @@ import { Utils } from '../../utils/Utils';
 import { dismissKeyboard } from '../../widgets/authFormParts';
 import { screenStepUi } from '../authentication/stepUi';
 import { uploadProfilePhoto } from './profilePhotoSteps';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import '../../control/titleBar.css';
 import './updateProfile.css';
 
@@ -70,8 +71,14 @@ export function UpdateProfilePage() {
       <IonHeader className="profile-header">
         <IonToolbar className="title-bar-toolbar">
           <IonButtons slot="start">
-            <button type="button" className="title-bar-button" aria-label={texts.back} onClick={() => void NavigationService().pop()}>
+            <button
+              type="button"
+              className={`title-bar-button ${pressable}`}
+              aria-label={texts.back}
+              onClick={() => void NavigationService().pop()}
+            >
               <img src={assetUrl(AppImage.backArrow)} alt="" />
+              <PressRipple />
             </button>
           </IonButtons>
           <IonTitle className="title-bar-title">
@@ -130,7 +137,7 @@ export function UpdateProfilePage() {
           <div style={{ height: ui.getProportionalWidth(10) }} />
           <button
             type="button"
-            className="profile-action"
+            className={`profile-action ${pressable}`}
             onClick={picked ? () => void uploadProfilePicture() : _pickImage}
             style={{
               width: ui.getProportionalWidth(180),
@@ -155,6 +162,7 @@ export function UpdateProfilePage() {
             >
               {label.toUpperCase()}
             </span>
+            <PressRipple />
           </button>
         </div>
       </IonContent>

@@ -21,12 +21,24 @@ interface PushedPage {
  * functions; `push` resolves with the result the page is popped with, whichever way it leaves the
  * stack (pop, back button, swipe, stack replacement).
  */
+/** The stack's depth after a change, and whether the whole stack was replaced. */
+export interface StackChange {
+  depth: number;
+  replaced: boolean;
+}
+
 export class NavigationServiceInstance {
   private nav: HTMLIonNavElement | null = null;
+  private readonly stackListeners = new Set<(change: StackChange) => void>();
+  /** While the stack is being replaced its intermediate depths are not told. */
+  private replacing = false;
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
   private readonly pages = new Map<NavComponent, PushedPage>();
   private sweeping: Promise<void> = Promise.resolve();
-  private readonly onNavChange = () => void this.settleLeftPages();
+  private readonly onNavChange = () => {
+    void this.settleLeftPages();
+    void this.tellStackChange(false);
+  };
 
   constructor() {
     Logger.v('Navigation Service instance created');
@@ -57,6 +69,7 @@ export class NavigationServiceInstance {
         () => {
           page.inStack = true;
           void this.settleLeftPages();
+          void this.tellStackChange(false);
         },
         (error: unknown) => {
           Logger.e(`Navigation failed: ${String(error)}`);
@@ -71,10 +84,16 @@ export class NavigationServiceInstance {
   async replaceStack(build: PageBuilder): Promise<void> {
     const nav = await this.navigator();
     const component: NavComponent = () => build();
-    await nav.push(component);
-    const below = (await nav.getLength()) - 1;
-    if (below > 0) await nav.removeIndex(0, below, { animated: false });
+    this.replacing = true;
+    try {
+      await nav.push(component);
+      const below = (await nav.getLength()) - 1;
+      if (below > 0) await nav.removeIndex(0, below, { animated: false });
+    } finally {
+      this.replacing = false;
+    }
     await this.settleLeftPages();
+    await this.tellStackChange(true);
   }
 
   /** Closes the top page with an optional result; false when there is no page below it. */
@@ -86,6 +105,7 @@ export class NavigationServiceInstance {
     if (page) page.result = result;
     const popped = await nav.pop();
     await this.settleLeftPages();
+    await this.tellStackChange(false);
     return popped;
   }
 
@@ -95,6 +115,7 @@ export class NavigationServiceInstance {
     if (!nav || !(await nav.canGoBack())) return;
     await nav.popToRoot();
     await this.settleLeftPages();
+    await this.tellStackChange(false);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -104,6 +125,22 @@ export class NavigationServiceInstance {
   /** The number of pages on the stack. */
   async depth(): Promise<number> {
     return this.nav ? this.nav.getLength() : 0;
+  }
+
+  /**
+   * Tells `listener` the stack's depth after each change (a push, a pop, a swipe back, a stack
+   * replacement); returns the way to stop.
+   */
+  onStackChange(listener: (change: StackChange) => void): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
+  }
+
+  private async tellStackChange(replaced: boolean): Promise<void> {
+    if (this.stackListeners.size === 0 || !this.nav || (this.replacing && !replaced)) return;
+    const depth = await this.nav.getLength();
+    if (this.replacing && !replaced) return;
+    for (const listener of this.stackListeners) listener({ depth, replaced });
   }
 
   private navigator(): Promise<HTMLIonNavElement> {

@@ -11,8 +11,11 @@ export const AppColor = {
   yellowColor: '#F8DF6B',
   lightWhiteBackgroundColor: '#F5F9FF',
   lightGrayColor: '#B7B7B7',
-  /** The primary accent, between the two gradient colours. */
-  blueColor: '#2F6BFF',
+  /**
+   * The primary accent, between the two gradient colours; just dark enough for text on white (and
+   * white text on it) to keep a contrast of 4.5:1.
+   */
+  blueColor: '#2E6AFF',
   toolBarTitleColor: '#141032',
   whiteColor: '#FFFFFF',
   textColor: '#322C62',

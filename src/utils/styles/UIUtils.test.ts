@@ -82,6 +82,21 @@ describe('getTextStyle', () => {
     expect(screen(width, width && 812).getTextStyle({ fontsize }).fontSize).toBeCloseTo(expected, 10);
   });
 
+  it.each([
+    // width, size -> size when text follows the browser's zoom
+    [414, 12, 13.248],
+    [375, 17, 17],
+    // A 375 phone at 200 % zoom is 187 CSS pixels wide: text keeps its size, so it doubles.
+    [187, 12, 12],
+    [320, 14, 14],
+    // A desktop window: scaled as for the widest phone.
+    [1280, 15, (15 * 440) / 375],
+  ])('in a browser, screen width %s, size %s -> %s', (width, fontsize, expected) => {
+    const utils = screen(width, 812);
+    utils.textFollowsBrowserZoom = true;
+    expect(utils.getTextStyle({ fontsize }).fontSize).toBeCloseTo(expected, 10);
+  });
+
   it('defaults to size 12 in the default family with the system font behind it', () => {
     const style = screen().getTextStyle();
     expect(style.fontSize).toBe(12);

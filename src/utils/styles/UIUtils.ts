@@ -7,6 +7,8 @@ import { AppFont, fontStack } from './AppFont';
 /** The screen every size of the design is drawn for. */
 export const designWidth = 375.0;
 export const designHeight = 812.0;
+/** The widest phone screen (CSS pixels) that text is scaled for in a browser. */
+export const widestPhoneWidth = 440;
 
 export interface ScreenDimension {
   width?: number;
@@ -55,6 +57,13 @@ export class UIUtilsInstance {
   screenHeight: number | undefined;
   readonly designWidth = designWidth;
   readonly designHeight = designHeight;
+  /**
+   * In a browser, text follows the browser's zoom: zooming in narrows the window in CSS pixels,
+   * which would shrink width-scaled text by as much as the zoom enlarges it. Text is then scaled
+   * with the width only between the design width and the widest phone, never below its design
+   * size. The phone apps keep their fixed text scale (off).
+   */
+  textFollowsBrowserZoom = false;
 
   /** Records the screen size unless both dimensions are already known. */
   updateScreenDimension({ width, height }: ScreenDimension): void {
@@ -83,7 +92,10 @@ export class UIUtilsInstance {
   /** A design font size scaled to the screen width, unrounded. */
   scaledFontSize(fontsize: number): number {
     if (this.screenWidth === undefined) return fontsize;
-    return (fontsize * this.screenWidth) / designWidth;
+    const width = this.textFollowsBrowserZoom
+      ? Math.min(Math.max(this.screenWidth, designWidth), widestPhoneWidth)
+      : this.screenWidth;
+    return (fontsize * width) / designWidth;
   }
 
   getTextStyle({

@@ -68,7 +68,7 @@ export function WeeklyLoansChart({ weeks, label }: { weeks: readonly WeekCount[]
               {},
               {
                 stroke: AppColor.blueColor,
-                fill: 'rgba(47, 107, 255, 0.75)',
+                fill: 'rgba(46, 106, 255, 0.75)',
                 width: 0,
                 paths: UPlot.paths.bars?.({ size: [0.65, 28] }),
                 points: { show: false },

@@ -25,7 +25,7 @@ export interface CatalogItemTimeLineScreenProps {
 }
 
 /** The text part of one timeline entry: the borrower, the checkout time, then which sample and its state. */
-export function catalogTimeLineDetail({
+export function TimeLineDetail({
   title,
   message,
   detail,
@@ -93,11 +93,11 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
                     isOpen={transaction.transStatus === TransactionStatus.OPEN}
                     height={ui.getProportionalHeight(90)}
                   >
-                    {catalogTimeLineDetail({
-                      title: transaction.username,
-                      message: DateUtils.timeStampToDateTime(transaction.checkouttime),
-                      detail: catalogTexts.timeline.sampleLine(transaction.sampleid ?? '', isReturnedLoan(transaction)),
-                    })}
+                    <TimeLineDetail
+                      title={transaction.username}
+                      message={DateUtils.timeStampToDateTime(transaction.checkouttime)}
+                      detail={catalogTexts.timeline.sampleLine(transaction.sampleid ?? '', isReturnedLoan(transaction))}
+                    />
                   </TimelineTile>
                 ))}
               </ol>

@@ -32,6 +32,7 @@ import {
 } from './borrowAndReturnSteps';
 import { LendingAppBar } from '../LendingAppBar';
 import type { ReturnDatePickerProps } from './ReturnDatePicker';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { useScreenLoad } from '../../support/useScreenLoad';
@@ -183,20 +184,6 @@ export function BorrowAndReturnScreen({
 
   const utils = UIUtils();
   const side = utils.getProportionalWidth(20);
-  const captionStyle = utils.getTextStyle({
-    fontName: AppFont.robotoTextRegular,
-    fontsize: 12,
-    color: AppColor.placeholderColor,
-  });
-  const valueStyle = utils.getTextStyle({
-    fontName: AppFont.robotoTextMedium,
-    fontsize: 15,
-    color: AppColor.textColor,
-  });
-  const boxStyle = {
-    padding: `${utils.getProportionalHeight(10)}px ${utils.getProportionalWidth(14)}px`,
-    minHeight: 56,
-  };
   const title = returnScreen ? texts.returnTitle : texts.borrowTitle;
   const buttonTitle = extendMode ? texts.extend : title;
   const lineStyle = utils.getTextStyle({
@@ -205,32 +192,7 @@ export function BorrowAndReturnScreen({
     color: AppColor.placeholderColor,
   });
 
-  const dateBox = (caption: string, value: string, onTap?: () => void) => {
-    const content = (
-      <>
-        <span className="borrow-return-date-texts">
-          <span style={captionStyle}>{caption}</span>
-          <span style={valueStyle}>{value}</span>
-        </span>
-        <img src={assetUrl(AppImage.caretDown)} alt="" />
-      </>
-    );
-    return onTap ? (
-      <button
-        type="button"
-        className="borrow-return-date"
-        style={boxStyle}
-        aria-label={`${caption} ${value}`.trim()}
-        onClick={onTap}
-      >
-        {content}
-      </button>
-    ) : (
-      <div className="borrow-return-date" style={boxStyle} role="group" aria-label={caption}>
-        {content}
-      </div>
-    );
-  };
+
 
   return (
     <IonPage>
@@ -312,12 +274,15 @@ export function BorrowAndReturnScreen({
               {texts.missingSample}
             </p>
           )}
-          {dateBox(returnScreen || extendMode ? texts.borrowedOn : texts.borrowingDate, state.borrowDateText)}
-          {dateBox(
-            returnScreen ? texts.borrowedFor : texts.returningDate,
-            state.returnDateText,
-            state.isReturnMode && !extendMode ? undefined : selectEndDate,
-          )}
+          <DateBox
+            caption={returnScreen || extendMode ? texts.borrowedOn : texts.borrowingDate}
+            value={state.borrowDateText}
+          />
+          <DateBox
+            caption={returnScreen ? texts.borrowedFor : texts.returningDate}
+            value={state.returnDateText}
+            onTap={state.isReturnMode && !extendMode ? undefined : selectEndDate}
+          />
           {ButtonMixin.createButtonFilled({
             title: buttonTitle.toUpperCase(),
             backgroundColor: AppColor.blueColor,
@@ -345,3 +310,41 @@ export function BorrowAndReturnScreen({
   );
 }
 BorrowAndReturnScreen.routeName = routeNames.borrowAndReturn;
+
+/** One date box: its caption over its value; a tappable one opens the date picker. */
+function DateBox({ caption, value, onTap }: { caption: string; value: string; onTap?: () => void }) {
+  const utils = UIUtils();
+  const captionStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 12,
+    color: AppColor.placeholderColor,
+  });
+  const valueStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 15,
+    color: AppColor.textColor,
+  });
+  const boxStyle = {
+    padding: `${utils.getProportionalHeight(10)}px ${utils.getProportionalWidth(14)}px`,
+    minHeight: 56,
+  };
+  const content = (
+    <>
+      <span className="borrow-return-date-texts">
+        <span style={captionStyle}>{caption}</span>
+        <span style={valueStyle}>{value}</span>
+      </span>
+      <img src={assetUrl(AppImage.caretDown)} alt="" />
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={`borrow-return-date ${pressable}`} style={boxStyle} onClick={onTap}>
+      {content}
+      <PressRipple />
+    </button>
+  ) : (
+    <div className="borrow-return-date" style={boxStyle} role="group" aria-label={caption}>
+      {content}
+    </div>
+  );
+}

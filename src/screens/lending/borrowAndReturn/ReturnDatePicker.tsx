@@ -2,6 +2,8 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 // The picker's own component module, so that it and its parts load with this file only (a wrapper
 // from @ionic/react would put them in the first screen's download with the rest of that package).
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { IonModal } from '../../../control/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
 import { lendingTexts } from '../../../texts';
@@ -36,6 +38,8 @@ export function ReturnDatePicker({ isOpen, initial, min, max, title, onConfirm, 
   useEffect(() => {
     if (!box) return;
     defineDatetime();
+    defineButtons();
+    defineButton();
     const picker = document.createElement('ion-datetime');
     let start = initial;
     if (min && start < min) start = min;
@@ -47,10 +51,24 @@ export function ReturnDatePicker({ isOpen, initial, min, max, title, onConfirm, 
       value: pickerValue(start),
       ...(min ? { min: pickerValue(min) } : {}),
       ...(max ? { max: pickerValue(max) } : {}),
-      showDefaultButtons: true,
-      doneText: texts.pickerDone,
-      cancelText: texts.pickerCancel,
     } satisfies Partial<HTMLIonDatetimeElement>);
+    // The picker's own "Cancel" and "Done", in its buttons slot: the default ones sit in its shadow
+    // root, out of reach of the hit-area rules.
+    const buttons = document.createElement('ion-buttons');
+    buttons.slot = 'buttons';
+    buttons.className = 'return-date-picker-buttons';
+    const button = (text: string, onPress: () => void) => {
+      const element = document.createElement('ion-button');
+      element.color = 'primary';
+      element.textContent = text;
+      element.addEventListener('click', onPress);
+      return element;
+    };
+    buttons.append(
+      button(texts.pickerCancel, () => void picker.cancel(true)),
+      button(texts.pickerDone, () => void picker.confirm(true)),
+    );
+    picker.append(buttons);
     // "Done" reports the value, then closes the modal; "Cancel" closes it without one.
     picker.addEventListener('ionChange', (event) => {
       confirmed.current = pickedDate((event as CustomEvent<DatetimeChangeEventDetail>).detail.value);

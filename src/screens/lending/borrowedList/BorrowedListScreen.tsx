@@ -18,6 +18,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowedList.css';
 import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
 import { isReturnedLoan } from '../../../model/loanDue';
@@ -311,7 +312,7 @@ function LoanRow({
         {onExtend && (
           <button
             type="button"
-            className="borrowed-extend"
+            className={`borrowed-extend ${pressable}`}
             aria-label={lendingTexts.renewal.extendLabel(loan.itemcode ?? '', loan.sampleid ?? '')}
             onClick={onExtend}
             style={utils.getTextStyle({
@@ -321,6 +322,7 @@ function LoanRow({
             })}
           >
             {lendingTexts.renewal.extend}
+            <PressRipple />
           </button>
         )}
       </div>
@@ -380,9 +382,10 @@ function BorrowerLines({
   );
   if (!mail) return lines;
   return (
-    <a className="borrowed-mail" href={mail}>
+    <a className={`borrowed-mail ${pressable}`} href={mail}>
       {lines}
       <span className="desk-hidden">{deskTexts.loans.mailHint}</span>
+      <PressRipple />
     </a>
   );
 }

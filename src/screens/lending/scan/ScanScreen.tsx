@@ -16,15 +16,17 @@ import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils, type DialogHandle } from '../../../utils/Utils';
 import { LendingAppBar } from '../LendingAppBar';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './scanScreen.css';
 import { routeNames } from '../../../navigation/routeNames';
 
 export interface ScanScreenProps {
   /**
    * Told the text as soon as it is read, before the screen's closing transition has run, so the
-   * scan flow can decide at once. The screen still closes with the text as its result.
+   * scan flow can decide at once. The screen still closes with the text as its result. `typed`:
+   * the text came from "Enter code", as the user typed it.
    */
-  onResult?: (text: string) => void;
+  onResult?: (text: string, typed: boolean) => void;
 }
 
 /** The scan window: a square cut-out of 250 px, with blue corner marks 40 px long and 3 px wide. */
@@ -55,13 +57,13 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
   const [torchOn, setTorchOn] = useState(false);
 
   /** Closes the screen once, with the text of the first code. */
-  const onCode = useCallback((text: string) => {
+  const onCode = useCallback((text: string, typed = false) => {
     Logger.e(`Scanned Data =${text}`);
     if (hasReturned.current) return;
     hasReturned.current = true;
     void codeDialog.current?.close();
     void session.current?.stop();
-    resultListener.current?.(text);
+    resultListener.current?.(text, typed);
     void NavigationService().pop(text);
   }, []);
 
@@ -121,13 +123,15 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
       arrButton: lendingTexts.scan.enterCodeButtons,
       title: lendingTexts.scan.enterCodeTitle,
       message: lendingTexts.scan.enterCodeHint,
+      // Labels are printed in capitals: the keyboard is asked for them (the text stays as typed).
+      autocapitalize: 'characters',
       onChanged: (text) => {
         typed = text;
       },
       callback: (index) => {
         void codeDialog.current?.close();
         codeDialog.current = null;
-        if (index === 1) onCode(typed);
+        if (index === 1) onCode(typed, true);
       },
     }).then((dialog) => {
       // The screen may have closed while the dialog was opening.
@@ -137,11 +141,9 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
   };
 
   const utils = UIUtils();
-  const controlStyle = utils.getTextStyle({
-    fontName: AppFont.robotoTextMedium,
-    fontsize: 14,
-    color: 'inherit',
-  });
+  // No colour here: the stylesheet keeps the controls white on the camera image (and dark on the
+  // white of the light while it is on).
+  const controlStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14 });
   const windowStyle = {
     width: SCAN_WINDOW.size,
     height: SCAN_WINDOW.size,
@@ -172,28 +174,43 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
               {failureText[camera]}
             </p>
           ) : (
-            <div className="scan-window" style={windowStyle} aria-hidden="true">
-              <span className="scan-corner top-left" />
-              <span className="scan-corner top-right" />
-              <span className="scan-corner bottom-left" />
-              <span className="scan-corner bottom-right" />
-            </div>
+            <>
+              <p
+                className="scan-hint"
+                style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15 })}
+              >
+                {lendingTexts.scan.hint}
+              </p>
+              <div className="scan-window" style={windowStyle} aria-hidden="true">
+                <span className="scan-corner top-left" />
+                <span className="scan-corner top-right" />
+                <span className="scan-corner bottom-left" />
+                <span className="scan-corner bottom-right" />
+              </div>
+            </>
           )}
           <div className="scan-controls">
             {torchAvailable && !failed && (
               <button
                 type="button"
-                className="scan-control"
+                className={`scan-control ${pressable}`}
                 aria-pressed={torchOn}
                 onClick={toggleTorch}
                 style={controlStyle}
               >
                 <IonIcon icon={torchOn ? flashlight : flashlightOutline} aria-hidden="true" />
                 {lendingTexts.scan.torch}
+                <PressRipple />
               </button>
             )}
-            <button type="button" className="scan-control" onClick={enterCode} style={controlStyle}>
+            <button
+              type="button"
+              className={`scan-control ${pressable}`}
+              onClick={enterCode}
+              style={controlStyle}
+            >
               {lendingTexts.scan.enterCode}
+              <PressRipple />
             </button>
           </div>
         </div>

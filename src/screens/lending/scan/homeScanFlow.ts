@@ -1,6 +1,6 @@
 import type { LibraryItem } from '../../../model/LibraryItem';
 import { lendingTexts } from '../../../texts';
-import { isAdministrator, isLabel, splitLabel } from './qrLabel';
+import { isAdministrator, isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
 import type { HomeScanHost, ScanFlow } from './scanFlows';
@@ -21,11 +21,12 @@ export function homeScanFlow(host: HomeScanHost, ports: ScanFlowPorts): ScanFlow
     ports.openBorrowAndReturn(item, [...codes]);
 
   const decide = async () => {
-    const text = await scanLabelText(host, ports);
-    if (text === null) {
+    const scanned = await scanLabelText(host, ports);
+    if (scanned === null) {
       ports.snackBar(texts.emptyOrInvalid);
       return;
     }
+    const { text, typed } = scanned;
     ports.console(`Processing barcode ${text}`);
     const codes = splitLabel(text);
     host.setScanned(codes, host.getScannedItem());
@@ -33,15 +34,21 @@ export function homeScanFlow(host: HomeScanHost, ports: ScanFlowPorts): ScanFlow
       ports.snackBar(texts.wrongFormat);
       return;
     }
-    const [itemCode, sampleId] = codes;
+    let [itemCode, sampleId] = codes;
 
-    const item = await ports.findItem(itemCode);
+    let item = await ports.findItem(itemCode);
+    // A typed code that names no item may still be the label's code typed in lower case.
+    if (!item && typed && itemCode.toUpperCase() !== itemCode) {
+      item = await ports.findItem(itemCode.toUpperCase());
+      if (item) codes[0] = itemCode = itemCode.toUpperCase();
+    }
     host.setScanned(codes, item);
     if (!item) {
       ports.console('Item not found.  Show option to add?');
       ports.alert(texts.itemNotInInventory, [ok]);
       return;
     }
+    if (typed) codes[1] = sampleId = typedPartAsMatched(sampleId, (id) => item.samples.includes(id));
     if (!item.samples.includes(sampleId)) {
       ports.console('Sample does not exists.  Perhaps need info or add item');
       ports.alert(texts.infoOrCancel, [cancel, info], (index) => {

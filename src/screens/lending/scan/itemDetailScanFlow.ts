@@ -1,5 +1,5 @@
 import { lendingTexts } from '../../../texts';
-import { isAdministrator, isLabel, splitLabel } from './qrLabel';
+import { isAdministrator, isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
 import type { ItemDetailScanHost, ScanFlow } from './scanFlows';
@@ -15,33 +15,37 @@ const { ok, cancel, borrow, return: giveBack, extend } = texts.buttons;
 export function itemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPorts): ScanFlow {
   const parts = () => host.scannedItemInProgress();
   const emptyParts = () => {
-    parts().length = 0;
-    host.refresh();
+    host.setScannedItemInProgress([]);
   };
   const refuse = (message: string) => ports.alert(message, [ok], emptyParts);
 
   const decide = async () => {
-    const text = await scanLabelText(host, ports);
-    if (text === null) {
+    const scanned = await scanLabelText(host, ports);
+    if (scanned === null) {
       ports.snackBar(texts.emptyOrInvalid);
       return;
     }
+    const { text, typed } = scanned;
     ports.console(`Processing barcode ${text}`);
-    const list = parts();
-    list.splice(0, list.length, ...splitLabel(text));
-    host.refresh();
+    const list = splitLabel(text);
+    host.setScannedItemInProgress(list);
     if (!isLabel(list)) {
       emptyParts();
       ports.snackBar(texts.wrongFormat);
       return;
     }
-    const [itemCode, sampleId] = list;
+    let [itemCode, sampleId] = list;
 
     const item = host.getItem();
     if (!item) {
       ports.console('Item not found.  Show option to add?');
       refuse(texts.itemNotInInventory);
       return;
+    }
+    if (typed) {
+      // A typed part in lower case is taken in upper case when only that form matches.
+      list[0] = itemCode = typedPartAsMatched(itemCode, (code) => item.itemcode.includes(code));
+      list[1] = sampleId = typedPartAsMatched(sampleId, (id) => item.samples.includes(id));
     }
     // A plain substring test: a label part "AB" matches the item code "AB-100".
     if (!item.itemcode.includes(itemCode)) {

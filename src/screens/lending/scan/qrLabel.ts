@@ -10,6 +10,27 @@ export function isLabel(parts: readonly string[]): boolean {
   return parts.length === 2;
 }
 
+/**
+ * A code typed through "Enter code" (a damaged label, no camera): blanks around it and around
+ * each part are never part of a label.
+ */
+export function typedCodeText(text: string): string {
+  return splitLabel(text.trim())
+    .map((part) => part.trim())
+    .join(':');
+}
+
+/**
+ * A typed part that matches nothing as typed but does in upper case is taken in upper case
+ * (labels are printed in capitals; phone keyboards start in lower case). Otherwise it stays as
+ * typed, so the refusal names what the user typed.
+ */
+export function typedPartAsMatched(part: string, matches: (candidate: string) => boolean): string {
+  if (matches(part)) return part;
+  const upper = part.toUpperCase();
+  return upper !== part && matches(upper) ? upper : part;
+}
+
 /** An administrator is a user whose `isadmin` is 1. */
 export function isAdministrator(user: { isadmin: number | null }): boolean {
   return user.isadmin === 1;

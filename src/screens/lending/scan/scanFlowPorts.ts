@@ -14,6 +14,8 @@ import { Utils } from '../../../utils/Utils';
 
 export interface ScanScreenOutcome {
   text: string | null;
+  /** The text was typed through "Enter code", not read from a label. */
+  typed?: boolean;
   closed: Promise<void>;
 }
 
@@ -58,7 +60,7 @@ export function appScanFlowPorts(): ScanFlowPorts {
       return new Promise<ScanScreenOutcome>((resolve) => {
         let settleClosed: () => void = () => undefined;
         const closed = new Promise<void>((done) => (settleClosed = done));
-        const onResult = (text: string) => resolve({ text, closed });
+        const onResult = (text: string, typed: boolean) => resolve({ text, typed, closed });
         void open.scan(onResult).then((result) => {
           settleClosed();
           resolve({ text: typeof result === 'string' ? result : null, closed });

@@ -3,7 +3,7 @@ import { PlatformError } from '../../../backends/ports';
 import type { LibraryItem } from '../../../model/LibraryItem';
 import { lendingTexts } from '../../../texts';
 import { createHomeScanFlow, createItemDetailScanFlow } from './scanFlows';
-import { admin, fakeScanPorts, item, staff } from '../../../test/lendingFakes';
+import { admin, fakeScanPorts, item, staff, type FakeScan } from '../../../test/lendingFakes';
 
 const t = lendingTexts.flow;
 
@@ -23,7 +23,7 @@ function homeHost() {
 }
 
 function detailHost(shown: LibraryItem | null = item()) {
-  const state = { enabled: true, parts: [] as string[], refreshes: 0 };
+  const state = { enabled: true, parts: [] as string[] };
   return {
     state,
     host: {
@@ -31,7 +31,7 @@ function detailHost(shown: LibraryItem | null = item()) {
       setScanEnabled: (enabled: boolean) => void (state.enabled = enabled),
       getItem: () => shown,
       scannedItemInProgress: () => state.parts,
-      refresh: () => void (state.refreshes += 1),
+      setScannedItemInProgress: (parts: string[]) => void (state.parts = parts),
     },
   };
 }
@@ -40,7 +40,7 @@ type Outcome = { snackBar: string } | { alert: string; buttons: string[] };
 const snack = (snackBar: string): Outcome => ({ snackBar });
 const alert = (message: string, buttons: string[]): Outcome => ({ alert: message, buttons });
 
-async function outcomeOf(flowKind: 'home' | 'detail', label: string | null, user = staff): Promise<Outcome> {
+async function outcomeOf(flowKind: 'home' | 'detail', label: FakeScan, user = staff): Promise<Outcome> {
   const fake = fakeScanPorts(label, user);
   const flow =
     flowKind === 'home'
@@ -154,6 +154,76 @@ describe('the decision on a scanned label', () => {
     expect(fake.alerts.map((a) => a.message)).toEqual([t.itemNotInInventory]);
     fake.alerts[0].press('OK');
     expect(state.parts).toEqual([]);
+  });
+});
+
+describe('a code typed through "Enter code"', () => {
+  // typed text, home flow, item-detail flow (on item AB-100); a label read by the camera with the
+  // same text is used exactly as read (see above).
+  it.each([
+    [
+      'blanks around it',
+      ' AB-100:S01 ',
+      alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']),
+      alert(t.borrowOrCancel, ['Borrow', 'Cancel']),
+    ],
+    [
+      'blanks around the colon',
+      'AB-100 : S01',
+      alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']),
+      alert(t.borrowOrCancel, ['Borrow', 'Cancel']),
+    ],
+    [
+      'lower case',
+      'ab-100:s01',
+      alert(t.infoOrBorrow, ['Borrow', 'Info', 'Cancel']),
+      alert(t.borrowOrCancel, ['Borrow', 'Cancel']),
+    ],
+    [
+      'lower-case sample only',
+      'AB-100:s02',
+      alert(t.borrowedByYou, ['Cancel', 'Info', 'Extend']),
+      alert(t.borrowedByYou, ['OK', 'Extend']),
+    ],
+    [
+      'an unknown code in lower case',
+      'zz-999:s01',
+      alert(t.itemNotInInventory, ['OK']),
+      alert(t.itemDoesNotMatch, ['OK']),
+    ],
+    [
+      'an unknown sample in lower case',
+      'ab-100:s09',
+      alert(t.infoOrCancel, ['Cancel', 'Info']),
+      alert(t.sampleDoesNotExist, ['OK']),
+    ],
+    ['still not a label', ' AB-100 ', snack(t.wrongFormat), snack(t.wrongFormat)],
+  ])('%s', async (_case, typed, home, detail) => {
+    expect(await outcomeOf('home', { typed }, staff)).toEqual(home);
+    expect(await outcomeOf('detail', { typed }, staff)).toEqual(detail);
+  });
+
+  it('hands on the parts as matched, in upper case where only that matched', async () => {
+    const home = fakeScanPorts({ typed: ' ab-100:s01 ' });
+    const { host, state } = homeHost();
+    await createHomeScanFlow(host, home.ports).scanBarCode();
+    expect(home.lines).toContain('Processing barcode ab-100:s01');
+    expect(state.codes).toEqual(['AB-100', 'S01']);
+    home.alerts[0].press('Borrow');
+    expect(home.ports.openBorrowAndReturn).toHaveBeenCalledWith(state.item, ['AB-100', 'S01']);
+
+    const onItem = fakeScanPorts({ typed: 'ab-100:S01' });
+    const detail = detailHost();
+    await createItemDetailScanFlow(detail.host, onItem.ports).scanBarCode();
+    expect(detail.state.parts).toEqual(['AB-100', 'S01']);
+  });
+
+  it('keeps a lower-case part that matches as typed', async () => {
+    const fake = fakeScanPorts({ typed: 'AB-100:s01' });
+    const { host, state } = detailHost(item({ samples: ['s01'], samplescheckedout: [] }));
+    await createItemDetailScanFlow(host, fake.ports).scanBarCode();
+    expect(state.parts).toEqual(['AB-100', 's01']);
+    expect(fake.alerts[0].message).toBe(t.borrowOrCancel);
   });
 });
 

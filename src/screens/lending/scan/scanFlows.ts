@@ -7,7 +7,8 @@ export type { ScanFlowPorts } from './scanFlowPorts';
 
 /**
  * The two scan flows (home and item detail) are started from their host screens through these
- * entry points. The host keeps its own state; the flow reads and changes it through the host.
+ * entry points. The host keeps the state (a scan store the screen subscribes to); the flow reads
+ * and changes it through the host.
  */
 export interface HomeScanHost {
   isScanEnabled(): boolean;
@@ -23,10 +24,9 @@ export interface ItemDetailScanHost {
   isScanEnabled(): boolean;
   setScanEnabled(enabled: boolean): void;
   getItem(): LibraryItem | null;
-  /** The screen's own mutable `scannedItemInProgress` list (changed in place). */
+  /** The screen's `scannedItemInProgress`: the parts of the label in progress, or empty. */
   scannedItemInProgress(): string[];
-  /** Re-renders the host after the list changed. */
-  refresh(): void;
+  setScannedItemInProgress(parts: string[]): void;
 }
 
 export interface ScanFlow {

@@ -1,5 +1,6 @@
 import { lendingTexts } from '../../../texts';
 import { userMessageFor } from '../../../utils/errorMessage';
+import { typedCodeText } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 
 /** The scan control works again this long after the camera screen has closed. */
@@ -34,16 +35,28 @@ export function permissionGate(host: ScanEnabledHost, ports: ScanFlowPorts, scan
   };
 }
 
+/** The text the camera screen returned, and whether the user typed it through "Enter code". */
+export interface ScannedText {
+  text: string;
+  typed: boolean;
+}
+
 /**
- * Opens the camera screen and waits for its text (null: none). Whatever happens, the host's scan
- * flag is set again 500 ms after the screen has closed.
+ * Opens the camera screen and waits for its text (null: none); a typed code comes back without
+ * the blanks around it and its parts. Whatever happens, the host's scan flag is set again 500 ms
+ * after the screen has closed.
  */
-export async function scanLabelText(host: ScanEnabledHost, ports: ScanFlowPorts): Promise<string | null> {
+export async function scanLabelText(
+  host: ScanEnabledHost,
+  ports: ScanFlowPorts,
+): Promise<ScannedText | null> {
   let closed: Promise<void> = Promise.resolve();
   try {
     const outcome = await ports.openScanScreen();
     closed = outcome.closed;
-    return outcome.text;
+    if (outcome.text === null) return null;
+    const typed = outcome.typed === true;
+    return { text: typed ? typedCodeText(outcome.text) : outcome.text, typed };
   } finally {
     void closed.then(() => ports.later(() => host.setScanEnabled(true), SCAN_REENABLE_MS));
   }

@@ -1,0 +1,221 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { allowedViolations, type AllowedViolation } from './axeAllowList';
+
+/** A violation of the accessibility check, one per rule and element. */
+export interface A11yProblem {
+  state: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function allowedBy(rule: string, target: string, html: string, data: ContrastData | undefined): AllowedViolation | undefined {
+  return allowedViolations.find(
+    (entry) =>
+      entry.rule === rule &&
+      (entry.target === undefined || entry.target.test(target) || entry.target.test(html)) &&
+      (entry.colours === undefined ||
+        entry.colours.some(
+          ([fg, bg]) => fg === data?.fgColor?.toLowerCase() && (bg === '*' || bg === data?.bgColor?.toLowerCase()),
+        )),
+  );
+}
+
+/**
+ * Runs axe-core on the page as it is and returns its serious and critical violations, less the
+ * allowed ones (axeAllowList.ts). Minor and moderate findings are not counted.
+ */
+export async function axeProblems(page: Page, state: string): Promise<A11yProblem[]> {
+  // Ionic's transitions and the fonts must be done, or colours are read mid-fade.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(450);
+  const results = await new AxeBuilder({ page }).analyze();
+  const problems: A11yProblem[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.map(String).join(' >> ');
+      const data = (node.any[0]?.data ?? undefined) as ContrastData | undefined;
+      if (allowedBy(violation.id, target, node.html, data)) continue;
+      problems.push({
+        state,
+        rule: violation.id,
+        impact: violation.impact,
+        target,
+        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200),
+      });
+    }
+  }
+  return problems;
+}
+
+/** A control whose hit area is smaller than the platform's. */
+export interface SmallTarget {
+  control: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Measures the hit area of every control on screen: from the control's centre, how far a tap
+ * still reaches the control, sideways and up and down (the browser's own hit test, so padding
+ * and invisible slop count, and a neighbour drawn on top does not). Controls partly off screen
+ * or covered at their centre are not measured. `minimum`: 48 (Material) or 44 (iOS).
+ */
+export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[]> {
+  return page.evaluate((minimum) => {
+    const selector = [
+      'button',
+      'a[href]',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="switch"]',
+      '[role="tab"]',
+      'ion-button',
+      'ion-select',
+      'input:not([type="hidden"])',
+      'textarea',
+    ].join(',');
+    // Every control in the document, in shadow roots too (Ionic's alerts and pickers).
+    const found: Element[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      root.querySelectorAll(selector).forEach((element) => found.push(element));
+      root.querySelectorAll('*').forEach((element) => {
+        if (element.shadowRoot) collect(element.shadowRoot);
+      });
+    };
+    collect(document);
+    const parentOf = (node: Node): Node | null =>
+      node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    const inside = (hit: Element | null, control: Element): boolean => {
+      for (let node: Node | null = hit; node; node = parentOf(node)) if (node === control) return true;
+      return false;
+    };
+    // The deepest element at a point, through open shadow roots.
+    const hitAt = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const deeper = hit.shadowRoot.elementFromPoint(x, y);
+        if (!deeper || deeper === hit) break;
+        hit = deeper;
+      }
+      return hit;
+    };
+    const reach = (cx: number, cy: number, dx: number, dy: number, control: Element) => {
+      let distance = 0;
+      while (distance < minimum && inside(hitAt(cx + dx * (distance + 1), cy + dy * (distance + 1)), control))
+        distance += 1;
+      return distance;
+    };
+    const clippedByScroller = (control: Element, box: DOMRect) => {
+      for (let node = parentOf(control); node; node = parentOf(node)) {
+        if (!(node instanceof Element) || !/(auto|scroll)/.test(getComputedStyle(node).overflowY + getComputedStyle(node).overflowX)) continue;
+        const area = node.getBoundingClientRect();
+        if (box.top < area.top - 0.5 || box.bottom > area.bottom + 0.5 || box.left < area.left - 0.5 || box.right > area.right + 0.5) return true;
+      }
+      return false;
+    };
+    const small: Array<{ control: string; width: number; height: number }> = [];
+    const measured = new Set<Element>();
+    for (const control of found) {
+      // A control inside another control (ion-button's own button) is measured as the outer one.
+      let outer = false;
+      for (let node = parentOf(control); node; node = parentOf(node))
+        if (node instanceof Element && found.includes(node)) outer = true;
+      if (outer || measured.has(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      // Partly scrolled out of its list: measured once scrolled into view, not here.
+      if (clippedByScroller(control, box)) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (!inside(hitAt(cx, cy), control)) continue;
+      measured.add(control);
+      const width = reach(cx, cy, -1, 0, control) + reach(cx, cy, 1, 0, control) + 1;
+      const height = reach(cx, cy, 0, -1, control) + reach(cx, cy, 0, 1, control) + 1;
+      if (width >= minimum && height >= minimum) continue;
+      const name =
+        control.getAttribute('aria-label') ??
+        (control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) ??
+        control.tagName;
+      small.push({ control: `${control.tagName.toLowerCase()} "${name}"`, width, height });
+    }
+    return small;
+  }, minimum);
+}
+
+/** The platform's smallest hit area for an Ionic look. */
+export const hitSize = (mode: 'md' | 'ios') => (mode === 'ios' ? 44 : 48);
+
+export interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The insets of a current iPhone in portrait: the status bar with its notch, the home indicator. */
+export const iPhoneInsets: Insets = { top: 59, bottom: 34, left: 0, right: 0 };
+
+/** Makes Chromium report these safe-area insets to the page's CSS (env(safe-area-inset-*)). */
+export async function emulateSafeArea(page: Page, insets: Insets): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
+/**
+ * Controls and texts that lie under the status bar or the home indicator: every one on screen
+ * that does not scroll (what scrolls can be moved out from under the bars).
+ */
+export function underSystemBars(page: Page, insets: Insets): Promise<string[]> {
+  return page.evaluate((insets) => {
+    const parentOf = (node: Node): Node | null =>
+      node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    const scrolls = (element: Element) => {
+      for (let node: Node | null = element; node; node = parentOf(node)) {
+        if (!(node instanceof Element)) continue;
+        const style = getComputedStyle(node);
+        if (/(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1) return true;
+        // Ionic's content scrolls inside its shadow root.
+        const inner = node.shadowRoot?.querySelector('.inner-scroll');
+        if (inner && node.contains(element) && inner.scrollHeight > inner.clientHeight + 1) return true;
+      }
+      return false;
+    };
+    const shown = (element: Element) => {
+      const style = getComputedStyle(element);
+      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0;
+    };
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node as Element;
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const control = element.matches('button, a[href], [role="button"], input, textarea, ion-select');
+        const text = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+        if (!control && !text) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+        if (box.right <= 0 || box.left >= innerWidth) continue;
+        if (!shown(element) || element.closest('.ion-page-hidden')) continue;
+        const under = box.top < insets.top - 0.5 || box.bottom > innerHeight - insets.bottom + 0.5;
+        if (!under || scrolls(element)) continue;
+        const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        found.push(`${element.tagName.toLowerCase()} "${name}" at ${Math.round(box.top)}–${Math.round(box.bottom)}`);
+      }
+    };
+    visit(document);
+    return found;
+  }, insets);
+}

@@ -1,0 +1,280 @@
+import type { Page } from '@playwright/test';
+import { expect, type IonicMode } from './fixtures';
+import { admin, expectAlert, homeIsShown, overlayGone, pressAlert, settled, signIn, staff, topPage } from './app';
+import { enterCode, pickReturnDay, scanFromHome } from './lending';
+import { pngPhoto } from './accounts';
+
+/**
+ * Walks of the app's screens and states, for checks that look at each of them (accessibility,
+ * hit areas, safe areas). `visit` is called with a name once the state is on screen and settled.
+ */
+export type Visit = (state: string) => Promise<void>;
+
+type OpenApp = (path?: string) => Promise<void>;
+
+const shown = (page: Page) => topPage(page);
+
+async function back(page: Page) {
+  await shown(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+  await settled(page);
+}
+
+/** Splash, sign-in and its reset dialog, sign-up with its photo choice, the legal pages, the success page. */
+export async function accountsTour(page: Page, openApp: OpenApp, mode: IonicMode, visit: Visit) {
+  await openApp('/');
+  await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await visit('splash');
+  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
+  await expect(logIn).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await visit('sign-in');
+
+  await shown(page).getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await visit('password reset dialog');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  for (const [link, state] of [
+    ['terms & conditions', 'terms and conditions page'],
+    ['privacy policy', 'privacy policy page'],
+  ] as const) {
+    await shown(page).getByRole('button', { name: link, exact: true }).click();
+    await settled(page);
+    await overlayGone(page);
+    await expect(page.locator('iframe')).toBeVisible();
+    await visit(state);
+    await back(page);
+  }
+
+  await shown(page).getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+  await settled(page);
+  await visit('sign-up');
+  const form = shown(page);
+  await form.getByRole('textbox', { name: 'Full Name' }).fill('Nora Quill');
+  await form.getByRole('textbox', { name: 'Email Address' }).fill('nora.quill@kelvra.com');
+  await form.getByLabel('Password', { exact: true }).fill('quill-secret');
+  await form.getByLabel('Confirm Password').fill('quill-secret');
+  await form.getByRole('button', { name: /Upload a Pic/ }).click();
+  const choice = mode === 'ios' ? page.getByRole('dialog') : page.getByRole('alertdialog');
+  await expect(choice.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await visit('photo choice');
+  const chooser = page.waitForEvent('filechooser');
+  await choice.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngPhoto(40, 40) });
+  await expect(form.getByRole('button', { name: 'Looks Good!' })).toBeVisible();
+  await visit('sign-up filled in');
+  await form.getByRole('button', { name: 'SIGN UP', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SUCCESS' })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await visit('sign-up success');
+}
+
+/** Home with its settings sheet and log-out question, the profile page, the catalog, search and the borrowed list. */
+export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, staff);
+  await visit('home');
+
+  await shown(page).getByRole('button', { name: 'Settings' }).click();
+  const sheet = page.locator('ion-modal.settings-sheet');
+  await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's entrance
+  await visit('settings sheet');
+  await sheet.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await visit('log-out question');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await sheet.getByRole('button', { name: /Update Photo/i }).click();
+  await expect(shown(page).getByText('UPDATE PHOTO', { exact: true })).toBeVisible();
+  await settled(page);
+  await visit('profile photo page');
+  await shown(page).getByRole('button', { name: /UPLOAD/ }).click();
+  const choice = mode === 'ios' ? page.getByRole('dialog') : page.getByRole('alertdialog');
+  await expect(choice.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await visit('profile photo choice');
+  if (mode === 'ios') {
+    await choice.getByRole('button', { name: 'Cancel' }).click();
+  } else {
+    // The material choice has no "Cancel": the gallery is opened and its file chooser cancelled.
+    const chooser = page.waitForEvent('filechooser');
+    await choice.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles([]);
+  }
+  await expect(choice).toHaveCount(0);
+  await back(page);
+  await homeIsShown(page);
+  // Back from the profile page the sheet is shown again; Escape closes it like a tap outside.
+  await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await shown(page).getByRole('button', { name: 'Stone', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SUB CATEGORIES' })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await visit('sub-categories');
+  await shown(page).getByRole('button', { name: 'Marble', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'MARBLE', exact: true })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await visit('product list');
+  await shown(page).getByRole('button', { name: /^AB-100 / }).click();
+  await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await visit('item detail');
+  // Ionic's select draws its face over its own (named) button: the tap lands on the face.
+  await shown(page).getByRole('button', { name: 'Select Project' }).click({ force: true });
+  await expect(page.getByRole('radio').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await visit('project choice');
+  await page.getByRole('radio').first().click();
+  await expect(page.locator('ion-popover, ion-action-sheet, ion-alert').filter({ visible: true })).toHaveCount(0);
+  await shown(page).getByRole('textbox', { name: 'Write a comment...' }).fill('Lovely veining');
+  await visit('comment being written');
+  await shown(page).getByRole('button', { name: 'Timeline' }).click();
+  await settled(page);
+  await overlayGone(page);
+  await visit('timeline');
+  await back(page);
+
+  await shown(page).getByRole('button', { name: 'Italy', exact: true }).last().click();
+  await settled(page);
+  await overlayGone(page);
+  await visit('search results');
+  const field = shown(page).getByRole('textbox', { name: 'Search Material' });
+  await field.fill('no such material');
+  await field.press('Enter');
+  await expect(shown(page).getByText('No Records Found')).toBeVisible();
+  await visit('search without results');
+  await back(page);
+  await back(page);
+  await back(page);
+  await back(page);
+  await homeIsShown(page);
+
+  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await visit('borrowed list');
+}
+
+/** The camera screen without a camera, the typed code, the decision, the borrow screen with its picker and its success. */
+export async function lendingTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, staff);
+  await scanFromHome(page);
+  await expect(shown(page).getByRole('alert')).toBeVisible();
+  await settled(page);
+  await visit('camera screen without a camera');
+  await shown(page).getByRole('button', { name: 'Enter code', exact: true }).click();
+  await expect(page.getByRole('alertdialog').getByRole('textbox')).toBeFocused();
+  await visit('enter code dialog');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await enterCode(page, 'ab-100:s01');
+  await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
+  await visit('scan decision');
+  await pressAlert(page, 'Borrow');
+  await settled(page);
+  await overlayGone(page);
+  await visit('borrow screen');
+  const now = new Date();
+  const { confirm } = await pickReturnDay(page, now.getFullYear(), now.getMonth() + 1, Math.min(28, now.getDate() + 1));
+  await visit('returning date picker');
+  await confirm();
+  await visit('borrow screen with a date');
+  await shown(page).getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await visit('borrow done');
+}
+
+/** What only an administrator sees: everybody's loans, and the return of a sample. */
+export async function administratorTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, admin);
+  await scanFromHome(page);
+  await expect(shown(page).getByRole('alert')).toBeVisible();
+  await settled(page);
+  await enterCode(page, 'AB-100:S02');
+  await expectAlert(page, `This item has already been checked out by ${staff.email}.`, ['Return', 'Info', 'Cancel']);
+  await visit('scan decision, administrator');
+  await pressAlert(page, 'Return');
+  await settled(page);
+  await overlayGone(page);
+  await visit('return screen');
+  await back(page);
+  await homeIsShown(page);
+  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await visit('borrowed list, administrator');
+}
+
+/** The bell's list of loans due soon, and extending a loan from the borrowed list. */
+export async function remindersTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, staff);
+  await shown(page).getByRole('button', { name: /^Alerts/ }).click();
+  const sheet = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Due and overdue' }) });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  await visit('due and overdue sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await settled(page);
+  await overlayGone(page);
+  await shown(page).getByRole('button', { name: /^Extend / }).first().click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await visit('extend picker');
+  await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The administrator's area: the desk with its figures and each of its screens. */
+export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, admin);
+  await shown(page).getByRole('button', { name: 'Settings' }).click();
+  await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Manage library' }).click();
+  await expect(shown(page).getByRole('region', { name: 'The library at a glance' })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await visit('library desk');
+  for (const entry of [
+    'Items and samples',
+    'Categories and sub-categories',
+    'Projects',
+    'Import from a spreadsheet',
+    'Label sheets',
+    'Comments awaiting approval',
+    'Staff accounts',
+    'Return a pile of samples',
+  ]) {
+    const button = shown(page).getByRole('button', { name: new RegExp(`^${entry}`) });
+    if ((await button.count()) === 0) continue;
+    await button.click();
+    await settled(page);
+    await overlayGone(page);
+    await visit(entry);
+    if (entry === 'Items and samples') {
+      await shown(page).getByRole('button', { name: 'New item', exact: true }).click();
+      await settled(page);
+      await overlayGone(page);
+      await visit('new item');
+      await back(page);
+    }
+    await back(page);
+    await overlayGone(page);
+  }
+}
+
+export const tours = {
+  accounts: accountsTour,
+  catalog: catalogTour,
+  lending: lendingTour,
+  administrator: administratorTour,
+  reminders: remindersTour,
+  desk: deskTour,
+};
