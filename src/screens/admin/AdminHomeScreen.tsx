@@ -6,6 +6,7 @@ import { NavigationService } from '../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { adminSections, type AdminSection } from './adminSections';
 import { DeskGlance } from './glance/DeskGlance';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './shared/admin.css';
 
 /** The sections grouped under their headings, in table order. */
@@ -32,13 +33,14 @@ export function AdminHomeScreen() {
             <ul className="admin-rows">
               {sections.map((section) => (
                 <li key={section.id}>
-                  <button type="button" className="admin-row" onClick={() => void section.run()}>
+                  <button type="button" className={`admin-row ${pressable}`} onClick={() => void section.run()}>
                     <span className="admin-row-text">
                       <span className="admin-row-title">{section.title}</span>
                       <span className="admin-row-hint">
                       <span className="admin-sr-only">, </span>{section.hint}</span>
                     </span>
                     <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                    <PressRipple />
                   </button>
                 </li>
               ))}

@@ -12,6 +12,7 @@ import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
 
 const texts = adminTexts.items;
@@ -73,7 +74,7 @@ export function AdminItemsScreen() {
           const item = shown[index];
           const hidden = item.draft.enable !== null && item.draft.enable !== 1;
           return (
-            <button type="button" className="admin-row" onClick={() => void edit(item.docId)}>
+            <button type="button" className={`admin-row ${pressable}`} onClick={() => void edit(item.docId)}>
               <span className="admin-row-text">
                 <span className="admin-row-title">{item.draft.itemcode}</span>
                 <span className="admin-row-hint">
@@ -84,6 +85,7 @@ export function AdminItemsScreen() {
               </span>
               {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
               <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+              <PressRipple />
             </button>
           );
         }}

@@ -10,6 +10,7 @@ import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
 
 const texts = adminTexts.categories;
@@ -59,7 +60,7 @@ export function CategoriesScreen() {
             const hidden = category.enable !== null && category.enable !== 1;
             return (
               <li key={category.id}>
-                <button type="button" className="admin-row" onClick={() => void edit(category.id)}>
+                <button type="button" className={`admin-row ${pressable}`} onClick={() => void edit(category.id)}>
                   <span className="admin-row-text">
                     <span className="admin-row-title">{category.name}</span>
                     <span className="admin-row-hint">
@@ -69,6 +70,7 @@ export function CategoriesScreen() {
                   </span>
                   {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
                   <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                  <PressRipple />
                 </button>
               </li>
             );

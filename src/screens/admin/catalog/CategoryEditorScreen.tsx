@@ -22,6 +22,7 @@ import { Utils } from '../../../utils/Utils';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
 
 const texts = adminTexts.categories;
@@ -177,7 +178,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
             <ul className="admin-rows">
               {(subCategories ?? []).map((sub) => (
                 <li key={sub.id}>
-                  <button type="button" className="admin-row" onClick={() => void editSub(sub)}>
+                  <button type="button" className={`admin-row ${pressable}`} onClick={() => void editSub(sub)}>
                     <span className="admin-row-text">
                       <span className="admin-row-title">{sub.name}</span>
                     </span>
@@ -185,12 +186,14 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
                       <span className="admin-badge">{adminTexts.common.disabledBadge}</span>
                     )}
                     <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                    <PressRipple />
                   </button>
                 </li>
               ))}
               <li>
-                <button type="button" className="admin-row" onClick={() => void editSub()}>
+                <button type="button" className={`admin-row ${pressable}`} onClick={() => void editSub()}>
                   <span className="admin-row-title">{texts.newSubCategory}</span>
+                  <PressRipple />
                 </button>
               </li>
             </ul>

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../utils/navigation/NavigationService';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
 
 const texts = adminTexts.projects;
@@ -104,7 +105,7 @@ export function ProjectsScreen() {
               <li key={project.id}>
                 <button
                   type="button"
-                  className="admin-row"
+                  className={`admin-row ${pressable}`}
                   onClick={() =>
                     setEditing({
                       record: project,
@@ -119,6 +120,7 @@ export function ProjectsScreen() {
                   {project.enable !== 1 && (
                     <span className="admin-badge">{adminTexts.common.disabledBadge}</span>
                   )}
+                  <PressRipple />
                 </button>
               </li>
             ),

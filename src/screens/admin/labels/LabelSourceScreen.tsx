@@ -11,6 +11,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
 
 const texts = adminTexts.labels;
@@ -61,9 +62,10 @@ export function LabelSourceScreen() {
               <ul className="admin-rows">
                 {subs.map((sub) => (
                   <li key={sub.id}>
-                    <button type="button" className="admin-row" onClick={() => void sheetOf(sub.name)}>
+                    <button type="button" className={`admin-row ${pressable}`} onClick={() => void sheetOf(sub.name)}>
                       <span className="admin-row-title">{sub.name}</span>
                       <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                      <PressRipple />
                     </button>
                   </li>
                 ))}
