@@ -126,6 +126,28 @@ export interface AuthResult {
   readonly user: AuthUser;
 }
 
+/**
+ * The platform error codes the app itself acts on, declared once: a write kept on the device and
+ * sent later, and the codes of a server out of reach (no network, or no answer in time).
+ */
+export const PlatformErrorCode = {
+  writePending: 'write-pending',
+  unavailable: 'unavailable',
+  networkRequestFailed: 'network-request-failed',
+  deadlineExceeded: 'deadline-exceeded',
+} as const;
+
+const networkCodes: ReadonlySet<string> = new Set([
+  PlatformErrorCode.networkRequestFailed,
+  PlatformErrorCode.unavailable,
+  PlatformErrorCode.deadlineExceeded,
+]);
+
+/** True for the codes of a server out of reach. */
+export function isNetworkCode(code: string): boolean {
+  return networkCodes.has(code);
+}
+
 /** A platform-level failure; its message may be absent. */
 export class PlatformError extends Error {
   readonly kind = 'platform' as const;

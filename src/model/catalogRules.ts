@@ -2,9 +2,17 @@ import type { LibraryItem } from './LibraryItem';
 import { UserModel } from './UserModel';
 import { DateUtils } from '../utils/dateUtils';
 
+/**
+ * The enable rule, the same for catalog records and users: enabled when `enable` is absent or 1. A
+ * category, sub-category or item is shown, and a user may sign in, only when enabled.
+ */
+export function isEnabled(enable: number | null | undefined): boolean {
+  return enable === null || enable === undefined || enable === 1;
+}
+
 /** The enable rule of categories, sub-categories and items: shown when `enable` is absent or 1. */
 export function isShown(record: { enable: number | null | undefined }): boolean {
-  return record.enable === null || record.enable === undefined || record.enable === 1;
+  return isEnabled(record.enable);
 }
 
 /** Keeps the records the enable rule shows, in their order. */
@@ -39,7 +47,8 @@ export function isOpenable(item: Pick<LibraryItem, 'samples'>): boolean {
   return item.samples.length >= 1;
 }
 
-export function isAdministrator(user: Pick<UserModel, 'isadmin'> = UserModel.currentUser): boolean {
+/** The administrator rule: a user whose `isadmin` is 1. */
+export function isAdministrator(user: { isadmin: number | null | undefined } = UserModel.currentUser): boolean {
   return user.isadmin === 1;
 }
 

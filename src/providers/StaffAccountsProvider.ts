@@ -7,6 +7,7 @@ import { backend } from '../store/backend';
 import { deskTexts } from '../texts/desk';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint } from '../utils/logger';
+import { isEnabled } from '../model/catalogRules';
 
 /** One account of the `users` collection as the administrator's list shows it. */
 export interface StaffAccount {
@@ -40,7 +41,7 @@ function toAccount(id: string, data: DocData): StaffAccount {
     name: readNullableText(data, DatabaseKey.name) ?? '',
     imageurl: readNullableText(data, DatabaseKey.imageUrl) ?? '',
     isAdmin: readNullableInt(data, DatabaseKey.isadmin) === 1,
-    isEnabled: enable === null || enable === 1,
+    isEnabled: isEnabled(enable),
   };
 }
 

@@ -20,6 +20,7 @@ import { backend } from '../store/backend';
 import { debugPrint } from '../utils/logger';
 import { renewalRefusal } from '../model/loanDates';
 import { LendingConflictError, RenewalRefusedError } from './lendingErrors';
+import { isAdministrator } from '../model/catalogRules';
 
 const path = CollectionPath.transactions;
 const itemsPath = CollectionPath.libraryItems;
@@ -96,7 +97,7 @@ export class UserTransactionProvider {
   async getRecentlyTransaction(userName: string): Promise<UserTransaction[]> {
     const spec: QuerySpec = {
       path,
-      where: UserModel.currentUser.isadmin === 1 ? [] : [{ field: 'username', value: userName.trim() }],
+      where: isAdministrator(UserModel.currentUser) ? [] : [{ field: 'username', value: userName.trim() }],
       orderBy: [
         { field: 'transstatus', direction: 'asc' },
         { field: 'checkouttime', direction: 'desc' },
@@ -275,7 +276,7 @@ export class UserTransactionProvider {
     boundDays: number,
     now: number = Date.now(),
   ): Promise<UserTransaction> {
-    const isAdmin = by.isadmin === 1;
+    const isAdmin = isAdministrator(by);
     return this.db.runAtomic(async (step) => {
       const stored = await step.get(path, loanId);
       const data = stored?.data();

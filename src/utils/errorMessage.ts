@@ -1,4 +1,4 @@
-import { AuthError, PlatformError } from '../backends/ports';
+import { AuthError, isNetworkCode, PlatformError } from '../backends/ports';
 import { commonTexts } from '../texts/common';
 
 /**
@@ -16,11 +16,14 @@ export function userMessageFor(error: unknown, fallback: string = commonTexts.ge
 }
 
 /**
- * The text of a failed load: no connection reads the same everywhere; any other failure says the
- * data could not be loaded, and offers the pull where the screen has one.
+ * The text of a failed load: no connection reads the same everywhere; an error that carries its own
+ * message for the user shows it; any other failure says the data could not be loaded, and offers the
+ * pull where the screen has one.
  */
 export function loadFailureMessageFor(error: unknown, canPullToRefresh: boolean): string {
   if (isConnectionFailure(error)) return commonTexts.networkFailed;
+  // A refusal of the app's own (a damaged record, an item gone meanwhile) says what happened.
+  if (error instanceof Error && hasUserMessage(error)) return error.userMessage;
   return canPullToRefresh ? commonTexts.loadFailed : commonTexts.loadFailedPlain;
 }
 
@@ -37,10 +40,6 @@ export interface UserFacingError extends Error {
 
 function hasUserMessage(error: Error): error is UserFacingError {
   return typeof (error as Partial<UserFacingError>).userMessage === 'string';
-}
-
-function isNetworkCode(code: string): boolean {
-  return code === 'network-request-failed' || code === 'unavailable' || code === 'deadline-exceeded';
 }
 
 function isNetworkFailure(error: unknown): boolean {

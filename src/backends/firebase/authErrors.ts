@@ -1,4 +1,4 @@
-import { AuthError, PlatformError } from '../ports';
+import { AuthError, PlatformError, PlatformErrorCode } from '../ports';
 import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 
 /**
@@ -18,9 +18,9 @@ export function mapAuthError(error: unknown): unknown {
   const shortCode = code.slice('auth/'.length);
   switch (shortCode) {
     case 'network-request-failed':
-      return new PlatformError('network-request-failed', firebaseBackendTexts.network);
+      return new PlatformError(PlatformErrorCode.networkRequestFailed, firebaseBackendTexts.network);
     case 'timeout':
-      return new PlatformError('deadline-exceeded', firebaseBackendTexts.serverSlow);
+      return new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
     case 'invalid-credential':
     case 'invalid-login-credentials':
       return new AuthError('user-not-found', firebaseBackendTexts.auth['invalid-credential']);

@@ -7,7 +7,7 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import type { FirebaseApp } from 'firebase/app';
-import { PlatformError, type FileStorage, type StoredFileRef } from '../ports';
+import { type FileStorage, PlatformError, PlatformErrorCode, type StoredFileRef } from '../ports';
 import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 import { storagePath } from './paths';
 import { limits } from './timeouts';
@@ -27,7 +27,7 @@ export function mapStorageError(error: unknown): unknown {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (typeof code !== 'string' || !code.startsWith('storage/')) return error;
   if (networkCodes.has(code))
-    return new PlatformError('network-request-failed', firebaseBackendTexts.network);
+    return new PlatformError(PlatformErrorCode.networkRequestFailed, firebaseBackendTexts.network);
   const texts: Record<string, string> = firebaseBackendTexts.storage;
   const shortCode = code.slice('storage/'.length);
   const message = Object.prototype.hasOwnProperty.call(texts, shortCode) ? texts[shortCode] : null;

@@ -1,4 +1,4 @@
-import { PlatformError } from '../ports';
+import { PlatformError, PlatformErrorCode } from '../ports';
 import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 
 /**
@@ -47,5 +47,5 @@ export async function bounded<T>(work: Promise<T>, ms: number, onTimeout: () => 
   }
 }
 
-export const serverTooSlow = () => new PlatformError('deadline-exceeded', firebaseBackendTexts.serverSlow);
-export const writeNotConfirmed = () => new PlatformError('write-pending', firebaseBackendTexts.writePending);
+export const serverTooSlow = () => new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
+export const writeNotConfirmed = () => new PlatformError(PlatformErrorCode.writePending, firebaseBackendTexts.writePending);

@@ -1,4 +1,4 @@
-import { PlatformError, type AtomicStep, type DocData, type DocSnapshot, type FieldChange } from '../ports';
+import { type AtomicStep, type DocData, type DocSnapshot, type FieldChange, PlatformError, PlatformErrorCode } from '../ports';
 import { applyChanges, assertChanges } from './changes';
 import { takeFault } from './faults';
 import { newDocumentId } from './ids';
@@ -133,7 +133,7 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
 function failIfFaulted(record: DocRecord): void {
   const path = displayPath(record.path);
   if (takeFault(`db.atomic.write:${path}`) || takeFault('db.atomic.write')) {
-    throw new PlatformError('unavailable', `Simulated failure of the write of ${path}/${record.id}`);
+    throw new PlatformError(PlatformErrorCode.unavailable, `Simulated failure of the write of ${path}/${record.id}`);
   }
 }
 

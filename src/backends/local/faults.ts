@@ -1,4 +1,4 @@
-import { AuthError, PlatformError } from '../ports';
+import { AuthError, PlatformError, PlatformErrorCode } from '../ports';
 
 /**
  * The fault switch of the local backend, for tests only: it makes the next N calls of a named
@@ -61,8 +61,8 @@ function makeError(operation: string, plan: FaultPlan): Error {
   const kind = plan.kind ?? (operation.startsWith('auth.') ? 'auth' : 'platform');
   const message = plan.message === undefined ? `Simulated failure of ${operation}` : plan.message;
   if (kind === 'plain') return new Error(message ?? undefined);
-  if (kind === 'auth') return new AuthError(plan.code ?? 'network-request-failed', message);
-  return new PlatformError(plan.code ?? 'unavailable', message);
+  if (kind === 'auth') return new AuthError(plan.code ?? PlatformErrorCode.networkRequestFailed, message);
+  return new PlatformError(plan.code ?? PlatformErrorCode.unavailable, message);
 }
 
 function takeArmed(name: string): Armed | null {

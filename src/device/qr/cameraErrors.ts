@@ -1,4 +1,4 @@
-import type { CameraFailure } from './qrCamera';
+import type { CameraFailure } from './cameraSession';
 
 /**
  * What a failed camera start means for the user: refused (by the user or the page's security),

@@ -2,7 +2,7 @@ import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barc
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Logger } from '../../utils/logger';
 import { nativeCameraFailureOf } from './cameraErrors';
-import { CameraStartError, type QrCameraOptions, type QrCameraSession } from './qrCamera';
+import { CameraStartError, type QrCameraOptions, type QrCameraSession } from './cameraSession';
 
 /**
  * While ML Kit scans, its camera picture lies behind the web view: this class on <body> makes the

@@ -2,7 +2,7 @@ import { Logger } from '../../utils/logger';
 import { cameraFailureOf } from './cameraErrors';
 import { FrameGrabber } from './frameGrabber';
 import { readFrame } from './readFrame';
-import { CameraStartError, type QrCameraOptions, type QrCameraSession } from './qrCamera';
+import { CameraStartError, type QrCameraOptions, type QrCameraSession } from './cameraSession';
 import { createZxingDecoder, type FrameDecoder } from './zxingDecoder';
 
 /** The back camera, at a resolution that reads small labels without costly frames. */

@@ -9,6 +9,7 @@ import { debugPrint } from '../../utils/logger';
 import { Utils } from '../../utils/Utils';
 import { performLogoutOperation } from './signOut';
 import { describeAuthUser, logStepFailure, type StepUi } from './stepUi';
+import { isEnabled } from '../../model/catalogRules';
 
 const texts = authTexts.signIn;
 
@@ -23,10 +24,6 @@ export interface SignInDeps {
   loadUser?: () => Promise<unknown>;
 }
 
-/** The user may sign in when the record's `enable` is absent or 1. */
-function isEnabled(enable: number | null): boolean {
-  return enable === null || enable === 1;
-}
 
 /**
  * The sign-in steps: sign in, record the user, load the user's record, then open home or refuse

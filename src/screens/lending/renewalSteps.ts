@@ -7,6 +7,7 @@ import { lendingTexts } from '../../texts';
 import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
 import { userMessageFor } from '../../utils/errorMessage';
 import { Logger } from '../../utils/logger';
+import { isAdministrator } from '../../model/catalogRules';
 
 const texts = lendingTexts.renewal;
 const ok = lendingTexts.flow.buttons.ok;
@@ -43,7 +44,7 @@ export function canExtend(
   user: { username: string | null; isadmin: number | null },
 ): boolean {
   if (loan.docReferance === null) return false;
-  return user.isadmin === 1 || (user.username !== null && loan.username === user.username);
+  return isAdministrator(user) || (user.username !== null && loan.username === user.username);
 }
 
 /**
@@ -77,7 +78,7 @@ export async function extendLoan(
   const now = ports.now();
   // The store keeps minutes, as the borrow does.
   const to = Math.floor(picked.getTime() / 60_000) * 60_000;
-  const refusal = renewalRefusal(loan.expectedreturn, to, now, ports.boundDays, user.isadmin === 1);
+  const refusal = renewalRefusal(loan.expectedreturn, to, now, ports.boundDays, isAdministrator(user));
   if (refusal) {
     ports.alert(new RenewalRefusedError(refusal, ports.boundDays).userMessage, [ok]);
     return null;

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
+import { CatalogAdminError } from '../../../catalogAdmin/CatalogAdminError';
 import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
 import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
 import { IonFooter } from '../../../control/ionic/IonFooter';
@@ -69,7 +70,8 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
       provider.loadCategories(),
       provider.loadSubCategories(),
     ]);
-    if (docId && !item) throw new Error(adminTexts.errors.itemGone);
+    // The user's message travels with the refusal, so the load failure reads it.
+    if (docId && !item) throw new CatalogAdminError(adminTexts.errors.itemGone);
     // A reload after a sample change keeps what is being typed.
     setForm((current) =>
       current && item ? { ...current, samples: item.draft.samples } : (item?.draft ?? { ...emptyDraft }),

@@ -1,4 +1,4 @@
-import { PlatformError } from '../../../backends/ports';
+import { PlatformError, PlatformErrorCode } from '../../../backends/ports';
 import { CommentModel } from '../../../model/CommentModel';
 import type { LibraryItem } from '../../../model/LibraryItem';
 import { UserModel } from '../../../model/UserModel';
@@ -30,7 +30,7 @@ export function appCommentPorts(effects: ScreenEffects = appScreenEffects): Comm
 
 /** A write the server has not confirmed yet but keeps on the device and sends later. */
 function isQueuedWrite(error: unknown): boolean {
-  return error instanceof PlatformError && error.code === 'write-pending';
+  return error instanceof PlatformError && error.code === PlatformErrorCode.writePending;
 }
 
 /**

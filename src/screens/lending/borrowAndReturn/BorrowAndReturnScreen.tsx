@@ -36,6 +36,7 @@ import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { useScreenLoad } from '../../support/useScreenLoad';
+import { isAdministrator } from '../../../model/catalogRules';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -118,7 +119,7 @@ export function BorrowAndReturnScreen({
     // the bound and starts after the current date.
     const range =
       extendMode && state.openLoan
-        ? renewalRange(state.openLoan, now, settings.renewalMaxDays, ports.currentUser().isadmin === 1)
+        ? renewalRange(state.openLoan, now, settings.renewalMaxDays, isAdministrator(ports.currentUser()))
         : { min: Math.ceil(earliestReturn(now) / 60_000) * 60_000, max: null };
     setPickerRange({ min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
     setPickerStart(new Date(now));

@@ -10,7 +10,7 @@ import { loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessa
 import { debugPrint, Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../utils/Utils';
-import { isAdministrator } from '../scan/qrLabel';
+import { isAdministrator } from '../../../model/catalogRules';
 import { earliestReturn } from '../../../model/loanDates';
 
 const texts = lendingTexts.borrowAndReturn;

@@ -32,6 +32,7 @@ import { deskTexts } from '../../../texts/desk';
 import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
 import { loanMailLink } from '../../admin/loans/loanMail';
 import { useScreenLoad } from '../../support/useScreenLoad';
+import { isAdministrator } from '../../../model/catalogRules';
 import '../../admin/shared/desk.css';
 
 const texts = lendingTexts.borrowedList;
@@ -81,7 +82,7 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
   utils.updateScreenDimensionFromWindow();
   // Administrators see everybody's loans: who each borrower is, by user name.
   const [borrowers, setBorrowers] = useState<ReadonlyMap<string, Borrower>>(new Map());
-  const isAdmin = UserModel.currentUser.isadmin === 1;
+  const isAdmin = isAdministrator();
   const [filter, setFilter] = useState<LoanFilter>(isAdmin ? initialFilter : 'all');
   const filterRef = useRef(filter);
   filterRef.current = filter;
@@ -100,7 +101,7 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
     onLoaded: (all) => {
       // The reminders follow the loans (an administrator may have returned or extended one).
       rebuildReminders();
-      if (UserModel.currentUser.isadmin === 1) {
+      if (isAdministrator()) {
         void new BorrowerDirectory().lookUp(all.map((loan) => loan.username)).then(setBorrowers);
       }
     },

@@ -1,6 +1,7 @@
 import type { LibraryItem } from '../../../model/LibraryItem';
 import { lendingTexts } from '../../../texts';
-import { isAdministrator, isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
+import { isAdministrator } from '../../../model/catalogRules';
+import { isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
 import type { HomeScanHost, ScanFlow } from './scanFlows';

@@ -1,5 +1,6 @@
 import { lendingTexts } from '../../../texts';
-import { isAdministrator, isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
+import { isAdministrator } from '../../../model/catalogRules';
+import { isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
 import type { ItemDetailScanHost, ScanFlow } from './scanFlows';

@@ -31,7 +31,3 @@ export function typedPartAsMatched(part: string, matches: (candidate: string) =>
   return upper !== part && matches(upper) ? upper : part;
 }
 
-/** An administrator is a user whose `isadmin` is 1. */
-export function isAdministrator(user: { isadmin: number | null }): boolean {
-  return user.isadmin === 1;
-}
