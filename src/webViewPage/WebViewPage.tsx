@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
 import { commonTexts } from '../texts';
 import { Logger } from '../utils/logger';
-import { NavigationService } from '../utils/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '../../control/ionic/IonIcon';
 import { adminTexts } from '../../texts/admin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { adminSections, type AdminSection } from './adminSections';
 import { DeskGlance } from './glance/DeskGlance';

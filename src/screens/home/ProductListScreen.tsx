@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';

@@ -3,7 +3,7 @@ import { PullToRefreshGridView } from '../../control/list/PullToRefreshGridView'
 import type { SubCategoryModel } from '../../model/SubCategoryModel';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { open } from '../../navigation/open';
 import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';

@@ -20,7 +20,7 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import { Utils } from '../../appSupport/Utils';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';

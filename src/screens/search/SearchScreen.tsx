@@ -3,8 +3,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
-import { TextFieldMixin } from '../../utils/mixin/TextFieldMixin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { TextFieldMixin } from '../../appSupport/mixin/TextFieldMixin';
+import { NavigationService } from '../../navigation/NavigationService';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
 import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';

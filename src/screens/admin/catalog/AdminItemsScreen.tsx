@@ -9,7 +9,7 @@ import { PullToRefreshListView } from '../../../control/list/PullToRefreshListVi
 import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';

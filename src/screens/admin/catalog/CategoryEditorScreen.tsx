@@ -14,11 +14,11 @@ import {
   type CategoryInput,
 } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { useObjectUrl } from '../../../utils/media/useObjectUrl';
-import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { useObjectUrl } from '../../../appSupport/media/useObjectUrl';
+import { MediaFor, MediaSelector, type PickedImage } from '../../../appSupport/MediaSelector';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppImage } from '../../../utils/styles/AppImage';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';

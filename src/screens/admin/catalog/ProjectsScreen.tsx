@@ -6,7 +6,7 @@ import { IonInput } from '../../../control/ionic/IonInput';
 import { IonToggle } from '../../../control/ionic/formControls';
 import { CatalogAdminProvider, type ProjectInput } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';

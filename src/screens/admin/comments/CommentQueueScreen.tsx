@@ -11,7 +11,7 @@ import {
 } from '../../../providers/CommentModerationProvider';
 import { deskTexts } from '../../../texts/desk';
 import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';

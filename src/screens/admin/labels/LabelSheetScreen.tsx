@@ -11,8 +11,8 @@ import {
   type SampleLabel,
 } from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { Utils } from '../../../utils/Utils';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { Utils } from '../../../appSupport/Utils';
 import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
 import { underOverlay } from '../shared/adminEffects';
 import '../shared/admin.css';

@@ -11,11 +11,11 @@ import {
 import { deskTexts } from '../../../texts/desk';
 import { lendingTexts } from '../../../texts';
 import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../../utils/Utils';
+import { Utils, type DialogHandle } from '../../../appSupport/Utils';
 import { LendingAppBar } from '../../lending/LendingAppBar';
 import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';

@@ -10,7 +10,7 @@ import {
   type StaffAccount,
 } from '../../../providers/StaffAccountsProvider';
 import { deskTexts } from '../../../texts/desk';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';

@@ -6,7 +6,7 @@ import type { UserTransaction } from '../../../model/UserTransaction';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { catalogTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';

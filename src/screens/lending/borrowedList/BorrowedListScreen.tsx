@@ -9,13 +9,13 @@ import { UserTransactionProvider } from '../../../providers/UserTransactionProvi
 import { commonTexts, lendingTexts } from '../../../texts';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { open } from '../../../navigation/open';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';

@@ -10,11 +10,11 @@ import {
 } from '../../../device/qr/qrCamera';
 import { lendingTexts } from '../../../texts';
 import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../../utils/Utils';
+import { Utils, type DialogHandle } from '../../../appSupport/Utils';
 import { LendingAppBar } from '../LendingAppBar';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './scanScreen.css';
