@@ -51,6 +51,11 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         const path = uniqueCollection('query');
         await seed(db, path, fixture);
         expect(await ids(db, { path, ...spec })).toEqual(expected);
+        // A page at a time: a first page of at most two, and the pages joined are the same list.
+        const pages: string[][] = [];
+        for await (const page of db.queryPages({ path, ...spec }, 2)) pages.push((page ?? []).map((doc) => doc.id));
+        expect(pages[0]?.length ?? 0).toBeLessThanOrEqual(2);
+        expect(pages.flat()).toEqual(expected);
       });
 
       // Loans with due times; "t" is a text, "x" lacks the field: a range never matches them.

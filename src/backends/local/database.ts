@@ -6,9 +6,11 @@ import {
   type DocSnapshot,
   type DocumentDatabase,
   type FieldChange,
+  type Ordering,
   type QuerySpec,
   type ReadSource,
 } from '../ports';
+import type { IDBPIndex } from 'idb';
 import { runAtomicStep } from './atomic';
 import { applyChanges, assertChanges } from './changes';
 import { checkFault } from './faults';
@@ -18,10 +20,12 @@ import { assertQuerySpec, runQuery } from './query';
 import {
   ALL_INDEXED_FIELDS,
   Connection,
+  ORDER_INDEXED_FIELDS,
   fieldIndex,
   type DocRecord,
   type IndexedField,
   type LocalDatabase,
+  type LocalSchema,
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
@@ -61,6 +65,12 @@ async function readCandidates(
     return db.getAllFromIndex(store, fieldIndex(field), IDBKeyRange.bound(lower, upper));
   }
   return readCollection(db, store, key);
+}
+
+/** The records of a query's result, in its order. */
+function ordered(records: readonly DocRecord[], spec: QuerySpec): DocRecord[] {
+  const byId = new Map(records.map((record) => [record.id, record]));
+  return runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
 }
 
 const toSnapshot = (record: DocRecord): DocSnapshot =>
@@ -110,16 +120,56 @@ export const READ_PAGE = 500;
  * Every record of one collection, in id order, read a page at a time: one request for 5,000
  * documents would decode them all in one long task, freezing the page.
  */
-async function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: string): Promise<DocRecord[]> {
+function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: string): Promise<DocRecord[]> {
+  return readPages((range, count) => db.getAll(store, range, count), key);
+}
+
+/** readCollection through `getAll` of a store or of a transaction's store. */
+async function readPages(
+  getAll: (range: IDBKeyRange, count: number) => Promise<DocRecord[]>,
+  key: string,
+): Promise<DocRecord[]> {
   const records: DocRecord[] = [];
   // Keys are [collection, id] with text ids; an array sorts after every text, so [key, []] ends the collection.
   let range = IDBKeyRange.bound([key], [key, []]);
   for (;;) {
-    const page = await db.getAll(store, range, READ_PAGE);
+    const page = await getAll(range, READ_PAGE);
     records.push(...page);
     if (page.length < READ_PAGE) return records;
     range = IDBKeyRange.bound([key, (page.at(-1) as DocRecord).id], [key, []], true);
   }
+}
+
+/**
+ * The ordering a query's first page can be read through an index for: a whole collection (no
+ * filter, no limit) ordered by one field of ORDER_INDEXED_FIELDS.
+ */
+function indexedOrdering(spec: QuerySpec): Ordering | null {
+  const [ordering, ...more] = spec.orderBy ?? [];
+  if (!ordering || more.length > 0 || (spec.where ?? []).length > 0 || spec.limit !== undefined) return null;
+  return (ORDER_INDEXED_FIELDS as readonly string[]).includes(ordering.field) ? ordering : null;
+}
+
+/**
+ * The first `count` records of a collection in the order of an index over (collection, field),
+ * ties by id in the same direction, as the query engine orders them. Records whose field is
+ * absent, null or a map are not in the index.
+ */
+async function readFirstByIndex(
+  index: IDBPIndex<LocalSchema, ['docs'], 'docs', `field:${IndexedField}`>,
+  key: string,
+  direction: Ordering['direction'],
+  count: number,
+): Promise<DocRecord[]> {
+  const records: DocRecord[] = [];
+  // Every index key of the collection starts with its path, and sorts below [path + "\0"].
+  const range = IDBKeyRange.bound([key], [`${key}\u0000`], false, true);
+  let cursor = await index.openCursor(range, direction === 'desc' ? 'prev' : 'next');
+  while (cursor && records.length < count) {
+    records.push(cursor.value);
+    if (records.length < count) cursor = await cursor.continue();
+  }
+  return records;
 }
 
 /**
@@ -150,11 +200,66 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const db = await this.connection.get();
     if (source === 'cache') this.cachedCollections.add(key);
     const store = source === 'cache' ? 'cache' : 'docs';
-    const records = await readCandidates(db, store, key, spec);
-    const byId = new Map(records.map((record) => [record.id, record]));
-    const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
+    const result = ordered(await readCandidates(db, store, key, spec), spec);
     this.keepCopy(db, key, source, result);
     return result.map(toSnapshot);
+  }
+
+  /**
+   * A whole collection ordered by an indexed field (the catalog, newest change first) reads its
+   * first page through that field's index while the same transaction reads the whole collection,
+   * which gives the rest in the exact order of `query`: the first page comes at once, however
+   * large the collection. (A document whose field is null, a map or a list is not in the index:
+   * a null sorts last anyway; one of the other kinds, which the app never stores, comes after the
+   * first page.) Any other query is read whole and handed out as a first page and the rest.
+   */
+  async *queryPages(spec: QuerySpec, firstPage: number): AsyncGenerator<DocSnapshot[] | null> {
+    const key = collectionKey(spec.path);
+    const effect = checkFault('db.query', displayPath(key));
+    if (effect !== 'proceed') {
+      if (effect === 'null') yield null;
+      return;
+    }
+    assertQuerySpec(spec);
+    const db = await this.connection.get();
+    const ordering = indexedOrdering(spec);
+    let first: DocRecord[];
+    let whole: Promise<DocRecord[]>;
+    let stop = () => {};
+    if (ordering) {
+      const tx = db.transaction('docs');
+      // Both reads are issued now, in one transaction: one consistent state, read in parallel.
+      whole = readPages((range, count) => tx.store.getAll(range, count), key);
+      const top = readFirstByIndex(tx.store.index(fieldIndex(ordering.field as IndexedField)), key, ordering.direction, firstPage);
+      // Awaited below; when the reader stops first, the aborted reads are of no interest.
+      whole.catch(() => undefined);
+      top.catch(() => undefined);
+      stop = () => {
+        try {
+          tx.abort();
+        } catch {
+          // Already finished.
+        }
+        tx.done.catch(() => undefined);
+      };
+      first = await top;
+    } else {
+      whole = readCandidates(db, 'docs', key, spec).then((records) => ordered(records, spec));
+      first = (await whole).slice(0, firstPage);
+    }
+    let finished = false;
+    try {
+      yield first.map(toSnapshot);
+      checkFault('db.query.rest', displayPath(key), true);
+      const result = ordering ? ordered(await whole, spec) : await whole;
+      finished = true;
+      this.keepCopy(db, key, 'default', result);
+      const shown = new Set(first.map((record) => record.id));
+      const rest = result.filter((record) => !shown.has(record.id));
+      if (rest.length > 0) yield rest.map(toSnapshot);
+    } finally {
+      if (!finished) stop();
+    }
   }
 
   async count(spec: QuerySpec): Promise<number> {
