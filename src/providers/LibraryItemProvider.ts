@@ -92,11 +92,15 @@ async function* convertPages<T>(
   what: string,
   signal?: AbortSignal,
 ): AsyncGenerator<T[]> {
+  let later = false;
   for await (const docs of pages) {
     if (docs === null) {
       debugPrint(failureText);
       return;
     }
+    // A later page is converted after the page's own work, not in the task that read it.
+    if (later) await yieldToPage();
+    later = true;
     let page: T[] = [];
     for await (const slice of convertedSlices(docs, convert, what)) {
       if (signal?.aborted) return;

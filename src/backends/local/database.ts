@@ -29,6 +29,7 @@ import {
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
+import { yieldToPage } from '../../utils/scheduling/yieldToMain';
 
 const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
 
@@ -68,10 +69,7 @@ async function readCandidates(
 }
 
 /** The records of a query's result, in its order. */
-function ordered(records: readonly DocRecord[], spec: QuerySpec): DocRecord[] {
-  const byId = new Map(records.map((record) => [record.id, record]));
-  return runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
-}
+const ordered = (records: readonly DocRecord[], spec: QuerySpec): DocRecord[] => runQuery(records, spec);
 
 const toSnapshot = (record: DocRecord): DocSnapshot =>
   new LocalDocSnapshot(record.id, record.data, displayPath(record.path));
@@ -120,20 +118,12 @@ export const READ_PAGE = 500;
  * Every record of one collection, in id order, read a page at a time: one request for 5,000
  * documents would decode them all in one long task, freezing the page.
  */
-function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: string): Promise<DocRecord[]> {
-  return readPages((range, count) => db.getAll(store, range, count), key);
-}
-
-/** readCollection through `getAll` of a store or of a transaction's store. */
-async function readPages(
-  getAll: (range: IDBKeyRange, count: number) => Promise<DocRecord[]>,
-  key: string,
-): Promise<DocRecord[]> {
+async function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: string): Promise<DocRecord[]> {
   const records: DocRecord[] = [];
   // Keys are [collection, id] with text ids; an array sorts after every text, so [key, []] ends the collection.
   let range = IDBKeyRange.bound([key], [key, []]);
   for (;;) {
-    const page = await getAll(range, READ_PAGE);
+    const page = await db.getAll(store, range, READ_PAGE);
     records.push(...page);
     if (page.length < READ_PAGE) return records;
     range = IDBKeyRange.bound([key, (page.at(-1) as DocRecord).id], [key, []], true);
@@ -207,11 +197,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   /**
    * A whole collection ordered by an indexed field (the catalog, newest change first) reads its
-   * first page through that field's index while the same transaction reads the whole collection,
-   * which gives the rest in the exact order of `query`: the first page comes at once, however
-   * large the collection. (A document whose field is null, a map or a list is not in the index:
-   * a null sorts last anyway; one of the other kinds, which the app never stores, comes after the
-   * first page.) Any other query is read whole and handed out as a first page and the rest.
+   * first page through that field's index, and only once that page has been taken the whole
+   * collection, for the rest in the exact order of `query`: the first page comes at once, however
+   * large the collection, and its reading never waits behind the rest. (A document whose field is
+   * null, a map or a list is not in the index: a null sorts last anyway; one of the other kinds,
+   * which the app never stores, comes after the first page.) Any other query is read whole and
+   * handed out as a first page and the rest.
    */
   async *queryPages(spec: QuerySpec, firstPage: number): AsyncGenerator<DocSnapshot[] | null> {
     const key = collectionKey(spec.path);
@@ -224,42 +215,28 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const db = await this.connection.get();
     const ordering = indexedOrdering(spec);
     let first: DocRecord[];
-    let whole: Promise<DocRecord[]>;
-    let stop = () => {};
+    let whole: DocRecord[] | null = null;
     if (ordering) {
-      const tx = db.transaction('docs');
-      // Both reads are issued now, in one transaction: one consistent state, read in parallel.
-      whole = readPages((range, count) => tx.store.getAll(range, count), key);
-      const top = readFirstByIndex(tx.store.index(fieldIndex(ordering.field as IndexedField)), key, ordering.direction, firstPage);
-      // Awaited below; when the reader stops first, the aborted reads are of no interest.
-      whole.catch(() => undefined);
-      top.catch(() => undefined);
-      stop = () => {
-        try {
-          tx.abort();
-        } catch {
-          // Already finished.
-        }
-        tx.done.catch(() => undefined);
-      };
-      first = await top;
+      const index = db.transaction('docs').store.index(fieldIndex(ordering.field as IndexedField));
+      first = await readFirstByIndex(index, key, ordering.direction, firstPage);
     } else {
-      whole = readCandidates(db, 'docs', key, spec).then((records) => ordered(records, spec));
-      first = (await whole).slice(0, firstPage);
+      whole = ordered(await readCandidates(db, 'docs', key, spec), spec);
+      first = whole.slice(0, firstPage);
     }
-    let finished = false;
-    try {
-      yield first.map(toSnapshot);
-      checkFault('db.query.rest', displayPath(key), true);
-      const result = ordering ? ordered(await whole, spec) : await whole;
-      finished = true;
-      this.keepCopy(db, key, 'default', result);
-      const shown = new Set(first.map((record) => record.id));
-      const rest = result.filter((record) => !shown.has(record.id));
-      if (rest.length > 0) yield rest.map(toSnapshot);
-    } finally {
-      if (!finished) stop();
+    yield first.map(toSnapshot);
+    checkFault('db.query.rest', displayPath(key), true);
+    let result = whole;
+    if (result === null) {
+      const records = await readCollection(db, 'docs', key);
+      // The ordering of the whole collection in a task of its own, after the page's pending work.
+      await yieldToPage();
+      result = ordered(records, spec);
     }
+    this.keepCopy(db, key, 'default', result);
+    // A document changed since the first page was read is not handed out twice.
+    const shown = new Set(first.map((record) => record.id));
+    const rest = result.filter((record) => !shown.has(record.id));
+    if (rest.length > 0) yield rest.map(toSnapshot);
   }
 
   async count(spec: QuerySpec): Promise<number> {

@@ -65,7 +65,7 @@ export function passesFilter(stored: DocValue, filter: FieldFilter): boolean {
  * ties and unordered queries by document id (following the last ordering's direction), then the
  * limit.
  */
-export function runQuery(docs: readonly StoredDoc[], spec: QuerySpec): StoredDoc[] {
+export function runQuery<T extends StoredDoc>(docs: readonly T[], spec: QuerySpec): T[] {
   assertQuerySpec(spec);
   const filters = spec.where ?? [];
   // Without an ordering of its own, a range query comes back ordered by its range field.
@@ -78,12 +78,20 @@ export function runQuery(docs: readonly StoredDoc[], spec: QuerySpec): StoredDoc
       orderings.every((ordering) => has(data, ordering.field)),
   );
   const idDirection = orderings.length > 0 && orderings[orderings.length - 1].direction === 'desc' ? -1 : 1;
-  matching.sort((a, b) => {
-    for (const { field, direction } of orderings) {
-      const diff = compareValues(a.data[field], b.data[field]);
-      if (diff !== 0) return direction === 'desc' ? -diff : diff;
+  // The ordered values taken out once: a whole catalog sorts in a few milliseconds.
+  const keyed = matching.map((doc) => ({ doc, values: orderings.map(({ field }) => doc.data[field]) }));
+  const descending = orderings.map(({ direction }) => direction === 'desc');
+  keyed.sort((a, b) => {
+    for (let index = 0; index < descending.length; index += 1) {
+      const x = a.values[index];
+      const y = b.values[index];
+      let diff: number;
+      if (typeof x === 'number' && typeof y === 'number') diff = x === y ? 0 : x < y ? -1 : 1;
+      else diff = compareValues(x, y);
+      if (diff !== 0) return descending[index] ? -diff : diff;
     }
-    return idDirection * compareTexts(a.id, b.id);
+    return idDirection * compareTexts(a.doc.id, b.doc.id);
   });
-  return spec.limit === undefined ? matching : matching.slice(0, spec.limit);
+  const sorted = keyed.map(({ doc }) => doc);
+  return spec.limit === undefined ? sorted : sorted.slice(0, spec.limit);
 }

@@ -26,16 +26,19 @@ export interface SearchListPorts {
   preset(text: string): void;
   /** Told when a load's first rows are ready ("first-page") and when it is complete ("loaded"). */
   mark?(moment: 'first-page' | 'loaded'): void;
+  /** Resolves once what was last shown is on screen: the first rows are drawn before more is read. */
+  painted?(): Promise<void>;
 }
 
 /**
  * The search screen's list. Every load reads the whole catalog a page at a time under the progress
- * overlay; the overlay goes as soon as the first rows are shown and the rest is appended as it
- * arrives, in the order of the whole list. A newer load (the field emptied, a pull) replaces one
- * still running, whose later pages are never shown. A search always runs over the whole list:
- * pressed while a load is still running, it waits for it under the overlay. Opened with a search
- * text, the screen shows no rows before that search's results. A failed load leaves the list as it
- * was before it (rows it had shown go), removes the overlay and tells the user why.
+ * overlay; the overlay goes as soon as the first rows are shown, which are drawn before anything
+ * more is read, and the rest is appended as it arrives, in the order of the whole list. A newer
+ * load (the field emptied, a pull) replaces one still running, whose later pages are never shown.
+ * A search always runs over the whole list: pressed while a load is still running, it waits for it
+ * under the overlay. Opened with a search text, the screen shows no rows before that search's
+ * results. A failed load leaves the list as it was before it (rows it had shown go), removes the
+ * overlay and tells the user why.
  */
 export class SearchList {
   private state: SearchListState = { items: [], loaded: false, loading: false, searches: 0 };
@@ -107,6 +110,7 @@ export class SearchList {
         if (firstRows) {
           this.ports.mark?.('first-page');
           if (this.waiting.length === 0) this.dismissOverlay();
+          await this.ports.painted?.();
         }
       }
     } catch (error) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
+import { afterNextPaint } from '../../utils/scheduling/yieldToMain';
 import { appScreenEffects } from '../support/screenEffects';
 import { useAfterFirstLayout } from '../support/useAfterFirstLayout';
 import { SearchList, type SearchListState } from './searchList';
@@ -22,6 +23,7 @@ export function useSearchList(searchText: string, preset: (text: string) => void
         changed: setState,
         preset: (text) => latestPreset.current(text),
         mark: (moment) => markSearch(moment === 'loaded' ? searchMarks.loaded : searchMarks.firstPage),
+        painted: afterNextPaint,
       }),
   );
   useAfterFirstLayout(() => void list.open(searchText));

@@ -26,5 +26,11 @@ export function yieldToPage(): Promise<void> {
   });
 }
 
+/** Resolves once the next frame has been drawn: what the page changed before the call is on screen. */
+export function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return yieldToPage();
+  return new Promise((resolve) => requestAnimationFrame(() => void yieldToPage().then(resolve)));
+}
+
 /** Longest stretch of background work between two turns of the page (ms): well inside a frame. */
 export const SLICE_MS = 8;
