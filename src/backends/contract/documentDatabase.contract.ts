@@ -203,6 +203,14 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         expect(await ids(db, { path })).toEqual(['y']);
         expect((await db.getDoc(path, 'y'))?.data()).toEqual({ ok: 'text' });
       });
+
+      it('orders texts by code point: a character beyond U+FFFF after U+FFFF itself', async () => {
+        const db = await makeDb();
+        const path = uniqueCollection('texts');
+        const texts = { e: '😀', a: 'b', d: '\uFFFF', b: 'ab', c: 'a', f: '😀a' };
+        await seed(db, path, Object.fromEntries(Object.entries(texts).map(([id, t]) => [id, { t }])));
+        expect(await ids(db, { path, orderBy: [{ field: 't', direction: 'asc' }] })).toEqual(['c', 'b', 'a', 'd', 'e', 'f']);
+      });
     });
 
     describe('cache', () => {
