@@ -228,9 +228,10 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     let result = whole;
     if (result === null) {
       const records = await readCollection(db, 'docs', key);
-      // The ordering of the whole collection in a task of its own, after the page's pending work.
+      // Ordering the whole collection, and handing it out, each in a task of its own.
       await yieldToPage();
       result = ordered(records, spec);
+      await yieldToPage();
     }
     this.keepCopy(db, key, 'default', result);
     // A document changed since the first page was read is not handed out twice.

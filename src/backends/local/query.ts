@@ -65,6 +65,18 @@ export function passesFilter(stored: DocValue, filter: FieldFilter): boolean {
  * ties and unordered queries by document id (following the last ordering's direction), then the
  * limit.
  */
+/**
+ * The documents ordered by one field that holds a number in each of them (the catalog by time),
+ * ties by id, in `direction` (1 ascending, -1 descending): the numbers taken out once, so a whole
+ * catalog sorts in a few milliseconds even on a slow phone.
+ */
+function byNumber<T extends StoredDoc>(docs: readonly T[], field: string, direction: 1 | -1): T[] {
+  const values = Float64Array.from(docs, ({ data }) => data[field] as number);
+  const order = Uint32Array.from(docs, (_doc, index) => index);
+  order.sort((a, b) => direction * (values[a] - values[b]) || direction * compareTexts(docs[a].id, docs[b].id));
+  return Array.from(order, (index) => docs[index]);
+}
+
 export function runQuery<T extends StoredDoc>(docs: readonly T[], spec: QuerySpec): T[] {
   assertQuerySpec(spec);
   const filters = spec.where ?? [];
@@ -78,20 +90,15 @@ export function runQuery<T extends StoredDoc>(docs: readonly T[], spec: QuerySpe
       orderings.every((ordering) => has(data, ordering.field)),
   );
   const idDirection = orderings.length > 0 && orderings[orderings.length - 1].direction === 'desc' ? -1 : 1;
-  // The ordered values taken out once: a whole catalog sorts in a few milliseconds.
-  const keyed = matching.map((doc) => ({ doc, values: orderings.map(({ field }) => doc.data[field]) }));
-  const descending = orderings.map(({ direction }) => direction === 'desc');
-  keyed.sort((a, b) => {
-    for (let index = 0; index < descending.length; index += 1) {
-      const x = a.values[index];
-      const y = b.values[index];
-      let diff: number;
-      if (typeof x === 'number' && typeof y === 'number') diff = x === y ? 0 : x < y ? -1 : 1;
-      else diff = compareValues(x, y);
-      if (diff !== 0) return descending[index] ? -diff : diff;
-    }
-    return idDirection * compareTexts(a.doc.id, b.doc.id);
-  });
-  const sorted = keyed.map(({ doc }) => doc);
+  const sorted =
+    orderings.length === 1 && matching.every(({ data }) => typeof data[orderings[0].field] === 'number')
+      ? byNumber(matching, orderings[0].field, idDirection)
+      : matching.sort((a, b) => {
+          for (const { field, direction } of orderings) {
+            const diff = compareValues(a.data[field], b.data[field]);
+            if (diff !== 0) return direction === 'desc' ? -diff : diff;
+          }
+          return idDirection * compareTexts(a.id, b.id);
+        });
   return spec.limit === undefined ? sorted : sorted.slice(0, spec.limit);
 }
