@@ -19,7 +19,7 @@ import { MediaFor, MediaSelector, type PickedImage } from '../../../appSupport/M
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { Utils } from '../../../appSupport/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
@@ -115,7 +115,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={title} onBack={() => void NavigationService().pop(wrote)} />
+      <TitleBar title={title} onBack={() => void NavigationService().pop(wrote)} />
       <IonContent className="admin-content">
         <form
           className="admin-form"

@@ -19,7 +19,7 @@ import { MediaFor, MediaSelector, type PickedImage } from '../../../appSupport/M
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { Utils } from '../../../appSupport/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirm, currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { saveItem } from './itemEditorSteps';
@@ -97,7 +97,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   if (!data || !form) {
     return (
       <IonPage>
-        <CatalogTitleBar title={title} onBack={() => void close()} />
+        <TitleBar title={title} onBack={() => void close()} />
         <IonContent className="admin-content" />
       </IonPage>
     );
@@ -176,7 +176,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={title} onBack={() => void close()} />
+      <TitleBar title={title} onBack={() => void close()} />
       <IonContent className="admin-content">
         <form
           className="admin-form"

@@ -16,7 +16,7 @@ import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils, type DialogHandle } from '../../../appSupport/Utils';
-import { LendingAppBar } from '../../lending/LendingAppBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
 import '../../lending/scan/scanScreen.css';
@@ -151,7 +151,7 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
 
   return (
     <IonPage className="scan-page">
-      <LendingAppBar title={texts.title} onBack={() => void finish()} />
+      <TitleBar variant="flat" title={texts.title} onBack={() => void finish()} />
       <IonContent scrollY={false} className="scan-content">
         <div className="return-camera">
           <video

@@ -15,7 +15,7 @@ import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils, type DialogHandle } from '../../../appSupport/Utils';
-import { LendingAppBar } from '../LendingAppBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './scanScreen.css';
 import { routeNames } from '../../../navigation/routeNames';
@@ -155,7 +155,7 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
 
   return (
     <IonPage className="scan-page">
-      <LendingAppBar title={lendingTexts.scan.title} onBack={onBack} />
+      <TitleBar variant="flat" title={lendingTexts.scan.title} onBack={onBack} />
       <IonContent scrollY={false} className="scan-content">
         <div className="scan-body">
           <video
