@@ -32,7 +32,12 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     toolbar: 'title-bar-toolbar title-bar-toolbar--raised',
     title: 'title-bar-title title-bar-title--raised',
     heading: true,
-    text: { fontName: AppFont.robotoTextMedium, fontsize: 17, color: AppColor.toolBarTitleColor, characterSpacing: 0.5 },
+    text: {
+      fontName: AppFont.robotoTextMedium,
+      fontsize: 17,
+      color: AppColor.toolBarTitleColor,
+      characterSpacing: 0.5,
+    },
   },
   flat: {
     header: 'ion-no-border',
@@ -47,7 +52,12 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     toolbar: 'title-bar-toolbar',
     title: 'title-bar-title',
     heading: false,
-    text: { fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.toolBarTitleColor, characterSpacing: 2.5 },
+    text: {
+      fontName: AppFont.robotoTextBold,
+      fontsize: 14,
+      color: AppColor.toolBarTitleColor,
+      characterSpacing: 2.5,
+    },
   },
 };
 
@@ -95,7 +105,9 @@ export function TitleBar({ title = '', onBack, end, children, below, variant = '
             )}
           </IonTitle>
         )}
-        <IonButtons slot="end">{hasEnd ? end : hasStart && children === undefined && <TitleBarSpacer />}</IonButtons>
+        <IonButtons slot="end">
+          {hasEnd ? end : hasStart && children === undefined && <TitleBarSpacer />}
+        </IonButtons>
       </IonToolbar>
       {below}
     </IonHeader>
