@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '../../control/ionic/IonIcon';
 import { adminTexts } from '../../texts/admin';
 import { NavigationService } from '../../navigation/NavigationService';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../control/titleBar/TitleBar';
 import { adminSections, type AdminSection } from './adminSections';
 import { DeskGlance } from './glance/DeskGlance';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
@@ -24,7 +24,7 @@ function groupsOf(sections: readonly AdminSection[]): [string, AdminSection[]][]
 export function AdminHomeScreen() {
   return (
     <IonPage>
-      <CatalogTitleBar title={adminTexts.hub.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={adminTexts.hub.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <DeskGlance />
         {groupsOf(adminSections).map(([group, sections]) => (

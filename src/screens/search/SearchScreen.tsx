@@ -6,7 +6,7 @@ import { TextFieldMixin } from '../../appSupport/mixin/TextFieldMixin';
 import { NavigationService } from '../../navigation/NavigationService';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../control/titleBar/TitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { open } from '../../navigation/open';
 import { useSearchList } from './useSearchList';
@@ -121,7 +121,7 @@ const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEdit
     [onChanged],
   );
   return (
-    <CatalogTitleBar onBack={() => void NavigationService().pop()}>
+    <TitleBar onBack={() => void NavigationService().pop()}>
       {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
       <div className="search-title">
         <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
@@ -140,6 +140,6 @@ const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEdit
           })}
         </div>
       </div>
-    </CatalogTitleBar>
+    </TitleBar>
   );
 });

@@ -20,7 +20,7 @@ import { Logger } from '../../../utils/logger';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../appSupport/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor } from '../shared/adminEffects';
 import '../shared/admin.css';
 
@@ -184,7 +184,7 @@ export function ImportScreen() {
     </>
   );
 
-  const titleBar = <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop(wrote)} />;
+  const titleBar = <TitleBar title={texts.title} onBack={() => void NavigationService().pop(wrote)} />;
 
   if (stage.kind === 'choose') {
     return (

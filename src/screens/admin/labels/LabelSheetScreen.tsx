@@ -13,7 +13,7 @@ import {
 import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Utils } from '../../../appSupport/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { underOverlay } from '../shared/adminEffects';
 import '../shared/admin.css';
 
@@ -71,7 +71,7 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <div className="admin-form">
           <p className="admin-summary" style={{ padding: 0 }}>

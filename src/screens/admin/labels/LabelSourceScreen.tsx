@@ -9,7 +9,7 @@ import { userMessageFor } from '../../../utils/errorMessage';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../appSupport/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
@@ -51,7 +51,7 @@ export function LabelSourceScreen() {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.chooseTitle} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.chooseTitle} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <p className="admin-note admin-summary">{texts.chooseSubCategory}</p>
         {(data ?? [])

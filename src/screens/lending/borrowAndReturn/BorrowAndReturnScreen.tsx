@@ -30,7 +30,7 @@ import {
   type LendingPorts,
   type LendingState,
 } from './borrowAndReturnSteps';
-import { LendingAppBar } from '../LendingAppBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import type { ReturnDatePickerProps } from './ReturnDatePicker';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowAndReturn.css';
@@ -197,7 +197,7 @@ export function BorrowAndReturnScreen({
 
   return (
     <IonPage>
-      <LendingAppBar title={title} onBack={() => void NavigationService().pop()} />
+      <TitleBar variant="flat" title={title} onBack={() => void NavigationService().pop()} />
       <IonContent className="borrow-return-content">
         {item && (
           <ItemStepWidgets
