@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
 import { backend } from '../store/backend';
 import { authTexts } from '../texts';
-import type { DialogHandle } from '../utils/Utils';
-import { Utils } from '../utils/Utils';
+import type { DialogHandle } from '../control/dialogs/alert';
+import { showAlertWithTextField, showSnackBar, showToast } from '../control/dialogs/notices';
 import { userMessageFor } from '../utils/errorMessage';
 import { logStepFailure } from '../utils/stepFailureLog';
 import { ButtonMixin } from '../utils/mixin/ButtonMixin';
@@ -41,10 +41,10 @@ async function resetPassword(email: string): Promise<void> {
   dismissKeyboard();
   try {
     await backend().auth.sendPasswordResetEmail(email);
-    void Utils.showSnackBar(texts.resetSent);
+    void showSnackBar(texts.resetSent);
   } catch (error) {
     logStepFailure(error);
-    void Utils.showSnackBar(userMessageFor(error));
+    void showSnackBar(userMessageFor(error));
   }
 }
 
@@ -68,7 +68,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
     dismissKeyboard();
     const { valid, message } = isValidLoginForm(email, password);
     if (!valid) {
-      void Utils.showSnackBarWithContext(message);
+      void showSnackBar(message);
       return;
     }
     submit(email.trim(), password.trim());
@@ -78,7 +78,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
     // The dialog's field starts empty, and so does what it stands for.
     resetEmail.current = '';
     let dialog: DialogHandle | null = null;
-    dialog = await Utils.showAlertWithTextField({
+    dialog = await showAlertWithTextField({
       arrButton: [texts.resetCancel, texts.resetSubmit],
       title: texts.resetTitle,
       message: formTexts.emailHint,
@@ -92,7 +92,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         }
         const typed = resetEmail.current;
         if (typed.trim() === '') {
-          void Utils.showToast(texts.resetEmailMissing);
+          void showToast(texts.resetEmailMissing);
           return;
         }
         void dialog?.close();
