@@ -4,6 +4,8 @@
  */
 export { commonTexts } from './common';
 export { authTexts } from './auth';
+export { validationTexts } from './validation';
+export { profileTexts } from './profile';
 export { catalogTexts } from './catalog';
 export { lendingTexts } from './lending';
 export { shellTexts } from './shell';

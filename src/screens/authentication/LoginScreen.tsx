@@ -6,13 +6,10 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { LoginForm } from '../../widgets/LoginForm';
+import { reportActionUnavailable } from '../../widgets/authFormParts';
 import { AuthCardPage } from './AuthCardPage';
-import { screenStepUi } from './stepUi';
 import { routeNames } from '../../navigation/routeNames';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
-import { showSnackBar } from '../../control/dialogs/notices';
-import { userMessageFor } from '../../utils/errorMessage';
-import { Logger } from '../../utils/logger';
 import { whenIdle } from '../../utils/scheduling/whenIdle';
 
 export interface LoginScreenProps {
@@ -27,22 +24,19 @@ export const localMailboxPath = `${import.meta.env.BASE_URL}__mailbox`;
  * The sign-in steps, with the user directory and date code behind them: not needed to show the
  * form, so they load once it is on screen (and at the latest when it is submitted).
  */
-const loadSignInSteps = () => import('./signInSteps');
+const loadSignInSteps = () => Promise.all([import('./signInSteps'), import('./stepUi')]);
 
 /** How long after the form is shown its sign-in steps are fetched, in the first idle moment. */
 const STEPS_PREFETCH_DELAY_MS = 1000;
 
 function _submitAuthForm(email: string, password: string): void {
   loadSignInSteps().then(
-    ({ submitSignIn }) =>
+    ([{ submitSignIn }, { screenStepUi }]) =>
       submitSignIn(email, password, {
         ui: screenStepUi,
         openHome: goHome,
       }),
-    (error: unknown) => {
-      Logger.e(`Sign-in not started: ${String(error)}`);
-      void showSnackBar(userMessageFor(error));
-    },
+    (error: unknown) => reportActionUnavailable('Sign-in', error),
   );
 }
 

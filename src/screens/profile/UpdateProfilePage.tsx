@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';
 import { UserModel } from '../../model/UserModel';
-import { authTexts, commonTexts } from '../../texts';
+import { commonTexts, profileTexts } from '../../texts';
 import { MediaFor, MediaSelector, type PickedImage } from '../../utils/MediaSelector';
 import { useObjectUrl } from '../../utils/media/useObjectUrl';
 import { NavigationService } from '../../utils/navigation/NavigationService';
@@ -19,7 +19,7 @@ import { PressRipple, pressable } from '../../control/press/PressRipple';
 import '../../control/titleBar.css';
 import './updateProfile.css';
 
-const texts = authTexts.profilePhoto;
+const texts = profileTexts.profilePhoto;
 
 /** The soft shadow of the strip and the card: the shadow colour at 10 %, spread 5, blur 15. */
 const softShadow = `0 0 15px 5px color-mix(in srgb, ${AppColor.shadowColor} 10%, transparent)`;
