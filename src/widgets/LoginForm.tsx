@@ -3,7 +3,6 @@ import { settings } from '../config/settings';
 import { authTexts } from '../texts';
 import { ButtonMixin } from '../utils/mixin/ButtonMixin';
 import { TextFieldMixin } from '../utils/mixin/TextFieldMixin';
-import { pushNamed } from '../navigation/Routes';
 import { routeNames } from '../navigation/routeNames';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
@@ -61,6 +60,14 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
     loadActions().then(
       (actions) => actions.checkAndSubmit(email, password, submit),
       (error: unknown) => reportActionUnavailable('Sign-in', error),
+    );
+  };
+
+  // "Sign up" opens its named route; the route table loads with the press.
+  const openSignUp = () => {
+    import('../navigation/Routes').then(
+      ({ pushNamed }) => pushNamed(routeNames.signUp),
+      (error: unknown) => reportActionUnavailable('Sign-up', error),
     );
   };
 
@@ -134,7 +141,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         name: 'password',
       })}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <TextLinkButton onPress={() => void pushNamed(routeNames.signUp)}>{texts.signUp}</TextLinkButton>
+        <TextLinkButton onPress={openSignUp}>{texts.signUp}</TextLinkButton>
         <TextLinkButton onPress={openResetDialog}>{texts.forgotPassword}</TextLinkButton>
       </div>
       <div className="auth-centered" style={{ margin: `${ui.getProportionalHeight(20)}px 0` }}>

@@ -14,7 +14,6 @@ import {
 } from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
 import { AuthError, type AuthResult, type AuthService, type AuthUser } from '../ports';
-import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 import { limits, withTimeout } from './timeouts';
 
 export type AuthPersistence = 'local' | 'memory';
@@ -84,7 +83,12 @@ export function createFirebaseAuth(app: FirebaseApp, options: AuthOptions): Auth
 
     async sendEmailVerification(): Promise<void> {
       const user = auth.currentUser;
-      if (!user) throw new AuthError('no-current-user', firebaseBackendTexts.auth['no-current-user']);
+      if (!user) {
+        throw await import('./authErrors').then(
+          ({ noCurrentUser }) => noCurrentUser(),
+          () => new AuthError('no-current-user', ''),
+        );
+      }
       await mapped(() => sendEmailVerification(user));
     },
 
