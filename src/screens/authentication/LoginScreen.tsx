@@ -4,6 +4,8 @@ import { authTexts } from '../../texts';
 import { goHome } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
+import { AppImage } from '../../utils/styles/AppImage';
+import { preloadAssets } from '../../utils/styles/preloadAssets';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { LoginForm } from '../../widgets/LoginForm';
 import { reportActionUnavailable } from '../../widgets/authFormParts';
@@ -69,3 +71,12 @@ export function LoginScreen({ emailAddress }: LoginScreenProps) {
   );
 }
 LoginScreen.routeName = routeNames.login;
+/** What the sign-in page shows beyond the splash's own: fetched while the splash is up. */
+LoginScreen.preloadAssets = () =>
+  preloadAssets({
+    images: [AppImage.loginBg, AppImage.ulmoAssetsLogo, AppImage.constructionLogo, AppImage.userName, AppImage.password],
+    fonts: [
+      { family: AppFont.robotoTextMedium, weight: 500 },
+      { family: AppFont.robotoTextBold, weight: 700 },
+    ],
+  });
