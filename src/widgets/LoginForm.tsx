@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
 import { authTexts } from '../texts';
-import { ButtonMixin } from '../utils/mixin/ButtonMixin';
-import { TextFieldMixin } from '../utils/mixin/TextFieldMixin';
+import { ButtonMixin } from '../appSupport/mixin/ButtonMixin';
+import { TextFieldMixin } from '../appSupport/mixin/TextFieldMixin';
 import { routeNames } from '../navigation/routeNames';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';

@@ -3,11 +3,11 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
-import { TextFieldMixin } from '../../utils/mixin/TextFieldMixin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { TextFieldMixin } from '../../appSupport/mixin/TextFieldMixin';
+import { NavigationService } from '../../navigation/NavigationService';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../control/titleBar/TitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { shownOnly } from '../../model/catalogRules';
 import { open } from '../../navigation/open';
@@ -168,7 +168,7 @@ const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEdit
     [onChanged],
   );
   return (
-    <CatalogTitleBar onBack={() => void NavigationService().pop()}>
+    <TitleBar onBack={() => void NavigationService().pop()}>
       {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
       <div className="search-title">
         <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
@@ -187,6 +187,6 @@ const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEdit
           })}
         </div>
       </div>
-    </CatalogTitleBar>
+    </TitleBar>
   );
 });

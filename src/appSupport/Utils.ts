@@ -3,7 +3,7 @@ import type { AlertWithTextFieldOptions } from '../control/dialogs/alertWithText
 import type { BottomSheetOptions } from '../control/dialogs/bottomSheet';
 import { createElement, type ReactElement } from 'react';
 import { ImageView, type ImageFit } from '../control/image/ImageView';
-import { dateToString } from './dateUtils';
+import { dateToString } from '../utils/dateUtils';
 import * as notices from '../control/dialogs/notices';
 
 export type { AlertOptions, DialogHandle, AlertWithTextFieldOptions, BottomSheetOptions };
