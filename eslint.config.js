@@ -16,32 +16,30 @@ const screenModules = {
 };
 const anyScreenFolder = {
   group: ['**/screens/**'],
-  message: 'Lower layers (widgets, controls, utils) never import screens; move the shared part down.',
+  message: 'Lower layers (widgets, app support, controls, utils) never import screens; move the shared part down.',
 };
 
-// The upper utils (navigation, mixins, the dialogs helper, the app's channel, media picking) serve
-// screens and widgets; controls and the lower utils (logger, styles, text input, dates, validation)
-// never use them, nor widgets or the screen registry.
-const upperUtilModules = ['navigation', 'mixin', 'channel'].flatMap((folder) => [
-  `**/utils/${folder}/**`,
-  `./${folder}/**`,
-  `../${folder}/**`,
-]);
-const upperUtilFiles = ['Utils', 'MediaSelector'].flatMap((file) => [`**/utils/${file}`, `./${file}`, `../${file}`]);
-const upperUtils = {
-  group: [...upperUtilModules, ...upperUtilFiles],
-  message: 'Controls and the lower utils never use the upper utils (navigation, mixins, dialogs helper, channel, media picking).',
+// src/appSupport (the dialogs helper, the button and field factories, the app channel, media
+// picking) serves screens and widgets; controls and the lower utils (src/utils: logger, styles,
+// text input, dates, validation) never use it, nor widgets or the navigation layer.
+const appSupport = {
+  group: ['**/appSupport/**'],
+  message: 'Controls and the lower utils never use src/appSupport (dialogs helper, button and field factories, app channel, media picking).',
 };
 const widgetsAndNavigation = {
   group: ['**/widgets/**', '**/navigation/**'],
   message: 'Controls and the lower utils never import widgets or the navigation layer.',
+};
+// src/appSupport sits below the widgets and the navigation layer.
+const widgetsAndNavigationFromAppSupport = {
+  group: ['**/widgets/**', '**/navigation/**'],
+  message: 'src/appSupport sits below the widgets and the navigation layer: move the shared part down.',
 };
 // The lower utils sit below the controls; only the sizing helper shows the progress overlay.
 const controlsFromLowerUtils = {
   regex: '/control/(?!progress/progressOverlay$)',
   message: 'The lower utils sit below the controls: move the shared part down.',
 };
-const upperUtilPaths = ['src/utils/navigation/**', 'src/utils/mixin/**', 'src/utils/channel/**', 'src/utils/Utils.ts', 'src/utils/MediaSelector.ts'];
 
 /** The restricted-import rule for a set of files, with the given patterns. */
 function restrictImports(files, ...patterns) {
@@ -88,20 +86,24 @@ export default tseslint.config(
   },
   // The shell's first page and the test-build pages are the app's own roots.
   restrictImports(['src/App.tsx', 'src/main.tsx'], backendImplementations),
-  restrictImports(['src/widgets/**', 'src/utils/**'], backendImplementations, screenModules, anyScreenFolder),
-  restrictImports(['src/control/**'], backendImplementations, screenModules, anyScreenFolder, upperUtils, widgetsAndNavigation),
-  {
-    ...restrictImports(
-      ['src/utils/**'],
-      backendImplementations,
-      screenModules,
-      anyScreenFolder,
-      upperUtils,
-      widgetsAndNavigation,
-      controlsFromLowerUtils,
-    ),
-    ignores: upperUtilPaths,
-  },
+  restrictImports(['src/widgets/**'], backendImplementations, screenModules, anyScreenFolder),
+  restrictImports(
+    ['src/appSupport/**'],
+    backendImplementations,
+    screenModules,
+    anyScreenFolder,
+    widgetsAndNavigationFromAppSupport,
+  ),
+  restrictImports(['src/control/**'], backendImplementations, screenModules, anyScreenFolder, appSupport, widgetsAndNavigation),
+  restrictImports(
+    ['src/utils/**'],
+    backendImplementations,
+    screenModules,
+    anyScreenFolder,
+    appSupport,
+    widgetsAndNavigation,
+    controlsFromLowerUtils,
+  ),
   restrictImports(['src/backends/**']),
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'scripts/**', 'e2e/**', 'bench/**'],

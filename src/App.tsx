@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppModel } from './localization/AppModel';
 import { SplashPage } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
-import { NavigationService, type PageBuilder } from './utils/navigation/NavigationService';
+import { NavigationService, type PageBuilder } from './navigation/NavigationService';
 import { AppColor } from './utils/styles/AppColor';
 import './App.css';
 

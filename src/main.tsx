@@ -16,8 +16,8 @@ import { runStartupStep } from './localization/startupStep';
 import { backend, hasBackend, installBackend } from './store/backend';
 import { shellTexts } from './texts/shell';
 import { Logger } from './utils/logger';
-import { installHardwareBackButton, requestBack } from './utils/navigation/backHandling';
-import { addTestHooks } from './utils/navigation/testHooks';
+import { installHardwareBackButton, requestBack } from './navigation/backHandling';
+import { addTestHooks } from './utils/testHooks';
 import { applyTextScale } from './utils/styles/textScale';
 import { installWebHistory } from './navigation/webHistory';
 

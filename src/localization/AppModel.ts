@@ -2,7 +2,7 @@ import { hasBackend } from '../store/backend';
 import { UserModel } from '../model/UserModel';
 import { Reachability } from '../service/Reachability';
 import { shellTexts } from '../texts/shell';
-import { PlatformChannel } from '../utils/channel/PlatformChannel';
+import { PlatformChannel } from '../appSupport/channel/PlatformChannel';
 import { DeviceUtil } from '../utils/DeviceUtil';
 import { debugPrint, Logger } from '../utils/logger';
 import { reportStartupNotice } from './startupNotices';

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { NavigationService } from '../utils/navigation/NavigationService';
+import { NavigationService } from './NavigationService';
 import { reportOpenFailure } from './open';
 import { loadScreen, screenRegistry, type ScreenName } from './registry';
 import type { RouteName } from './routeNames';

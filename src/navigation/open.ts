@@ -3,7 +3,7 @@ import type { LibraryItem } from '../model/LibraryItem';
 import type { LoanFilter } from '../providers/LoanDeskProvider';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
-import { NavigationService } from '../utils/navigation/NavigationService';
+import { NavigationService } from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
 
@@ -19,7 +19,7 @@ async function loadScreen<N extends ScreenName>(name: N): Promise<ScreenComponen
 /** Tells the user a screen could not be opened (its chunk did not load); the snack bar loads on use. */
 export function reportOpenFailure(name: string, error: unknown): void {
   Logger.e(`Screen ${name} could not be opened: ${String(error)}`);
-  void import('../utils/Utils').then(({ Utils }) => Utils.showSnackBar(userMessageFor(error)));
+  void import('../appSupport/Utils').then(({ Utils }) => Utils.showSnackBar(userMessageFor(error)));
 }
 
 /** Loads a screen and returns the builder of its page with `args`; null (reported) when it cannot load. */

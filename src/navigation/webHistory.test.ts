@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BackOutcome } from '../utils/navigation/backHandling';
+import type { BackOutcome } from './backHandling';
 import { WebHistorySync, type HistoryPort } from './webHistory';
 
 /**

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { requestBack, type BackOutcome } from '../utils/navigation/backHandling';
-import { NavigationService, type StackChange } from '../utils/navigation/NavigationService';
+import { requestBack, type BackOutcome } from './backHandling';
+import { NavigationService, type StackChange } from './NavigationService';
 import { onLayersChanged } from '../control/dialogs/layers';
 
 /**

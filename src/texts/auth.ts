@@ -79,7 +79,6 @@ export const authTexts = {
     save: 'Save',
     updated: 'Profile picture updated successfully.',
     photoLabel: 'Profile photo',
-    back: 'Back',
     /** The signed-in account has no users record (no id to store the photo under). */
     noUserRecord: 'Your account has no user record yet, so the photo cannot be saved. Please contact an administrator.',
   },

@@ -58,7 +58,6 @@ export const catalogTexts = {
       `The project name is longer than ${max} characters: the comment was not sent.`,
     timeline: 'Timeline',
     borrow: 'Borrow or return a sample',
-    back: 'Back',
     itemPicture: (itemcode: string) => `Picture of ${itemcode}`,
   },
   timeline: {

@@ -13,11 +13,14 @@ export const commonTexts = {
   /** A stored document that does not read as what it should be (written by another tool). */
   damagedRecord: (what: string) =>
     `The stored ${what} could not be read: it holds values of the wrong kind. Ask an administrator to correct it.`,
+  /** The title bar's back arrow. */
+  titleBar: {
+    back: 'Back',
+  },
   /** The in-app terms and privacy pages. */
   webView: {
     termsTitle: 'Terms & Conditions',
     privacyTitle: 'Privacy Policy',
-    back: 'Back',
     pageLoadFailed: 'The page could not be loaded. Check the connection and try again.',
   },
   /** The breadcrumb header of the catalog screens. */

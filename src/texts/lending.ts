@@ -12,7 +12,6 @@ export const lendingTexts = {
   scan: {
     /** Shown in upper case in the title bar. */
     title: 'Scan QR',
-    back: 'Back',
     /** The light switch (a toggle button). */
     torch: 'Light',
     enterCode: 'Enter code',

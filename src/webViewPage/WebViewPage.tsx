@@ -1,19 +1,16 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
 import { commonTexts } from '../texts';
 import { Logger } from '../utils/logger';
-import { NavigationService } from '../utils/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { AppColor } from '../utils/styles/AppColor';
-import { AppFont } from '../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PageLoadTracker, pageIsReachable } from './pageLoad';
 import { webViewTitle, webViewUrl, type WebViewType } from './WebViewType';
-import { PressRipple, pressable } from '../control/press/PressRipple';
-import '../control/titleBar.css';
+import { TitleBar } from '../control/titleBar/TitleBar';
 import './webViewPage.css';
 
 export { WebViewType } from './WebViewType';
@@ -112,28 +109,11 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
     if (progress.current.reachable) tracker.current?.loaded();
   };
 
-  const titleStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 17, color: AppColor.blackColor });
   const inset = `${utils.getProportionalHeight(9)}px ${utils.getProportionalWidth(9)}px`;
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="title-bar-toolbar">
-          <IonButtons slot="start">
-            <button type="button" className={`title-bar-button ${pressable}`} aria-label={commonTexts.webView.back} onClick={close}>
-              <img src={assetUrl(AppImage.backArrow)} alt="" />
-              <PressRipple />
-            </button>
-          </IonButtons>
-          <IonTitle className="title-bar-title">
-            <span style={titleStyle}>{strScreenTitle.toUpperCase()}</span>
-          </IonTitle>
-          {/* Keeps the title centred against the back arrow. */}
-          <IonButtons slot="end">
-            <span className="title-bar-button" aria-hidden="true" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar variant="flat" title={strScreenTitle} onBack={close} />
       <IonContent scrollY={false} className="web-view-content">
         {strUrl !== '' && !external && (
           <div className="web-view-body" style={{ padding: inset }}>

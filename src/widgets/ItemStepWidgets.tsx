@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { TintedImage } from '../control/image/TintedImage';
 import { commonTexts } from '../texts';
 import { open } from '../navigation/open';
-import { NavigationService } from '../utils/navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage } from '../utils/styles/AppImage';

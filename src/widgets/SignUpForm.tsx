@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { authTexts } from '../texts';
 import { Logger } from '../utils/logger';
-import type { PickedImage } from '../utils/MediaSelector';
-import { ButtonMixin } from '../utils/mixin/ButtonMixin';
-import { TextFieldMixin } from '../utils/mixin/TextFieldMixin';
+import type { PickedImage } from '../appSupport/MediaSelector';
+import { ButtonMixin } from '../appSupport/mixin/ButtonMixin';
+import { TextFieldMixin } from '../appSupport/mixin/TextFieldMixin';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { TextFieldType } from '../utils/textInput';
-import { Utils } from '../utils/Utils';
+import { Utils } from '../appSupport/Utils';
 import { AgreementLine, dismissKeyboard, FieldIcon, PasswordEye, useFocusWhenShown } from './authFormParts';
 import { signUpRefusal, type SignUpFields } from './signUpChecks';
 import { UserImagePicker } from './UserImagePicker';

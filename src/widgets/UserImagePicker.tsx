@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { authTexts } from '../texts';
-import { MediaFor, MediaSelector, type PickedImage } from '../utils/MediaSelector';
-import { useObjectUrl } from '../utils/media/useObjectUrl';
+import { MediaFor, MediaSelector, type PickedImage } from '../appSupport/MediaSelector';
+import { useObjectUrl } from '../appSupport/media/useObjectUrl';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';

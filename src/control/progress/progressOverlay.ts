@@ -7,7 +7,7 @@ import './progressOverlay.css';
 /**
  * The progress overlay: a modal layer over the whole screen while a store operation runs. It is not
  * a navigation page, so removing it can never close a page; the back request refuses while it is
- * shown (see utils/navigation/backHandling.ts).
+ * shown (see navigation/backHandling.ts).
  */
 let layer: HTMLElement | null = null;
 

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { IonIcon } from '../../control/ionic/IonIcon';
 import { adminTexts } from '../../texts/admin';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
+import { NavigationService } from '../../navigation/NavigationService';
+import { TitleBar } from '../../control/titleBar/TitleBar';
 import { adminSections, type AdminSection } from './adminSections';
 import { DeskGlance } from './glance/DeskGlance';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
@@ -24,7 +24,7 @@ function groupsOf(sections: readonly AdminSection[]): [string, AdminSection[]][]
 export function AdminHomeScreen() {
   return (
     <IonPage>
-      <CatalogTitleBar title={adminTexts.hub.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={adminTexts.hub.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <DeskGlance />
         {groupsOf(adminSections).map(([group, sections]) => (

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { authTexts } from '../../texts';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { goToSignUpSuccess } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';

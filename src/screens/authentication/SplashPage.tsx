@@ -13,7 +13,7 @@ import { userMessageFor } from '../../utils/errorMessage';
 
 /** Notices load on first use, so the date library behind Utils stays out of the first download. */
 async function showSnackBarLater(message: string): Promise<void> {
-  const { Utils } = await import('../../utils/Utils');
+  const { Utils } = await import('../../appSupport/Utils');
   await Utils.showSnackBar(message);
 }
 

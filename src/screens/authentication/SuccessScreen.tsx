@@ -1,5 +1,5 @@
 import { authTexts } from '../../texts';
-import { ButtonMixin } from '../../utils/mixin/ButtonMixin';
+import { ButtonMixin } from '../../appSupport/mixin/ButtonMixin';
 import { goToSignIn } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';

@@ -6,7 +6,7 @@ import { authTexts } from '../../texts';
 import { AppDateFormat } from '../../utils/dateUtils';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
-import { Utils } from '../../utils/Utils';
+import { Utils } from '../../appSupport/Utils';
 import { performLogoutOperation } from './signOut';
 import { describeAuthUser, logStepFailure, type StepUi } from './stepUi';
 import { isEnabled } from '../../model/catalogRules';

@@ -5,7 +5,7 @@ import { backend } from '../../store/backend';
 import { authTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
-import { photoContentType } from '../../utils/media/PickedImage';
+import { photoContentType } from '../../appSupport/media/PickedImage';
 import { performLogoutOperation } from './signOut';
 import { describeAuthUser, logStepFailure, type StepUi } from './stepUi';
 

@@ -1,5 +1,5 @@
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import { Utils } from '../../appSupport/Utils';
 
 /** What the account steps show while they run: the progress overlay and snack-bar messages. */
 export interface StepUi {

@@ -3,9 +3,9 @@ import { IonButton } from '../../control/ionic/IonButton';
 import { useState } from 'react';
 import { dismissProgressOverlay, showProgressOverlay } from '../../control/progress/progressOverlay';
 import { shellTexts } from '../../texts/shell';
-import { PlatformChannel } from '../../utils/channel/PlatformChannel';
-import { NavigationService } from '../../utils/navigation/NavigationService';
-import { Utils, type DialogHandle } from '../../utils/Utils';
+import { PlatformChannel } from '../../appSupport/channel/PlatformChannel';
+import { NavigationService } from '../../navigation/NavigationService';
+import { Utils, type DialogHandle } from '../../appSupport/Utils';
 
 /**
  * The timed progress overlay is dismissed after this long, and once more after twice as long (a

@@ -2,10 +2,10 @@ import { IonPage } from '@ionic/react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
+import { TitleBar, TitleBarIcon } from '../../control/titleBar/TitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
 import { open } from '../../navigation/open';
@@ -33,7 +33,7 @@ export function ProductListScreen({ subcategoryName = '', categoryName = '' }: P
 
   return (
     <IonPage>
-      <CatalogTitleBar
+      <TitleBar
         title={subcategoryName}
         onBack={() => void NavigationService().pop()}
         end={

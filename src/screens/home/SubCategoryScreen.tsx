@@ -3,11 +3,11 @@ import { PullToRefreshGridView } from '../../control/list/PullToRefreshGridView'
 import type { SubCategoryModel } from '../../model/SubCategoryModel';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import { open } from '../../navigation/open';
 import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { CatalogTitleBar, TitleBarIcon } from '../../widgets/CatalogTitleBar';
+import { TitleBar, TitleBarIcon } from '../../control/titleBar/TitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
 import { shownOnly } from '../../model/catalogRules';
@@ -39,7 +39,7 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
   const gap = ui.getProportionalWidth(13);
   return (
     <IonPage>
-      <CatalogTitleBar
+      <TitleBar
         title={catalogTexts.subCategory.title}
         onBack={() => void NavigationService().pop()}
         end={

@@ -20,8 +20,8 @@ import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
-import { CatalogTitleBar } from '../../widgets/CatalogTitleBar';
+import { Utils } from '../../appSupport/Utils';
+import { TitleBar } from '../../control/titleBar/TitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
 import { isAdministrator, shownOnly } from '../../model/catalogRules';
@@ -237,7 +237,7 @@ export function TabBarScreen() {
 
   return (
     <IonPage>
-      <CatalogTitleBar
+      <TitleBar
         title={catalogTexts.home.title}
         end={
           <button

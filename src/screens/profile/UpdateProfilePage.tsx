@@ -1,22 +1,22 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';
+import { TitleBar } from '../../control/titleBar/TitleBar';
 import { UserModel } from '../../model/UserModel';
 import { authTexts, commonTexts } from '../../texts';
-import { MediaFor, MediaSelector, type PickedImage } from '../../utils/MediaSelector';
-import { useObjectUrl } from '../../utils/media/useObjectUrl';
-import { NavigationService } from '../../utils/navigation/NavigationService';
+import { MediaFor, MediaSelector, type PickedImage } from '../../appSupport/MediaSelector';
+import { useObjectUrl } from '../../appSupport/media/useObjectUrl';
+import { NavigationService } from '../../navigation/NavigationService';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import { Utils } from '../../appSupport/Utils';
 import { dismissKeyboard } from '../../widgets/authFormParts';
 import { screenStepUi } from '../authentication/stepUi';
 import { uploadProfilePhoto } from './profilePhotoSteps';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
-import '../../control/titleBar.css';
 import './updateProfile.css';
 
 const texts = authTexts.profilePhoto;
@@ -68,36 +68,7 @@ export function UpdateProfilePage() {
 
   return (
     <IonPage>
-      <IonHeader className="profile-header">
-        <IonToolbar className="title-bar-toolbar">
-          <IonButtons slot="start">
-            <button
-              type="button"
-              className={`title-bar-button ${pressable}`}
-              aria-label={texts.back}
-              onClick={() => void NavigationService().pop()}
-            >
-              <img src={assetUrl(AppImage.backArrow)} alt="" />
-              <PressRipple />
-            </button>
-          </IonButtons>
-          <IonTitle className="title-bar-title">
-            <span
-              style={ui.getTextStyle({
-                fontName: AppFont.robotoTextBold,
-                fontsize: 14,
-                color: AppColor.toolBarTitleColor,
-                characterSpacing: 2.5,
-              })}
-            >
-              {texts.title.toUpperCase()}
-            </span>
-          </IonTitle>
-          <IonButtons slot="end">
-            <span className="title-bar-button" aria-hidden="true" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar variant="spaced" title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="profile-content" style={{ '--background': AppColor.lightWhiteBackgroundColor } as CSSProperties}>
         <div
           className="profile-strip"

@@ -5,7 +5,7 @@ import { UserModel } from '../../model/UserModel';
 import { backend } from '../../store/backend';
 import { authTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
-import { photoContentType } from '../../utils/media/PickedImage';
+import { photoContentType } from '../../appSupport/media/PickedImage';
 import { logStepFailure, type StepUi } from '../authentication/stepUi';
 
 export type ProfilePhotoServices = Pick<Backend, 'db' | 'storage'>;

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../utils/logger';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../utils/Utils';
+import { Utils } from '../../appSupport/Utils';
 
 /**
  * What screens and their flows show outside their own page: the progress overlay, snack bars,

@@ -9,8 +9,8 @@ import { PullToRefreshListView } from '../../../control/list/PullToRefreshListVi
 import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
@@ -46,7 +46,7 @@ export function AdminItemsScreen() {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <PullToRefreshListView
         className="admin-content"
         ariaLabel={texts.title}

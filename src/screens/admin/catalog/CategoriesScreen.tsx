@@ -7,8 +7,8 @@ import { IonIcon } from '../../../control/ionic/IonIcon';
 import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
@@ -44,7 +44,7 @@ export function CategoriesScreen() {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         {duplicates.length > 0 && (
           <p className="admin-error admin-summary">

@@ -2,11 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
-import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonIcon } from '../../../control/ionic/IonIcon';
-import { IonInput } from '../../../control/ionic/IonInput';
-import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
-import { ImageView } from '../../../control/image/ImageView';
 import { open } from '../../../navigation/open';
 import {
   CatalogAdminProvider,
@@ -14,15 +10,14 @@ import {
   type CategoryInput,
 } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { useObjectUrl } from '../../../utils/media/useObjectUrl';
-import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { AppImage } from '../../../utils/styles/AppImage';
-import { Utils } from '../../../utils/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import type { PickedImage } from '../../../appSupport/MediaSelector';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { Utils } from '../../../appSupport/Utils';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
+import { EnabledRow, PictureRow, SaveFooter, TextAreaRow, TextRow } from './editorRows';
 import '../shared/admin.css';
 
 const texts = adminTexts.categories;
@@ -47,7 +42,6 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
   });
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [wrote, setWrote] = useState(false);
-  const pictureUrl = useObjectUrl(picture?.blob);
   const isCategory = props.kind === 'category';
 
   const { data: subCategories, reload } = useAdminLoad(async () =>
@@ -62,13 +56,6 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
     : isCategory
       ? texts.newCategory
       : texts.newSubCategory;
-
-  const pickPicture = () =>
-    void MediaSelector().handleImagePickingOperation({
-      purpose: MediaFor.catalog,
-      isImageResize: false,
-      callBack: (image) => image && setPicture(image),
-    });
 
   const save = async () => {
     const actor = currentActor();
@@ -115,7 +102,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={title} onBack={() => void NavigationService().pop(wrote)} />
+      <TitleBar title={title} onBack={() => void NavigationService().pop(wrote)} />
       <IonContent className="admin-content">
         <form
           className="admin-form"
@@ -125,52 +112,20 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
           }}
         >
           {props.kind === 'subcategory' && <p className="admin-note">{texts.parent(props.parent)}</p>}
-          <label className="admin-field">
-            <span className="admin-field-label">{adminTexts.common.name}</span>
-            <IonInput
-              value={form.name}
-              aria-label={adminTexts.common.name}
-              onIonInput={(event) => setForm({ ...form, name: String(event.detail.value ?? '') })}
-            />
-            {record && <p className="admin-note">{texts.renameNote(RENAME_LIMIT)}</p>}
-          </label>
-          <label className="admin-field">
-            <span className="admin-field-label">{adminTexts.common.description}</span>
-            <IonTextarea
-              value={form.desc}
-              aria-label={adminTexts.common.description}
-              autoGrow
-              rows={2}
-              onIonInput={(event) => setForm({ ...form, desc: String(event.detail.value ?? '') })}
-            />
-          </label>
-          <div className="admin-field">
-            <span className="admin-field-label">{adminTexts.common.picture}</span>
-            <div className="admin-picture">
-              {picture ? (
-                <img src={pictureUrl} alt={adminTexts.common.picture} />
-              ) : (
-                <ImageView
-                  fit="cover"
-                  placeholder={AppImage.emptyImage}
-                  location={form.image}
-                  alt={adminTexts.common.picture}
-                  style={{ width: 96, height: 96, borderRadius: 12 }}
-                />
-              )}
-              <button type="button" className="admin-button" onClick={pickPicture}>
-                {form.image || picture ? adminTexts.common.changePicture : adminTexts.common.choosePicture}
-              </button>
-            </div>
-          </div>
-          <div className="admin-toggle-row">
-            <span>{adminTexts.common.enabled}</span>
-            <IonToggle
-              aria-label={adminTexts.common.enabled}
-              checked={form.enable === null || form.enable === 1}
-              onIonChange={(event) => setForm({ ...form, enable: event.detail.checked ? 1 : 0 })}
-            />
-          </div>
+          <TextRow
+            label={adminTexts.common.name}
+            value={form.name}
+            onChange={(name) => setForm({ ...form, name })}
+            note={record && texts.renameNote(RENAME_LIMIT)}
+          />
+          <TextAreaRow
+            label={adminTexts.common.description}
+            value={form.desc}
+            rows={2}
+            onChange={(desc) => setForm({ ...form, desc })}
+          />
+          <PictureRow location={form.image} picked={picture} onPicked={setPicture} />
+          <EnabledRow enable={form.enable} onChange={(enable) => setForm({ ...form, enable })} />
         </form>
         {isCategory && record && (
           <section className="admin-group" aria-label={texts.subCategories}>
@@ -200,13 +155,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
           </section>
         )}
       </IonContent>
-      <IonFooter>
-        <div className="admin-footer">
-          <button type="button" className="admin-button admin-button--primary" onClick={() => void save()}>
-            {record ? adminTexts.common.save : adminTexts.common.create}
-          </button>
-        </div>
-      </IonFooter>
+      <SaveFooter creating={!record} onSave={() => void save()} />
     </IonPage>
   );
 }

@@ -4,25 +4,19 @@ import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/admi
 import { CatalogAdminError } from '../../../catalogAdmin/CatalogAdminError';
 import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
 import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
-import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonInput } from '../../../control/ionic/IonInput';
-import { IonSelect } from '../../../control/ionic/IonSelect';
-import { IonSelectOption } from '../../../control/ionic/IonSelectOption';
-import { IonTextarea, IonToggle } from '../../../control/ionic/formControls';
-import { ImageView } from '../../../control/image/ImageView';
 import { nextSampleId } from '../../../model/catalogCodes';
 import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { useObjectUrl } from '../../../utils/media/useObjectUrl';
-import { MediaFor, MediaSelector, type PickedImage } from '../../../utils/MediaSelector';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { AppImage } from '../../../utils/styles/AppImage';
-import { Utils } from '../../../utils/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import type { PickedImage } from '../../../appSupport/MediaSelector';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { Utils } from '../../../appSupport/Utils';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirm, currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { saveItem } from './itemEditorSteps';
+import { EnabledRow, PictureRow, SaveFooter, SelectRow, TextAreaRow, TextRow } from './editorRows';
 import '../shared/admin.css';
 
 const texts = adminTexts.itemEditor;
@@ -62,7 +56,6 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [newSample, setNewSample] = useState<string | null>(null);
   const [wrote, setWrote] = useState(false);
-  const pictureUrl = useObjectUrl(picture?.blob);
 
   const { data, reload } = useAdminLoad<EditorData>(async () => {
     const [item, categories, subCategories] = await Promise.all([
@@ -97,7 +90,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   if (!data || !form) {
     return (
       <IonPage>
-        <CatalogTitleBar title={title} onBack={() => void close()} />
+        <TitleBar title={title} onBack={() => void close()} />
         <IonContent className="admin-content" />
       </IonPage>
     );
@@ -106,13 +99,6 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const set = (changes: Partial<ItemDraft>) => setForm({ ...form, ...changes });
   const subCategories = data.subCategories.filter((sub) => sub.parent === form.category);
   const proposedSample = nextSampleId(form.samples);
-
-  const pickPicture = () =>
-    void MediaSelector().handleImagePickingOperation({
-      purpose: MediaFor.catalog,
-      isImageResize: false,
-      callBack: (image) => image && setPicture(image),
-    });
 
   const addSample = async () => {
     const id = (newSample ?? proposedSample).trim();
@@ -163,20 +149,10 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     });
 
   const codeLocked = !isNew && out.length > 0;
-  const textField = (label: string, key: 'supplier' | 'country') => (
-    <label className="admin-field">
-      <span className="admin-field-label">{label}</span>
-      <IonInput
-        value={form[key]}
-        aria-label={label}
-        onIonInput={(event) => set({ [key]: String(event.detail.value ?? '') })}
-      />
-    </label>
-  );
 
   return (
     <IonPage>
-      <CatalogTitleBar title={title} onBack={() => void close()} />
+      <TitleBar title={title} onBack={() => void close()} />
       <IonContent className="admin-content">
         <form
           className="admin-form"
@@ -185,110 +161,41 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
             void save();
           }}
         >
-          <label className="admin-field">
-            <span className="admin-field-label">{texts.code}</span>
-            <IonInput
-              value={form.itemcode}
-              aria-label={texts.code}
-              placeholder={texts.codeHint}
-              autocapitalize="characters"
-              disabled={codeLocked}
-              onIonInput={(event) => set({ itemcode: String(event.detail.value ?? '') })}
-            />
-            {codeLocked && <p className="admin-note">{texts.codeLocked}</p>}
-          </label>
-
-          <div className="admin-field">
-            <span className="admin-field-label" id="item-category">
-              {texts.category}
-            </span>
-            <IonSelect
-              aria-labelledby="item-category"
-              aria-label={texts.category}
-              value={form.category || undefined}
-              placeholder={texts.chooseCategory}
-              interface="action-sheet"
-              onIonChange={(event) => {
-                const category = String(event.detail.value ?? '');
-                const keep = data.subCategories.some(
-                  (sub) => sub.parent === category && sub.name === form.subcategory,
-                );
-                set({ category, subcategory: keep ? form.subcategory : '' });
-              }}
-            >
-              {data.categories.map((category) => (
-                <IonSelectOption key={category.id} value={category.name}>
-                  {category.name}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </div>
-
-          <div className="admin-field">
-            <span className="admin-field-label" id="item-subcategory">
-              {texts.subCategory}
-            </span>
-            <IonSelect
-              aria-labelledby="item-subcategory"
-              aria-label={texts.subCategory}
-              value={form.subcategory || undefined}
-              placeholder={texts.chooseSubCategory}
-              interface="action-sheet"
-              disabled={form.category === ''}
-              onIonChange={(event) => set({ subcategory: String(event.detail.value ?? '') })}
-            >
-              {subCategories.map((sub) => (
-                <IonSelectOption key={sub.id} value={sub.name}>
-                  {sub.name}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            {form.category !== '' && subCategories.length === 0 && (
-              <p className="admin-note">{texts.noSubCategories}</p>
-            )}
-          </div>
-
-          <label className="admin-field">
-            <span className="admin-field-label">{texts.description}</span>
-            <IonTextarea
-              value={form.metadata}
-              aria-label={texts.description}
-              autoGrow
-              rows={3}
-              onIonInput={(event) => set({ metadata: String(event.detail.value ?? '') })}
-            />
-          </label>
-          {textField(texts.supplier, 'supplier')}
-          {textField(texts.country, 'country')}
-
-          <div className="admin-field">
-            <span className="admin-field-label">{adminTexts.common.picture}</span>
-            <div className="admin-picture">
-              {picture ? (
-                <img src={pictureUrl} alt={adminTexts.common.picture} />
-              ) : (
-                <ImageView
-                  fit="cover"
-                  placeholder={AppImage.emptyImage}
-                  location={form.image}
-                  alt={adminTexts.common.picture}
-                  style={{ width: 96, height: 96, borderRadius: 12 }}
-                />
-              )}
-              <button type="button" className="admin-button" onClick={pickPicture}>
-                {form.image || picture ? adminTexts.common.changePicture : adminTexts.common.choosePicture}
-              </button>
-            </div>
-          </div>
-
-          <div className="admin-toggle-row">
-            <span>{adminTexts.common.enabled}</span>
-            <IonToggle
-              aria-label={adminTexts.common.enabled}
-              checked={form.enable === null || form.enable === 1}
-              onIonChange={(event) => set({ enable: event.detail.checked ? 1 : 0 })}
-            />
-          </div>
+          <TextRow
+            label={texts.code}
+            value={form.itemcode}
+            placeholder={texts.codeHint}
+            capitals
+            disabled={codeLocked}
+            onChange={(itemcode) => set({ itemcode })}
+            note={codeLocked && texts.codeLocked}
+          />
+          <SelectRow
+            id="item-category"
+            label={texts.category}
+            value={form.category}
+            placeholder={texts.chooseCategory}
+            options={data.categories}
+            onChange={(category) => {
+              const keep = data.subCategories.some((sub) => sub.parent === category && sub.name === form.subcategory);
+              set({ category, subcategory: keep ? form.subcategory : '' });
+            }}
+          />
+          <SelectRow
+            id="item-subcategory"
+            label={texts.subCategory}
+            value={form.subcategory}
+            placeholder={texts.chooseSubCategory}
+            options={subCategories}
+            disabled={form.category === ''}
+            onChange={(subcategory) => set({ subcategory })}
+            note={form.category !== '' && subCategories.length === 0 && texts.noSubCategories}
+          />
+          <TextAreaRow label={texts.description} value={form.metadata} rows={3} onChange={(metadata) => set({ metadata })} />
+          <TextRow label={texts.supplier} value={form.supplier} onChange={(supplier) => set({ supplier })} />
+          <TextRow label={texts.country} value={form.country} onChange={(country) => set({ country })} />
+          <PictureRow location={form.image} picked={picture} onPicked={setPicture} />
+          <EnabledRow enable={form.enable} onChange={(enable) => set({ enable })} />
 
           <div className="admin-field">
             <span className="admin-field-label">{texts.samples}</span>
@@ -333,13 +240,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
           )}
         </form>
       </IonContent>
-      <IonFooter>
-        <div className="admin-footer">
-          <button type="button" className="admin-button admin-button--primary" onClick={() => void save()}>
-            {isNew ? adminTexts.common.create : adminTexts.common.save}
-          </button>
-        </div>
-      </IonFooter>
+      <SaveFooter creating={isNew} onSave={() => void save()} />
     </IonPage>
   );
 }

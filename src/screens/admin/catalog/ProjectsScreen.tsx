@@ -6,8 +6,8 @@ import { IonInput } from '../../../control/ionic/IonInput';
 import { IonToggle } from '../../../control/ionic/formControls';
 import { CatalogAdminProvider, type ProjectInput } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
@@ -91,7 +91,7 @@ export function ProjectsScreen() {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         {editing && !editing.record && formOf(editing)}
         {data && data.length === 0 && !editing && (

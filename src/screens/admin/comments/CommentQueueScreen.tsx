@@ -11,12 +11,12 @@ import {
 } from '../../../providers/CommentModerationProvider';
 import { deskTexts } from '../../../texts/desk';
 import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { LendingAppBar } from '../../lending/LendingAppBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirmAction, runDeskAction } from '../shared/deskActions';
 import { useDeskLoad } from '../shared/useDeskLoad';
 import '../shared/desk.css';
@@ -58,7 +58,7 @@ export function CommentQueueScreen() {
 
   return (
     <IonPage>
-      <LendingAppBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar variant="flat" title={texts.title} onBack={() => void NavigationService().pop()} />
       <PullToRefreshListView
         itemCount={queue.length}
         renderItem={(index) => <CommentRow pending={queue[index]} onApprove={approve} onReject={reject} />}

@@ -4,7 +4,7 @@ import { lendingTexts } from '../../../texts';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 import { GlancePanel } from './GlancePanel';
 
 /** Opens the detail page of an item of the top list, found by its code. */

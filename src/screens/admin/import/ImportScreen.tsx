@@ -17,10 +17,10 @@ import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { Utils } from '../../../appSupport/Utils';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor } from '../shared/adminEffects';
 import '../shared/admin.css';
 
@@ -184,7 +184,7 @@ export function ImportScreen() {
     </>
   );
 
-  const titleBar = <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop(wrote)} />;
+  const titleBar = <TitleBar title={texts.title} onBack={() => void NavigationService().pop(wrote)} />;
 
   if (stage.kind === 'choose') {
     return (

@@ -2,7 +2,7 @@ import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOu
 import { exportItemsCsv } from '../../../catalogAdmin/itemCsv';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 import { underOverlay } from '../shared/adminEffects';
 
 /** "kelvra-items-2026-12-20.csv" */

@@ -11,9 +11,9 @@ import {
   type SampleLabel,
 } from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { Utils } from '../../../utils/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { Utils } from '../../../appSupport/Utils';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { underOverlay } from '../shared/adminEffects';
 import '../shared/admin.css';
 
@@ -71,7 +71,7 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <div className="admin-form">
           <p className="admin-summary" style={{ padding: 0 }}>

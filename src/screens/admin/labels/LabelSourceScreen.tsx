@@ -6,10 +6,10 @@ import { open } from '../../../navigation/open';
 import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import { userMessageFor } from '../../../utils/errorMessage';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { Utils } from '../../../appSupport/Utils';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
@@ -51,7 +51,7 @@ export function LabelSourceScreen() {
 
   return (
     <IonPage>
-      <CatalogTitleBar title={texts.chooseTitle} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={texts.chooseTitle} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <p className="admin-note admin-summary">{texts.chooseSubCategory}</p>
         {(data ?? [])

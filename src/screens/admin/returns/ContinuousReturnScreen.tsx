@@ -1,30 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { createDeviceFeedback } from '../../../device/feedback/deviceFeedback';
 import type { DeviceFeedback } from '../../../device/feedback/feedback';
-import {
-  CameraStartError,
-  startQrCamera,
-  type CameraFailure,
-  type QrCameraSession,
-} from '../../../device/qr/qrCamera';
 import { deskTexts } from '../../../texts/desk';
 import { lendingTexts } from '../../../texts';
-import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../../utils/Utils';
-import { LendingAppBar } from '../../lending/LendingAppBar';
+import { useEnterCodeDialog } from '../../../widgets/useEnterCodeDialog';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
+import { QrViewfinder, useQrCamera, type ScanWindow } from '../../../widgets/QrViewfinder';
 import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
-import '../../lending/scan/scanScreen.css';
 import '../shared/desk.css';
 import './continuousReturn.css';
 
 const texts = deskTexts.returns;
-const WINDOW = 180;
+const SCAN_WINDOW: ScanWindow = { size: 180, cornerLength: 32, cornerWidth: 3 };
 
 const outcomeText: Record<ReturnOutcome, string> = {
   working: texts.working,
@@ -40,12 +33,6 @@ const outcomeColor: Record<ReturnOutcome, string> = {
   notOnLoan: AppColor.blueColor,
   unknown: AppColor.pinkColor,
   failed: AppColor.pinkColor,
-};
-
-const cameraFailureText: Record<CameraFailure, string> = {
-  denied: lendingTexts.scan.cameraDenied,
-  unavailable: lendingTexts.scan.cameraUnavailable,
-  failed: lendingTexts.scan.cameraFailed,
 };
 
 export interface ContinuousReturnScreenProps {
@@ -66,51 +53,19 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
     [feedback],
   );
   const lines = useSyncExternalStore(session.subscribe, session.lines);
-  const videoRef = useRef<HTMLVideoElement | null>(null);
-  const camera = useRef<QrCameraSession | null>(null);
-  const codeDialog = useRef<DialogHandle | null>(null);
   const closing = useRef(false);
-  const [cameraState, setCameraState] = useState<'starting' | 'running' | CameraFailure>('starting');
-
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    let active = true;
-    startQrCamera({
-      video,
-      scanWindow: WINDOW,
-      onCode: (text) => {
-        if (!closing.current) session.scan(text);
-      },
-      onFailure: (reason) => {
-        if (active) setCameraState(reason);
-      },
-    }).then(
-      (started) => {
-        if (!active) {
-          void started.stop();
-          return;
-        }
-        camera.current = started;
-        setCameraState('running');
-      },
-      (error: unknown) => {
-        Logger.e(`Camera could not start: ${String(error)}`);
-        if (active) setCameraState(error instanceof CameraStartError ? error.reason : 'failed');
-      },
-    );
-    return () => {
-      active = false;
-      void camera.current?.stop();
-      camera.current = null;
-      void codeDialog.current?.close();
-    };
-  }, [session]);
+  const camera = useQrCamera(SCAN_WINDOW.size, (text) => {
+    if (!closing.current) session.scan(text);
+  });
+  const codeDialog = useEnterCodeDialog(
+    (text) => session.scan(text),
+    () => closing.current,
+  );
 
   const finish = async () => {
     if (closing.current) return;
     closing.current = true;
-    void camera.current?.stop();
+    void camera.session.current?.stop();
     const ui = UIUtils();
     const pending = session.lines().some((line) => line.outcome === 'working');
     if (pending) ui.showProgressDialog();
@@ -119,65 +74,15 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
     void NavigationService().pop();
   };
 
-  const enterCode = () => {
-    let typed = '';
-    void Utils.showAlertWithTextField({
-      arrButton: lendingTexts.scan.enterCodeButtons,
-      title: lendingTexts.scan.enterCodeTitle,
-      message: lendingTexts.scan.enterCodeHint,
-      onChanged: (text) => {
-        typed = text;
-      },
-      callback: (index) => {
-        codeDialog.current = null;
-        if (index === 1 && !closing.current) session.scan(typed);
-      },
-    }).then((dialog) => {
-      if (closing.current) void dialog.close();
-      else codeDialog.current = dialog;
-    });
-  };
 
   const ui = UIUtils();
   const returned = lines.filter((line) => line.outcome === 'returned').length;
-  const windowStyle = {
-    width: WINDOW,
-    height: WINDOW,
-    '--scan-corner-length': '32px',
-    '--scan-corner-width': '3px',
-    '--scan-corner-color': AppColor.blueColor,
-  } as CSSProperties;
-  const failed = cameraState !== 'starting' && cameraState !== 'running';
 
   return (
     <IonPage className="scan-page">
-      <LendingAppBar title={texts.title} onBack={() => void finish()} />
+      <TitleBar variant="flat" title={texts.title} onBack={() => void finish()} />
       <IonContent scrollY={false} className="scan-content">
-        <div className="return-camera">
-          <video
-            ref={videoRef}
-            className="scan-video"
-            aria-label={lendingTexts.scan.viewfinder}
-            muted
-            playsInline
-          />
-          {failed ? (
-            <p
-              className="scan-message"
-              role="alert"
-              style={ui.getTextStyle({ fontsize: 14, color: AppColor.whiteColor })}
-            >
-              {cameraFailureText[cameraState]}
-            </p>
-          ) : (
-            <div className="scan-window" style={windowStyle} aria-hidden="true">
-              <span className="scan-corner top-left" />
-              <span className="scan-corner top-right" />
-              <span className="scan-corner bottom-left" />
-              <span className="scan-corner bottom-right" />
-            </div>
-          )}
-        </div>
+        <QrViewfinder camera={camera} scanWindow={SCAN_WINDOW} className="return-camera" failureFontSize={14} />
         <section className="return-panel" aria-label={texts.listLabel}>
           <div className="return-head">
             <p style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>{texts.hint}</p>
@@ -198,7 +103,7 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
             ))}
           </ul>
           <div className="return-footer">
-            <button type="button" className="desk-button" onClick={enterCode}>
+            <button type="button" className="desk-button" onClick={codeDialog.open}>
               {lendingTexts.scan.enterCode}
             </button>
             <button type="button" className="desk-button primary return-done" onClick={() => void finish()}>

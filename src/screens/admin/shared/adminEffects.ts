@@ -3,7 +3,7 @@ import type { Actor } from '../../../providers/CatalogAdminProvider';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 
 /** The signed-in administrator, as written into `createdby` / `modifiedby`. */
 export function currentActor(): Actor {

@@ -2,7 +2,7 @@ import { deskTexts } from '../../../texts/desk';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 
 /** Asks to confirm `message` ("Cancel" / "Confirm"); resolves with true for "Confirm". */
 export async function confirmAction(message: string): Promise<boolean> {

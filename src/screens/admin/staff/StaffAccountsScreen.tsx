@@ -10,12 +10,12 @@ import {
   type StaffAccount,
 } from '../../../providers/StaffAccountsProvider';
 import { deskTexts } from '../../../texts/desk';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { LendingAppBar } from '../../lending/LendingAppBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirmAction, runDeskAction } from '../shared/deskActions';
 import { useDeskLoad } from '../shared/useDeskLoad';
 import '../shared/desk.css';
@@ -69,7 +69,7 @@ export function StaffAccountsScreen() {
   const ui = UIUtils();
   return (
     <IonPage>
-      <LendingAppBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar variant="flat" title={texts.title} onBack={() => void NavigationService().pop()} />
       <PullToRefreshListView
         itemCount={shown.length}
         renderItem={(index) => <AccountRow account={shown[index]} onChange={change} />}

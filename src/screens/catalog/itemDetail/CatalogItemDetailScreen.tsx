@@ -6,13 +6,13 @@ import type { ProjectModel } from '../../../model/ProjectModel';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { catalogTexts } from '../../../texts';
 import { debugPrint, Logger } from '../../../utils/logger';
-import { TextFieldMixin } from '../../../utils/mixin/TextFieldMixin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { TextFieldMixin } from '../../../appSupport/mixin/TextFieldMixin';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { open } from '../../../navigation/open';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { TextFieldType } from '../../../utils/textInput';
-import { CatalogTitleBar, TitleBarIcon } from '../../../widgets/CatalogTitleBar';
+import { TitleBar, TitleBarIcon } from '../../../control/titleBar/TitleBar';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { createItemDetailScanFlow } from '../../lending/scan/scanFlows';
 import { isAdministrator, showsBorrowIcon } from '../../../model/catalogRules';
@@ -107,7 +107,7 @@ export function CatalogItemDetailScreen({
   const title = item?.itemcode ?? '';
   return (
     <IonPage>
-      <CatalogTitleBar
+      <TitleBar
         title={title}
         onBack={() => void NavigationService().pop()}
         end={

@@ -4,7 +4,7 @@ import { availabilityOf } from '../../../model/catalogRules';
 import { COMMENT_APPROVED } from '../../../model/CommentModel';
 import type { LibraryItem } from '../../../model/LibraryItem';
 import { catalogTexts } from '../../../texts';
-import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
+import { ButtonMixin } from '../../../appSupport/mixin/ButtonMixin';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';

@@ -6,12 +6,12 @@ import type { UserTransaction } from '../../../model/UserTransaction';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { catalogTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { CatalogTitleBar } from '../../../widgets/CatalogTitleBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { TimelineTile } from '../../../widgets/TimelineTile';
 import { useScreenLoad } from '../../support/useScreenLoad';
@@ -61,7 +61,7 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
   const entries = transactions ?? [];
   return (
     <IonPage>
-      <CatalogTitleBar title={catalogTexts.timeline.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar title={catalogTexts.timeline.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="timeline-content">
         {item && (
           <>

@@ -7,14 +7,14 @@ import { lendingTexts } from '../../../texts';
 import { AppDateFormat } from '../../../utils/dateUtils';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { debugPrint, Logger } from '../../../utils/logger';
-import { ButtonMixin } from '../../../utils/mixin/ButtonMixin';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { ButtonMixin } from '../../../appSupport/mixin/ButtonMixin';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { goHome } from '../../../navigation/open';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { settings } from '../../../config/settings';
 import { earliestReturn } from '../../../model/loanDates';
@@ -30,7 +30,7 @@ import {
   type LendingPorts,
   type LendingState,
 } from './borrowAndReturnSteps';
-import { LendingAppBar } from '../LendingAppBar';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
 import type { ReturnDatePickerProps } from './ReturnDatePicker';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowAndReturn.css';
@@ -197,7 +197,7 @@ export function BorrowAndReturnScreen({
 
   return (
     <IonPage>
-      <LendingAppBar title={title} onBack={() => void NavigationService().pop()} />
+      <TitleBar variant="flat" title={title} onBack={() => void NavigationService().pop()} />
       <IonContent className="borrow-return-content">
         {item && (
           <ItemStepWidgets

@@ -9,7 +9,7 @@ import { DateUtils } from '../../../utils/dateUtils';
 import { loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
 import { debugPrint, Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 import { isAdministrator } from '../../../model/catalogRules';
 import { earliestReturn } from '../../../model/loanDates';
 

@@ -9,14 +9,14 @@ import { UserTransactionProvider } from '../../../providers/UserTransactionProvi
 import { commonTexts, lendingTexts } from '../../../texts';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { open } from '../../../navigation/open';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
-import { LendingAppBar } from '../LendingAppBar';
+import { Utils } from '../../../appSupport/Utils';
+import { TitleBar, TitleBarIcon } from '../../../control/titleBar/TitleBar';
 import { borrowedText, expectedReturnText, loanStatus, splitLoans } from './loanStatus';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './borrowedList.css';
@@ -205,14 +205,10 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
 
   return (
     <IonPage>
-      <LendingAppBar
+      <TitleBar variant="flat"
         title={texts.title}
         onBack={() => void NavigationService().pop()}
-        action={{
-          image: AppImage.search,
-          label: texts.search,
-          onPress: () => void open.search(),
-        }}
+        end={<TitleBarIcon label={texts.search} image={AppImage.search} onTap={() => void open.search()} />}
       />
       <PullToRefreshListView
         itemCount={rows.length}

@@ -1,21 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../control/ionic/IonIcon';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  CameraStartError,
-  startQrCamera,
-  type CameraFailure,
-  type QrCameraSession,
-} from '../../../device/qr/qrCamera';
+import { useEffect, useRef, useState } from 'react';
 import { lendingTexts } from '../../../texts';
 import { Logger } from '../../../utils/logger';
-import { NavigationService } from '../../../utils/navigation/NavigationService';
-import { AppColor } from '../../../utils/styles/AppColor';
+import { NavigationService } from '../../../navigation/NavigationService';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../../utils/Utils';
-import { LendingAppBar } from '../LendingAppBar';
+import { Utils } from '../../../appSupport/Utils';
+import { useEnterCodeDialog } from '../../../widgets/useEnterCodeDialog';
+import { TitleBar } from '../../../control/titleBar/TitleBar';
+import { QrViewfinder, cameraFailed, useQrCamera, type ScanWindow } from '../../../widgets/QrViewfinder';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './scanScreen.css';
 import { routeNames } from '../../../navigation/routeNames';
@@ -30,15 +25,7 @@ export interface ScanScreenProps {
 }
 
 /** The scan window: a square cut-out of 250 px, with blue corner marks 40 px long and 3 px wide. */
-export const SCAN_WINDOW = { size: 250, cornerLength: 40, cornerWidth: 3 } as const;
-
-type CameraState = 'starting' | 'running' | CameraFailure;
-
-const failureText: Record<CameraFailure, string> = {
-  denied: lendingTexts.scan.cameraDenied,
-  unavailable: lendingTexts.scan.cameraUnavailable,
-  failed: lendingTexts.scan.cameraFailed,
-};
+export const SCAN_WINDOW: ScanWindow = { size: 250, cornerLength: 40, cornerWidth: 3 };
 
 /**
  * The camera screen: the back camera under a scan window. The first code read (or typed through
@@ -46,26 +33,32 @@ const failureText: Record<CameraFailure, string> = {
  * runs only while the screen is open.
  */
 export function ScanScreen({ onResult }: ScanScreenProps) {
-  const videoRef = useRef<HTMLVideoElement | null>(null);
   const hasReturned = useRef(false);
-  const session = useRef<QrCameraSession | null>(null);
-  const codeDialog = useRef<DialogHandle | null>(null);
   const resultListener = useRef(onResult);
   resultListener.current = onResult;
-  const [camera, setCamera] = useState<CameraState>('starting');
-  const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
 
+  // A code read leads to the decision alert: its code should not be fetched only then.
+  useEffect(() => {
+    Utils.preloadAlert();
+  }, []);
+
+  const camera = useQrCamera(SCAN_WINDOW.size, (text) => onCode(text));
+  const codeDialog = useEnterCodeDialog(
+    (text) => onCode(text, true),
+    () => hasReturned.current,
+  );
+
   /** Closes the screen once, with the text of the first code. */
-  const onCode = useCallback((text: string, typed = false) => {
+  const onCode = (text: string, typed = false) => {
     Logger.e(`Scanned Data =${text}`);
     if (hasReturned.current) return;
     hasReturned.current = true;
-    void codeDialog.current?.close();
-    void session.current?.stop();
+    codeDialog.close();
+    void camera.session.current?.stop();
     resultListener.current?.(text, typed);
     void NavigationService().pop(text);
-  }, []);
+  };
 
   const onBack = () => {
     if (hasReturned.current) return;
@@ -73,124 +66,38 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
     void NavigationService().pop();
   };
 
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    let active = true;
-    // A code read leads to the decision alert: its code should not be fetched only then.
-    Utils.preloadAlert();
-    startQrCamera({
-      video,
-      scanWindow: SCAN_WINDOW.size,
-      onCode,
-      onFailure: (reason) => {
-        if (active) setCamera(reason);
-      },
-    }).then(
-      (started) => {
-        if (!active) {
-          void started.stop();
-          return;
-        }
-        session.current = started;
-        setTorchAvailable(started.torchAvailable);
-        setCamera('running');
-      },
-      (error: unknown) => {
-        Logger.e(`Camera could not start: ${String(error)}`);
-        if (active) setCamera(error instanceof CameraStartError ? error.reason : 'failed');
-      },
-    );
-    return () => {
-      active = false;
-      void session.current?.stop();
-      session.current = null;
-      void codeDialog.current?.close();
-    };
-  }, [onCode]);
-
   const toggleTorch = () => {
     const next = !torchOn;
-    session.current?.setTorch(next).then(
+    camera.session.current?.setTorch(next).then(
       () => setTorchOn(next),
       (error: unknown) => Logger.e(`Light could not be switched: ${String(error)}`),
     );
   };
 
-  const enterCode = () => {
-    let typed = '';
-    void Utils.showAlertWithTextField({
-      arrButton: lendingTexts.scan.enterCodeButtons,
-      title: lendingTexts.scan.enterCodeTitle,
-      message: lendingTexts.scan.enterCodeHint,
-      // Labels are printed in capitals: the keyboard is asked for them (the text stays as typed).
-      autocapitalize: 'characters',
-      onChanged: (text) => {
-        typed = text;
-      },
-      callback: (index) => {
-        void codeDialog.current?.close();
-        codeDialog.current = null;
-        if (index === 1) onCode(typed, true);
-      },
-    }).then((dialog) => {
-      // The screen may have closed while the dialog was opening.
-      if (hasReturned.current) void dialog.close();
-      else codeDialog.current = dialog;
-    });
-  };
 
   const utils = UIUtils();
   // No colour here: the stylesheet keeps the controls white on the camera image (and dark on the
   // white of the light while it is on).
   const controlStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14 });
-  const windowStyle = {
-    width: SCAN_WINDOW.size,
-    height: SCAN_WINDOW.size,
-    '--scan-corner-length': `${SCAN_WINDOW.cornerLength}px`,
-    '--scan-corner-width': `${SCAN_WINDOW.cornerWidth}px`,
-    '--scan-corner-color': AppColor.blueColor,
-  } as CSSProperties;
-  const failed = camera !== 'starting' && camera !== 'running';
+  const failed = cameraFailed(camera.state);
 
   return (
     <IonPage className="scan-page">
-      <LendingAppBar title={lendingTexts.scan.title} onBack={onBack} />
+      <TitleBar variant="flat" title={lendingTexts.scan.title} onBack={onBack} />
       <IonContent scrollY={false} className="scan-content">
-        <div className="scan-body">
-          <video
-            ref={videoRef}
-            className="scan-video"
-            aria-label={lendingTexts.scan.viewfinder}
-            muted
-            playsInline
-          />
-          {failed ? (
-            <p
-              className="scan-message"
-              role="alert"
-              style={utils.getTextStyle({ fontsize: 15, color: AppColor.whiteColor })}
-            >
-              {failureText[camera]}
+        <QrViewfinder
+          camera={camera}
+          scanWindow={SCAN_WINDOW}
+          className="scan-body"
+          failureFontSize={15}
+          hint={
+            <p className="scan-hint" style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15 })}>
+              {lendingTexts.scan.hint}
             </p>
-          ) : (
-            <>
-              <p
-                className="scan-hint"
-                style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15 })}
-              >
-                {lendingTexts.scan.hint}
-              </p>
-              <div className="scan-window" style={windowStyle} aria-hidden="true">
-                <span className="scan-corner top-left" />
-                <span className="scan-corner top-right" />
-                <span className="scan-corner bottom-left" />
-                <span className="scan-corner bottom-right" />
-              </div>
-            </>
-          )}
+          }
+        >
           <div className="scan-controls">
-            {torchAvailable && !failed && (
+            {camera.torchAvailable && !failed && (
               <button
                 type="button"
                 className={`scan-control ${pressable}`}
@@ -206,14 +113,14 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
             <button
               type="button"
               className={`scan-control ${pressable}`}
-              onClick={enterCode}
+              onClick={codeDialog.open}
               style={controlStyle}
             >
               {lendingTexts.scan.enterCode}
               <PressRipple />
             </button>
           </div>
-        </div>
+        </QrViewfinder>
       </IonContent>
     </IonPage>
   );

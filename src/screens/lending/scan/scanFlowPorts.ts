@@ -5,12 +5,12 @@ import { UserModel } from '../../../model/UserModel';
 import type { UserTransaction } from '../../../model/UserTransaction';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
-import { PlatformChannel } from '../../../utils/channel/PlatformChannel';
-import { requestWebCamera } from '../../../utils/channel/webCamera';
+import { PlatformChannel } from '../../../appSupport/channel/PlatformChannel';
+import { requestWebCamera } from '../../../appSupport/channel/webCamera';
 import { debugPrint } from '../../../utils/logger';
 import { open } from '../../../navigation/open';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../utils/Utils';
+import { Utils } from '../../../appSupport/Utils';
 
 export interface ScanScreenOutcome {
   text: string | null;

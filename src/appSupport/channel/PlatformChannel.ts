@@ -3,7 +3,7 @@ import { Capacitor, CapacitorException } from '@capacitor/core';
 import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { commonTexts } from '../../texts/common';
 import { shellTexts } from '../../texts/shell';
-import { Logger } from '../logger';
+import { Logger } from '../../utils/logger';
 import { AppChannel, type IncomingChannelCall } from './appChannelPlugin';
 import {
   checkAndroidPermission,

@@ -1,4 +1,4 @@
-import { Logger } from '../logger';
+import { Logger } from '../../utils/logger';
 
 /** A permission status as the platform's permission service reports it. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | 'restricted' | 'permanentlyDenied';

@@ -1,4 +1,4 @@
-import type { UserFacingError } from '../errorMessage';
+import type { UserFacingError } from '../../utils/errorMessage';
 
 /** A picked file that cannot be decoded as an image (not a picture, or a format this device cannot read). */
 export class UnreadableImageError extends Error implements UserFacingError {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { NavOptions } from '@ionic/core/components';
-import { Logger } from '../logger';
+import { Logger } from '../utils/logger';
 
 /** Builds a page with its arguments; pushed pages are built by the navigator, outside React's render. */
 export type PageBuilder = () => ReactElement;

@@ -5,9 +5,9 @@ import {
   type TextCapitalization,
   type TextInputAction,
 } from '../../control/textField/AITextFormField';
-import { AppColor } from '../styles/AppColor';
-import type { EdgePadding } from '../styles/UIUtils';
-import { TextFieldType } from '../textInput';
+import { AppColor } from '../../utils/styles/AppColor';
+import type { EdgePadding } from '../../utils/styles/UIUtils';
+import { TextFieldType } from '../../utils/textInput';
 
 export interface CreateTextFieldOptions {
   /** Default `none`. */

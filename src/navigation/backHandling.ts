@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { topModalOverlay } from '../../control/dialogs/overlayStack';
-import { isProgressOverlayShown } from '../../control/progress/progressOverlay';
-import { Logger } from '../logger';
+import { topModalOverlay } from '../control/dialogs/overlayStack';
+import { isProgressOverlayShown } from '../control/progress/progressOverlay';
+import { Logger } from '../utils/logger';
 import { NavigationService } from './NavigationService';
 
 /** What a back request did. */

@@ -3,8 +3,8 @@ import type { AlertWithTextFieldOptions } from '../control/dialogs/alertWithText
 import type { BottomSheetOptions } from '../control/dialogs/bottomSheet';
 import { createElement, type ReactElement } from 'react';
 import { ImageView, type ImageFit } from '../control/image/ImageView';
-import { dateToString } from './dateUtils';
-import { Logger } from './logger';
+import { dateToString } from '../utils/dateUtils';
+import { Logger } from '../utils/logger';
 
 export type { AlertOptions, DialogHandle, AlertWithTextFieldOptions, BottomSheetOptions };
 
