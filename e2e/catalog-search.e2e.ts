@@ -128,14 +128,26 @@ test.describe('search', () => {
     await expect.poll(() => shownCodes(page)).toEqual(await storedMatches(page, ['Cava Bianca']));
   });
 
-  test('a failed load removes the overlay, tells the user and shows no list', async ({ page, openApp }) => {
-    await signIn(page, openApp, staff.email);
-    await settled(page);
-    await armFault(page, 'db.query:/libraryitems');
-    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await expect(snackBar(page, networkFailedText)).toBeVisible();
-    await overlayGone(page);
-    expect(await shownCodes(page)).toEqual([]);
-    await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
-  });
+  // The list is read a page at a time: the read can fail before the first rows or after them.
+  for (const [when, fault] of [
+    ['before its first rows', 'db.query:/libraryitems'],
+    ['after its first rows', 'db.query.rest:/libraryitems'],
+  ] as const) {
+    test(`a load failing ${when} removes the overlay, tells the user and shows no list; opened again, it loads`, async ({ page, openApp }) => {
+      await signIn(page, openApp, staff.email);
+      await settled(page);
+      await armFault(page, fault);
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(snackBar(page, networkFailedText)).toBeVisible();
+      await overlayGone(page);
+      expect(await shownCodes(page)).toEqual([]);
+      await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
+
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await settled(page);
+      await openSearch(page);
+      const everything = await storedMatches(page, []);
+      await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
+    });
+  }
 });

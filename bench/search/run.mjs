@@ -3,6 +3,9 @@
 // Search and scrolling at catalog scale: `npm run bench:search` (`-- --no-build` reuses the last
 // build, `-- --runs=N` sets the runs per CPU setting, default 5, at least 5 unless `--quick`).
 //
+// `-- --console=off` silences the page's console (console.log and console.warn do nothing), so a
+// run against a normal one shows the share of the diagnostic console lines.
+//
 // Builds the app with 5,000 extra demo items (VITE_DEMO_EXTRA_ITEMS=5000) in the test-hook mode
 // (a production bundle with the hooks that let a bench sign in) into bench/results/search-dist,
 // serves it from a small local static server and drives Chromium at a phone's size over the
@@ -12,9 +15,12 @@
 //
 // Per CPU setting (unthrottled, 4x slower), a fresh browser profile: the first start seeds the
 // catalog (its longest task is reported); then, per run, the app is reloaded signed in and
-//   - tap on the search icon → first rows on screen, the longest task from then to 3 s later;
+//   - tap on the search icon → first rows on screen (the list shows its first page while the rest
+//     is still read), → the whole catalog loaded, and the longest task from the first rows until
+//     3 s later or until the whole catalog is loaded, whichever is later;
 //   - typing a text: each key → the next frame; Enter → the results on the page and painted;
-//   - emptying the field: the last Backspace → the whole catalog's rows back, the longest task;
+//   - emptying the field: the last Backspace → the first rows back, → the whole catalog loaded,
+//     the longest task from then on (same window);
 //   - a 30,000 px scroll of the list (wheel gesture, 3,000 px/s): frames drawn against 60 Hz.
 // Prints median and worst of the runs.
 import { spawnSync } from 'node:child_process';
@@ -30,6 +36,7 @@ const dist = process.env.BENCH_SEARCH_DIST ?? join(resultsDir, 'search-dist');
 const extraItems = 5000;
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
+const consoleOff = args.includes('--console=off');
 const runsArg = args.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg
   ? Math.max(quick ? 1 : 5, Number.parseInt(runsArg.slice('--runs='.length), 10) || 5)
@@ -125,6 +132,28 @@ function longestTaskAfter({ from, ms }) {
   );
 }
 
+/**
+ * Waits for the screen's "whole catalog loaded" mark after `from`, then until 3 s after `from` and
+ * 500 ms after that mark; resolves with the mark's time and the longest task that ended after
+ * `from` (0 when none).
+ */
+function loadedAndLongestTask({ from }) {
+  return new Promise((resolve) => {
+    const giveUpAt = performance.now() + 30_000;
+    const check = () => {
+      const loaded = performance.getEntriesByName('search:loaded').at(-1)?.startTime ?? null;
+      const fresh = loaded !== null && loaded > from ? loaded : null;
+      if (fresh === null && performance.now() < giveUpAt) return void setTimeout(check, 50);
+      const until = Math.max(from + 3000, (fresh ?? performance.now()) + 500);
+      setTimeout(() => {
+        const after = window.__bench.longTasks.filter((task) => task.start + task.duration > from);
+        resolve({ loaded: fresh, longest: Math.max(0, ...after.map((task) => task.duration)) });
+      }, Math.max(0, until - performance.now()));
+    };
+    check();
+  });
+}
+
 /** Resolves once 30 frames in a row came less than 25 ms apart (true), or after 20 s (false). */
 function quiet() {
   return new Promise((resolve) => {
@@ -209,6 +238,11 @@ async function measure(url, cpuSlowdown) {
   try {
     const page = await browser.newPhonePage();
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probeScript });
+    if (consoleOff) {
+      await page.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: 'console.log = () => {}; console.warn = () => {};',
+      });
+    }
     await page.setCpuSlowdown(cpuSlowdown);
     // First start: the catalog is seeded while the set-up runs.
     const seedStart = Date.now();
@@ -236,11 +270,13 @@ async function measure(url, cpuSlowdown) {
       const rowsAt = await page.evaluate(rowsShown);
       const opened = await page.evaluate(() => ({
         tap: window.__bench.lastTouch,
-        loaded: performance.getEntriesByName('search:loaded').at(-1)?.startTime ?? null,
+        firstPage: performance.getEntriesByName('search:first-page').at(-1)?.startTime ?? null,
       }));
       sample.firstRows = rowsAt - opened.tap;
-      sample.dataToRows = opened.loaded === null ? null : rowsAt - opened.loaded;
-      sample.afterRows = (await page.evaluate(longestTaskAfter, { from: rowsAt, ms: 3000 })).longest;
+      sample.dataToRows = opened.firstPage === null ? null : rowsAt - opened.firstPage;
+      const openLoad = await page.evaluate(loadedAndLongestTask, { from: rowsAt });
+      sample.wholeCatalog = openLoad.loaded === null ? null : openLoad.loaded - opened.tap;
+      sample.afterRows = openLoad.longest;
       await page.waitFor(catalogShown);
       await page.evaluate(quiet);
 
@@ -282,7 +318,9 @@ async function measure(url, cpuSlowdown) {
       await page.waitFor(catalogShown);
       const backAt = await page.evaluate(rowsShown);
       sample.clearToRows = backAt - cleared;
-      sample.clearLongest = (await page.evaluate(longestTaskAfter, { from: cleared, ms: 3000 })).longest;
+      const clearLoad = await page.evaluate(loadedAndLongestTask, { from: cleared });
+      sample.clearToWhole = clearLoad.loaded === null ? null : clearLoad.loaded - cleared;
+      sample.clearLongest = clearLoad.longest;
       await page.evaluate(quiet);
 
       // Scroll the list.
@@ -333,23 +371,25 @@ try {
   const results = [];
   for (const slowdown of [1, 4]) results.push(await measure(url, slowdown));
   mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(join(resultsDir, 'search.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(join(resultsDir, consoleOff ? 'search-console-off.json' : 'search.json'), `${JSON.stringify(results, null, 2)}\n`);
 
   const rows = [
-    ['Tap on search → first rows', 'firstRows', ms],
-    ['Data in the page → first rows on screen', 'dataToRows', ms],
-    ['Longest task in the 3 s after the first rows', 'afterRows', ms],
+    ['Tap on search → first rows on screen', 'firstRows', ms],
+    ['Tap on search → whole catalog loaded', 'wholeCatalog', ms],
+    ['First page in the page → first rows on screen', 'dataToRows', ms],
+    ['Longest task after the first rows (3 s, or until the whole catalog is loaded)', 'afterRows', ms],
     ['Key → next frame (worst key of the text)', 'keyToFrame', ms],
     ['Enter → results on the page', 'enterToResults', ms],
     ['Enter → results painted (next frame)', 'enterToPainted', ms],
-    ['Field emptied → whole catalog on screen', 'clearToRows', ms],
-    ['Longest task in the 3 s after emptying', 'clearLongest', ms],
+    ['Field emptied → first rows back on screen', 'clearToRows', ms],
+    ['Field emptied → whole catalog loaded', 'clearToWhole', ms],
+    ['Longest task after emptying (3 s, or until the whole catalog is loaded)', 'clearLongest', ms],
     [`Scroll ${scrollDistance.toLocaleString('en')} px: frames dropped`, 'framesDropped', pct],
     ['Scroll: longest frame', 'worstFrame', ms],
   ];
   console.log(
     `\nSearch over ${extraItems.toLocaleString('en')} extra items (plus the demo catalog), ${runs} runs per CPU setting, ` +
-      `375x812 Chromium over the DevTools protocol (no console listener), timings read from the page:\n`,
+      `375x812 Chromium over the DevTools protocol (no console listener${consoleOff ? ', console silenced' : ''}), timings read from the page:\n`,
   );
   console.log(
     `| Measure | ${results.map((r) => `${r.cpuSlowdown === 1 ? 'unthrottled' : `${r.cpuSlowdown}x slower`}: median / worst`).join(' | ')} |`,

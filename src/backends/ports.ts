@@ -95,6 +95,14 @@ export interface DocumentDatabase {
   /** Null means the database gave no result set at all. */
   query(spec: QuerySpec, source?: ReadSource): Promise<DocSnapshot[] | null>;
   /**
+   * The documents of `query(spec)` (normal read) a page at a time, so a long list can be shown
+   * before all of it has arrived: a first page of at most `firstPage` documents as soon as the
+   * database has it, then the rest, in the query's order (a document changed meanwhile comes once).
+   * Yields null once, and nothing else, when the database gave no result set. Ending the
+   * iteration early stops the reading.
+   */
+  queryPages(spec: QuerySpec, firstPage: number): AsyncIterable<DocSnapshot[] | null>;
+  /**
    * How many documents the query matches (its limit included), counted by the server without
    * reading them.
    */

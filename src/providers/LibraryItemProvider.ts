@@ -1,8 +1,10 @@
 import {
   arrayRemove,
   arrayUnion,
+  type DocData,
   type DocSnapshot,
   type DocumentDatabase,
+  type QuerySpec,
   type ReadSource,
 } from '../backends/ports';
 import { CategoryModel } from '../model/CategoryModel';
@@ -17,21 +19,51 @@ import { backend } from '../store/backend';
 import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
-import { WORK_SLICE, yieldToMain } from '../utils/scheduling/yieldToMain';
+import { SLICE_MS, yieldToPage } from '../utils/scheduling/yieldToMain';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
 const failedProjects = 'Failed to return projects name';
 
+/** A document's console line, then its conversion: the line is printed as the document is converted. */
+function logged<T>(convert: (data: DocData, id: string) => T) {
+  return (data: DocData, id: string): T => {
+    // The id only: spelling out every document's content made a 5,000-item list take seconds.
+    debugPrint(`Document ${id}`);
+    return convert(data, id);
+  };
+}
+
 /**
- * Converts every document in order, or prints `failureText` when the database gave no result set.
- * A document that does not convert is left out with one console line naming it (convertEach). A
- * long list is converted a slice at a time, letting the page answer input in between.
+ * Converts the documents in order, a slice at a time: each slice runs for at most SLICE_MS (a
+ * few documents at least), then the page gets a turn before the next one, so a long list never
+ * holds up input or drawing. A document that does not convert is left out with one console line
+ * naming it (convertEach).
  */
+async function* convertedSlices<T>(
+  docs: readonly DocSnapshot[],
+  convert: (data: DocData, id: string) => T,
+  what: string,
+): AsyncGenerator<T[]> {
+  const withLine = logged(convert);
+  let next = 0;
+  while (next < docs.length) {
+    if (next > 0) await yieldToPage();
+    const began = performance.now();
+    const slice: T[] = [];
+    do {
+      slice.push(...convertEach([docs[next]], withLine, what));
+      next += 1;
+    } while (next < docs.length && performance.now() - began < SLICE_MS);
+    yield slice;
+  }
+}
+
+/** Converts every document in order, or prints `failureText` when the database gave no result set. */
 async function convertAll<T>(
   docs: DocSnapshot[] | null,
   failureText: string,
-  convert: (data: ReturnType<DocSnapshot['data']>, id: string) => T,
+  convert: (data: DocData, id: string) => T,
   what: string,
 ): Promise<T[]> {
   if (docs === null) {
@@ -39,21 +71,53 @@ async function convertAll<T>(
     return [];
   }
   const records: T[] = [];
-  for (let start = 0; start < docs.length; start += WORK_SLICE) {
-    if (start > 0) await yieldToMain();
-    const slice = convertEach(
-      docs.slice(start, start + WORK_SLICE),
-      (data, id) => {
-        // The id only: spelling out every document's content made a 5,000-item list take seconds.
-        debugPrint(`Document ${id}`);
-        return convert(data, id);
-      },
-      what,
-    );
-    records.push(...slice);
-  }
+  for await (const slice of convertedSlices(docs, convert, what)) records.push(...slice);
   return records;
 }
+
+/** Items in the first page of a progressive load: a phone screen of rows, and the next one. */
+export const FIRST_PAGE_ITEMS = 40;
+/** Items handed on together after the first page: a handful of list updates for the whole catalog. */
+export const LATER_PAGE_ITEMS = 500;
+
+/**
+ * convertAll over a query read a page at a time: the database's first page is converted and
+ * handed on as soon as it is read, the rest in pages of about LATER_PAGE_ITEMS records, each
+ * document's console line printed when it is converted. Ending the iteration stops the reading.
+ */
+async function* convertPages<T>(
+  pages: AsyncIterable<DocSnapshot[] | null>,
+  failureText: string,
+  convert: (data: DocData, id: string) => T,
+  what: string,
+  signal?: AbortSignal,
+): AsyncGenerator<T[]> {
+  let later = false;
+  for await (const docs of pages) {
+    if (docs === null) {
+      debugPrint(failureText);
+      return;
+    }
+    // A later page is converted after the page's own work, not in the task that read it.
+    if (later) await yieldToPage();
+    later = true;
+    let page: T[] = [];
+    for await (const slice of convertedSlices(docs, convert, what)) {
+      if (signal?.aborted) return;
+      page.push(...slice);
+      if (page.length >= LATER_PAGE_ITEMS) {
+        yield page;
+        page = [];
+      }
+    }
+    if (page.length > 0) yield page;
+  }
+}
+
+const allItems: QuerySpec = {
+  path: CollectionPath.libraryItems,
+  orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
+};
 
 /**
  * The catalog side of the database: categories, sub-categories, items and projects, comments, and
@@ -110,11 +174,24 @@ export class LibraryItemProvider {
   }
 
   async retrieveAllItemsInLibrary(): Promise<LibraryItem[]> {
-    const docs = await this.db.query({
-      path: CollectionPath.libraryItems,
-      orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
-    });
+    const docs = await this.db.query(allItems);
     return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
+  }
+
+  /**
+   * retrieveAllItemsInLibrary a page at a time, for a list shown while it loads: the first
+   * FIRST_PAGE_ITEMS items as soon as they are read, then the rest in pages, in the same order,
+   * with the same console lines and the same bad documents left out. Ending the iteration, or
+   * `signal` aborting (a newer load), stops the reading and the converting.
+   */
+  async *retrieveAllItemsInPages(signal?: AbortSignal): AsyncGenerator<LibraryItem[]> {
+    yield* convertPages(
+      this.db.queryPages(allItems, FIRST_PAGE_ITEMS),
+      failedLibraryItems,
+      LibraryItem.createFromMap,
+      'item',
+      signal,
+    );
   }
 
   /** The item with this code (trimmed); the first one if several share it; null if none. */

@@ -13,7 +13,7 @@ import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { userMessageFor } from '../utils/errorMessage';
 import { LendingConflictError } from './lendingErrors';
-import { LibraryItemProvider } from './LibraryItemProvider';
+import { FIRST_PAGE_ITEMS, LibraryItemProvider } from './LibraryItemProvider';
 import { UserTransactionProvider } from './UserTransactionProvider';
 
 // The providers run on the real local backend (IndexedDB on fake-indexeddb), one database per test.
@@ -38,6 +38,20 @@ afterEach(() => {
   faults.clear();
   vi.restoreAllMocks();
 });
+
+/** Every item of a paged load, in order. */
+async function itemsOfPages(pages: AsyncIterable<LibraryItem[]>): Promise<LibraryItem[]> {
+  const items: LibraryItem[] = [];
+  for await (const page of pages) items.push(...page);
+  return items;
+}
+
+/** The document ids of each page of a paged load. */
+async function pagesOf(pages: AsyncIterable<LibraryItem[]>): Promise<string[][]> {
+  const ids: string[][] = [];
+  for await (const page of pages) ids.push(page.map((item) => item.docRef));
+  return ids;
+}
 
 const itemDoc = (overrides: DocData = {}): DocData => ({
   itemcode: 'AB-100',
@@ -162,6 +176,25 @@ describe('LibraryItemProvider catalog reads', () => {
     ]);
   });
 
+  it('the whole catalog a page at a time: the first page at once, then the same items, order and console lines as the whole list', async () => {
+    const provider = new LibraryItemProvider(db);
+    // Ties, an item without a time (last) and one left out for lacking the field.
+    for (let n = 0; n < FIRST_PAGE_ITEMS + 5; n += 1) {
+      await storedItem({ itemcode: `IT-${n}`, modifiedtime: n % 7 }, `i${String(n).padStart(2, '0')}`);
+    }
+    await storedItem({ itemcode: 'NONE', modifiedtime: null }, 'none');
+    await db.set('/libraryitems', 'absent', { itemcode: 'ABSENT' });
+    lines.length = 0;
+    const whole = await provider.retrieveAllItemsInLibrary();
+    const wholeLines = lines.splice(0);
+    const pages = await pagesOf(provider.retrieveAllItemsInPages());
+    expect(pages[0]).toEqual(whole.slice(0, FIRST_PAGE_ITEMS).map((item) => item.docRef));
+    expect(pages.flat()).toEqual(whole.map((item) => item.docRef));
+    expect(pages.flat().at(-1)).toBe('none');
+    expect(lines).toEqual(wholeLines);
+    expect(lines.filter((line) => line.startsWith('Document '))).toHaveLength(FIRST_PAGE_ITEMS + 6);
+  });
+
   it('a shared item code gives the first item and says so; an unknown code gives null', async () => {
     const provider = new LibraryItemProvider(db);
     await storedItem({ metadata: 'first' }, 'a');
@@ -181,10 +214,18 @@ describe('LibraryItemProvider catalog reads', () => {
     expect((await provider.retrieveAllProjects()).map((p) => p.name)).toEqual(['On']);
   });
 
-  it('no result set prints the failure text and gives an empty list', async () => {
-    faults.arm('db.query:/project', { outcome: 'null' });
-    expect(await new LibraryItemProvider(db).retrieveAllProjects()).toEqual([]);
-    expect(lines).toContain('Failed to return projects name');
+  it.each([
+    ['/project', 'Failed to return projects name', () => new LibraryItemProvider(db).retrieveAllProjects()],
+    [
+      '/libraryitems',
+      'Failed to return library items',
+      async () => (await pagesOf(new LibraryItemProvider(db).retrieveAllItemsInPages())).flat(),
+    ],
+  ])('no result set for %s prints the failure text and gives an empty list', async (path, text, load) => {
+    await storedItem();
+    faults.arm(`db.query:${path}`, { outcome: 'null' });
+    expect(await load()).toEqual([]);
+    expect(lines).toContain(text);
   });
 
   it('one document that does not convert is left out of the list with one line naming it', async () => {
@@ -675,6 +716,7 @@ describe('one bad document never empties a list', () => {
   it.each([
     ['the sub-category list', () => items().retrieveLibraryOnSubcategory('Marble')],
     ['search (every item)', () => items().retrieveAllItemsInLibrary()],
+    ['search, a page at a time', () => itemsOfPages(items().retrieveAllItemsInPages())],
   ])('%s shows the items with a bad element and leaves out the bad items alone', async (_list, load) => {
     expect(itemCodes(await load())).toEqual(['CM-1', 'OK-1', 'SM-1']);
     expect(warnings).toEqual(

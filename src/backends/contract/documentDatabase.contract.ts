@@ -51,6 +51,11 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         const path = uniqueCollection('query');
         await seed(db, path, fixture);
         expect(await ids(db, { path, ...spec })).toEqual(expected);
+        // A page at a time: a first page of at most two, and the pages joined are the same list.
+        const pages: string[][] = [];
+        for await (const page of db.queryPages({ path, ...spec }, 2)) pages.push((page ?? []).map((doc) => doc.id));
+        expect(pages[0]?.length ?? 0).toBeLessThanOrEqual(2);
+        expect(pages.flat()).toEqual(expected);
       });
 
       // Loans with due times; "t" is a text, "x" lacks the field: a range never matches them.
@@ -197,6 +202,14 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         expect((await rejectionOf(db.update(path, 'y', { price: value } as never))).message).toContain('price');
         expect(await ids(db, { path })).toEqual(['y']);
         expect((await db.getDoc(path, 'y'))?.data()).toEqual({ ok: 'text' });
+      });
+
+      it('orders texts by code point: a character beyond U+FFFF after U+FFFF itself', async () => {
+        const db = await makeDb();
+        const path = uniqueCollection('texts');
+        const texts = { e: '😀', a: 'b', d: '\uFFFF', b: 'ab', c: 'a', f: '😀a' };
+        await seed(db, path, Object.fromEntries(Object.entries(texts).map(([id, t]) => [id, { t }])));
+        expect(await ids(db, { path, orderBy: [{ field: 't', direction: 'asc' }] })).toEqual(['c', 'b', 'a', 'd', 'e', 'f']);
       });
     });
 

@@ -145,6 +145,28 @@ describe('queries', () => {
     expect(sdk.getDocs).toHaveBeenCalledTimes(1);
   });
 
+  it('a page at a time: a first query with the page as its limit, then the whole query less what was handed out', async () => {
+    const spec: QuerySpec = { path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] };
+    // "c" was changed between the two reads and moved to the top.
+    sdk.getDocs
+      .mockResolvedValueOnce(resultOf({ id: 'a', data: {} }, { id: 'b', data: {} }))
+      .mockResolvedValueOnce(resultOf({ id: 'c', data: {} }, { id: 'a', data: {} }, { id: 'b', data: {} }, { id: 'd', data: {} }));
+    const pages: string[][] = [];
+    for await (const page of db.queryPages(spec, 2)) pages.push((page ?? []).map((doc) => doc.id));
+    expect(pages).toEqual([['a', 'b'], ['c', 'd']]);
+    const [first, whole] = sdk.getDocs.mock.calls.map(([built]) => built);
+    const ordered = query(collection(first.firestore, 'libraryitems'), orderBy('modifiedtime', 'desc'));
+    expect(firestore.queryEqual(first, query(ordered, limit(2)))).toBe(true);
+    expect(firestore.queryEqual(whole, ordered)).toBe(true);
+
+    // A first page that is not full is the whole list: nothing more is read.
+    sdk.getDocs.mockClear().mockResolvedValueOnce(resultOf({ id: 'a', data: {} }));
+    const short: string[][] = [];
+    for await (const page of db.queryPages(spec, 2)) short.push((page ?? []).map((doc) => doc.id));
+    expect(short).toEqual([['a']]);
+    expect(sdk.getDocs).toHaveBeenCalledTimes(1);
+  });
+
   it.each([{ path: 'libraryitems/abc' }, { path: '/' }, { path: '/categories', limit: 0 }])(
     'refuses the malformed query %o before asking Firestore',
     async (spec) => {

@@ -151,13 +151,32 @@ export function createFirestoreDatabase(app: FirebaseApp, options: FirestoreOpti
   const instance = new FirestoreInstance(app, options);
   const ref = (path: string, id: string) => doc(instance.current(), collectionPath(path), documentId(id));
 
+  async function query(spec: QuerySpec, source: ReadSource = 'default'): Promise<DocSnapshot[] | null> {
+    const built = buildQuery(instance.current(), spec);
+    const read = source === 'cache' ? getDocsFromCache(built) : getDocs(built);
+    const result = await bounded(read, limits.readMs, serverTooSlow);
+    const path = collectionPath(spec.path);
+    return result.docs.map((snap) => toDocSnapshot(path, snap.id, snap.data()));
+  }
+
   return {
-    async query(spec: QuerySpec, source: ReadSource = 'default'): Promise<DocSnapshot[] | null> {
-      const built = buildQuery(instance.current(), spec);
-      const read = source === 'cache' ? getDocsFromCache(built) : getDocs(built);
-      const result = await bounded(read, limits.readMs, serverTooSlow);
-      const path = collectionPath(spec.path);
-      return result.docs.map((snap) => toDocSnapshot(path, snap.id, snap.data()));
+    query,
+
+    /**
+     * The first page as a query of its own with that limit (a small download, shown at once), then
+     * the whole query, less the documents already handed out.
+     */
+    async *queryPages(spec: QuerySpec, firstPage: number): AsyncGenerator<DocSnapshot[] | null> {
+      if (spec.limit !== undefined && spec.limit <= firstPage) {
+        yield await query(spec);
+        return;
+      }
+      const first = await query({ ...spec, limit: firstPage });
+      yield first;
+      if (first === null || first.length < firstPage) return;
+      const shown = new Set(first.map((doc) => doc.id));
+      const rest = ((await query(spec)) ?? []).filter((doc) => !shown.has(doc.id));
+      if (rest.length > 0) yield rest;
     },
 
     async count(spec: QuerySpec): Promise<number> {

@@ -35,6 +35,10 @@ function recordingDb(): DocumentDatabase & { specs: QuerySpec[] } {
       specs.push(spec);
       return 0;
     },
+    async *queryPages(spec) {
+      specs.push(spec);
+      yield [];
+    },
     getDoc: unused,
     add: unused,
     set: unused,

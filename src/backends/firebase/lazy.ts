@@ -39,6 +39,9 @@ export function lazyDocumentDatabase(load: () => Promise<DocumentDatabase>): Doc
   };
   return {
     query: async (spec: QuerySpec, source?: ReadSource) => (await opened()).query(spec, source),
+    async *queryPages(spec: QuerySpec, firstPage: number) {
+      yield* (await opened()).queryPages(spec, firstPage);
+    },
     getDoc: async (path: string, id: string, source?: ReadSource) => (await opened()).getDoc(path, id, source),
     count: async (spec: QuerySpec) => (await opened()).count(spec),
     add: async (path: string, data: DocData) => (await opened()).add(path, data),

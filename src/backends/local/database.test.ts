@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { arrayUnion } from '../ports';
+import { arrayUnion, type DocData, type DocSnapshot } from '../ports';
 import { barrier, rejectionOf } from '../contract/support';
 import { MAX_ATOMIC_ATTEMPTS } from './atomic';
 import { CACHE_SLICE, LocalDocumentDatabase, READ_PAGE } from './database';
@@ -12,6 +12,13 @@ let dbCount = 0;
 const freshName = () => `db-test-${(dbCount += 1)}`;
 
 afterEach(() => faults.clear());
+
+/** The ids of each page of a paged query. */
+async function pagesOf(pages: AsyncIterable<DocSnapshot[] | null>): Promise<string[][]> {
+  const ids: string[][] = [];
+  for await (const page of pages) ids.push((page ?? []).map((doc) => doc.id));
+  return ids;
+}
 
 describe('local document database', () => {
   it('two tabs borrowing the same sample at once: one succeeds, the loser ran again', async () => {
@@ -188,11 +195,69 @@ describe('local document database', () => {
     });
     await old.put('docs', { path: 'users', id: 'u1', data: { email: 'a@kelvra.com' }, version: 1 });
     await old.put('docs', { path: 'transactions', id: 't1', data: { transstatus: 0, expectedreturn: 9 }, version: 1 });
+    await old.put('docs', { path: 'libraryitems', id: 'i1', data: { modifiedtime: 5 }, version: 1 });
     old.close();
     const db = new LocalDocumentDatabase(name);
     const found = await db.query({ path: '/users', where: [{ field: 'email', value: 'a@kelvra.com' }] });
     expect(found?.map((doc) => doc.id)).toEqual(['u1']);
     expect(await db.count({ path: '/transactions', where: [{ field: 'expectedreturn', op: '<', value: 10 }] })).toBe(1);
+    const [first] = await pagesOf(db.queryPages({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] }, 1));
+    expect(first).toEqual(['i1']);
+  });
+
+  describe('a query a page at a time', () => {
+    // Ties, a null and an absent time, a text (sorted above numbers), and a map, which is not in
+    // the index; "/other" holds a newer document of another collection.
+    const catalog: Record<string, DocData> = {
+      a: { modifiedtime: 3 },
+      b: { modifiedtime: 7 },
+      c: { modifiedtime: 3 },
+      d: { modifiedtime: null },
+      e: {},
+      f: { modifiedtime: 9 },
+      g: { modifiedtime: 'text' },
+      h: { modifiedtime: 1 },
+      i: { modifiedtime: { at: 1 } },
+    };
+    const spec = (direction: 'asc' | 'desc') => ({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction }] });
+
+    async function catalogDb() {
+      const db = new LocalDocumentDatabase(freshName());
+      for (const [id, data] of Object.entries(catalog)) await db.set('/libraryitems', id, data);
+      await db.set('/other', 'z', { modifiedtime: 99 });
+      return db;
+    }
+
+    // The whole query's order, then the pages: only the map, which no writer of the app stores,
+    // moves (from the top to just after the first page).
+    it.each([
+      ['newest first', spec('desc'), 3, ['i', 'g', 'f', 'b', 'c', 'a', 'h', 'd'], [['g', 'f', 'b'], ['i', 'c', 'a', 'h', 'd']]],
+      ['oldest first', spec('asc'), 3, ['d', 'h', 'a', 'c', 'b', 'f', 'g', 'i'], [['h', 'a', 'c'], ['d', 'b', 'f', 'g', 'i']]],
+      ['a first page larger than the collection', spec('desc'), 50, ['i', 'g', 'f', 'b', 'c', 'a', 'h', 'd'], [['g', 'f', 'b', 'c', 'a', 'h'], ['i', 'd']]],
+      ['a query without an index of its own', { path: '/libraryitems', where: [{ field: 'modifiedtime', value: 3 }] }, 1, ['a', 'c'], [['a'], ['c']]],
+    ])('%s: the first page at once, then the rest in the order of the whole query', async (_case, query, firstPage, whole, pages) => {
+      const db = await catalogDb();
+      expect((await db.query(query))?.map((doc) => doc.id)).toEqual(whole);
+      expect(await pagesOf(db.queryPages(query, firstPage))).toEqual(pages);
+    });
+
+    it('fails after its first page when the rest cannot be read; ending early stops the reading', async () => {
+      const db = await catalogDb();
+      faults.arm('db.query.rest:/libraryitems');
+      const seen: string[][] = [];
+      const failed = await rejectionOf(
+        (async () => {
+          for await (const page of db.queryPages(spec('desc'), 2)) seen.push((page ?? []).map((doc) => doc.id));
+        })(),
+      );
+      expect(seen).toEqual([['g', 'f']]);
+      expect(failed.code).toBe('unavailable');
+      for await (const page of db.queryPages(spec('desc'), 2)) {
+        expect(page?.length).toBe(2);
+        break;
+      }
+      expect(await pagesOf(db.queryPages(spec('desc'), 8))).toHaveLength(2);
+    });
   });
 
   it('a document read is a copy: changing it changes nothing stored', async () => {

@@ -6,9 +6,11 @@ import {
   type DocSnapshot,
   type DocumentDatabase,
   type FieldChange,
+  type Ordering,
   type QuerySpec,
   type ReadSource,
 } from '../ports';
+import type { IDBPIndex } from 'idb';
 import { runAtomicStep } from './atomic';
 import { applyChanges, assertChanges } from './changes';
 import { checkFault } from './faults';
@@ -18,13 +20,16 @@ import { assertQuerySpec, runQuery } from './query';
 import {
   ALL_INDEXED_FIELDS,
   Connection,
+  ORDER_INDEXED_FIELDS,
   fieldIndex,
   type DocRecord,
   type IndexedField,
   type LocalDatabase,
+  type LocalSchema,
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
+import { yieldToPage } from '../../utils/scheduling/yieldToMain';
 
 const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
 
@@ -62,6 +67,9 @@ async function readCandidates(
   }
   return readCollection(db, store, key);
 }
+
+/** The records of a query's result, in its order. */
+const ordered = (records: readonly DocRecord[], spec: QuerySpec): DocRecord[] => runQuery(records, spec);
 
 const toSnapshot = (record: DocRecord): DocSnapshot =>
   new LocalDocSnapshot(record.id, record.data, displayPath(record.path));
@@ -123,6 +131,38 @@ async function readCollection(db: LocalDatabase, store: 'docs' | 'cache', key: s
 }
 
 /**
+ * The ordering a query's first page can be read through an index for: a whole collection (no
+ * filter, no limit) ordered by one field of ORDER_INDEXED_FIELDS.
+ */
+function indexedOrdering(spec: QuerySpec): Ordering | null {
+  const [ordering, ...more] = spec.orderBy ?? [];
+  if (!ordering || more.length > 0 || (spec.where ?? []).length > 0 || spec.limit !== undefined) return null;
+  return (ORDER_INDEXED_FIELDS as readonly string[]).includes(ordering.field) ? ordering : null;
+}
+
+/**
+ * The first `count` records of a collection in the order of an index over (collection, field),
+ * ties by id in the same direction, as the query engine orders them. Records whose field is
+ * absent, null or a map are not in the index.
+ */
+async function readFirstByIndex(
+  index: IDBPIndex<LocalSchema, ['docs'], 'docs', `field:${IndexedField}`>,
+  key: string,
+  direction: Ordering['direction'],
+  count: number,
+): Promise<DocRecord[]> {
+  const records: DocRecord[] = [];
+  // Every index key of the collection starts with its path, and sorts below [path + "\0"].
+  const range = IDBKeyRange.bound([key], [`${key}\u0000`], false, true);
+  let cursor = await index.openCursor(range, direction === 'desc' ? 'prev' : 'next');
+  while (cursor && records.length < count) {
+    records.push(cursor.value);
+    if (records.length < count) cursor = await cursor.continue();
+  }
+  return records;
+}
+
+/**
  * The document database of the local backend. The server side and this device's cache are two
  * IndexedDB stores: every write goes to both, a cache-only read runs the query over the cached
  * copies alone, and a normal read reads the server side and copies what it read into the cache,
@@ -150,11 +190,54 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     const db = await this.connection.get();
     if (source === 'cache') this.cachedCollections.add(key);
     const store = source === 'cache' ? 'cache' : 'docs';
-    const records = await readCandidates(db, store, key, spec);
-    const byId = new Map(records.map((record) => [record.id, record]));
-    const result = runQuery(records, spec).map((doc) => byId.get(doc.id) as DocRecord);
+    const result = ordered(await readCandidates(db, store, key, spec), spec);
     this.keepCopy(db, key, source, result);
     return result.map(toSnapshot);
+  }
+
+  /**
+   * A whole collection ordered by an indexed field (the catalog, newest change first) reads its
+   * first page through that field's index, and only once that page has been taken the whole
+   * collection, for the rest in the exact order of `query`: the first page comes at once, however
+   * large the collection, and its reading never waits behind the rest. (A document whose field is
+   * null, a map or a list is not in the index: a null sorts last anyway; one of the other kinds,
+   * which the app never stores, comes after the first page.) Any other query is read whole and
+   * handed out as a first page and the rest.
+   */
+  async *queryPages(spec: QuerySpec, firstPage: number): AsyncGenerator<DocSnapshot[] | null> {
+    const key = collectionKey(spec.path);
+    const effect = checkFault('db.query', displayPath(key));
+    if (effect !== 'proceed') {
+      if (effect === 'null') yield null;
+      return;
+    }
+    assertQuerySpec(spec);
+    const db = await this.connection.get();
+    const ordering = indexedOrdering(spec);
+    let first: DocRecord[];
+    let whole: DocRecord[] | null = null;
+    if (ordering) {
+      const index = db.transaction('docs').store.index(fieldIndex(ordering.field as IndexedField));
+      first = await readFirstByIndex(index, key, ordering.direction, firstPage);
+    } else {
+      whole = ordered(await readCandidates(db, 'docs', key, spec), spec);
+      first = whole.slice(0, firstPage);
+    }
+    yield first.map(toSnapshot);
+    checkFault('db.query.rest', displayPath(key), true);
+    let result = whole;
+    if (result === null) {
+      const records = await readCollection(db, 'docs', key);
+      // Ordering the whole collection, and handing it out, each in a task of its own.
+      await yieldToPage();
+      result = ordered(records, spec);
+      await yieldToPage();
+    }
+    this.keepCopy(db, key, 'default', result);
+    // A document changed since the first page was read is not handed out twice.
+    const shown = new Set(first.map((record) => record.id));
+    const rest = result.filter((record) => !shown.has(record.id));
+    if (rest.length > 0) yield rest.map(toSnapshot);
   }
 
   async count(spec: QuerySpec): Promise<number> {

@@ -6,6 +6,8 @@ import { AuthError, PlatformError, PlatformErrorCode } from '../ports';
  *
  * Operation names (paths as the app writes them, with the leading slash):
  *   db.query:<path>   db.count:<path>   db.getDoc:<path>   db.add:<path>   db.set:<path>   db.update:<path>
+ *                     (db.query also covers a query read a page at a time, before its first page)
+ *   db.query.rest:<path>  a query read a page at a time fails after its first page (error only)
  *   db.atomic             the whole atomic step, before it runs
  *   db.atomic.conflict    the commit of an atomic step reports a conflict (the step runs again;
  *                         outcome and error are not used)

@@ -65,7 +65,19 @@ export function passesFilter(stored: DocValue, filter: FieldFilter): boolean {
  * ties and unordered queries by document id (following the last ordering's direction), then the
  * limit.
  */
-export function runQuery(docs: readonly StoredDoc[], spec: QuerySpec): StoredDoc[] {
+/**
+ * The documents ordered by one field that holds a number in each of them (the catalog by time),
+ * ties by id, in `direction` (1 ascending, -1 descending): the numbers taken out once, so a whole
+ * catalog sorts in a few milliseconds even on a slow phone.
+ */
+function byNumber<T extends StoredDoc>(docs: readonly T[], field: string, direction: 1 | -1): T[] {
+  const values = Float64Array.from(docs, ({ data }) => data[field] as number);
+  const order = Uint32Array.from(docs, (_doc, index) => index);
+  order.sort((a, b) => direction * (values[a] - values[b]) || direction * compareTexts(docs[a].id, docs[b].id));
+  return Array.from(order, (index) => docs[index]);
+}
+
+export function runQuery<T extends StoredDoc>(docs: readonly T[], spec: QuerySpec): T[] {
   assertQuerySpec(spec);
   const filters = spec.where ?? [];
   // Without an ordering of its own, a range query comes back ordered by its range field.
@@ -78,12 +90,15 @@ export function runQuery(docs: readonly StoredDoc[], spec: QuerySpec): StoredDoc
       orderings.every((ordering) => has(data, ordering.field)),
   );
   const idDirection = orderings.length > 0 && orderings[orderings.length - 1].direction === 'desc' ? -1 : 1;
-  matching.sort((a, b) => {
-    for (const { field, direction } of orderings) {
-      const diff = compareValues(a.data[field], b.data[field]);
-      if (diff !== 0) return direction === 'desc' ? -diff : diff;
-    }
-    return idDirection * compareTexts(a.id, b.id);
-  });
-  return spec.limit === undefined ? matching : matching.slice(0, spec.limit);
+  const sorted =
+    orderings.length === 1 && matching.every(({ data }) => typeof data[orderings[0].field] === 'number')
+      ? byNumber(matching, orderings[0].field, idDirection)
+      : matching.sort((a, b) => {
+          for (const { field, direction } of orderings) {
+            const diff = compareValues(a.data[field], b.data[field]);
+            if (diff !== 0) return direction === 'desc' ? -diff : diff;
+          }
+          return idDirection * compareTexts(a.id, b.id);
+        });
+  return spec.limit === undefined ? sorted : sorted.slice(0, spec.limit);
 }

@@ -68,7 +68,12 @@ export interface FileRecord {
 export const INDEXED_FIELDS = ['itemcode', 'subcategory', 'parent', 'username', 'email'] as const;
 /** Fields with an index added later (schema 3): loan states and times, read by range and count. */
 export const LOAN_INDEXED_FIELDS = ['transstatus', 'expectedreturn', 'checkouttime'] as const;
-export const ALL_INDEXED_FIELDS = [...INDEXED_FIELDS, ...LOAN_INDEXED_FIELDS] as const;
+/**
+ * Fields with an index added in schema 4 that whole collections are ordered by: the first page of
+ * the catalog, newest change first, is read through it without reading the whole collection.
+ */
+export const ORDER_INDEXED_FIELDS = ['modifiedtime'] as const;
+export const ALL_INDEXED_FIELDS = [...INDEXED_FIELDS, ...LOAN_INDEXED_FIELDS, ...ORDER_INDEXED_FIELDS] as const;
 export type IndexedField = (typeof ALL_INDEXED_FIELDS)[number];
 export const fieldIndex = (field: IndexedField) => `field:${field}` as const;
 
@@ -87,7 +92,7 @@ export interface LocalSchema extends DBSchema {
 export type LocalDatabase = IDBPDatabase<LocalSchema>;
 
 export const DEFAULT_DATABASE_NAME = 'kelvra-local-backend';
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>): void {
   if (oldVersion < 1) {
@@ -113,6 +118,12 @@ function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<Loca
     for (const name of ['docs', 'cache'] as const) {
       const store = tx.objectStore(name);
       for (const field of LOAN_INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
+    }
+  }
+  if (oldVersion < 4) {
+    for (const name of ['docs', 'cache'] as const) {
+      const store = tx.objectStore(name);
+      for (const field of ORDER_INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
     }
   }
 }

@@ -78,6 +78,18 @@ function kindRank(value: DocValue): number {
 /** Texts compare by Unicode code point (as the cloud database orders them), not by UTF-16 unit. */
 export function compareTexts(a: string, b: string): number {
   if (a === b) return 0;
+  // Code units order as code points do up to the first difference, unless a surrogate is involved.
+  const length = Math.min(a.length, b.length);
+  let at = 0;
+  while (at < length && a.charCodeAt(at) === b.charCodeAt(at)) at += 1;
+  if (at === length) return a.length < b.length ? -1 : 1;
+  const l = a.charCodeAt(at);
+  const r = b.charCodeAt(at);
+  if ((l < 0xd800 || l > 0xdfff) && (r < 0xd800 || r > 0xdfff)) return l < r ? -1 : 1;
+  return compareCodePoints(a, b);
+}
+
+function compareCodePoints(a: string, b: string): number {
   const left = a[Symbol.iterator]();
   const right = b[Symbol.iterator]();
   for (;;) {

@@ -1,6 +1,8 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { commonTexts } from '../../texts/common';
+// Through the texts' index, as the screens do: the bundler then keeps every text in the one chunk the
+// first screen already loads (a direct import splits it in four, each compressed on its own).
+import { commonTexts } from '../../texts';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';

@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
-import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
 import { TextFieldMixin } from '../../appSupport/mixin/TextFieldMixin';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -9,10 +8,8 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { TextFieldType } from '../../utils/textInput';
 import { TitleBar } from '../../control/titleBar/TitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
-import { shownOnly } from '../../model/catalogRules';
 import { open } from '../../navigation/open';
-import { useScreenLoad } from '../support/useScreenLoad';
-import { indexItems, narrow, type IndexedItem } from './searchIndex';
+import { useSearchList } from './useSearchList';
 import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
 import { routeNames } from '../../navigation/routeNames';
@@ -30,91 +27,45 @@ export interface SearchScreenProps {
 export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   const ui = UIUtils();
   ui.updateScreenDimensionFromWindow();
-  const [itemList, setItemList] = useState<IndexedItem[]>([]);
   // The field's text for a search the screen puts into it (opened with a text); typing stays in the bar.
   const [presetText, setPresetText] = useState('');
-  // Mirrors of the state for the field's handlers, which run between renders.
-  const shown = useRef<IndexedItem[]>([]);
+  // The field's text for the handlers, which run between renders.
   const field = useRef('');
-  const lastSearchText = useRef('');
   const input = useRef<HTMLInputElement | null>(null);
-  const searchRuns = useRef(0);
-  const [searchRun, setSearchRun] = useState(0);
-
-  const show = useCallback((list: IndexedItem[]) => {
-    shown.current = list;
-    setItemList(list);
+  const preset = useCallback((text: string) => {
+    field.current = text;
+    setPresetText(text);
   }, []);
+  const { state, list } = useSearchList(searchText, preset);
+  const itemList = state.items;
 
   useEffect(() => markSearch(searchMarks.opened), []);
 
-  /** Loads every item and indexes the enabled ones (lower-cased once per load). */
-  const _getSubCategoryList = useCallback(async (): Promise<IndexedItem[]> => {
-    const items = await new LibraryItemProvider().retrieveAllItemsInLibrary();
-    const indexed = indexItems(shownOnly(items ?? []));
-    markSearch(searchMarks.loaded);
-    return indexed;
-  }, []);
-
   const blurField = useCallback(() => input.current?.blur(), []);
-
-  const runSearch = useCallback(
-    (text: string) => {
-      markSearch(searchMarks.key);
-      lastSearchText.current = text;
-      searchRuns.current += 1;
-      setSearchRun(searchRuns.current);
-      show(narrow(shown.current, text));
-    },
-    [show],
-  );
-
-  // Each load shows the whole catalog; the first one then searches for the text the screen was
-  // opened with.
-  const searchedAtOpening = useRef(false);
-  const catalog = useScreenLoad(_getSubCategoryList, {
-    what: 'the catalog',
-    pullToRefresh: true,
-    onLoaded: (list) => {
-      show(list);
-      if (searchedAtOpening.current) return;
-      searchedAtOpening.current = true;
-      if (searchText !== '') {
-        field.current = searchText;
-        setPresetText(searchText);
-        runSearch(searchText);
-      }
-    },
-  });
-  const isItemListLoaded = catalog.loaded;
-
-  const { refresh } = catalog;
-  const reloadAll = useCallback(() => {
-    show([]);
-    void refresh();
-  }, [refresh, show]);
 
   const _searchOnChanged = useCallback(
     (text: string) => {
       field.current = text;
       if (text !== '') return;
       blurField();
-      reloadAll();
+      void list.reload();
     },
-    [blurField, reloadAll],
+    [blurField, list],
   );
 
   const _searchEditingComplete = useCallback(() => {
     blurField();
-    runSearch(field.current);
-  }, [blurField, runSearch]);
+    markSearch(searchMarks.key);
+    list.search(field.current);
+  }, [blurField, list]);
 
-  const _onRefreshListTrigger = useCallback(async () => reloadAll(), [reloadAll]);
+  // The refresh action ends at once; the overlay shows the wait.
+  const _onRefreshListTrigger = useCallback(async () => void list.reload(), [list]);
 
   // The results of a search are on the page: time from the action key to here.
   useLayoutEffect(() => {
-    if (searchRun > 0) markSearch(searchMarks.results);
-  }, [searchRun]);
+    if (state.searches > 0) markSearch(searchMarks.results);
+  }, [state.searches]);
   const firstRowsMarked = useRef(false);
   useLayoutEffect(() => {
     if (firstRowsMarked.current || itemList.length === 0) return;
@@ -122,16 +73,18 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
     markSearch(searchMarks.firstRows);
   }, [itemList]);
 
+  // Nothing before the first rows of the first load; "No Records Found" only for a list complete and empty.
+  const showsList = state.loaded || itemList.length > 0;
   return (
     <IonPage>
       <SearchBar presetText={presetText} input={input} onChanged={_searchOnChanged} onEditComplete={_searchEditingComplete} />
       <PullToRefreshListView
-        itemCount={isItemListLoaded ? itemList.length : 0}
+        itemCount={showsList ? itemList.length : 0}
         itemHeight={itemRowHeight()}
         // Rows are keyed by position: after a search the rows on screen are reused, not rebuilt.
         renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={open.itemDetail} />}
         onRefresh={_onRefreshListTrigger}
-        emptyText={isItemListLoaded ? commonTexts.noRecordsFound : undefined}
+        emptyText={state.loaded && !state.loading ? commonTexts.noRecordsFound : undefined}
         bottomPadding={5}
         ariaLabel={catalogTexts.search.hint}
       />

@@ -1,0 +1,159 @@
+import { shownOnly } from '../../model/catalogRules';
+import type { LibraryItem } from '../../model/LibraryItem';
+import type { ScreenEffects } from '../support/screenEffects';
+import { reportLoadFailure } from '../support/screenLoad';
+import { indexItems, narrow, type IndexedItem } from './searchIndex';
+
+/** What the search screen shows. */
+export interface SearchListState {
+  /** The enabled items read so far, newest change first, or the result of the last search. */
+  readonly items: readonly IndexedItem[];
+  /** A load has finished at least once. */
+  readonly loaded: boolean;
+  /** A load is running; its first rows may already be shown. */
+  readonly loading: boolean;
+  /** Searches run so far (each one's result is a new state). */
+  readonly searches: number;
+}
+
+export interface SearchListPorts {
+  /** The whole catalog a page at a time, newest change first; stops reading once `signal` aborts. */
+  pages(signal: AbortSignal): AsyncIterable<LibraryItem[]>;
+  effects: ScreenEffects;
+  /** Told every new state. */
+  changed(state: SearchListState): void;
+  /** Puts a text into the search field (the text the screen was opened with). */
+  preset(text: string): void;
+  /** Told when a load's first rows are ready ("first-page") and when it is complete ("loaded"). */
+  mark?(moment: 'first-page' | 'loaded'): void;
+  /** Resolves once what was last shown is on screen: the first rows are drawn before more is read. */
+  painted?(): Promise<void>;
+}
+
+/**
+ * The search screen's list. Every load reads the whole catalog a page at a time under the progress
+ * overlay; the overlay goes as soon as the first rows are shown, which are drawn before anything
+ * more is read, and the rest is appended as it arrives, in the order of the whole list. A newer
+ * load (the field emptied, a pull) replaces one still running, whose later pages are never shown.
+ * A search always runs over the whole list: pressed while a load is still running, it waits for it
+ * under the overlay. Opened with a search text, the screen shows no rows before that search's
+ * results. A failed load leaves the list as it was before it (rows it had shown go), removes the
+ * overlay and tells the user why.
+ */
+export class SearchList {
+  private state: SearchListState = { items: [], loaded: false, loading: false, searches: 0 };
+  private run = 0;
+  private stopRunning: AbortController | null = null;
+  /** Searches asked for while a load runs, run in order once it has finished. */
+  private waiting: string[] = [];
+  /** The text the screen was opened with, searched for once the first load has finished. */
+  private openingText: string | null = null;
+  /** The progress overlay is shown for the running load (before its first rows, or for a search). */
+  private overlay = false;
+  lastSearchText = '';
+
+  constructor(private readonly ports: SearchListPorts) {}
+
+  get current(): SearchListState {
+    return this.state;
+  }
+
+  /** The first load, after the screen's first frame; `searchText` (may be empty) is then searched for. */
+  open(searchText: string): Promise<boolean> {
+    this.openingText = searchText === '' ? null : searchText;
+    return this.load();
+  }
+
+  /** The field emptied, or a pull: the list is emptied and the whole catalog loaded again. */
+  reload(): Promise<boolean> {
+    this.update({ items: [] });
+    return this.load();
+  }
+
+  /** The action key: narrows the list shown to `text`; while a load runs, once it has finished. */
+  search(text: string): void {
+    if (this.state.loading) {
+      this.waiting.push(text);
+      this.showOverlay();
+      return;
+    }
+    this.narrowTo(text);
+  }
+
+  /** The screen is closed: a running load stops and shows nothing more, its overlay goes. */
+  dispose(): void {
+    this.run += 1;
+    this.stopRunning?.abort();
+    this.dismissOverlay();
+  }
+
+  private async load(): Promise<boolean> {
+    const run = ++this.run;
+    this.stopRunning?.abort();
+    const stop = new AbortController();
+    this.stopRunning = stop;
+    this.waiting = [];
+    const { effects } = this.ports;
+    const before = this.state.items;
+    // Opened with a search text, the screen goes straight from the overlay to that search's result.
+    const progressive = this.openingText === null;
+    this.showOverlay();
+    this.update({ loading: true });
+    const all: IndexedItem[] = [];
+    try {
+      for await (const page of this.ports.pages(stop.signal)) {
+        if (run !== this.run) return false;
+        const firstRows = all.length === 0;
+        all.push(...indexItems(shownOnly(page)));
+        if (!progressive || all.length === 0) continue;
+        this.update({ items: [...all] });
+        if (firstRows) {
+          this.ports.mark?.('first-page');
+          if (this.waiting.length === 0) this.dismissOverlay();
+          await this.ports.painted?.();
+        }
+      }
+    } catch (error) {
+      if (run !== this.run) return false;
+      this.waiting = [];
+      this.update({ items: before, loading: false });
+      this.overlay = false;
+      reportLoadFailure(effects, 'the catalog', error, { pullToRefresh: true });
+      return false;
+    }
+    if (run !== this.run) return false;
+    this.ports.mark?.('loaded');
+    this.update({ items: all, loaded: true, loading: false });
+    const opening = this.openingText;
+    this.openingText = null;
+    if (opening !== null) {
+      this.ports.preset(opening);
+      this.narrowTo(opening);
+    }
+    for (const text of this.waiting.splice(0)) this.narrowTo(text);
+    this.dismissOverlay();
+    return true;
+  }
+
+  private showOverlay(): void {
+    if (this.overlay) return;
+    this.overlay = true;
+    this.ports.effects.showProgress();
+  }
+
+  private dismissOverlay(): void {
+    if (!this.overlay) return;
+    this.overlay = false;
+    this.ports.effects.dismissProgress();
+  }
+
+  private narrowTo(text: string): void {
+    this.lastSearchText = text;
+    this.update({ items: narrow(this.state.items, text), searches: this.state.searches + 1 });
+  }
+
+  private update(change: Partial<SearchListState>): void {
+    this.state = { ...this.state, ...change };
+    this.ports.changed(this.state);
+  }
+}
