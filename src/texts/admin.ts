@@ -5,7 +5,6 @@ export const adminTexts = {
     editItem: 'Edit',
   },
   common: {
-    back: 'Back',
     save: 'Save',
     cancel: 'Cancel',
     create: 'Create',

@@ -17,7 +17,7 @@ export function CategoryTile({ name, image, onOpen }: CategoryTileProps) {
   return (
     <div className="category-tile">
       <button type="button" className={`category-tile-button ${pressable}`} aria-label={name} onClick={onOpen}>
-        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={image ?? ''} style={{ borderRadius: 8 }} />
+        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={image ?? ''} loading="eager" style={{ borderRadius: 8 }} />
         <PressRipple />
       </button>
       <CornerLabel corner="bottomLeft" background={AppColor.blueColor} color={AppColor.whiteColor}>

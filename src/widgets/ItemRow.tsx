@@ -72,7 +72,7 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         </span>
       </span>
       <span className="item-row-card" style={card}>
-        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
+        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} loading="eager" style={{ borderRadius: 8 }} />
         {isNewItem(item, now) && (
           <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
             {catalogTexts.itemRow.newBadge}

@@ -14,6 +14,11 @@ export interface ImageViewProps {
   location: string | null | undefined;
   /** Text alternative; empty (decorative) by default. */
   alt?: string;
+  /**
+   * When a network picture loads: "lazy" (default) once it nears the screen; "eager" at once, for
+   * the rows of a virtual list, which are built only near the screen anyway.
+   */
+  loading?: 'lazy' | 'eager';
   className?: string;
   /** Style of the box; the picture always fills it. */
   style?: CSSProperties;
@@ -61,7 +66,7 @@ const networkStateFor = (url: string | null): NetworkState => {
  * fades in over the placeholder on its first showing (loaded lazily; the placeholder stays if it
  * fails), or a local picture shown directly.
  */
-export function ImageView({ fit, placeholder, location, alt = '', className, style }: ImageViewProps) {
+export function ImageView({ fit, placeholder, location, alt = '', loading = 'lazy', className, style }: ImageViewProps) {
   const source = imageSourceFor(location, toLocalUrl);
   const placeholderSrc = placeholderUrl(placeholder, import.meta.env.BASE_URL);
   const box: CSSProperties = {
@@ -81,7 +86,8 @@ export function ImageView({ fit, placeholder, location, alt = '', className, sty
   }
   const settle = (url: string, state: LoadState) => {
     if (state === 'loaded') shownBefore.add(url);
-    setNetwork((previous) => (previous.url === url ? { ...previous, state } : previous));
+    // A picture shown before is already 'loaded': nothing to redraw.
+    setNetwork((previous) => (previous.url === url && previous.state !== state ? { ...previous, state } : previous));
   };
 
   return (
@@ -105,7 +111,7 @@ export function ImageView({ fit, placeholder, location, alt = '', className, sty
           key={networkUrl}
           src={networkUrl}
           alt={alt}
-          loading="lazy"
+          loading={loading}
           decoding="async"
           data-state={current.state}
           onLoad={() => settle(networkUrl, 'loaded')}

@@ -1,10 +1,11 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { EdgePadding } from '../../utils/styles/UIUtils';
 import { EmptyRecords } from './EmptyRecords';
-import { gridGeometry, rowItems, type GridSpec } from './gridLayout';
+import { gridGeometry, rowItems, type GridGeometry, type GridSpec } from './gridLayout';
 import { RefreshFrame } from './RefreshFrame';
 import { useElementSize } from './useElementSize';
+import { useOnScreenFirst } from './useOnScreenFirst';
+import { useRowWindow } from './useRowWindow';
 
 export interface PullToRefreshGridViewProps extends Partial<GridSpec> {
   /** Number of cells. */
@@ -34,7 +35,8 @@ export interface PullToRefreshGridViewProps extends Partial<GridSpec> {
 
 /**
  * A fixed-column grid with pull-to-refresh that builds only the rows on screen. Defaults: 2 columns,
- * square cells, no gaps. It fills its page body (it is the page's IonContent).
+ * square cells, no gaps. It fills its page body (it is the page's IonContent). The rows are a
+ * component of their own: a scroll re-renders them alone, never the page body around them.
  */
 export function PullToRefreshGridView({
   itemCount,
@@ -55,46 +57,22 @@ export function PullToRefreshGridView({
   className,
   style,
 }: PullToRefreshGridViewProps) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [headerRef, headerSize] = useElementSize<HTMLDivElement>();
   const [gridRef, gridSize] = useElementSize<HTMLDivElement>();
-  const headerHeight = headerSize.height;
-  const gridWidth = gridSize.width;
-
   const inset = { left: 0, top: 0, right: 0, bottom: 5, ...padding };
-  const geometry = gridGeometry(itemCount, gridWidth - inset.left - inset.right, {
+  const geometry = gridGeometry(itemCount, gridSize.width - inset.left - inset.right, {
     columns,
     childAspectRatio,
     mainAxisSpacing,
     crossAxisSpacing,
   });
-
-  const virtualizer = useVirtualizer({
-    count: geometry.rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => geometry.rowExtent,
-    getItemKey: getItemKey ? (row) => getItemKey(row * geometry.columns) : undefined,
-    overscan,
-    // Re-render after the scroll event, not synchronously inside it: rows are memoised and the
-    // overscan covers the frame in between, so a scroll never waits on React.
-    useFlushSync: false,
-    scrollMargin: headerHeight + inset.top,
-  });
-  // The row height follows the width: tell the virtualiser when it changes.
-  const measuredExtent = useRef(geometry.rowExtent);
-  if (measuredExtent.current !== geometry.rowExtent) {
-    measuredExtent.current = geometry.rowExtent;
-    virtualizer.measure();
-  }
-  const rows = virtualizer.getVirtualItems();
   const showEmpty = itemCount === 0 && emptyText !== undefined && emptyText !== null;
-  // The gap below the last row is not part of the grid.
-  const gridHeight = Math.max(0, virtualizer.getTotalSize() - (geometry.rowCount > 0 ? mainAxisSpacing : 0));
 
   return (
     <RefreshFrame
       onRefresh={onRefresh}
-      scrollRef={scrollRef}
+      scrollRef={setScrollElement}
       ariaLabel={ariaLabel}
       refreshDisabled={refreshDisabled}
       className={className}
@@ -109,31 +87,19 @@ export function PullToRefreshGridView({
             ref={gridRef}
             style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, flex: 'none' }}
           >
-            <div className="ptr-items" role="list" style={{ height: gridHeight }}>
-              {gridWidth > 0 &&
-                rows.map((row) => (
-                  <div
-                    key={row.key as Key}
-                    className="ptr-row ptr-grid-row"
-                    style={{
-                      transform: `translateY(${row.start - headerHeight - inset.top}px)`,
-                      height: geometry.cellHeight,
-                      gridTemplateColumns: `repeat(${geometry.columns}, ${geometry.cellWidth}px)`,
-                      columnGap: crossAxisSpacing,
-                    }}
-                  >
-                    {rowItems(row.index, geometry.columns, itemCount).map((index) => (
-                      <div
-                        key={getItemKey ? getItemKey(index) : index}
-                        role="listitem"
-                        style={{ width: geometry.cellWidth, height: geometry.cellHeight, minWidth: 0 }}
-                      >
-                        {renderItem(index)}
-                      </div>
-                    ))}
-                  </div>
-                ))}
-            </div>
+            {gridSize.width > 0 && (
+              <GridRows
+                scrollElement={scrollElement}
+                rowsTop={headerSize.height + inset.top}
+                itemCount={itemCount}
+                geometry={geometry}
+                mainAxisSpacing={mainAxisSpacing}
+                crossAxisSpacing={crossAxisSpacing}
+                renderItem={renderItem}
+                getItemKey={getItemKey}
+                overscan={overscan}
+              />
+            )}
           </div>
         )}
         {footer}
@@ -141,3 +107,75 @@ export function PullToRefreshGridView({
     </RefreshFrame>
   );
 }
+
+interface GridRowsProps {
+  scrollElement: HTMLDivElement | null;
+  /** Distance from the top of the scrolled content to the first row. */
+  rowsTop: number;
+  itemCount: number;
+  geometry: GridGeometry;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+  renderItem: (index: number) => ReactNode;
+  getItemKey?: (index: number) => Key;
+  overscan: number;
+}
+
+/**
+ * The grid's rows on screen and beyond its edges, each placed once where it belongs; the rows on
+ * screen of new data are built before those beyond the edges.
+ */
+const GridRows = memo(function GridRows({
+  scrollElement,
+  rowsTop,
+  itemCount,
+  geometry,
+  mainAxisSpacing,
+  crossAxisSpacing,
+  renderItem,
+  getItemKey,
+  overscan,
+}: GridRowsProps) {
+  const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: geometry.rowExtent, count: geometry.rowCount, overscan });
+  const build = useOnScreenFirst(renderItem, itemCount);
+  // The gap below the last row is not part of the grid.
+  const gridHeight = Math.max(0, geometry.rowCount * geometry.rowExtent - (geometry.rowCount > 0 ? mainAxisSpacing : 0));
+  const rows: ReactNode[] = [];
+  for (let row = shown.start; row < shown.end; row += 1) {
+    const onScreen = row >= shown.visibleStart && row < shown.visibleEnd;
+    const cells: ReactNode[] = [];
+    for (const index of rowItems(row, geometry.columns, itemCount)) {
+      const content = build(index, onScreen);
+      if (content === null) continue;
+      cells.push(
+        <div
+          key={getItemKey ? getItemKey(index) : index}
+          role="listitem"
+          style={{ width: geometry.cellWidth, height: geometry.cellHeight, minWidth: 0 }}
+        >
+          {content}
+        </div>,
+      );
+    }
+    if (cells.length === 0) continue;
+    rows.push(
+      <div
+        key={getItemKey ? getItemKey(row * geometry.columns) : row}
+        className="ptr-row ptr-grid-row"
+        style={{
+          transform: `translateY(${row * geometry.rowExtent}px)`,
+          height: geometry.cellHeight,
+          gridTemplateColumns: `repeat(${geometry.columns}, ${geometry.cellWidth}px)`,
+          columnGap: crossAxisSpacing,
+        }}
+      >
+        {cells}
+      </div>,
+    );
+  }
+  return (
+    <div className="ptr-items" role="list" style={{ height: gridHeight }}>
+      {rows}
+    </div>
+  );
+});

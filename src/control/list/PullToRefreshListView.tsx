@@ -1,8 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { EmptyRecords } from './EmptyRecords';
 import { RefreshFrame } from './RefreshFrame';
 import { useElementSize } from './useElementSize';
+import { useOnScreenFirst } from './useOnScreenFirst';
+import { useRowWindow } from './useRowWindow';
 
 export interface PullToRefreshListViewProps {
   /** Number of rows. */
@@ -36,7 +38,8 @@ export interface PullToRefreshListViewProps {
 
 /**
  * A vertical list with pull-to-refresh that builds only the rows on screen, so that thousands of
- * rows scroll smoothly. It fills its page body (it is the page's IonContent).
+ * rows scroll smoothly. It fills its page body (it is the page's IonContent). The rows are a
+ * component of their own: a scroll re-renders them alone, never the page body around them.
  */
 export function PullToRefreshListView({
   itemCount,
@@ -55,32 +58,15 @@ export function PullToRefreshListView({
   className,
   style,
 }: PullToRefreshListViewProps) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [headerRef, headerSize] = useElementSize<HTMLDivElement>();
-  const headerHeight = headerSize.height;
-
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => itemHeight ?? estimatedItemHeight,
-    getItemKey,
-    overscan,
-    // Re-render after the scroll event, not synchronously inside it, and only when rows enter or
-    // leave: the rows' positions are written straight to the page (rows are memoised and the
-    // overscan covers the frame in between), so a scroll never waits on React.
-    useFlushSync: false,
-    directDomUpdates: true,
-    // Rows of a fixed height need no measuring.
-    useCachedMeasurements: itemHeight !== undefined,
-    scrollMargin: headerHeight,
-  });
-  const rows = virtualizer.getVirtualItems();
   const showEmpty = itemCount === 0 && emptyText !== undefined && emptyText !== null;
+  const rows = { scrollElement, rowsTop: headerSize.height, itemCount, renderItem, getItemKey, overscan };
 
   return (
     <RefreshFrame
       onRefresh={onRefresh}
-      scrollRef={scrollRef}
+      scrollRef={setScrollElement}
       ariaLabel={ariaLabel}
       refreshDisabled={refreshDisabled}
       className={className}
@@ -90,22 +76,10 @@ export function PullToRefreshListView({
         <div ref={headerRef}>{header}</div>
         {showEmpty ? (
           <EmptyRecords>{emptyText}</EmptyRecords>
+        ) : itemHeight !== undefined ? (
+          <FixedRows {...rows} itemHeight={itemHeight} />
         ) : (
-          // The virtualiser sets the list's height and each row's position itself.
-          <div ref={virtualizer.containerRef} className="ptr-items" role="list">
-            {rows.map((row) => (
-              <div
-                key={row.key as Key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                role="listitem"
-                className={itemHeight === undefined ? 'ptr-row' : 'ptr-row ptr-row--fixed'}
-                style={{ height: itemHeight }}
-              >
-                {renderItem(row.index)}
-              </div>
-            ))}
-          </div>
+          <MeasuredRows {...rows} estimatedItemHeight={estimatedItemHeight} />
         )}
         {footer}
         <div aria-hidden="true" style={{ height: bottomPadding, flex: 'none' }} />
@@ -113,3 +87,87 @@ export function PullToRefreshListView({
     </RefreshFrame>
   );
 }
+
+interface RowsProps {
+  scrollElement: HTMLDivElement | null;
+  /** Height of the content above the rows. */
+  rowsTop: number;
+  itemCount: number;
+  renderItem: (index: number) => ReactNode;
+  getItemKey?: (index: number) => Key;
+  overscan: number;
+}
+
+/**
+ * Rows of one height: each is placed once, where it belongs, and the rows on screen of new data
+ * are built before those beyond the edges.
+ */
+const FixedRows = memo(function FixedRows({
+  scrollElement,
+  rowsTop,
+  itemCount,
+  itemHeight,
+  renderItem,
+  getItemKey,
+  overscan,
+}: RowsProps & { itemHeight: number }) {
+  const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: itemHeight, count: itemCount, overscan });
+  const build = useOnScreenFirst(renderItem, itemCount);
+  const rows: ReactNode[] = [];
+  for (let index = shown.start; index < shown.end; index += 1) {
+    const content = build(index, index >= shown.visibleStart && index < shown.visibleEnd);
+    if (content === null) continue;
+    rows.push(
+      <div
+        key={getItemKey ? getItemKey(index) : index}
+        role="listitem"
+        className="ptr-row ptr-row--fixed"
+        style={{ height: itemHeight, transform: `translateY(${index * itemHeight}px)` }}
+      >
+        {content}
+      </div>,
+    );
+  }
+  return (
+    <div className="ptr-items" role="list" style={{ height: itemCount * itemHeight }}>
+      {rows}
+    </div>
+  );
+});
+
+/** Rows that size themselves: each is measured once shown. */
+const MeasuredRows = memo(function MeasuredRows({
+  scrollElement,
+  rowsTop,
+  itemCount,
+  estimatedItemHeight,
+  renderItem,
+  getItemKey,
+  overscan,
+}: RowsProps & { estimatedItemHeight: number }) {
+  const scrollRef = useRef(scrollElement);
+  scrollRef.current = scrollElement;
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedItemHeight,
+    getItemKey,
+    overscan,
+    // Re-render after the scroll event, not synchronously inside it, and only when rows enter or
+    // leave: the rows' positions are written straight to the page (rows are memoised and the
+    // overscan covers the frame in between), so a scroll never waits on React.
+    useFlushSync: false,
+    directDomUpdates: true,
+    scrollMargin: rowsTop,
+  });
+  return (
+    // The virtualiser sets the list's height and each row's position itself.
+    <div ref={virtualizer.containerRef} className="ptr-items" role="list">
+      {virtualizer.getVirtualItems().map((row) => (
+        <div key={row.key as Key} data-index={row.index} ref={virtualizer.measureElement} role="listitem" className="ptr-row">
+          {renderItem(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,7 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
-import { useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Logger } from '../../utils/logger';
 import './pullToRefresh.css';
 
@@ -9,7 +9,7 @@ export interface RefreshFrameProps {
   /** Runs on a completed pull; the spinner stays until the returned promise settles. */
   onRefresh: () => Promise<unknown>;
   /** The element that scrolls: the refresher and the virtualiser both use it. */
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scrollRef: Ref<HTMLDivElement>;
   children: ReactNode;
   /** Accessible name of the scrolling region. */
   ariaLabel?: string;

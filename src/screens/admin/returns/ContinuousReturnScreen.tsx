@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { createDeviceFeedback } from '../../../device/feedback/deviceFeedback';
 import type { DeviceFeedback } from '../../../device/feedback/feedback';
 import { deskTexts } from '../../../texts/desk';
@@ -8,7 +8,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../../appSupport/Utils';
+import { useEnterCodeDialog } from '../../../widgets/useEnterCodeDialog';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { QrViewfinder, useQrCamera, type ScanWindow } from '../../../widgets/QrViewfinder';
 import { appReturnPorts } from './appReturnPorts';
@@ -53,12 +53,14 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
     [feedback],
   );
   const lines = useSyncExternalStore(session.subscribe, session.lines);
-  const codeDialog = useRef<DialogHandle | null>(null);
   const closing = useRef(false);
   const camera = useQrCamera(SCAN_WINDOW.size, (text) => {
     if (!closing.current) session.scan(text);
   });
-  useEffect(() => () => void codeDialog.current?.close(), []);
+  const codeDialog = useEnterCodeDialog(
+    (text) => session.scan(text),
+    () => closing.current,
+  );
 
   const finish = async () => {
     if (closing.current) return;
@@ -72,24 +74,6 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
     void NavigationService().pop();
   };
 
-  const enterCode = () => {
-    let typed = '';
-    void Utils.showAlertWithTextField({
-      arrButton: lendingTexts.scan.enterCodeButtons,
-      title: lendingTexts.scan.enterCodeTitle,
-      message: lendingTexts.scan.enterCodeHint,
-      onChanged: (text) => {
-        typed = text;
-      },
-      callback: (index) => {
-        codeDialog.current = null;
-        if (index === 1 && !closing.current) session.scan(typed);
-      },
-    }).then((dialog) => {
-      if (closing.current) void dialog.close();
-      else codeDialog.current = dialog;
-    });
-  };
 
   const ui = UIUtils();
   const returned = lines.filter((line) => line.outcome === 'returned').length;
@@ -119,7 +103,7 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
             ))}
           </ul>
           <div className="return-footer">
-            <button type="button" className="desk-button" onClick={enterCode}>
+            <button type="button" className="desk-button" onClick={codeDialog.open}>
               {lendingTexts.scan.enterCode}
             </button>
             <button type="button" className="desk-button primary return-done" onClick={() => void finish()}>

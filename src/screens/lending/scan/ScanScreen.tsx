@@ -7,7 +7,8 @@ import { Logger } from '../../../utils/logger';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils, type DialogHandle } from '../../../appSupport/Utils';
+import { Utils } from '../../../appSupport/Utils';
+import { useEnterCodeDialog } from '../../../widgets/useEnterCodeDialog';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { QrViewfinder, cameraFailed, useQrCamera, type ScanWindow } from '../../../widgets/QrViewfinder';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
@@ -33,7 +34,6 @@ export const SCAN_WINDOW: ScanWindow = { size: 250, cornerLength: 40, cornerWidt
  */
 export function ScanScreen({ onResult }: ScanScreenProps) {
   const hasReturned = useRef(false);
-  const codeDialog = useRef<DialogHandle | null>(null);
   const resultListener = useRef(onResult);
   resultListener.current = onResult;
   const [torchOn, setTorchOn] = useState(false);
@@ -41,17 +41,20 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
   // A code read leads to the decision alert: its code should not be fetched only then.
   useEffect(() => {
     Utils.preloadAlert();
-    return () => void codeDialog.current?.close();
   }, []);
 
   const camera = useQrCamera(SCAN_WINDOW.size, (text) => onCode(text));
+  const codeDialog = useEnterCodeDialog(
+    (text) => onCode(text, true),
+    () => hasReturned.current,
+  );
 
   /** Closes the screen once, with the text of the first code. */
   const onCode = (text: string, typed = false) => {
     Logger.e(`Scanned Data =${text}`);
     if (hasReturned.current) return;
     hasReturned.current = true;
-    void codeDialog.current?.close();
+    codeDialog.close();
     void camera.session.current?.stop();
     resultListener.current?.(text, typed);
     void NavigationService().pop(text);
@@ -71,28 +74,6 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
     );
   };
 
-  const enterCode = () => {
-    let typed = '';
-    void Utils.showAlertWithTextField({
-      arrButton: lendingTexts.scan.enterCodeButtons,
-      title: lendingTexts.scan.enterCodeTitle,
-      message: lendingTexts.scan.enterCodeHint,
-      // Labels are printed in capitals: the keyboard is asked for them (the text stays as typed).
-      autocapitalize: 'characters',
-      onChanged: (text) => {
-        typed = text;
-      },
-      callback: (index) => {
-        void codeDialog.current?.close();
-        codeDialog.current = null;
-        if (index === 1) onCode(typed, true);
-      },
-    }).then((dialog) => {
-      // The screen may have closed while the dialog was opening.
-      if (hasReturned.current) void dialog.close();
-      else codeDialog.current = dialog;
-    });
-  };
 
   const utils = UIUtils();
   // No colour here: the stylesheet keeps the controls white on the camera image (and dark on the
@@ -132,7 +113,7 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
             <button
               type="button"
               className={`scan-control ${pressable}`}
-              onClick={enterCode}
+              onClick={codeDialog.open}
               style={controlStyle}
             >
               {lendingTexts.scan.enterCode}

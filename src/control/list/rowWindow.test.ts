@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { covers, rowWindow, type RowWindow } from './rowWindow';
+
+const list = { rowsTop: 40, viewportHeight: 400, rowHeight: 100, overscan: 2 };
+const win = (start: number, end: number, visibleStart: number, visibleEnd: number): RowWindow => ({
+  start,
+  end,
+  visibleStart,
+  visibleEnd,
+});
+
+describe('rowWindow', () => {
+  it.each([
+    ['at the top, the header on screen', 0, 1000, win(0, 6, 0, 4)],
+    ['scrolled into the rows', 540, 1000, win(3, 11, 5, 9)],
+    ['at the end', 99_700, 1000, win(994, 1000, 996, 1000)],
+    ['a list shorter than the screen', 0, 2, win(0, 2, 0, 2)],
+    ['no rows', 0, 0, win(0, 0, 0, 0)],
+    ['scrolled past the end (bounce)', 200_000, 1000, win(998, 1000, 1000, 1000)],
+  ])('%s', (_case, scrollTop, count, expected) => {
+    expect(rowWindow({ ...list, scrollTop, count })).toEqual(expected);
+  });
+});
+
+describe('covers', () => {
+  const built = win(3, 12, 5, 10);
+  it.each([
+    ['the same rows', win(3, 12, 5, 10), true],
+    ['one row further, its lead still built', win(4, 13, 6, 11), true],
+    ['the row after the screen not built yet', win(5, 14, 7, 12), false],
+    ['a jump back to the top', win(0, 6, 0, 4), false],
+    ['the end of a list whose last row is on screen', win(3, 10, 5, 10), true],
+  ])('%s', (_case, next, expected) => {
+    expect(covers(built, next)).toBe(expected);
+  });
+});

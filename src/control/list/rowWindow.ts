@@ -1,0 +1,53 @@
+/** Which rows of a list of equal rows to build for a scroll position. */
+
+export interface RowWindow {
+  /** First row built. */
+  start: number;
+  /** One past the last row built. */
+  end: number;
+  /** First row on screen. */
+  visibleStart: number;
+  /** One past the last row on screen. */
+  visibleEnd: number;
+}
+
+export interface RowWindowInput {
+  /** Scroll position of the scroll element, px. */
+  scrollTop: number;
+  /** Distance from the scroll element's top to the first row (content above the rows), px. */
+  rowsTop: number;
+  /** Height of the scroll element's visible area, px. */
+  viewportHeight: number;
+  /** Height of every row, px (rows follow each other without gaps). */
+  rowHeight: number;
+  count: number;
+  /** Rows built beyond each edge of the screen. */
+  overscan: number;
+}
+
+export const emptyWindow: RowWindow = { start: 0, end: 0, visibleStart: 0, visibleEnd: 0 };
+
+/** The rows on screen and the rows to build around them. */
+export function rowWindow({ scrollTop, rowsTop, viewportHeight, rowHeight, count, overscan }: RowWindowInput): RowWindow {
+  if (count <= 0 || rowHeight <= 0) return emptyWindow;
+  const top = scrollTop - rowsTop;
+  const visibleStart = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
+  const visibleEnd = Math.min(count, Math.max(visibleStart, Math.ceil((top + viewportHeight) / rowHeight)));
+  return {
+    start: Math.max(0, visibleStart - overscan),
+    end: Math.min(count, visibleEnd + overscan),
+    visibleStart,
+    visibleEnd,
+  };
+}
+
+export const sameWindow = (a: RowWindow, b: RowWindow): boolean =>
+  a.start === b.start && a.end === b.end && a.visibleStart === b.visibleStart && a.visibleEnd === b.visibleEnd;
+
+/**
+ * Whether the rows built cover the screen and one row beyond each of its edges: then the rows
+ * that a scroll brings in can be built in the background, otherwise they are needed at once.
+ */
+export function covers(built: RowWindow, next: RowWindow): boolean {
+  return built.start <= Math.max(0, next.visibleStart - 1) && built.end >= Math.min(next.end, next.visibleEnd + 1);
+}
