@@ -87,7 +87,14 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         <span className="item-row-supplier">{item.supplier}</span>
       </span>
       <span className="item-row-card">
-        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} loading="eager" style={pictureStyle} />
+        <ImageView
+          fit="cover"
+          placeholder={AppImage.emptyImage}
+          location={item.image}
+          loading="eager"
+          sizes={`${UIUtils().getProportionalWidth(cardWidth)}px`}
+          style={pictureStyle}
+        />
         {isNewItem(item, now) && (
           <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
             {catalogTexts.itemRow.newBadge}
