@@ -5,6 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 // Ionic's component modules declare no side effects of their own, but @ionic/core does not say so:
 // telling the bundler lets it drop every component the app never uses.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+// The text tables are plain data: a screen that takes its texts through the texts index then loads
+// only the tables it reads, not every screen's.
+const textModule = /[\\/]src[\\/]texts[\\/][^\\/]+\.ts$/;
 
 const brandBlue = '#2E6AFF';
 
@@ -31,8 +34,9 @@ function serviceWorkerRegistration(base: string): Plugin {
 }
 
 /**
- * Lets the browser fetch the chosen backend's chunk together with the entry script: the set-up
- * starts with it, and without a hint its request would wait until the entry had been evaluated.
+ * Lets the browser fetch the chosen backend's chunk, and the chunks it imports, together with the
+ * entry script: the set-up starts with them, and without a hint their requests would wait until
+ * the entry had been evaluated (and then the backend's own imports until the backend had been).
  */
 function preloadBackendChunk(backend: string): Plugin {
   const entry = new RegExp(`[\\/]src[\\/]backends[\\/]${backend}[\\/]index\\.ts$`);
@@ -42,11 +46,25 @@ function preloadBackendChunk(backend: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) => {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId !== null && entry.test(output.facadeModuleId),
-        );
-        if (!chunk) return [];
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' }];
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const backendChunk = chunks.find((chunk) => chunk.facadeModuleId !== null && entry.test(chunk.facadeModuleId));
+        if (!backendChunk) return [];
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // The entry's own imports are hinted by Vite already.
+        const hinted = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const files: string[] = [];
+        const visit = (fileName: string) => {
+          if (hinted.has(fileName)) return;
+          hinted.add(fileName);
+          files.push(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+        };
+        visit(backendChunk.fileName);
+        return files.map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -117,7 +135,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       rollupOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+          moduleSideEffects: (id: string) => !ionicComponentModule.test(id) && !textModule.test(id),
           // @ionic/react builds some components (IonIcon, IonTabBar, IonRouterOutlet, ...) with an
           // unannotated helper call; it is pure, so the ones the app never uses can go.
           manualPureFunctions: ['createForwardRef'],

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { isIosMode } from '../control/dialogs/dialogTheme';
-import { authTexts } from '../texts';
+import { profileTexts } from '../texts';
 import { PlatformChannel } from './channel/PlatformChannel';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
@@ -15,7 +15,7 @@ import { Utils } from './Utils';
 export type { PickedImage } from './media/PickedImage';
 export type { PhotoSource } from './media/nativePhoto';
 
-const texts = authTexts.media;
+const texts = profileTexts.media;
 
 /** What a photo is picked for. */
 export const MediaFor = {

@@ -4,84 +4,45 @@ import type { BottomSheetOptions } from '../control/dialogs/bottomSheet';
 import { createElement, type ReactElement } from 'react';
 import { ImageView, type ImageFit } from '../control/image/ImageView';
 import { dateToString } from '../utils/dateUtils';
-import { Logger } from '../utils/logger';
+import * as notices from '../control/dialogs/notices';
 
 export type { AlertOptions, DialogHandle, AlertWithTextFieldOptions, BottomSheetOptions };
 
-// The dialog and notice modules (with their Ionic components) load on first use, so they stay out of
-// the first screen's download.
-const loadAlert = () => import('../control/dialogs/alert');
-const loadAlertWithTextField = () => import('../control/dialogs/alertWithTextField');
-const loadBottomSheet = () => import('../control/dialogs/bottomSheet');
-const loadSnackBar = () => import('../control/snackbar/snackBar');
-
-const closedHandle: DialogHandle = { closed: Promise.resolve(null), close: async () => {} };
-
-/**
- * When a dialog cannot be shown at all (its module failed to load), the message still reaches the
- * user through the browser's own dialog.
- */
-function fallbackNotice(error: unknown, message: string): DialogHandle {
-  Logger.e(`Exception :: ${String(error)}`);
-  if (message !== '' && typeof window !== 'undefined') window.alert(message);
-  return closedHandle;
-}
-
-/** Dialogs and notices shown from plain code. None of them waits for the dialog to close. */
+/** Dialogs and notices shown from plain code (control/dialogs/notices.ts), dates and images. */
 export class Utils {
   /** Fetches the alert's code ahead of its first showing (the scan screen: its decision is an alert). */
   static preloadAlert(): void {
-    loadAlert().catch(() => undefined);
+    notices.preloadAlert();
   }
 
   /** A modal alert with a row of buttons; see AlertOptions. */
-  static async showAlert(options: AlertOptions): Promise<DialogHandle> {
-    try {
-      return await (await loadAlert()).presentAlert(options);
-    } catch (error) {
-      return fallbackNotice(error, options.message);
-    }
+  static showAlert(options: AlertOptions): Promise<DialogHandle> {
+    return notices.showAlert(options);
   }
 
   /** A modal alert with one text field; it stays open until the caller closes the handle. */
-  static async showAlertWithTextField(options: AlertWithTextFieldOptions): Promise<DialogHandle> {
-    try {
-      return await (await loadAlertWithTextField()).presentAlertWithTextField(options);
-    } catch (error) {
-      return fallbackNotice(error, options.title ?? '');
-    }
+  static showAlertWithTextField(options: AlertWithTextFieldOptions): Promise<DialogHandle> {
+    return notices.showAlertWithTextField(options);
   }
 
   /** A modal action sheet of choices with a separate "Cancel". */
-  static async showBottomSheet(options: BottomSheetOptions): Promise<void> {
-    try {
-      await (await loadBottomSheet()).presentBottomSheet(options);
-    } catch (error) {
-      Logger.e(`Exception :: ${String(error)}`);
-    }
+  static showBottomSheet(options: BottomSheetOptions): Promise<void> {
+    return notices.showBottomSheet(options);
   }
 
   /** A 3-second floating notice at the bottom; it replaces the one shown. */
-  static async showSnackBar(message: string): Promise<void> {
-    try {
-      await (await loadSnackBar()).presentSnackBar(message);
-    } catch (error) {
-      fallbackNotice(error, message);
-    }
+  static showSnackBar(message: string): Promise<void> {
+    return notices.showSnackBar(message);
   }
 
   /** The same notice; the app has one notice area for every page. */
   static showSnackBarWithContext(message: string): Promise<void> {
-    return Utils.showSnackBar(message);
+    return notices.showSnackBar(message);
   }
 
   /** A longer notice at the top of the screen. */
-  static async showToast(message: string): Promise<void> {
-    try {
-      await (await loadSnackBar()).presentToast(message);
-    } catch (error) {
-      fallbackNotice(error, message);
-    }
+  static showToast(message: string): Promise<void> {
+    return notices.showToast(message);
   }
 
   /** Formats a date with a pattern; "" for no date. */

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { hasBackend } from '../store/backend';
 import { UserModel } from '../model/UserModel';
 import { Reachability } from '../service/Reachability';
@@ -7,7 +8,6 @@ import { DeviceUtil } from '../utils/DeviceUtil';
 import { debugPrint, Logger } from '../utils/logger';
 import { reportStartupNotice } from './startupNotices';
 import { runStartupStep, STARTUP_STEP_LIMIT_MS } from './startupStep';
-import { applySystemChrome } from './systemChrome';
 import { supportedLanguageCodes, type SupportedLanguageCode } from './Translations';
 
 /** The platform work of the set-up, replaceable in tests. */
@@ -22,7 +22,12 @@ export interface AppSetupSteps {
 }
 
 export const platformSetupSteps: AppSetupSteps = {
-  applySystemChrome,
+  // Only phones have a status bar to style: the web loads none of its code.
+  applySystemChrome: async () => {
+    if (!Capacitor.isNativePlatform()) return;
+    const { applySystemChrome } = await import('./systemChrome');
+    await applySystemChrome();
+  },
   // Without a backend nobody can be signed in (start-up already told the user).
   isUserLogin: () => (hasBackend() ? UserModel.isUserLogin() : Promise.resolve(false)),
   loadPastUserDetails: () => UserModel.currentUser.loadPastUserDetails(),

@@ -1,17 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * The code the set-up steps load one after another (each Capacitor plugin's web implementation is
- * a chunk of its own, fetched on the plugin's first call), requested all at once at start-up,
- * while the backend loads: the steps still run in their order, but none of them waits for a
- * download. Phones run the native plugins and need none of it.
+ * The code a set-up step loads on the web before the first page, requested at start-up while the
+ * backend loads: the steps still run in their order, but none of them waits for a download. Only
+ * the connectivity step needs a plugin's web implementation (a chunk of its own, otherwise fetched
+ * on the plugin's first call); the device information comes from the build settings on the web,
+ * and the stored user's preference is read only when someone is signed in. Phones run the native
+ * plugins and need none of it.
  */
-const setupChunks = [
-  () => import('@capacitor/preferences/dist/esm/web'),
-  () => import('@capacitor/network/dist/esm/web'),
-  () => import('@capacitor/device/dist/esm/web'),
-  () => import('@capacitor/app/dist/esm/web'),
-];
+const setupChunks = [() => import('@capacitor/network/dist/esm/web')];
 
 export function prefetchSetupChunks(): void {
   if (Capacitor.isNativePlatform()) return;

@@ -117,7 +117,13 @@ export function goToSignUpSuccess(): Promise<void> {
   return replaceStackWith('signUpSuccess', {});
 }
 
-/** Starts loading a screen's module ahead of its opening (a failure is left to the opening). */
+/**
+ * Starts loading a screen's module ahead of its opening, and what its first page shows where the
+ * screen names it (`preloadAssets`); a failure is left to the opening.
+ */
 export function preload(name: ScreenName): void {
-  loadScreen(name).catch(() => undefined);
+  loadScreen(name).then(
+    (Screen) => (Screen as { preloadAssets?: () => void }).preloadAssets?.(),
+    () => undefined,
+  );
 }

@@ -1,28 +1,4 @@
 export const authTexts = {
-  /** Messages of the form-field checks, shown in a snack bar before a form is sent. */
-  validation: {
-    emailEmpty: 'Please enter email address.',
-    emailInvalid: 'Please enter valid email address.',
-    forgotPasswordEmailEmpty: 'Please enter your registered email address.',
-    passwordEmpty: 'Please enter password.',
-    passwordShort: 'Password must contain atleast 6 characters.',
-    confirmPasswordEmpty: 'Please enter confirm password.',
-    newPasswordEmpty: 'Please enter new password.',
-    newPasswordShort: 'New password must be 8 characters long.',
-    verifyNewPasswordEmpty: 'Please enter verify new password.',
-    phoneNumberShort: 'Phone number must contain atleast 10 digits.',
-    userNameEmpty: 'Please enter your full name.',
-    userNameShort: 'Full Name must contain atleast 4 characters.',
-    firstNameEmpty: 'Please enter first name.',
-    firstNameInvalid: 'First name must contain atleast 2 characters.',
-    lastNameEmpty: 'Please enter last name.',
-    lastNameShort: 'Last name must contain atleast 2 characters.',
-    businessNameEmpty: 'Please enter business name.',
-    businessNameShort: 'Business name must contain atleast 2 characters.',
-    businessAddressEmpty: 'Please enter business address.',
-    businessAddressShort: 'Business address must contain atleast 10 characters.',
-    reviewEmpty: 'Please enter your review.',
-  },
   /** Parts shared by the sign-in, sign-up and success cards. */
   form: {
     emailHint: 'Email Address',
@@ -70,27 +46,5 @@ export const authTexts = {
     message:
       'A verification link has been sent to your email account. please verify & confirm from your email to Sign in.',
     gotIt: 'Got It',
-  },
-  profilePhoto: {
-    title: 'Update Photo',
-    sizeHint: 'Make sure photo is not larger than 5mb',
-    looksGood: 'Looks Good!',
-    upload: 'Upload',
-    save: 'Save',
-    updated: 'Profile picture updated successfully.',
-    photoLabel: 'Profile photo',
-    /** The signed-in account has no users record (no id to store the photo under). */
-    noUserRecord: 'Your account has no user record yet, so the photo cannot be saved. Please contact an administrator.',
-  },
-  /** The camera-or-gallery choice and its permission prompts. */
-  media: {
-    profileTitle: 'Kelvra Zuderurovuvu App needs to access your camera or gallery to set your profile picture.',
-    catalogTitle: "Kelvra Zuderurovuvu App needs to access your camera or gallery to set the catalog picture.",
-    camera: 'Camera',
-    gallery: 'Gallery',
-    cameraPermission: 'App needs camera permission to capture photo, go to settings and allow access',
-    photoPermission: 'App needs photo permission to take photo from your library, go to settings and allow access',
-    unreadable: 'This photo could not be read. Please choose another one.',
-    pickFailed: 'The photo could not be taken. Please try again.',
   },
 } as const;

@@ -8,7 +8,6 @@ export const firebaseBackendTexts = {
   serverSlow: 'The server did not answer in time. Check the network and try again.',
   writePending:
     'The server has not confirmed the change yet. It is kept on this device and will be sent when the connection returns.',
-  notConfigured: 'The app is not set up for Firebase: these settings are missing:',
   auth: {
     'user-not-found':
       'There is no user record corresponding to this identifier. The user may have been deleted.',

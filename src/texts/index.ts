@@ -4,10 +4,13 @@
  */
 export { commonTexts } from './common';
 export { authTexts } from './auth';
+export { validationTexts } from './validation';
+export { profileTexts } from './profile';
 export { catalogTexts } from './catalog';
 export { lendingTexts } from './lending';
 export { shellTexts } from './shell';
 export { localBackendTexts } from './localBackend';
 export { firebaseBackendTexts } from './firebaseBackend';
+export { firebaseSetupTexts } from './firebaseSetup';
 export { adminTexts } from './admin';
 export { deskTexts } from './desk';

@@ -1,24 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '../config/settings';
-import { backend } from '../store/backend';
 import { authTexts } from '../texts';
-import type { DialogHandle } from '../appSupport/Utils';
-import { Utils } from '../appSupport/Utils';
-import { userMessageFor } from '../utils/errorMessage';
-import { logStepFailure } from '../utils/stepFailureLog';
 import { ButtonMixin } from '../appSupport/mixin/ButtonMixin';
 import { TextFieldMixin } from '../appSupport/mixin/TextFieldMixin';
-import { pushNamed } from '../navigation/Routes';
 import { routeNames } from '../navigation/routeNames';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { TextFieldType } from '../utils/textInput';
-import { Validation, ValidationType, type RuleResult } from '../utils/validation';
-import { AgreementLine, dismissKeyboard, FieldIcon, PasswordEye, TextLinkButton, useFocusWhenShown } from './authFormParts';
+import { whenIdle } from '../utils/scheduling/whenIdle';
+import {
+  AgreementLine,
+  dismissKeyboard,
+  FieldIcon,
+  PasswordEye,
+  reportActionUnavailable,
+  TextLinkButton,
+  useFocusWhenShown,
+} from './authFormParts';
 
 const texts = authTexts.signIn;
 const formTexts = authTexts.form;
+
+/**
+ * What the form's buttons do (the checks, the notices, the reset dialog): not needed to show the
+ * form, so it loads once the form is on screen, and at the latest on the first press.
+ */
+const loadActions = () => import('./loginActions');
+
+/** How long after the form is shown its actions are fetched, in the first idle moment. */
+const ACTIONS_PREFETCH_DELAY_MS = 1000;
 
 export interface LoginFormProps {
   /** An address to put into the e-mail field once the form is shown. */
@@ -27,34 +38,12 @@ export interface LoginFormProps {
   submit: (email: string, password: string) => void;
 }
 
-/** Checks the e-mail, then the password (both trimmed); the first failure's message. */
-export function isValidLoginForm(email: string, password: string): RuleResult {
-  const { valid, message } = Validation.checkValidationForTextFieldWithType([
-    [ValidationType.email, email.trim()],
-    [ValidationType.password, password.trim()],
-  ]);
-  return { valid, message };
-}
-
-/** Asks for a password-reset e-mail and says how it went. */
-async function resetPassword(email: string): Promise<void> {
-  dismissKeyboard();
-  try {
-    await backend().auth.sendPasswordResetEmail(email);
-    void Utils.showSnackBar(texts.resetSent);
-  } catch (error) {
-    logStepFailure(error);
-    void Utils.showSnackBar(userMessageFor(error));
-  }
-}
-
 /** The sign-in form: logos, e-mail and password, "Sign up", "Forgot Password?", "Log in" and the agreement line. */
 export function LoginForm({ emailAddress, submit }: LoginFormProps) {
   const ui = UIUtils();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const resetEmail = useRef('');
   const emailField = useRef<HTMLInputElement | null>(null);
   const passwordField = useRef<HTMLInputElement | null>(null);
   useFocusWhenShown(emailField);
@@ -64,41 +53,29 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
     if (emailAddress) setEmail(emailAddress);
   }, [emailAddress]);
 
+  useEffect(() => whenIdle(() => void loadActions().catch(() => undefined), ACTIONS_PREFETCH_DELAY_MS), []);
+
   const _trySubmit = () => {
     dismissKeyboard();
-    const { valid, message } = isValidLoginForm(email, password);
-    if (!valid) {
-      void Utils.showSnackBarWithContext(message);
-      return;
-    }
-    submit(email.trim(), password.trim());
+    loadActions().then(
+      (actions) => actions.checkAndSubmit(email, password, submit),
+      (error: unknown) => reportActionUnavailable('Sign-in', error),
+    );
   };
 
-  const openResetDialog = async () => {
-    // The dialog's field starts empty, and so does what it stands for.
-    resetEmail.current = '';
-    let dialog: DialogHandle | null = null;
-    dialog = await Utils.showAlertWithTextField({
-      arrButton: [texts.resetCancel, texts.resetSubmit],
-      title: texts.resetTitle,
-      message: formTexts.emailHint,
-      onChanged: (text) => {
-        resetEmail.current = text ?? '';
-      },
-      callback: (index) => {
-        if (index === 0) {
-          void dialog?.close();
-          return;
-        }
-        const typed = resetEmail.current;
-        if (typed.trim() === '') {
-          void Utils.showToast(texts.resetEmailMissing);
-          return;
-        }
-        void dialog?.close();
-        void resetPassword(typed);
-      },
-    });
+  // "Sign up" opens its named route; the route table loads with the press.
+  const openSignUp = () => {
+    import('../navigation/Routes').then(
+      ({ pushNamed }) => pushNamed(routeNames.signUp),
+      (error: unknown) => reportActionUnavailable('Sign-up', error),
+    );
+  };
+
+  const openResetDialog = () => {
+    loadActions().then(
+      (actions) => actions.openResetDialog(),
+      (error: unknown) => reportActionUnavailable('Password reset', error),
+    );
   };
 
   const gap = (height: number) => <div style={{ height: ui.getProportionalHeight(height) }} />;
@@ -164,8 +141,8 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         name: 'password',
       })}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <TextLinkButton onPress={() => void pushNamed(routeNames.signUp)}>{texts.signUp}</TextLinkButton>
-        <TextLinkButton onPress={() => void openResetDialog()}>{texts.forgotPassword}</TextLinkButton>
+        <TextLinkButton onPress={openSignUp}>{texts.signUp}</TextLinkButton>
+        <TextLinkButton onPress={openResetDialog}>{texts.forgotPassword}</TextLinkButton>
       </div>
       <div className="auth-centered" style={{ margin: `${ui.getProportionalHeight(20)}px 0` }}>
         {ButtonMixin.createButtonFilled({

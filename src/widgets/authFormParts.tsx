@@ -1,5 +1,5 @@
 import { IonIcon } from '../control/ionic/IonIcon';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from './passwordEyeIcons';
 import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { authTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
@@ -9,9 +9,25 @@ import { UIUtils } from '../utils/styles/UIUtils';
 import { WebViewType } from '../webViewPage/WebViewType';
 import { open } from '../navigation/open';
 import { PressRipple, pressable } from '../control/press/PressRipple';
+import { userMessageFor } from '../utils/errorMessage';
+import { Logger } from '../utils/logger';
 import './authForms.css';
 
 const texts = authTexts.form;
+
+/**
+ * Tells the user that a form's action could not start because its code did not load (offline
+ * before it was stored): through the snack bar, or the browser's own dialog when that cannot load
+ * either.
+ */
+export function reportActionUnavailable(action: string, error: unknown): void {
+  Logger.e(`${action} not started: ${String(error)}`);
+  const message = userMessageFor(error);
+  import('../control/dialogs/notices').then(
+    (notices) => notices.showSnackBar(message),
+    () => window.alert(message),
+  );
+}
 
 /** Closes the on-screen keyboard by taking the focus from the field that has it. */
 export function dismissKeyboard(): void {

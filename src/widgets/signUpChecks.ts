@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { authTexts } from '../texts';
+import { authTexts, validationTexts } from '../texts';
 import { isCompanyEmail, Validation, ValidationType, type RuleResult } from '../utils/validation';
 
 const texts = authTexts.signUp;
@@ -35,7 +35,7 @@ export function isValidSignUpForm({ fullName, email, password, confirmation }: S
  */
 export function signUpRefusal(fields: SignUpFields, hasPhoto: boolean): string | null {
   if (!hasPhoto) return texts.photoMissing;
-  if (fields.email !== '' && !containsWords(fields.email.trim())) return authTexts.validation.emailInvalid;
+  if (fields.email !== '' && !containsWords(fields.email.trim())) return validationTexts.emailInvalid;
   const { valid, message } = isValidSignUpForm(fields);
   return valid ? null : message;
 }

@@ -1,22 +1,12 @@
-import type { AlertOptions } from '../../control/dialogs/alert';
-import { Capacitor, CapacitorException } from '@capacitor/core';
-import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
-import { commonTexts } from '../../texts/common';
-import { shellTexts } from '../../texts/shell';
+import { CapacitorException } from '@capacitor/core';
+import type { AppPermission } from './channelPermissions';
 import { Logger } from '../../utils/logger';
 import { AppChannel, type IncomingChannelCall } from './appChannelPlugin';
-import {
-  checkAndroidPermission,
-  checkIosPermission,
-  type PermissionPorts,
-  type PermissionStatus,
-} from './permissionFlow';
-import { requestWebCamera } from './webCamera';
 
-export type AppPermission = CameraPermissionType;
+export type { AppPermission } from './channelPermissions';
 
-/** Pause between closing the settings prompt and opening the system settings. */
-const SETTINGS_DELAY_MS = 1000;
+/** The permission checks load with the first of them. */
+const loadPermissions = () => import('./channelPermissions');
 
 /** An error reported by the native side (or the missing native side) of a plugin call. */
 function isPlatformError(error: unknown): error is { message: string; code?: string } {
@@ -24,21 +14,6 @@ function isPlatformError(error: unknown): error is { message: string; code?: str
   return (
     typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
   );
-}
-
-function fromCameraState(platform: 'ios' | 'android', state: CameraPermissionState): PermissionStatus {
-  switch (state) {
-    case 'granted':
-    case 'limited': // a part of the photo library: enough to pick a photo
-      return 'granted';
-    case 'prompt':
-      return 'undetermined';
-    case 'prompt-with-rationale':
-      return 'denied';
-    case 'denied':
-      // Android reports "denied" only once the user refused for good; iOS has no second ask.
-      return platform === 'android' ? 'permanentlyDenied' : 'denied';
-  }
 }
 
 /** The app's own contact with the host platform: the channel probe and the permission checks. */
@@ -66,79 +41,13 @@ export class PlatformChannelService {
    * good, the settings prompt with `message` is shown (not awaited) and the answer is false.
    */
   async checkForPermission(message: string, permission: AppPermission): Promise<boolean> {
-    const platform = Capacitor.getPlatform();
-    if (platform === 'ios' || platform === 'android') {
-      const ports = await this._cameraPorts(platform, permission, message);
-      return platform === 'ios' ? checkIosPermission(permission, ports) : checkAndroidPermission(ports);
-    }
-    return this._checkWebPermission(permission);
+    return (await loadPermissions()).checkForPermission(message, permission);
   }
 
   /** Opens the app's page in the system settings; true when it could be opened. */
   async openSettings(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return false;
-    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
-    const answer = await NativeSettings.open({
-      optionAndroid: AndroidSettings.ApplicationDetails,
-      optionIOS: IOSSettings.App,
-    });
-    return answer.status;
+    return (await loadPermissions()).openSettings();
   }
-
-  private async _cameraPorts(
-    platform: 'ios' | 'android',
-    permission: AppPermission,
-    message: string,
-  ): Promise<PermissionPorts> {
-    const { Camera } = await import('@capacitor/camera');
-    return {
-      status: async () => fromCameraState(platform, (await Camera.checkPermissions())[permission]),
-      request: async () =>
-        fromCameraState(
-          platform,
-          (await Camera.requestPermissions({ permissions: [permission] }))[permission],
-        ),
-      promptSettings: () => this._openSetting(message),
-    };
-  }
-
-  /**
-   * Browsers need no permission to pick a photo from a file. For the camera they ask the user
-   * themselves; once it is blocked only the browser's site settings can allow it again, which the
-   * app cannot open, so the user is told where to find them.
-   */
-  private async _checkWebPermission(permission: AppPermission): Promise<boolean> {
-    if (permission === 'photos') return true;
-    const access = await requestWebCamera();
-    Logger.v(` PermissionStatus :: ${access}`);
-    if (access === 'granted') return true;
-    void showAlertLater({
-      arrButton: [commonTexts.ok],
-      message: access === 'blocked' ? shellTexts.webCamera.blocked : shellTexts.webCamera.unavailable,
-    });
-    return false;
-  }
-
-  /** The prompt that sends the user to the system settings. */
-  private _openSetting(message?: string): void {
-    void showAlertLater({
-      arrButton: [commonTexts.cancel, commonTexts.ok],
-      message: message ?? '',
-      title: '',
-      callback: (index) => {
-        if (index !== 1) return;
-        setTimeout(() => {
-          this.openSettings().catch((error: unknown) => Logger.e(`Exception :: ${String(error)}`));
-        }, SETTINGS_DELAY_MS);
-      },
-    });
-  }
-}
-
-/** The dialogs (and the date library behind Utils) load on first use, not with the start-up code. */
-async function showAlertLater(options: AlertOptions): Promise<void> {
-  const { Utils } = await import('../Utils');
-  await Utils.showAlert(options);
 }
 
 let instance: PlatformChannelService | null = null;

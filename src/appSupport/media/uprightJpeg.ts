@@ -1,4 +1,4 @@
-import { authTexts } from '../../texts';
+import { profileTexts } from '../../texts';
 import { fitWithin, type ImageBounds } from './imageBounds';
 import { UnreadableImageError } from './imageErrors';
 import { photoContentType } from './PickedImage';
@@ -41,7 +41,7 @@ export async function uprightJpeg(source: Blob, bounds: ImageBounds): Promise<Bl
   try {
     decoded = await decode(source);
   } catch (error) {
-    throw new UnreadableImageError(authTexts.media.unreadable, error);
+    throw new UnreadableImageError(profileTexts.media.unreadable, error);
   }
   try {
     const { width, height } = fitWithin(sizeOf(decoded.image).width, sizeOf(decoded.image).height, bounds);

@@ -14,8 +14,6 @@ import {
 } from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
 import { AuthError, type AuthResult, type AuthService, type AuthUser } from '../ports';
-import { firebaseBackendTexts } from '../../texts/firebaseBackend';
-import { mapAuthError } from './authErrors';
 import { limits, withTimeout } from './timeouts';
 
 export type AuthPersistence = 'local' | 'memory';
@@ -35,11 +33,19 @@ export function toAuthUser(user: User): AuthUser {
   return { uid: user.uid, email: user.email, emailVerified: user.emailVerified };
 }
 
+/**
+ * Runs an SDK call and turns its failure into the app's error. The mapping (with its texts) loads
+ * with the first failure, not with the start-up's download; should even that fail to load, the
+ * SDK's own error goes on.
+ */
 async function mapped<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw mapAuthError(error);
+    throw await import('./authErrors').then(
+      ({ mapAuthError }) => mapAuthError(error),
+      () => error,
+    );
   }
 }
 
@@ -77,7 +83,12 @@ export function createFirebaseAuth(app: FirebaseApp, options: AuthOptions): Auth
 
     async sendEmailVerification(): Promise<void> {
       const user = auth.currentUser;
-      if (!user) throw new AuthError('no-current-user', firebaseBackendTexts.auth['no-current-user']);
+      if (!user) {
+        throw await import('./authErrors').then(
+          ({ noCurrentUser }) => noCurrentUser(),
+          () => new AuthError('no-current-user', ''),
+        );
+      }
       await mapped(() => sendEmailVerification(user));
     },
 

@@ -1,5 +1,5 @@
 import type { EmulatorSettings, FirebaseWebConfig } from '../../config/settings';
-import { firebaseBackendTexts } from '../../texts/firebaseBackend';
+import { firebaseSetupTexts } from '../../texts/firebaseSetup';
 
 /** The environment variable behind each part of the web config (see .env.example). */
 const requiredConfig: ReadonlyArray<[keyof FirebaseWebConfig, string]> = [
@@ -12,7 +12,7 @@ const requiredConfig: ReadonlyArray<[keyof FirebaseWebConfig, string]> = [
 
 export class FirebaseConfigError extends Error {
   constructor(readonly missing: readonly string[]) {
-    super(`${firebaseBackendTexts.notConfigured} ${missing.join(', ')}.`);
+    super(`${firebaseSetupTexts.notConfigured} ${missing.join(', ')}.`);
     this.name = 'FirebaseConfigError';
   }
 }

@@ -28,6 +28,8 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 import {
   isArrayOp,
+  PlatformError,
+  PlatformErrorCode,
   type AtomicStep,
   type DocData,
   type DocSnapshot,
@@ -39,8 +41,12 @@ import {
 import { collectionPath, documentId } from './paths';
 import { buildQuery } from './query';
 import { toDocSnapshot } from './snapshot';
-import { bounded, limits, serverTooSlow, writeNotConfirmed } from './timeouts';
+import { firebaseBackendTexts } from '../../texts/firebaseBackend';
+import { bounded, limits } from './timeouts';
 import { toFirestoreData, toFirestoreValue } from './values';
+
+const serverTooSlow = () => new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
+const writeNotConfirmed = () => new PlatformError(PlatformErrorCode.writePending, firebaseBackendTexts.writePending);
 
 export type FirestoreCache = 'persistent' | 'memory';
 

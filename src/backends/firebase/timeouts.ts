@@ -1,5 +1,4 @@
-import { PlatformError, PlatformErrorCode } from '../ports';
-import { firebaseBackendTexts } from '../../texts/firebaseBackend';
+import type { PlatformError } from '../ports';
 
 /**
  * Upper bounds for the waits this backend controls, so no call keeps the progress overlay up for
@@ -46,6 +45,3 @@ export async function bounded<T>(work: Promise<T>, ms: number, onTimeout: () => 
     throw error;
   }
 }
-
-export const serverTooSlow = () => new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
-export const writeNotConfirmed = () => new PlatformError(PlatformErrorCode.writePending, firebaseBackendTexts.writePending);

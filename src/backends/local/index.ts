@@ -5,7 +5,7 @@ import { ConsoleCrashReporter } from './crash';
 import { LocalDocumentDatabase } from './database';
 import { Outbox } from './outbox';
 import { Connection, DEFAULT_DATABASE_NAME } from './schema';
-import { seedDemoData } from './seed';
+import { seedWhenEmpty } from './seed/seedWhenEmpty';
 import { LocalFileStorage } from './storage';
 import { backendCreated, backendFailed, installTestHooks } from './testHooks';
 
@@ -49,7 +49,7 @@ async function openLocalBackend(settings: Settings, options: LocalBackendOptions
 
   if (options.seed ?? typeof window !== 'undefined') {
     const origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
-    await seedDemoData(connection, { password: settings.demoPassword, extraItems: settings.demoExtraItems, origin, now: now() });
+    await seedWhenEmpty(connection, { password: settings.demoPassword, extraItems: settings.demoExtraItems, origin, now: now() });
   }
 
   return {

@@ -1,5 +1,5 @@
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { Utils } from '../../appSupport/Utils';
+import { showSnackBar } from '../../control/dialogs/notices';
 
 /** What the account steps show while they run: the progress overlay and snack-bar messages. */
 export interface StepUi {
@@ -12,7 +12,7 @@ export interface StepUi {
 export const screenStepUi: StepUi = {
   showProgress: () => UIUtils().showProgressDialog(),
   dismissProgress: () => UIUtils().dismissProgressDialog(),
-  showMessage: (message) => void Utils.showSnackBar(message),
+  showMessage: (message) => void showSnackBar(message),
 };
 
 export { describeAuthUser, logStepFailure } from '../../utils/stepFailureLog';

@@ -4,7 +4,7 @@ import { ImageView } from '../../control/image/ImageView';
 import { TintedImage } from '../../control/image/TintedImage';
 import { TitleBar } from '../../control/titleBar/TitleBar';
 import { UserModel } from '../../model/UserModel';
-import { authTexts, commonTexts } from '../../texts';
+import { commonTexts, profileTexts } from '../../texts';
 import { MediaFor, MediaSelector, type PickedImage } from '../../appSupport/MediaSelector';
 import { useObjectUrl } from '../../appSupport/media/useObjectUrl';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -19,7 +19,7 @@ import { uploadProfilePhoto } from './profilePhotoSteps';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './updateProfile.css';
 
-const texts = authTexts.profilePhoto;
+const texts = profileTexts.profilePhoto;
 
 /** The soft shadow of the strip and the card: the shadow colour at 10 %, spread 5, blur 15. */
 const softShadow = `0 0 15px 5px color-mix(in srgb, ${AppColor.shadowColor} 10%, transparent)`;

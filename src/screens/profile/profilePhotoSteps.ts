@@ -3,7 +3,7 @@ import { CollectionPath } from '../../model/collections';
 import { DatabaseKey } from '../../model/DatabaseKey';
 import { UserModel } from '../../model/UserModel';
 import { backend } from '../../store/backend';
-import { authTexts } from '../../texts';
+import { profileTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { photoContentType } from '../../appSupport/media/PickedImage';
 import { logStepFailure, type StepUi } from '../authentication/stepUi';
@@ -24,7 +24,7 @@ export async function uploadProfilePhoto(
   const current = UserModel.currentUser;
   const uid = current.uId;
   if (!uid) {
-    ui.showMessage(authTexts.profilePhoto.noUserRecord);
+    ui.showMessage(profileTexts.profilePhoto.noUserRecord);
     return null;
   }
   ui.showProgress();

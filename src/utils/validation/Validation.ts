@@ -1,7 +1,7 @@
-import { authTexts } from '../../texts';
+import { validationTexts } from '../../texts';
 import { ValidationType } from './ValidationType';
 
-const texts = authTexts.validation;
+const texts = validationTexts;
 
 /** Outcome of one rule: the message is "" exactly when the value is valid. */
 export interface RuleResult {

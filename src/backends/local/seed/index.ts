@@ -4,6 +4,7 @@ import { DEFAULT_DEMO_PASSWORD, demoPasswordHashes } from './demoPasswordHashes'
 import type { Connection } from '../schema';
 import { demoAccounts } from './catalog.mjs';
 import { demoDocuments } from './documents';
+import { SLICE_MS } from '../../../utils/scheduling/yieldToMain';
 
 export {
   AB100,
@@ -32,7 +33,10 @@ export interface SeedOptions {
   now: number;
 }
 
-/** Documents made and written per turn of the event loop while seeding: a large catalog never blocks input. */
+/**
+ * Most documents made and written per turn of the event loop while seeding; a turn also ends after
+ * SLICE_MS, so a large catalog never blocks input, even on a slow phone.
+ */
 export const SEED_SLICE = 200;
 
 /**
@@ -73,11 +77,13 @@ export async function seedDemoData(connection: Connection, options: SeedOptions)
   try {
     await Promise.all(accounts.map((account) => tx.objectStore('accounts').put(account)));
     let slice: Promise<unknown>[] = [];
+    let began = performance.now();
     for (const doc of demoDocuments(options)) {
       slice.push(docs.put({ ...doc, version: 1 }));
-      if (slice.length === SEED_SLICE) {
+      if (slice.length === SEED_SLICE || performance.now() - began >= SLICE_MS) {
         await Promise.all(slice);
         slice = [];
+        began = performance.now();
       }
     }
     await Promise.all(slice);
