@@ -133,16 +133,16 @@ function longestTaskAfter({ from, ms }) {
 }
 
 /**
- * Waits for the screen's "whole catalog loaded" mark after `from`, then until 3 s after `from` and
- * 500 ms after that mark; resolves with the mark's time and the longest task that ended after
- * `from` (0 when none).
+ * Waits for the screen's "whole catalog loaded" mark after `since` (the tap or the emptying), then
+ * until 3 s after `from` (the first rows) and 500 ms after that mark; resolves with the mark's time
+ * and the longest task that ended after `from` (0 when none).
  */
-function loadedAndLongestTask({ from }) {
+function loadedAndLongestTask({ since, from }) {
   return new Promise((resolve) => {
     const giveUpAt = performance.now() + 30_000;
     const check = () => {
       const loaded = performance.getEntriesByName('search:loaded').at(-1)?.startTime ?? null;
-      const fresh = loaded !== null && loaded > from ? loaded : null;
+      const fresh = loaded !== null && loaded > since ? loaded : null;
       if (fresh === null && performance.now() < giveUpAt) return void setTimeout(check, 50);
       const until = Math.max(from + 3000, (fresh ?? performance.now()) + 500);
       setTimeout(() => {
@@ -274,7 +274,7 @@ async function measure(url, cpuSlowdown) {
       }));
       sample.firstRows = rowsAt - opened.tap;
       sample.dataToRows = opened.firstPage === null ? null : rowsAt - opened.firstPage;
-      const openLoad = await page.evaluate(loadedAndLongestTask, { from: rowsAt });
+      const openLoad = await page.evaluate(loadedAndLongestTask, { since: opened.tap, from: rowsAt });
       sample.wholeCatalog = openLoad.loaded === null ? null : openLoad.loaded - opened.tap;
       sample.afterRows = openLoad.longest;
       await page.waitFor(catalogShown);
@@ -318,7 +318,7 @@ async function measure(url, cpuSlowdown) {
       await page.waitFor(catalogShown);
       const backAt = await page.evaluate(rowsShown);
       sample.clearToRows = backAt - cleared;
-      const clearLoad = await page.evaluate(loadedAndLongestTask, { from: cleared });
+      const clearLoad = await page.evaluate(loadedAndLongestTask, { since: cleared, from: cleared });
       sample.clearToWhole = clearLoad.loaded === null ? null : clearLoad.loaded - cleared;
       sample.clearLongest = clearLoad.longest;
       await page.evaluate(quiet);

@@ -4,6 +4,7 @@ import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
+import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './cornerLabel.css';
 
 export type LabelCorner = 'topRight' | 'bottomLeft' | 'bottomCenter';
@@ -16,22 +17,38 @@ export interface CornerLabelProps {
 }
 
 /**
+ * The labels' sizes, which follow the screen: one set of rules for every label (see
+ * useSizedRules), so that a list row's labels carry their colours alone.
+ */
+let rules: { key: string; css: string } | undefined;
+function cornerLabelRules(): string {
+  const ui = UIUtils();
+  const key = `${ui.screenWidth}x${ui.screenHeight} ${ui.textFollowsBrowserZoom}`;
+  if (rules?.key === key) return rules.css;
+  const inset = ui.getProportionalWidth(8);
+  const { color: _color, ...font } = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 13 });
+  const rule = (selector: string, style: CSSProperties) => `${selector}{${cssDeclarations(style)}}`;
+  const css = [
+    rule('.corner-label', {
+      ...font,
+      padding: `${ui.getProportionalHeight(4)}px ${ui.getProportionalWidth(10)}px`,
+      maxWidth: `calc(100% - ${2 * inset}px)`,
+    }),
+    rule('.corner-label--topRight', { top: inset, right: inset }),
+    rule('.corner-label--bottomLeft', { bottom: inset, left: inset }),
+  ].join('\n');
+  rules = { key, css };
+  return css;
+}
+
+/**
  * A rounded one-line label (bold 13) lying on a picture card; never wider than the card, cut with
  * an ellipsis.
  */
 export function CornerLabel({ corner, background, color, children }: CornerLabelProps) {
-  const ui = UIUtils();
-  const inset = ui.getProportionalWidth(8);
-  const style: CSSProperties = {
-    ...ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 13, color }),
-    background,
-    padding: `${ui.getProportionalHeight(4)}px ${ui.getProportionalWidth(10)}px`,
-    maxWidth: `calc(100% - ${2 * inset}px)`,
-    ...(corner === 'topRight' ? { top: inset, right: inset } : {}),
-    ...(corner === 'bottomLeft' ? { bottom: inset, left: inset } : {}),
-  };
+  useSizedRules('corner-label', cornerLabelRules());
   return (
-    <span className={`corner-label corner-label--${corner}`} style={style}>
+    <span className={`corner-label corner-label--${corner}`} style={{ background, color }}>
       {children}
     </span>
   );

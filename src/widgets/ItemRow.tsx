@@ -9,6 +9,7 @@ import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { AvailabilityBadge, CornerLabel } from './CornerLabel';
 import { PressRipple, pressable } from '../control/press/PressRipple';
+import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './itemRow.css';
 
 export interface ItemRowProps {
@@ -31,48 +32,69 @@ export function itemRowHeight(): number {
 }
 
 /**
+ * The row's sizes and text styles, which follow the screen: one set of rules for every row (see
+ * useSizedRules), worked out again only when the screen's size is recorded anew.
+ */
+let rules: { key: string; css: string } | undefined;
+function itemRowRules(): string {
+  const ui = UIUtils();
+  const key = `${ui.screenWidth}x${ui.screenHeight} ${ui.textFollowsBrowserZoom}`;
+  if (rules?.key === key) return rules.css;
+  const rule = (selector: string, style: CSSProperties) => `${selector}{${cssDeclarations(style)}}`;
+  const css = [
+    rule('.item-row', {
+      height: itemRowHeight(),
+      padding: `${ui.getProportionalHeight(rowPadding)}px ${ui.getProportionalWidth(16)}px`,
+      columnGap: ui.getProportionalWidth(14),
+    }),
+    rule('.item-row-texts', { rowGap: ui.getProportionalHeight(6) }),
+    rule('.item-row-code', ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 16, color: AppColor.textColor })),
+    rule(
+      '.item-row-description',
+      ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 12, color: AppColor.textColor, lineSpacing: 1.35 }),
+    ),
+    rule('.item-row-supplier', ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor })),
+    rule('.item-row-card', { width: ui.getProportionalWidth(cardWidth), height: ui.getProportionalHeight(cardHeight) }),
+  ].join('\n');
+  rules = { key, css };
+  return css;
+}
+
+const pictureStyle: CSSProperties = { borderRadius: 8 };
+
+/**
  * One catalog item in the product list and in search: the picture card with its "New" badge and
  * availability label, then the code, the description and the supplier. Items without samples do
  * not open. Memoised: a list scrolling or re-rendering rebuilds only the rows whose item changed.
  */
 export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps) {
-  const ui = UIUtils();
+  useSizedRules('item-row', itemRowRules());
   const openable = isOpenable(item);
   const availability = availabilityOf(item);
-
-  const row: CSSProperties = {
-    height: itemRowHeight(),
-    padding: `${ui.getProportionalHeight(rowPadding)}px ${ui.getProportionalWidth(16)}px`,
-    columnGap: ui.getProportionalWidth(14),
-  };
-  const card: CSSProperties = { width: ui.getProportionalWidth(cardWidth), height: ui.getProportionalHeight(cardHeight) };
-  const code = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 16, color: AppColor.textColor });
-  const description = ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 12, color: AppColor.textColor, lineSpacing: 1.35 });
-  const supplier = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor });
 
   return (
     <button
       type="button"
       className={`item-row ${pressable}`}
-      style={row}
       aria-disabled={openable ? undefined : true}
       onClick={openable ? () => onOpen(item) : undefined}
     >
       {/* The texts come first, so the row is named by its code and texts (then its labels); the
           picture is drawn before them. */}
-      <span className="item-row-texts" style={{ rowGap: ui.getProportionalHeight(6) }}>
-        <span className="item-row-code" style={code}>
-          {item.itemcode}
-        </span>
-        <span className="item-row-description" style={description}>
-          {item.metadata}
-        </span>
-        <span className="item-row-supplier" style={supplier}>
-          {item.supplier}
-        </span>
+      <span className="item-row-texts">
+        <span className="item-row-code">{item.itemcode}</span>
+        <span className="item-row-description">{item.metadata}</span>
+        <span className="item-row-supplier">{item.supplier}</span>
       </span>
-      <span className="item-row-card" style={card}>
-        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} loading="eager" style={{ borderRadius: 8 }} />
+      <span className="item-row-card">
+        <ImageView
+          fit="cover"
+          placeholder={AppImage.emptyImage}
+          location={item.image}
+          loading="eager"
+          sizes={`${UIUtils().getProportionalWidth(cardWidth)}px`}
+          style={pictureStyle}
+        />
         {isNewItem(item, now) && (
           <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
             {catalogTexts.itemRow.newBadge}

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useState, type CSSProperties } from 'react';
-import { imageSourceFor, placeholderUrl } from './imageSource';
+import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
 
 /** How the picture fills its box (CSS object-fit). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -19,6 +19,11 @@ export interface ImageViewProps {
    * the rows of a virtual list, which are built only near the screen anyway.
    */
   loading?: 'lazy' | 'eager';
+  /**
+   * The box's width on screen (CSS `sizes`, e.g. "168px"): a network picture that also comes in a
+   * smaller rendition is then loaded in the size the box needs (list rows).
+   */
+  sizes?: string;
   className?: string;
   /** Style of the box; the picture always fills it. */
   style?: CSSProperties;
@@ -66,7 +71,7 @@ const networkStateFor = (url: string | null): NetworkState => {
  * fades in over the placeholder on its first showing (loaded lazily; the placeholder stays if it
  * fails), or a local picture shown directly.
  */
-export function ImageView({ fit, placeholder, location, alt = '', loading = 'lazy', className, style }: ImageViewProps) {
+export function ImageView({ fit, placeholder, location, alt = '', loading = 'lazy', sizes, className, style }: ImageViewProps) {
   const source = imageSourceFor(location, toLocalUrl);
   const placeholderSrc = placeholderUrl(placeholder, import.meta.env.BASE_URL);
   const box: CSSProperties = {
@@ -77,6 +82,7 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
     ...style,
   };
   const networkUrl = source.kind === 'network' ? source.url : null;
+  const srcSet = networkUrl !== null && sizes !== undefined ? smallerRenditions(networkUrl) : undefined;
   const [network, setNetwork] = useState(() => networkStateFor(networkUrl));
   let current = network;
   if (network.url !== networkUrl) {
@@ -110,6 +116,8 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
         <img
           key={networkUrl}
           src={networkUrl}
+          srcSet={srcSet}
+          sizes={srcSet ? sizes : undefined}
           alt={alt}
           loading={loading}
           decoding="async"

@@ -21,3 +21,15 @@ export function placeholderUrl(path: string, base: string): string {
   if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return `${base}${path}`;
 }
+
+/**
+ * The `srcset` of a picture shipped with the app that also comes in a smaller rendition: the demo
+ * catalog's swatches and category pictures (demo/<name>.webp, 512 px) have one of 336 px in
+ * demo/small/, the size of a 168-point list card at 2x. With the box's size on screen (`sizes`)
+ * the browser then loads, decodes and paints the smaller one wherever it is enough. Undefined for
+ * every other picture (photos in the cloud come in one size).
+ */
+export function smallerRenditions(url: string): string | undefined {
+  const match = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/.exec(url);
+  return match ? `${match[1]}small/${match[2]} 336w, ${url} 512w` : undefined;
+}
