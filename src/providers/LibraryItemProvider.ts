@@ -77,8 +77,11 @@ async function convertAll<T>(
 
 /** Items in the first page of a progressive load: a phone screen of rows, and the next one. */
 export const FIRST_PAGE_ITEMS = 40;
-/** Items handed on together after the first page: a handful of list updates for the whole catalog. */
-export const LATER_PAGE_ITEMS = 500;
+/**
+ * Items handed on together after the first page: a few list updates for the whole catalog (each one
+ * lays the list out again), while the first thousand rows are there long before anyone scrolls to them.
+ */
+export const LATER_PAGE_ITEMS = 1500;
 
 /**
  * convertAll over a query read a page at a time: the database's first page is converted and
