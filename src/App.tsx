@@ -28,8 +28,8 @@ export function AppShell({ root }: AppShellProps) {
 }
 
 /** The root view: a plain blue screen while the app-wide set-up runs, then the application. */
-export function ApplicationWrapper() {
-  const [model] = useState(() => new AppModel());
+export function ApplicationWrapper({ startedUp }: { startedUp?: Promise<void> }) {
+  const [model] = useState(() => new AppModel({ after: startedUp }));
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const isLoading = useSyncExternalStore(subscribe, () => model.isLoading);
   if (isLoading) return <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />;

@@ -71,20 +71,33 @@ function reportUncaughtErrors(): void {
   window.addEventListener('unhandledrejection', (event) => record(event.reason));
 }
 
-async function main(): Promise<void> {
-  setUpIonic();
-  applyTextScale(Capacitor.isNativePlatform());
-  prefetchSetupChunks();
+/** The start-up before the app's own set-up: the backend, then what watches errors and the back button. */
+async function startUp(): Promise<void> {
   await startBackend();
   reportUncaughtErrors();
   if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });
   installHardwareBackButton().catch((error: unknown) => Logger.e(`Back button not set up: ${String(error)}`));
   installWebHistory();
+}
 
+async function main(): Promise<void> {
+  setUpIonic();
+  applyTextScale(Capacitor.isNativePlatform());
+  prefetchSetupChunks();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  const root = createRoot(container);
   const path = window.location.pathname;
+  const devPage =
+    import.meta.env.MODE !== 'production' && (path.startsWith('/__playground') || path.startsWith('/__gallery'));
+  if (!path.startsWith('/__mailbox') && !devPage) {
+    // The root (the plain blue screen) is made while the backend opens its database: the app's
+    // set-up waits for the start-up, so its steps and log lines keep their order.
+    const started = startUp().catch((error: unknown) => Logger.e(`Start-up failed: ${String(error)}`));
+    createRoot(container).render(<ApplicationWrapper startedUp={started} />);
+    return;
+  }
+  await startUp();
+  const root = createRoot(container);
   if (path.startsWith('/__mailbox')) {
     root.render(
       <Suspense fallback={null}>
@@ -97,8 +110,6 @@ async function main(): Promise<void> {
   } else if (import.meta.env.MODE !== 'production' && path.startsWith('/__gallery')) {
     const { ControlsGallery } = await import('./screens/dev/ControlsGallery');
     root.render(<AppShell root={() => <ControlsGallery />} />);
-  } else {
-    root.render(<ApplicationWrapper />);
   }
 }
 

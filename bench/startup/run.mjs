@@ -104,10 +104,17 @@ const probeScript = `(() => {
 function interactive({ label, quietMs, timeoutMs }) {
   const pattern = new RegExp(label, 'i');
   return new Promise((resolve) => {
+    // On screen: laid out, and its page no longer kept invisible until its entering animation
+    // starts (Ionic's navigator adds the page first, then loads and starts the animation).
     const visible = () =>
       [...document.querySelectorAll('ion-button, button')].some((element) => {
         const box = element.getBoundingClientRect();
-        return pattern.test(element.textContent ?? '') && box.width > 0 && box.height > 0;
+        return (
+          pattern.test(element.textContent ?? '') &&
+          box.width > 0 &&
+          box.height > 0 &&
+          element.closest('.ion-page-invisible') === null
+        );
       });
     const finish = (shownAt) => {
       const tasks = window.__startup.longTasks;

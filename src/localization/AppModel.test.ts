@@ -69,6 +69,23 @@ describe('AppModel set-up', () => {
     );
   });
 
+  it('starts its first step only once the start-up it follows has finished', async () => {
+    const calls: string[] = [];
+    let finishStartUp = () => {};
+    const startUp = new Promise<void>((resolve) => {
+      finishStartUp = () => {
+        calls.push('start-up');
+        resolve();
+      };
+    });
+    const model = new AppModel({ steps: fakeSteps(calls), after: startUp });
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    finishStartUp();
+    await model.ready;
+    expect(calls.slice(0, 2)).toEqual(['start-up', 'chrome']);
+  });
+
   it('does not read the stored user when nobody is signed in', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const calls: string[] = [];

@@ -43,6 +43,8 @@ export const platformSetupSteps: AppSetupSteps = {
 
 export interface AppModelOptions {
   steps?: Partial<AppSetupSteps>;
+  /** The start-up the set-up follows (the backend and the app's handlers); it never rejects. */
+  after?: Promise<void>;
   /** Time limit of each set-up step. */
   stepLimitMs?: number;
 }
@@ -74,7 +76,7 @@ export class AppModel {
   constructor(options: AppModelOptions = {}) {
     this.steps = { ...platformSetupSteps, ...options.steps };
     this.stepLimitMs = options.stepLimitMs ?? STARTUP_STEP_LIMIT_MS;
-    this.ready = this._setupInitial();
+    this.ready = this._setupInitial(options.after);
   }
 
   get isLoading(): boolean {
@@ -105,7 +107,8 @@ export class AppModel {
     return runStartupStep(name, work, this.stepLimitMs);
   }
 
-  private async _setupInitial(): Promise<void> {
+  private async _setupInitial(after?: Promise<void>): Promise<void> {
+    await after;
     await this.step('status bar', () => this.steps.applySystemChrome());
     Logger.v(' ------------------- ');
     Logger.v('Perform Initial Setup');
