@@ -19,7 +19,7 @@ import { backend } from '../store/backend';
 import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
-import { SLICE_MS, yieldToPage } from '../utils/scheduling/yieldToMain';
+import { SLICE_MS, yieldToPage } from '../utils/scheduling/yieldToPage';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';

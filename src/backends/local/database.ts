@@ -29,7 +29,7 @@ import {
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
-import { yieldToPage } from '../../utils/scheduling/yieldToMain';
+import { yieldToPage } from '../../utils/scheduling/yieldToPage';
 
 const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
 

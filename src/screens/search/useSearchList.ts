@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
-import { afterNextPaint } from '../../utils/scheduling/yieldToMain';
+import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { appScreenEffects } from '../support/screenEffects';
 import { useAfterFirstLayout } from '../support/useAfterFirstLayout';
 import { SearchList, type SearchListState } from './searchList';

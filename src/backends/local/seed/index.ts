@@ -4,7 +4,7 @@ import { DEFAULT_DEMO_PASSWORD, demoPasswordHashes } from './demoPasswordHashes'
 import type { Connection } from '../schema';
 import { demoAccounts } from './catalog.mjs';
 import { demoDocuments } from './documents';
-import { SLICE_MS } from '../../../utils/scheduling/yieldToMain';
+import { SLICE_MS } from '../../../utils/scheduling/yieldToPage';
 
 export {
   AB100,

@@ -1,14 +1,4 @@
 /**
- * Lets the page handle input and draw a frame before long work goes on: `scheduler.yield()` where
- * the browser has it (the work resumes ahead of other queued tasks), a new task otherwise.
- */
-export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
  * Lets the page run every task already queued (a list update, a scroll's re-render, input) before
  * background work goes on. Unlike `scheduler.yield()`, whose continuation runs ahead of queued
  * tasks, this keeps a long background job from holding back the screen's own updates. A message
