@@ -3,8 +3,10 @@ import { expect, test } from './support/fixtures';
 import {
   armFault,
   type LocalHooks,
+  loadFailedText,
   networkFailedText,
   overlayGone,
+  pullToRefresh,
   settled,
   signIn,
   snackBar,
@@ -150,4 +152,19 @@ test.describe('search', () => {
       await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
     });
   }
+
+  test('after a first load that failed, pulling the empty list down loads the catalog, as the message says', async ({ page, openApp }) => {
+    await signIn(page, openApp, staff.email);
+    await settled(page);
+    await armFault(page, 'db.query:/libraryitems', { code: 'permission-denied', message: 'refused' });
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(snackBar(page, loadFailedText)).toBeVisible();
+    await overlayGone(page);
+    expect(await shownCodes(page)).toEqual([]);
+
+    await pullToRefresh(page, topPage(page).getByRole('region', { name: 'Search Material' }));
+    await overlayGone(page);
+    const everything = await storedMatches(page, []);
+    await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
+  });
 });

@@ -54,6 +54,12 @@ const shownBefore = new Set<string>();
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** Whether any of the element is inside the window. */
+function isOnScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
 interface NetworkState {
   url: string | null;
   state: LoadState;
@@ -90,11 +96,17 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
     current = networkStateFor(networkUrl);
     setNetwork(current);
   }
-  const settle = (url: string, state: LoadState) => {
+  const settle = (url: string, state: LoadState, fade = true) => {
     if (state === 'loaded') shownBefore.add(url);
     // A picture shown before is already 'loaded': nothing to redraw.
-    setNetwork((previous) => (previous.url === url && previous.state !== state ? { ...previous, state } : previous));
+    setNetwork((previous) =>
+      previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
+    );
   };
+  // A picture that arrives off the screen (a list row built ahead of the scroll) is simply there
+  // when it scrolls in: its fade would be seen by nobody, and would cost a list a composited
+  // animation per row while it scrolls.
+  const loaded = (url: string, image: HTMLImageElement) => settle(url, 'loaded', isOnScreen(image));
 
   return (
     <div className={className} style={box}>
@@ -122,7 +134,7 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
           loading={loading}
           decoding="async"
           data-state={current.state}
-          onLoad={() => settle(networkUrl, 'loaded')}
+          onLoad={(event) => loaded(networkUrl, event.currentTarget)}
           onError={() => settle(networkUrl, 'failed')}
           style={{
             ...fill,

@@ -54,9 +54,11 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   );
 
   const _searchEditingComplete = useCallback(() => {
-    blurField();
     markSearch(searchMarks.key);
     list.search(field.current);
+    // The field lets the keyboard go once the results are drawn: the bar's restyling for the blur
+    // stays out of the results' frame.
+    requestAnimationFrame(() => setTimeout(blurField));
   }, [blurField, list]);
 
   // The refresh action ends at once; the overlay shows the wait.
