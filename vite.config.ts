@@ -133,6 +133,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,
+      modulePreload: {
+        // What the sign-in screen loads after its form is shown (its actions and sign-in steps) is
+        // fetched in an idle moment: its scripts load through their own imports, and only the
+        // styles are listed with the screen, keeping the screen's own download small.
+        resolveDependencies: (_file, deps, { hostId }) =>
+          /(^|\/)LoginScreen-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
       rollupOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id) && !textModule.test(id),

@@ -4,6 +4,7 @@
  */
 export { commonTexts } from './common';
 export { authTexts } from './auth';
+export { signUpTexts } from './signUp';
 export { validationTexts } from './validation';
 export { profileTexts } from './profile';
 export { catalogTexts } from './catalog';

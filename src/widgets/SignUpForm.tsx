@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { authTexts } from '../texts';
+import { authTexts, signUpTexts } from '../texts';
 import { Logger } from '../utils/logger';
 import type { PickedImage } from '../appSupport/MediaSelector';
 import { ButtonMixin } from '../appSupport/mixin/ButtonMixin';
@@ -13,7 +13,7 @@ import { AgreementLine, dismissKeyboard, FieldIcon, PasswordEye, useFocusWhenSho
 import { signUpRefusal, type SignUpFields } from './signUpChecks';
 import { UserImagePicker } from './UserImagePicker';
 
-const texts = authTexts.signUp;
+const texts = signUpTexts.signUp;
 const formTexts = authTexts.form;
 
 export interface SignUpFormValues {

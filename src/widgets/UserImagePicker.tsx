@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { authTexts } from '../texts';
+import { signUpTexts } from '../texts';
 import { MediaFor, MediaSelector, type PickedImage } from '../appSupport/MediaSelector';
 import { useObjectUrl } from '../appSupport/media/useObjectUrl';
 import { AppColor } from '../utils/styles/AppColor';
@@ -9,7 +9,7 @@ import { UIUtils } from '../utils/styles/UIUtils';
 import { dismissKeyboard } from './authFormParts';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 
-const texts = authTexts.signUp;
+const texts = signUpTexts.signUp;
 
 export interface UserImagePickerProps {
   /** Called with each photo picked. */

@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
-import { authTexts, validationTexts } from '../texts';
+import { signUpTexts, validationTexts } from '../texts';
 import { isCompanyEmail, Validation, ValidationType, type RuleResult } from '../utils/validation';
 
-const texts = authTexts.signUp;
+const texts = signUpTexts.signUp;
 
 export interface SignUpFields {
   fullName: string;

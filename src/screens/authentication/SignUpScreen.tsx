@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { authTexts } from '../../texts';
+import { authTexts, signUpTexts } from '../../texts';
 import { NavigationService } from '../../navigation/NavigationService';
 import { goToSignUpSuccess } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
@@ -47,7 +47,7 @@ export function SignUpScreen() {
           <PressRipple />
         </button>
         <h1 className="auth-title" style={title}>
-          {authTexts.signUp.title.toUpperCase()}
+          {signUpTexts.signUp.title.toUpperCase()}
         </h1>
         <span className="auth-icon-button" aria-hidden="true" />
       </div>

@@ -1,4 +1,4 @@
-import { authTexts } from '../../texts';
+import { signUpTexts } from '../../texts';
 import { ButtonMixin } from '../../appSupport/mixin/ButtonMixin';
 import { goToSignIn } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
@@ -7,7 +7,7 @@ import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { AuthCardPage } from './AuthCardPage';
 
-const texts = authTexts.success;
+const texts = signUpTexts.success;
 
 /** This screen takes no arguments. */
 export type SuccessScreenProps = Record<string, never>;

@@ -2,7 +2,7 @@ import { AuthError, type AuthUser, type Backend } from '../../backends/ports';
 import { CollectionPath } from '../../model/collections';
 import { DatabaseKey } from '../../model/DatabaseKey';
 import { backend } from '../../store/backend';
-import { authTexts } from '../../texts';
+import { signUpTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
 import { photoContentType } from '../../appSupport/media/PickedImage';
@@ -102,7 +102,7 @@ export async function submitSignUp(request: SignUpRequest, deps: SignUpDeps): Pr
   try {
     await services.auth.sendEmailVerification();
   } catch (error) {
-    ui.showMessage(authTexts.signUp.verificationFailed);
+    ui.showMessage(signUpTexts.signUp.verificationFailed);
     debugPrint(String(error));
     await performLogoutOperation();
     return 'failed';
