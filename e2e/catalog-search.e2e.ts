@@ -162,9 +162,13 @@ test.describe('search', () => {
     await overlayGone(page);
     expect(await shownCodes(page)).toEqual([]);
 
-    await pullToRefresh(page, topPage(page).getByRole('region', { name: 'Search Material' }));
-    await overlayGone(page);
     const everything = await storedMatches(page, []);
-    await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
+    // Ionic's refresher sets up its gesture asynchronously after the page appears, and this page
+    // appears with the failure: a pull made before that set-up is not seen, so it is pulled again.
+    await expect(async () => {
+      await pullToRefresh(page, topPage(page).getByRole('region', { name: 'Search Material' }));
+      await overlayGone(page);
+      await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)), { timeout: 3000 }).toEqual(everything.slice(0, 3));
+    }).toPass({ timeout: 15000 });
   });
 });
