@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
 
 /** How the picture fills its box (CSS object-fit). */
@@ -54,10 +54,29 @@ const shownBefore = new Set<string>();
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** Whether any of the element is inside the window. */
-function isOnScreen(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+/**
+ * Which pictures that are still loading are on screen, as an IntersectionObserver last reported:
+ * a picture's load then decides on its fade without asking for the layout (a list builds rows
+ * ahead of the scroll, and a layout read in each picture's load would lay the page out again
+ * between the frames).
+ */
+const onScreen = new WeakMap<Element, boolean>();
+let visibility: IntersectionObserver | null | undefined;
+function watchVisibility(image: HTMLImageElement): () => void {
+  if (visibility === undefined) {
+    visibility =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const entry of entries) onScreen.set(entry.target, entry.isIntersecting);
+          });
+  }
+  const observer = visibility;
+  observer?.observe(image);
+  return () => {
+    observer?.unobserve(image);
+    onScreen.delete(image);
+  };
 }
 
 interface NetworkState {
@@ -77,7 +96,7 @@ const networkStateFor = (url: string | null): NetworkState => {
  * fades in over the placeholder on its first showing (loaded lazily; the placeholder stays if it
  * fails), or a local picture shown directly.
  */
-export function ImageView({ fit, placeholder, location, alt = '', loading = 'lazy', sizes, className, style }: ImageViewProps) {
+export function ImageView({ fit, placeholder, location, alt = '', loading: loadingMode = 'lazy', sizes, className, style }: ImageViewProps) {
   const source = imageSourceFor(location, toLocalUrl);
   const placeholderSrc = placeholderUrl(placeholder, import.meta.env.BASE_URL);
   const box: CSSProperties = {
@@ -105,8 +124,14 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
   };
   // A picture that arrives off the screen (a list row built ahead of the scroll) is simply there
   // when it scrolls in: its fade would be seen by nobody, and would cost a list a composited
-  // animation per row while it scrolls.
-  const loaded = (url: string, image: HTMLImageElement) => settle(url, 'loaded', isOnScreen(image));
+  // animation per row while it scrolls. One not reported yet arrived within a frame: no fade either.
+  const picture = useRef<HTMLImageElement | null>(null);
+  const loading = current.state === 'loading';
+  useLayoutEffect(() => (loading && picture.current ? watchVisibility(picture.current) : undefined), [loading, networkUrl]);
+  const loaded = (url: string, image: HTMLImageElement) => {
+    if (current.state === 'loaded') return;
+    settle(url, 'loaded', onScreen.get(image) ?? false);
+  };
 
   return (
     <div className={className} style={box}>
@@ -127,11 +152,12 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
       {networkUrl !== null && current.state !== 'failed' && (
         <img
           key={networkUrl}
+          ref={picture}
           src={networkUrl}
           srcSet={srcSet}
           sizes={srcSet ? sizes : undefined}
           alt={alt}
-          loading={loading}
+          loading={loadingMode}
           decoding="async"
           data-state={current.state}
           onLoad={(event) => loaded(networkUrl, event.currentTarget)}
