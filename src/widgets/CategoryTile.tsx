@@ -8,16 +8,16 @@ export interface CategoryTileProps {
   image: string | null;
   /** Tapping the picture. */
   onOpen: () => void;
-  /** The tile's width on screen (CSS `sizes`, e.g. "170px"): the picture is loaded in the size it needs. */
-  sizes?: string;
+  /** The tile's width on screen, px: the picture is loaded in the size it needs. */
+  width?: number;
 }
 
 /** A grid cell of the home and sub-category grids: the picture with the name on a blue label. */
-export function CategoryTile({ name, image, onOpen, sizes }: CategoryTileProps) {
+export function CategoryTile({ name, image, onOpen, width }: CategoryTileProps) {
   return (
     <div className="category-tile">
       <button type="button" className={`category-tile-button ${pressable}`} aria-label={name} onClick={onOpen}>
-        <CardPicture className="category-tile-picture" location={image} sizes={sizes} />
+        <CardPicture className="category-tile-picture" location={image} width={width} />
         <PressRipple />
       </button>
       <CornerLabel corner="bottomLeft" tone="whiteOnBlue">

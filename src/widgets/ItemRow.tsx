@@ -83,7 +83,7 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         <span className="item-row-description">{item.metadata}</span>
         <span className="item-row-supplier">{item.supplier}</span>
       </span>
-      <CardPicture className="item-row-card" location={item.image} sizes={`${UIUtils().getProportionalWidth(cardWidth)}px`}>
+      <CardPicture className="item-row-card" location={item.image} width={UIUtils().getProportionalWidth(cardWidth)}>
         {isNewItem(item, now) && (
           <CornerLabel corner="topRight" tone="blueOnYellow">
             {catalogTexts.itemRow.newBadge}

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { AppImage } from '../../utils/styles/AppImage';
 import { useSizedRules } from '../style/sizedRules';
-import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
+import { imageSourceFor, placeholderUrl, renditionFor } from './imageSource';
 import { toLocalUrl, useNetworkPicture } from './networkPicture';
 import './cardPicture.css';
 
@@ -9,10 +9,10 @@ export interface CardPictureProps {
   /** Empty: the placeholder alone. "http…": a network picture. Otherwise a local file path or blob/data URL. */
   location: string | null | undefined;
   /**
-   * The card's width on screen (CSS `sizes`, e.g. "168px"): a picture that also comes in a smaller
-   * rendition is loaded in the size the card needs.
+   * The card's width on screen, px: a picture that also comes in a smaller rendition is loaded in
+   * the size the card needs. Unknown: the picture as it is.
    */
-  sizes?: string;
+  width?: number;
   /** Classes of the card (its size, shadow and corners). */
   className?: string;
   /** Drawn over the picture (labels). */
@@ -26,18 +26,21 @@ export interface CardPictureProps {
 const placeholderRule = (): string =>
   `.kz-card{background-image:url("${placeholderUrl(AppImage.emptyImage, import.meta.env.BASE_URL)}")}`;
 
+const devicePixels = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
 /**
  * A picture card of a list row or grid tile, built by the dozen while a list scrolls, so it is
  * kept to one box and one picture styled by classes: the placeholder is the box's background, the
  * picture covers it (a network picture fades in on its first showing; the placeholder stays when
- * it fails). Pictures are decoded off the main thread where the browser can.
+ * it fails), in the rendition the card's width needs. Pictures are decoded off the main thread
+ * where the browser can.
  */
-export const CardPicture = memo(function CardPicture({ location, sizes, className, children }: CardPictureProps) {
+export const CardPicture = memo(function CardPicture({ location, width, className, children }: CardPictureProps) {
   useSizedRules('card-picture', placeholderRule());
   const source = imageSourceFor(location, toLocalUrl);
-  const networkUrl = source.kind === 'network' ? source.url : null;
+  const networkUrl =
+    source.kind !== 'network' ? null : width === undefined ? source.url : renditionFor(source.url, width * devicePixels());
   const network = useNetworkPicture(networkUrl);
-  const srcSet = networkUrl !== null && sizes !== undefined ? smallerRenditions(networkUrl) : undefined;
   const state = network.state === 'loading' ? ' kz-card-picture--loading' : network.fade ? ' kz-card-picture--fade-in' : '';
 
   return (
@@ -45,11 +48,8 @@ export const CardPicture = memo(function CardPicture({ location, sizes, classNam
       {source.kind === 'local' && <img className="kz-card-picture" src={source.url} alt="" decoding="async" />}
       {networkUrl !== null && network.state !== 'failed' && (
         <img
-          key={networkUrl}
           ref={network.ref}
           className={`kz-card-picture${state}`}
-          sizes={srcSet ? sizes : undefined}
-          srcSet={srcSet}
           src={networkUrl}
           alt=""
           decoding="async"
