@@ -98,7 +98,7 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
       ],
     },
     workbox: {
-      // The app shell, every chunk, style, font, image (demo artwork included), the QR decoder's
+      // The app shell, every chunk, style, font, image (the local build's demo artwork included), the QR decoder's
       // WebAssembly and the legal pages: everything a later offline start needs.
       globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,ttf,png,jpg,jpeg,webp,svg,ico,json,webmanifest}'],
       globIgnores: [
@@ -106,8 +106,10 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
         // catalog links their WebP renderings.
         '**/demo/swatch-*.svg',
         '**/demo/category-*.svg',
-        // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip).
-        ...(backend === 'firebase' ? [] : ['**/assets/firebase-*.js']),
+        // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip);
+        // a Firebase build never shows the demo artwork (its pictures come from Cloud Storage), so a
+        // company's phones do not download those 2 MB on install.
+        ...(backend === 'firebase' ? ['**/demo/**'] : ['**/assets/firebase-*.js']),
       ],
       // The QR decoder's WebAssembly is about 1 MB.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
