@@ -3,7 +3,7 @@ import type { LibraryItem } from '../model/LibraryItem';
 import type { LoanFilter } from '../providers/LoanDeskProvider';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
-import { NavigationService } from './NavigationService';
+import { NavigationService, type PreparedStack } from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
 
@@ -110,6 +110,17 @@ export function goHome(): Promise<void> {
 /** Replaces the whole stack with sign-in, the form holding `emailAddress` when given. */
 export function goToSignIn(emailAddress?: string): Promise<void> {
   return replaceStackWith('login', emailAddress === undefined ? {} : { emailAddress });
+}
+
+/**
+ * Builds sign-in under the whole stack, hidden, with what its page shows (pictures, fonts): `show`
+ * then replaces the stack with it at once. Rejects when its code cannot load (the caller falls back
+ * to `goToSignIn`, which reports).
+ */
+export async function prepareSignIn(): Promise<PreparedStack> {
+  const Screen = await loadScreen('login');
+  Screen.preloadAssets();
+  return NavigationService().prepareStack(() => createElement(Screen, {}));
 }
 
 /** Replaces the whole stack with the sign-up success page. */

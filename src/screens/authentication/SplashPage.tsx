@@ -28,18 +28,25 @@ export interface SplashPageProps {
 /**
  * Replaces the whole stack with home or sign-in; then tells the user of start-up problems. The next
  * screen and the openers load while the splash shows, so the first download holds only the shell
- * and this page.
+ * and this page. Sign-in is also built and laid out under the splash meanwhile, so that the end of
+ * the two seconds is only a swap, without a page transition: the user did not navigate.
  */
 async function redirectScreen(isUserLoggedIn: boolean): Promise<void> {
-  const openers = import('../../navigation/open').then((navigation) => {
-    navigation.preload(isUserLoggedIn ? 'home' : 'login');
-    return navigation;
-  });
-  const [{ goHome, goToSignIn }] = await Promise.all([
-    openers,
-    new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)),
-  ]);
-  await (isUserLoggedIn ? goHome() : goToSignIn());
+  const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  const navigation = await import('../../navigation/open');
+  if (isUserLoggedIn) {
+    navigation.preload('home');
+    await delay;
+    await navigation.goHome();
+  } else {
+    const prepared = navigation.prepareSignIn().catch((error: unknown) => {
+      Logger.w(`Sign-in not prepared under the splash: ${String(error)}`);
+      return null;
+    });
+    await delay;
+    const signIn = await prepared;
+    if (!signIn || !(await signIn.show())) await navigation.goToSignIn();
+  }
   const notices = takeStartupNotices();
   if (notices.length > 0) void showSnackBarLater(notices.join(' '));
 }
