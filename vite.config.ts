@@ -26,7 +26,9 @@ function serviceWorkerRegistration(base: string): Plugin {
     name: 'kelvra:service-worker-registration',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/icon.svg`, type: 'image/svg+xml' }, injectTo: 'head' },
+      // A small raster favicon: the browser draws a vector one as an SVG document of its own on the
+      // page's main thread, in the middle of the start-up (about 30 ms at a mid-range phone's speed).
+      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/favicon-48.png`, type: 'image/png', sizes: '48x48' }, injectTo: 'head' },
       { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` }, injectTo: 'head' },
       { tag: 'script', attrs: { id: 'service-worker-registration' }, children: script, injectTo: 'head' },
     ],
@@ -77,7 +79,7 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
     // Registration is done by serviceWorkerRegistration() above.
     injectRegister: false,
     devOptions: { enabled: false },
-    includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+    includeAssets: ['icons/favicon-48.png', 'icons/apple-touch-icon.png'],
     manifest: {
       id: base,
       name: appName,
