@@ -1,7 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppModel } from './localization/AppModel';
-import { SplashPage } from './screens/authentication/SplashPage';
+import { SplashPage, SplashPlace } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
 import { NavigationService, type PageBuilder } from './navigation/NavigationService';
 import { AppColor } from './utils/styles/AppColor';
@@ -10,10 +10,12 @@ import './App.css';
 export interface AppShellProps {
   /** Builds the first page of the navigation stack. */
   root: PageBuilder;
+  /** Drawn above the navigator (the splash), until it takes itself away. */
+  cover?: ReactNode;
 }
 
 /** The application: one IonApp with one navigation stack, reachable through NavigationService. */
-export function AppShell({ root }: AppShellProps) {
+export function AppShell({ root, cover }: AppShellProps) {
   // IonNav resets its stack when `root` changes: keep the first one.
   const [rootPage] = useState(() => root);
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => NavigationService().attach(nav), []);
@@ -23,6 +25,7 @@ export function AppShell({ root }: AppShellProps) {
   return (
     <IonApp>
       <IonNav ref={attachNav} root={rootPage} />
+      {cover}
     </IonApp>
   );
 }
@@ -33,5 +36,5 @@ export function ApplicationWrapper({ startedUp }: { startedUp?: Promise<void> })
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const isLoading = useSyncExternalStore(subscribe, () => model.isLoading);
   if (isLoading) return <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />;
-  return <AppShell root={() => <SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
+  return <AppShell root={() => <SplashPlace />} cover={<SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
 }

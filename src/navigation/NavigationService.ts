@@ -3,6 +3,9 @@ import type { NavOptions } from '@ionic/core/components';
 import { Logger } from '../utils/logger';
 import { PageShownContext, pageShownLater } from './pageShown';
 
+/** Ionic's mark of a page that is on the stack but not shown yet (opacity 0). */
+const invisiblePage = 'ion-page-invisible';
+
 /** Builds a page with its arguments; pushed pages are built by the navigator, outside React's render. */
 export type PageBuilder = () => ReactElement;
 
@@ -31,11 +34,18 @@ export interface StackChange {
 /** A page built and laid out under the current stack, not yet shown; see `prepareStack`. */
 export interface PreparedStack {
   /**
-   * Makes the prepared page the only one on the stack, at once and without a page transition
-   * (the pages above it simply go). Resolves with false, having done nothing, when the page is no
-   * longer on the stack (the stack was replaced meanwhile).
+   * Makes the prepared page the only one on the stack, at once and without a page transition (the
+   * pages above it simply go). `reveal` runs in the same moment the page is made visible, before
+   * the next frame (the splash takes its picture away). Resolves with false, having done nothing,
+   * when the page is no longer on the stack (the stack was replaced meanwhile).
    */
-  show(): Promise<boolean>;
+  show(reveal?: () => void): Promise<boolean>;
+}
+
+/** How a stack replacement is shown. */
+export interface ReplaceOptions {
+  /** False: the new page is simply there, without Ionic's page transition. */
+  animated?: boolean;
 }
 
 export class NavigationServiceInstance {
@@ -94,12 +104,12 @@ export class NavigationServiceInstance {
   }
 
   /** Pushes a page and removes every page below it; back then leaves the app. */
-  async replaceStack(build: PageBuilder): Promise<void> {
+  async replaceStack(build: PageBuilder, options: ReplaceOptions = {}): Promise<void> {
     const nav = await this.navigator();
     const component: NavComponent = () => build();
     this.replacing = true;
     try {
-      await nav.push(component);
+      await nav.push(component, undefined, options.animated === false ? { animated: false } : undefined);
       // A prepared page goes with the rest of the stack.
       this.prepared?.release();
       const below = (await nav.getLength()) - 1;
@@ -121,6 +131,8 @@ export class NavigationServiceInstance {
   async prepareStack(build: PageBuilder): Promise<PreparedStack> {
     const nav = await this.navigator();
     if (this.prepared) throw new Error('A page is already prepared under the stack.');
+    // The navigator's first page is set once it has loaded: the prepared page goes under it.
+    await (nav as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
     const signal = pageShownLater();
     const component: NavComponent = () => createElement(PageShownContext.Provider, { value: signal }, build());
     // No swipe back to the prepared page (iOS) while the page above it shows.
@@ -150,8 +162,10 @@ export class NavigationServiceInstance {
       throw new Error('The prepared page did not reach the stack.');
     }
     element.style.visibility = 'hidden';
+    // On an empty navigator the page has been shown as its first: not shown to the user yet.
+    element.classList.add(invisiblePage);
     return {
-      show: async () => {
+      show: async (reveal) => {
         const first = await nav.getByIndex(0);
         if (this.prepared?.component !== component || first?.component !== component) {
           release();
@@ -161,12 +175,15 @@ export class NavigationServiceInstance {
         this.replacing = true;
         try {
           release();
+          // Visible in the next frame; Ionic's removal of the pages above follows in the frame.
           element.style.removeProperty('visibility');
+          element.classList.remove(invisiblePage);
+          reveal?.();
+          signal.show();
           if (length > 1) await nav.removeIndex(1, length - 1, { animated: false });
         } finally {
           this.replacing = false;
         }
-        signal.show();
         await this.settleLeftPages();
         await this.tellStackChange(true);
         return true;
