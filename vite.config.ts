@@ -72,6 +72,37 @@ function preloadBackendChunk(backend: string): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch what the splash page shows (its picture and the font of its two lines)
+ * together with the scripts, while the plain start screen is up: the splash is then whole in the
+ * first frame it is drawn in, and its two seconds are all on screen.
+ */
+function preloadSplashAssets(base: string): Plugin {
+  const splashFont = /(^|\/)roboto-latin-400-normal-[^/]*\.woff2$/;
+  return {
+    name: 'kelvra:preload-splash-assets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const font = Object.values(context.bundle ?? {}).find((output) => splashFont.test(output.fileName));
+        return [
+          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash.png` }, injectTo: 'head' as const },
+          ...(font
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ];
+      },
+    },
+  };
+}
+
 /** The installable web app: manifest and a precaching service worker serving the app offline. */
 function installableWebApp(appName: string, base: string, backend: string): Plugin[] {
   return VitePWA({
@@ -131,7 +162,13 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), serviceWorkerRegistration(base), preloadBackendChunk(backend), installableWebApp(appName, base, backend)],
+    plugins: [
+      react(),
+      serviceWorkerRegistration(base),
+      preloadBackendChunk(backend),
+      preloadSplashAssets(base),
+      installableWebApp(appName, base, backend),
+    ],
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,

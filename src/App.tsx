@@ -5,6 +5,7 @@ import { SplashPage, SplashPlace } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
 import { NavigationService, type PageBuilder } from './navigation/NavigationService';
 import { AppColor } from './utils/styles/AppColor';
+import { afterNextPaint } from './utils/scheduling/yieldToPage';
 import './App.css';
 
 export interface AppShellProps {
@@ -14,17 +15,35 @@ export interface AppShellProps {
   cover?: ReactNode;
 }
 
-/** The application: one IonApp with one navigation stack, reachable through NavigationService. */
+/**
+ * The application: one IonApp with one navigation stack, reachable through NavigationService. With
+ * a cover, the navigator is made once the cover's first frame is on screen: loading it and its
+ * first page takes the page a few moments that the cover (the splash) does not wait for.
+ */
 export function AppShell({ root, cover }: AppShellProps) {
+  // The navigation service exists from the application's first build on (and logs its creation
+  // then), before any page of it is built.
+  const navigation = NavigationService();
   // IonNav resets its stack when `root` changes: keep the first one.
   const [rootPage] = useState(() => root);
-  const attachNav = useCallback((nav: HTMLIonNavElement | null) => NavigationService().attach(nav), []);
+  const [navigatorShown, setNavigatorShown] = useState(cover === undefined);
+  const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav), [navigation]);
   useEffect(() => {
     document.title = commonTexts.appTitle;
   }, []);
+  useEffect(() => {
+    if (navigatorShown) return;
+    let cancelled = false;
+    void afterNextPaint().then(() => {
+      if (!cancelled) setNavigatorShown(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [navigatorShown]);
   return (
     <IonApp>
-      <IonNav ref={attachNav} root={rootPage} />
+      {navigatorShown && <IonNav ref={attachNav} root={rootPage} />}
       {cover}
     </IonApp>
   );

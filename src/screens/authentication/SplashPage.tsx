@@ -9,6 +9,7 @@ import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { userMessageFor } from '../../utils/errorMessage';
+import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 
 /** Notices load on first use, so the date library behind Utils stays out of the first download. */
 async function showSnackBarLater(message: string): Promise<void> {
@@ -22,18 +23,6 @@ export const SPLASH_DELAY_MS = 2000;
 export interface SplashPageProps {
   /** The stored sign-in check of the set-up: true leads to home, false to sign-in. */
   isUserLoggedIn: boolean;
-}
-
-/** Runs `work` once the frame being prepared has been laid out and painted. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
@@ -98,12 +87,12 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
       setLeft(true);
     };
     // The two seconds start once the splash is on screen.
-    afterNextFrame(() => {
-      redirectScreen(isUserLoggedIn, leave).catch((error: unknown) => {
+    void afterNextPaint()
+      .then(() => redirectScreen(isUserLoggedIn, leave))
+      .catch((error: unknown) => {
         Logger.e(`Redirect failed: ${String(error)}`);
         void showSnackBarLater(userMessageFor(error));
       });
-    });
   }, [isUserLoggedIn]);
 
   const textStyle = {
