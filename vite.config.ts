@@ -103,6 +103,11 @@ function preloadSplashAssets(base: string): Plugin {
   };
 }
 
+/** A module of the Firebase SDK (with re2js, which only Firestore uses) or of the app's Firebase backend. */
+function isFirebaseModule(id: string): boolean {
+  return /[\\/]node_modules[\\/](firebase|@firebase|re2js)[\\/]|[\\/]src[\\/]backends[\\/]firebase[\\/]/.test(id);
+}
+
 /** The installable web app: manifest and a precaching service worker serving the app offline. */
 function installableWebApp(appName: string, base: string, backend: string): Plugin[] {
   return VitePWA({
@@ -131,7 +136,7 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
       ],
     },
     workbox: {
-      // The app shell, every chunk, style, font, image (demo artwork included), the QR decoder's
+      // The app shell, every chunk, style, font, image (the local build's demo artwork included), the QR decoder's
       // WebAssembly and the legal pages: everything a later offline start needs.
       globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,ttf,png,jpg,jpeg,webp,svg,ico,json,webmanifest}'],
       globIgnores: [
@@ -139,8 +144,10 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
         // catalog links their WebP renderings.
         '**/demo/swatch-*.svg',
         '**/demo/category-*.svg',
-        // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip).
-        ...(backend === 'firebase' ? [] : ['**/assets/firebase-*.js']),
+        // A build on the embedded local backend never loads the Firebase backend's chunks (about 170 KiB gzip);
+        // a Firebase build never shows the demo artwork (its pictures come from Cloud Storage), so a
+        // company's phones do not download those 2 MB on install.
+        ...(backend === 'firebase' ? ['**/demo/**'] : ['**/assets/firebase-*.js']),
       ],
       // The QR decoder's WebAssembly is about 1 MB.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
@@ -172,6 +179,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,
+      // The Firestore SDK is one chunk of about 540 kB (160 kB gzip), loaded on the Firebase build's
+      // first database read, after sign-in; every other chunk stays well under the default 500 kB.
+      chunkSizeWarningLimit: 600,
       modulePreload: {
         // What the sign-in screen loads after its form is shown (its actions and sign-in steps) is
         // fetched in an idle moment: its scripts load through their own imports, and only the
@@ -180,6 +190,14 @@ export default defineConfig(({ mode }) => {
           /(^|\/)LoginScreen-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
       rollupOptions: {
+        output: {
+          // Chunks of the Firebase backend alone carry its name, so the local build's service worker
+          // can leave all of them out of its precache (see installableWebApp).
+          chunkFileNames: (chunk) =>
+            chunk.moduleIds.length > 0 && chunk.moduleIds.every(isFirebaseModule) && !chunk.name.startsWith('firebase')
+              ? 'assets/firebase-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id) && !textModule.test(id),
           // @ionic/react builds some components (IonIcon, IonTabBar, IonRouterOutlet, ...) with an

@@ -91,7 +91,9 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
           fit="cover"
           placeholder={AppImage.emptyImage}
           location={item.image}
-          loading="eager"
+          // Requested once the row has been laid out (rows are built only near the screen anyway):
+          // the frame that shows new rows does not wait for their pictures' data first.
+          loading="lazy"
           sizes={`${UIUtils().getProportionalWidth(cardWidth)}px`}
           style={pictureStyle}
         />

@@ -60,6 +60,22 @@ function isOnScreen(element: Element): boolean {
   return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
 }
 
+/** An address as the browser writes it (the element's `currentSrc`); as it is when it does not parse. */
+function resolved(address: string): string {
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
+}
+
+/** Whether the element's picture is the one of `url` (itself or one of its renditions). */
+function showsAddress(image: HTMLImageElement, url: string, srcSet: string | undefined): boolean {
+  const shown = image.currentSrc;
+  if (shown === '' || shown === url || shown === resolved(url)) return true;
+  return srcSet !== undefined && srcSet.split(',').some((candidate) => resolved(candidate.trim().split(' ')[0]) === shown);
+}
+
 interface NetworkState {
   url: string | null;
   state: LoadState;
@@ -106,7 +122,11 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
   // A picture that arrives off the screen (a list row built ahead of the scroll) is simply there
   // when it scrolls in: its fade would be seen by nobody, and would cost a list a composited
   // animation per row while it scrolls.
-  const loaded = (url: string, image: HTMLImageElement) => settle(url, 'loaded', isOnScreen(image));
+  const loaded = (url: string, image: HTMLImageElement) => {
+    // A load of the address shown before (its event already on its way) does not count for this one.
+    if (!showsAddress(image, url, srcSet)) return;
+    settle(url, 'loaded', isOnScreen(image));
+  };
 
   return (
     <div className={className} style={box}>
@@ -125,8 +145,10 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
         )
       )}
       {networkUrl !== null && current.state !== 'failed' && (
+        // One element for every address the box shows (a list row reused for another item after a
+        // search): only its address and state change, nothing is built anew. The browser drops a
+        // replaced address's pending load, and the picture stays hidden until its own has loaded.
         <img
-          key={networkUrl}
           src={networkUrl}
           srcSet={srcSet}
           sizes={srcSet ? sizes : undefined}
@@ -140,7 +162,8 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
             ...fill,
             objectFit: fit,
             opacity: current.state === 'loaded' ? 1 : 0,
-            transition: current.fade ? 'opacity 300ms ease-in' : undefined,
+            // Only the fade-in is animated: a picture replaced by one still loading goes at once.
+            transition: current.fade && current.state === 'loaded' ? 'opacity 300ms ease-in' : undefined,
           }}
         />
       )}
