@@ -26,7 +26,9 @@ function serviceWorkerRegistration(base: string): Plugin {
     name: 'kelvra:service-worker-registration',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/icon.svg`, type: 'image/svg+xml' }, injectTo: 'head' },
+      // A small raster favicon: the browser draws a vector one as an SVG document of its own on the
+      // page's main thread, in the middle of the start-up (about 30 ms at a mid-range phone's speed).
+      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/favicon-48.png`, type: 'image/png', sizes: '48x48' }, injectTo: 'head' },
       { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` }, injectTo: 'head' },
       { tag: 'script', attrs: { id: 'service-worker-registration' }, children: script, injectTo: 'head' },
     ],
@@ -70,6 +72,37 @@ function preloadBackendChunk(backend: string): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch what the splash page shows (its picture and the font of its two lines)
+ * together with the scripts, while the plain start screen is up: the splash is then whole in the
+ * first frame it is drawn in, and its two seconds are all on screen.
+ */
+function preloadSplashAssets(base: string): Plugin {
+  const splashFont = /(^|\/)roboto-latin-400-normal-[^/]*\.woff2$/;
+  return {
+    name: 'kelvra:preload-splash-assets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const font = Object.values(context.bundle ?? {}).find((output) => splashFont.test(output.fileName));
+        return [
+          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash.png` }, injectTo: 'head' as const },
+          ...(font
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ];
+      },
+    },
+  };
+}
+
 /** A module of the Firebase SDK (with re2js, which only Firestore uses) or of the app's Firebase backend. */
 function isFirebaseModule(id: string): boolean {
   return /[\\/]node_modules[\\/](firebase|@firebase|re2js)[\\/]|[\\/]src[\\/]backends[\\/]firebase[\\/]/.test(id);
@@ -82,7 +115,7 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
     // Registration is done by serviceWorkerRegistration() above.
     injectRegister: false,
     devOptions: { enabled: false },
-    includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+    includeAssets: ['icons/favicon-48.png', 'icons/apple-touch-icon.png'],
     manifest: {
       id: base,
       name: appName,
@@ -136,7 +169,13 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), serviceWorkerRegistration(base), preloadBackendChunk(backend), installableWebApp(appName, base, backend)],
+    plugins: [
+      react(),
+      serviceWorkerRegistration(base),
+      preloadBackendChunk(backend),
+      preloadSplashAssets(base),
+      installableWebApp(appName, base, backend),
+    ],
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,
