@@ -26,7 +26,9 @@ function serviceWorkerRegistration(base: string): Plugin {
     name: 'kelvra:service-worker-registration',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/icon.svg`, type: 'image/svg+xml' }, injectTo: 'head' },
+      // A small raster favicon: the browser draws a vector one as an SVG document of its own on the
+      // page's main thread, in the middle of the start-up (about 30 ms at a mid-range phone's speed).
+      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/favicon-48.png`, type: 'image/png', sizes: '48x48' }, injectTo: 'head' },
       { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` }, injectTo: 'head' },
       { tag: 'script', attrs: { id: 'service-worker-registration' }, children: script, injectTo: 'head' },
     ],
@@ -70,6 +72,42 @@ function preloadBackendChunk(backend: string): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch what the splash page shows (its picture and the font of its two lines)
+ * together with the scripts, while the plain start screen is up: the splash is then whole in the
+ * first frame it is drawn in, and its two seconds are all on screen.
+ */
+function preloadSplashAssets(base: string): Plugin {
+  const splashFont = /(^|\/)roboto-latin-400-normal-[^/]*\.woff2$/;
+  return {
+    name: 'kelvra:preload-splash-assets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const font = Object.values(context.bundle ?? {}).find((output) => splashFont.test(output.fileName));
+        return [
+          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash.png` }, injectTo: 'head' as const },
+          ...(font
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ];
+      },
+    },
+  };
+}
+
+/** A module of the Firebase SDK (with re2js, which only Firestore uses) or of the app's Firebase backend. */
+function isFirebaseModule(id: string): boolean {
+  return /[\\/]node_modules[\\/](firebase|@firebase|re2js)[\\/]|[\\/]src[\\/]backends[\\/]firebase[\\/]/.test(id);
+}
+
 /** The installable web app: manifest and a precaching service worker serving the app offline. */
 function installableWebApp(appName: string, base: string, backend: string): Plugin[] {
   return VitePWA({
@@ -77,7 +115,7 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
     // Registration is done by serviceWorkerRegistration() above.
     injectRegister: false,
     devOptions: { enabled: false },
-    includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+    includeAssets: ['icons/favicon-48.png', 'icons/apple-touch-icon.png'],
     manifest: {
       id: base,
       name: appName,
@@ -98,7 +136,7 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
       ],
     },
     workbox: {
-      // The app shell, every chunk, style, font, image (demo artwork included), the QR decoder's
+      // The app shell, every chunk, style, font, image (the local build's demo artwork included), the QR decoder's
       // WebAssembly and the legal pages: everything a later offline start needs.
       globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,ttf,png,jpg,jpeg,webp,svg,ico,json,webmanifest}'],
       globIgnores: [
@@ -106,8 +144,10 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
         // catalog links their WebP renderings.
         '**/demo/swatch-*.svg',
         '**/demo/category-*.svg',
-        // A build on the embedded local backend never loads the Firebase SDK chunk (about 170 KiB gzip).
-        ...(backend === 'firebase' ? [] : ['**/assets/firebase-*.js']),
+        // A build on the embedded local backend never loads the Firebase backend's chunks (about 170 KiB gzip);
+        // a Firebase build never shows the demo artwork (its pictures come from Cloud Storage), so a
+        // company's phones do not download those 2 MB on install.
+        ...(backend === 'firebase' ? ['**/demo/**'] : ['**/assets/firebase-*.js']),
       ],
       // The QR decoder's WebAssembly is about 1 MB.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
@@ -129,10 +169,19 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), serviceWorkerRegistration(base), preloadBackendChunk(backend), installableWebApp(appName, base, backend)],
+    plugins: [
+      react(),
+      serviceWorkerRegistration(base),
+      preloadBackendChunk(backend),
+      preloadSplashAssets(base),
+      installableWebApp(appName, base, backend),
+    ],
     build: {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       sourcemap: false,
+      // The Firestore SDK is one chunk of about 540 kB (160 kB gzip), loaded on the Firebase build's
+      // first database read, after sign-in; every other chunk stays well under the default 500 kB.
+      chunkSizeWarningLimit: 600,
       modulePreload: {
         // What the sign-in screen loads after its form is shown (its actions and sign-in steps) is
         // fetched in an idle moment: its scripts load through their own imports, and only the
@@ -141,6 +190,14 @@ export default defineConfig(({ mode }) => {
           /(^|\/)LoginScreen-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
       rollupOptions: {
+        output: {
+          // Chunks of the Firebase backend alone carry its name, so the local build's service worker
+          // can leave all of them out of its precache (see installableWebApp).
+          chunkFileNames: (chunk) =>
+            chunk.moduleIds.length > 0 && chunk.moduleIds.every(isFirebaseModule) && !chunk.name.startsWith('firebase')
+              ? 'assets/firebase-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponentModule.test(id) && !textModule.test(id),
           // @ionic/react builds some components (IonIcon, IonTabBar, IonRouterOutlet, ...) with an

@@ -47,6 +47,37 @@ function storedMatches(page: Page, texts: string[]): Promise<string[]> {
   }, texts);
 }
 
+/**
+ * The rows on the page whose picture is not (yet) their own item's picture, loaded and shown: rows
+ * reused for another item after a search must not keep, or show, the picture of the one before.
+ * A row may load a smaller rendition of the picture (the same file in another folder).
+ */
+async function rowsWithoutTheirPicture(page: Page): Promise<string[]> {
+  const rows = await topPage(page)
+    .getByRole('listitem')
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((row) => {
+        const picture = row.querySelector<HTMLImageElement>('img[data-state]');
+        return {
+          code: row.querySelector('.item-row-code')?.textContent ?? '',
+          src: picture?.getAttribute('src') ?? null,
+          shown: picture?.currentSrc ?? null,
+          loaded: picture !== null && picture.complete && getComputedStyle(picture).opacity === '1',
+        };
+      }),
+    );
+  const stored = await page.evaluate(async () => {
+    const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
+    const docs = (await hooks.backend.db.query({ path: '/libraryitems' })) ?? [];
+    return Object.fromEntries(docs.map((doc) => [String(doc.data().itemcode), String(doc.data().image ?? '')]));
+  });
+  const fileOf = (address: string | null) => (address ?? '').split('/').pop();
+  return rows
+    .filter(({ code, src, shown, loaded }) => fileOf(src) !== fileOf(stored[code]) || fileOf(shown) !== fileOf(stored[code]) || !loaded)
+    .map(({ code }) => code);
+}
+
 async function openSearch(page: Page) {
   await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
   await expect(field(page)).toBeVisible();
@@ -88,6 +119,7 @@ test.describe('search', () => {
     await overlayGone(page);
     await search(page, 'italy');
     await expect.poll(() => shownCodes(page).then((codes) => codes.includes('AB-100'))).toBe(true);
+    await expect.poll(() => rowsWithoutTheirPicture(page)).toEqual([]);
     await search(page, 'cava');
     const both = await storedMatches(page, ['italy', 'cava']);
     expect(both).toContain('AB-100');

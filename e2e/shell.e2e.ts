@@ -45,10 +45,11 @@ test.describe('start-up', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen)).toEqual(new Set([blue]));
 
-    const version = page.getByText('Version 1.0.0 (1)', { exact: true });
+    // Sign-in, made ready under the splash, holds the same two lines, hidden: only the shown ones.
+    const version = page.getByText('Version 1.0.0 (1)', { exact: true }).filter({ visible: true });
     await expect(version).toBeVisible({ timeout: 15_000 });
     const splashShownAt = Date.now();
-    await expect(page.getByText(/© 2026 Kelvra Zuderurovuvu/)).toBeVisible();
+    await expect(page.getByText(/© 2026 Kelvra Zuderurovuvu/).filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`splash-${testInfo.project.name}.png`) });
 
     await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
@@ -65,6 +66,33 @@ test.describe('start-up', () => {
     await settled(page);
     expect(await pressBack(page)).toBe('exit');
     await expect(signInPage(page)).toBeVisible();
+  });
+
+  test('sign-in is made ready under the splash but cannot be seen, tapped or gone back to; then the e-mail field has the focus', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/');
+    // The splash's line; sign-in holds the same one, hidden until the splash has gone.
+    const version = page.getByText('Version 1.0.0 (1)', { exact: true }).filter({ visible: true });
+    await expect(version).toBeVisible({ timeout: 15_000 });
+    // The sign-in form is built under the splash once its code has loaded, and kept hidden.
+    await expect(page.getByRole('textbox', { name: 'Email Address', includeHidden: true })).toHaveCount(1, {
+      timeout: 1_500,
+    });
+    await expect(signInPage(page)).toBeHidden();
+    await expect(version).toBeVisible();
+    // A tap where the e-mail field is focuses nothing, and back does not uncover sign-in.
+    await page.mouse.click(187, 300);
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(await pressBack(page)).toBe('exit');
+    await expect(version).toBeVisible();
+
+    await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toHaveCount(1); // sign-in's own footer
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeFocused();
+    await settled(page);
+    expect(await pressBack(page)).toBe('exit');
   });
 
   test('a restart with a signed-in account goes from the splash straight to home', async ({ page, openApp }) => {

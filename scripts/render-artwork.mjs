@@ -49,6 +49,9 @@ function jobs() {
   const list = [];
   const icon = (file, size, style, opaque = false) => list.push({ file, width: size, height: size, icon: style, opaque });
   const splash = (file, width, height) => list.push({ file, width, height, splash: true, opaque: true });
+  // The page's favicon: a small raster, cheap for the browser to decode while the app starts (a
+  // vector favicon is drawn as an SVG document of its own, on the page's main thread).
+  icon('public/icons/favicon-48.png', 48, look.rounded);
   icon('public/icons/icon-192.png', 192, look.rounded);
   icon('public/icons/icon-512.png', 512, look.rounded);
   icon('public/icons/maskable-192.png', 192, look.square, true);

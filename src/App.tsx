@@ -1,28 +1,50 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppModel } from './localization/AppModel';
-import { SplashPage } from './screens/authentication/SplashPage';
+import { SplashPage, SplashPlace } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
 import { NavigationService, type PageBuilder } from './navigation/NavigationService';
 import { AppColor } from './utils/styles/AppColor';
+import { afterNextPaint } from './utils/scheduling/yieldToPage';
 import './App.css';
 
 export interface AppShellProps {
   /** Builds the first page of the navigation stack. */
   root: PageBuilder;
+  /** Drawn above the navigator (the splash), until it takes itself away. */
+  cover?: ReactNode;
 }
 
-/** The application: one IonApp with one navigation stack, reachable through NavigationService. */
-export function AppShell({ root }: AppShellProps) {
+/**
+ * The application: one IonApp with one navigation stack, reachable through NavigationService. With
+ * a cover, the navigator is made once the cover's first frame is on screen: loading it and its
+ * first page takes the page a few moments that the cover (the splash) does not wait for.
+ */
+export function AppShell({ root, cover }: AppShellProps) {
+  // The navigation service exists from the application's first build on (and logs its creation
+  // then), before any page of it is built.
+  const navigation = NavigationService();
   // IonNav resets its stack when `root` changes: keep the first one.
   const [rootPage] = useState(() => root);
-  const attachNav = useCallback((nav: HTMLIonNavElement | null) => NavigationService().attach(nav), []);
+  const [navigatorShown, setNavigatorShown] = useState(cover === undefined);
+  const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav), [navigation]);
   useEffect(() => {
     document.title = commonTexts.appTitle;
   }, []);
+  useEffect(() => {
+    if (navigatorShown) return;
+    let cancelled = false;
+    void afterNextPaint().then(() => {
+      if (!cancelled) setNavigatorShown(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [navigatorShown]);
   return (
     <IonApp>
-      <IonNav ref={attachNav} root={rootPage} />
+      {navigatorShown && <IonNav ref={attachNav} root={rootPage} />}
+      {cover}
     </IonApp>
   );
 }
@@ -33,5 +55,5 @@ export function ApplicationWrapper({ startedUp }: { startedUp?: Promise<void> })
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const isLoading = useSyncExternalStore(subscribe, () => model.isLoading);
   if (isLoading) return <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />;
-  return <AppShell root={() => <SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
+  return <AppShell root={() => <SplashPlace />} cover={<SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
 }

@@ -1,6 +1,10 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { NavOptions } from '@ionic/core/components';
 import { Logger } from '../utils/logger';
+import { PageShownContext, pageShownLater } from './pageShown';
+
+/** Ionic's mark of a page that is on the stack but not shown yet (opacity 0). */
+const invisiblePage = 'ion-page-invisible';
 
 /** Builds a page with its arguments; pushed pages are built by the navigator, outside React's render. */
 export type PageBuilder = () => ReactElement;
@@ -27,8 +31,27 @@ export interface StackChange {
   replaced: boolean;
 }
 
+/** A page built and laid out under the current stack, not yet shown; see `prepareStack`. */
+export interface PreparedStack {
+  /**
+   * Makes the prepared page the only one on the stack, at once and without a page transition (the
+   * pages above it simply go). `reveal` runs in the same moment the page is made visible, before
+   * the next frame (the splash takes its picture away). Resolves with false, having done nothing,
+   * when the page is no longer on the stack (the stack was replaced meanwhile).
+   */
+  show(reveal?: () => void): Promise<boolean>;
+}
+
+/** How a stack replacement is shown. */
+export interface ReplaceOptions {
+  /** False: the new page is simply there, without Ionic's page transition. */
+  animated?: boolean;
+}
+
 export class NavigationServiceInstance {
   private nav: HTMLIonNavElement | null = null;
+  /** The page prepared under the stack (always its first), hidden until shown. */
+  private prepared: { component: NavComponent; release: () => void } | null = null;
   private readonly stackListeners = new Set<(change: StackChange) => void>();
   /** While the stack is being replaced its intermediate depths are not told. */
   private replacing = false;
@@ -81,12 +104,14 @@ export class NavigationServiceInstance {
   }
 
   /** Pushes a page and removes every page below it; back then leaves the app. */
-  async replaceStack(build: PageBuilder): Promise<void> {
+  async replaceStack(build: PageBuilder, options: ReplaceOptions = {}): Promise<void> {
     const nav = await this.navigator();
     const component: NavComponent = () => build();
     this.replacing = true;
     try {
-      await nav.push(component);
+      await nav.push(component, undefined, options.animated === false ? { animated: false } : undefined);
+      // A prepared page goes with the rest of the stack.
+      this.prepared?.release();
       const below = (await nav.getLength()) - 1;
       if (below > 0) await nav.removeIndex(0, below, { animated: false });
     } finally {
@@ -96,10 +121,80 @@ export class NavigationServiceInstance {
     await this.tellStackChange(true);
   }
 
+  /**
+   * Builds a page under the whole stack without showing it: it is rendered and laid out (its
+   * pictures and fonts load) but stays hidden and cannot be reached, by touch, by a screen reader
+   * or by back, until `show` replaces the stack with it. What the page does once it is on screen
+   * waits for that (`useWhenShown`). Made for the splash page: its two seconds then end with a swap
+   * rather than the building of sign-in.
+   */
+  async prepareStack(build: PageBuilder): Promise<PreparedStack> {
+    const nav = await this.navigator();
+    if (this.prepared) throw new Error('A page is already prepared under the stack.');
+    // The navigator's first page is set once it has loaded: the prepared page goes under it.
+    await (nav as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    const signal = pageShownLater();
+    const component: NavComponent = () => createElement(PageShownContext.Provider, { value: signal }, build());
+    // No swipe back to the prepared page (iOS) while the page above it shows.
+    const gesture = nav.swipeGesture;
+    nav.swipeGesture = false;
+    const release = () => {
+      if (this.prepared?.component === component) this.prepared = null;
+      nav.swipeGesture = gesture;
+    };
+    this.prepared = { component, release };
+    this.replacing = true;
+    try {
+      await nav.insert(0, component, undefined, { animated: false });
+    } catch (error) {
+      release();
+      throw error;
+    } finally {
+      this.replacing = false;
+    }
+    // Ionic's page element exists once the insertion has run, before the next frame. Ionic keeps a
+    // page it has not shown at opacity 0 (ion-page-invisible); hidden, it also takes no taps and is
+    // left out of the accessibility tree.
+    const view = await nav.getByIndex(0);
+    const element = view?.component === component ? (view.element as HTMLElement | undefined) : undefined;
+    if (!element) {
+      release();
+      throw new Error('The prepared page did not reach the stack.');
+    }
+    element.style.visibility = 'hidden';
+    // On an empty navigator the page has been shown as its first: not shown to the user yet.
+    element.classList.add(invisiblePage);
+    return {
+      show: async (reveal) => {
+        const first = await nav.getByIndex(0);
+        if (this.prepared?.component !== component || first?.component !== component) {
+          release();
+          return false;
+        }
+        const length = await nav.getLength();
+        this.replacing = true;
+        try {
+          release();
+          // Visible in the next frame; Ionic's removal of the pages above follows in the frame.
+          element.style.removeProperty('visibility');
+          element.classList.remove(invisiblePage);
+          reveal?.();
+          signal.show();
+          if (length > 1) await nav.removeIndex(1, length - 1, { animated: false });
+        } finally {
+          this.replacing = false;
+        }
+        await this.settleLeftPages();
+        await this.tellStackChange(true);
+        return true;
+      },
+    };
+  }
+
   /** Closes the top page with an optional result; false when there is no page below it. */
   async pop(result?: unknown): Promise<boolean> {
     const nav = this.nav;
-    if (!nav || !(await nav.canGoBack())) return false;
+    if (!nav || !(await this.canGoBack())) return false;
     const active = await nav.getActive();
     const page = active ? this.pages.get(active.component as NavComponent) : undefined;
     if (page) page.result = result;
@@ -112,19 +207,23 @@ export class NavigationServiceInstance {
   /** Goes back until the first page is on top. */
   async popToRoot(): Promise<void> {
     const nav = this.nav;
-    if (!nav || !(await nav.canGoBack())) return;
-    await nav.popToRoot();
+    if (!nav || !(await this.canGoBack())) return;
+    // A prepared page is not part of the stack yet: the first page is the one above it.
+    if (this.prepared) await nav.popTo(1);
+    else await nav.popToRoot();
     await this.settleLeftPages();
     await this.tellStackChange(false);
   }
 
   async canGoBack(): Promise<boolean> {
-    return this.nav ? this.nav.canGoBack() : false;
+    return (await this.depth()) > 1;
   }
 
-  /** The number of pages on the stack. */
+  /** The number of pages on the stack (a prepared page is not counted until it is shown). */
   async depth(): Promise<number> {
-    return this.nav ? this.nav.getLength() : 0;
+    if (!this.nav) return 0;
+    const length = await this.nav.getLength();
+    return this.prepared ? length - 1 : length;
   }
 
   /**
@@ -138,7 +237,7 @@ export class NavigationServiceInstance {
 
   private async tellStackChange(replaced: boolean): Promise<void> {
     if (this.stackListeners.size === 0 || !this.nav || (this.replacing && !replaced)) return;
-    const depth = await this.nav.getLength();
+    const depth = await this.depth();
     if (this.replacing && !replaced) return;
     for (const listener of this.stackListeners) listener({ depth, replaced });
   }

@@ -3,7 +3,7 @@ import type { LibraryItem } from '../model/LibraryItem';
 import type { LoanFilter } from '../providers/LoanDeskProvider';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
-import { NavigationService } from './NavigationService';
+import { NavigationService, type PreparedStack, type ReplaceOptions } from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
 
@@ -47,9 +47,13 @@ export async function push<N extends ScreenName, T = unknown>(
 }
 
 /** Replaces the whole stack with a screen; back then leaves the app. */
-export async function replaceStackWith<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promise<void> {
+export async function replaceStackWith<N extends ScreenName>(
+  name: N,
+  args: ScreenArgs<N>,
+  options?: ReplaceOptions,
+): Promise<void> {
   const page = await pageOf(name, args);
-  if (page) await NavigationService().replaceStack(page);
+  if (page) await NavigationService().replaceStack(page, options);
 }
 
 /**
@@ -103,13 +107,24 @@ export const open = {
 } as const;
 
 /** Replaces the whole stack with a fresh home screen. */
-export function goHome(): Promise<void> {
-  return replaceStackWith('home', {});
+export function goHome(options?: ReplaceOptions): Promise<void> {
+  return replaceStackWith('home', {}, options);
 }
 
 /** Replaces the whole stack with sign-in, the form holding `emailAddress` when given. */
-export function goToSignIn(emailAddress?: string): Promise<void> {
-  return replaceStackWith('login', emailAddress === undefined ? {} : { emailAddress });
+export function goToSignIn(emailAddress?: string, options?: ReplaceOptions): Promise<void> {
+  return replaceStackWith('login', emailAddress === undefined ? {} : { emailAddress }, options);
+}
+
+/**
+ * Builds sign-in under the whole stack, hidden, with what its page shows (pictures, fonts): `show`
+ * then replaces the stack with it at once. Rejects when its code cannot load (the caller falls back
+ * to `goToSignIn`, which reports).
+ */
+export async function prepareSignIn(): Promise<PreparedStack> {
+  const Screen = await loadScreen('login');
+  Screen.preloadAssets();
+  return NavigationService().prepareStack(() => createElement(Screen, {}));
 }
 
 /** Replaces the whole stack with the sign-up success page. */

@@ -9,6 +9,7 @@ import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { TextFieldType } from '../utils/textInput';
 import { whenIdle } from '../utils/scheduling/whenIdle';
+import { useWhenShown } from '../navigation/pageShown';
 import {
   AgreementLine,
   dismissKeyboard,
@@ -53,7 +54,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
     if (emailAddress) setEmail(emailAddress);
   }, [emailAddress]);
 
-  useEffect(() => whenIdle(() => void loadActions().catch(() => undefined), ACTIONS_PREFETCH_DELAY_MS), []);
+  useWhenShown(() => whenIdle(() => void loadActions().catch(() => undefined), ACTIONS_PREFETCH_DELAY_MS));
 
   const _trySubmit = () => {
     dismissKeyboard();

@@ -8,6 +8,7 @@ import { assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { WebViewType } from '../webViewPage/WebViewType';
 import { open } from '../navigation/open';
+import { usePageShown } from '../navigation/pageShown';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
@@ -41,7 +42,10 @@ export function dismissKeyboard(): void {
  * alone when the user has already put it somewhere on this page.
  */
 export function useFocusWhenShown(field: RefObject<HTMLInputElement | null>): void {
-  useEffect(() => {
+  // A page prepared under the splash is laid out long before it is shown: not focused until then
+  // (a phone would open its keyboard over the splash).
+  const page = usePageShown();
+  useEffect(() => page.whenShown(() => {
     let frame = 0;
     let tries = 0;
     const attempt = () => {
@@ -58,7 +62,7 @@ export function useFocusWhenShown(field: RefObject<HTMLInputElement | null>): vo
     };
     attempt();
     return () => cancelAnimationFrame(frame);
-  }, [field]);
+  }), [field, page]);
 }
 
 /** An asset icon in front of a text field. */

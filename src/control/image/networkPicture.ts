@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { useLayoutEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
+import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 
 /** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
 export function toLocalUrl(path: string): string {
@@ -14,7 +15,16 @@ export function toLocalUrl(path: string): string {
  * into view shows them at once, without the placeholder under them or the fade-in (a list then
  * paints one raster picture per row, nothing more).
  */
-const shownBefore = new Set<string>();
+export const shownBefore = new Set<string>();
+
+/** An address as the browser writes it (the element's `currentSrc`); as it is when it does not parse. */
+function resolved(address: string): string {
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
+}
 
 /**
  * Which pictures that are still loading are on screen, as an IntersectionObserver last reported:
@@ -56,18 +66,24 @@ const networkStateFor = (url: string | null): NetworkState => {
 };
 
 export interface NetworkPicture {
+  /** The address the element loads now: null until it may ask for it. */
+  address: string | null;
   state: LoadState;
   /** Fades in over the placeholder: its first showing, arrived while on screen. */
   fade: boolean;
   /** For the picture's <img>. */
   ref: RefObject<HTMLImageElement | null>;
   onLoad: (event: SyntheticEvent<HTMLImageElement>) => void;
-  onError: () => void;
+  onError: (event: SyntheticEvent<HTMLImageElement>) => void;
 }
 
 /**
  * The loading of a network picture at `url` (null: none). A picture shown before in this run is
- * 'loaded' from the start; one that arrives while off the screen (a list row built ahead of the
+ * 'loaded' from the start and gets its address at once; any other gets it once the frame that
+ * shows its box has been drawn, so that building or updating a box (a list's rows, a search's
+ * results) does not wait for the browser's work on a new address. The element keeps one address
+ * after another (a list row taken over by another item): a replaced address's load, already on
+ * its way, does not count for the new one; one that arrives while off the screen (a list row built ahead of the
  * scroll) is simply there when it scrolls in, without a fade that nobody would see and that would
  * cost a list a composited animation per row while it scrolls. One that arrives before the
  * observer's first report came within a frame: no fade either.
@@ -80,6 +96,19 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
     current = networkStateFor(url);
     setNetwork(current);
   }
+  const [requested, setRequested] = useState<string | null>(null);
+  const address = current.state === 'loaded' ? url : requested === url ? url : null;
+  useEffect(() => {
+    if (url === null || address === url) return;
+    let cancelled = false;
+    void afterNextPaint().then(() => {
+      if (!cancelled) setRequested(url);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [url, address]);
+
   const ref = useRef<HTMLImageElement | null>(null);
   const loading = current.state === 'loading';
   useLayoutEffect(() => (loading && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
@@ -91,14 +120,21 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
       previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
     );
   };
+  const forThisAddress = (image: HTMLImageElement) =>
+    url !== null && address === url && (image.currentSrc === '' || image.currentSrc === resolved(url));
   return {
+    address,
     state: current.state,
     fade: current.fade,
     ref,
     // A picture shown before is already 'loaded': nothing to redraw.
     onLoad: (event) => {
-      if (current.state === 'loading') settle('loaded', onScreen.get(event.currentTarget) ?? false);
+      if (current.state === 'loading' && forThisAddress(event.currentTarget)) {
+        settle('loaded', onScreen.get(event.currentTarget) ?? false);
+      }
     },
-    onError: () => settle('failed', true),
+    onError: (event) => {
+      if (forThisAddress(event.currentTarget)) settle('failed', true);
+    },
   };
 }

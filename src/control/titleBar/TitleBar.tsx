@@ -8,6 +8,7 @@ import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../press/PressRipple';
+import { roundIconButton } from '../button/roundIconButton';
 import './titleBar.css';
 
 /**
@@ -118,7 +119,7 @@ export function TitleBar({ title = '', onBack, end, children, below, variant = '
 
 /** An empty box of an action's size. */
 function TitleBarSpacer() {
-  return <span className="title-bar-button" aria-hidden="true" />;
+  return <span className={`title-bar-button ${roundIconButton}`} aria-hidden="true" />;
 }
 
 export interface TitleBarIconProps {
@@ -130,7 +131,7 @@ export interface TitleBarIconProps {
 /** A tap target of the platform's hit size holding a 24-pixel asset image. */
 export function TitleBarIcon({ label, image, onTap }: TitleBarIconProps) {
   return (
-    <button type="button" className={`title-bar-button ${pressable}`} aria-label={label} onClick={onTap}>
+    <button type="button" className={`title-bar-button ${roundIconButton} ${pressable}`} aria-label={label} onClick={onTap}>
       <img src={assetUrl(image)} alt="" />
       <PressRipple />
     </button>

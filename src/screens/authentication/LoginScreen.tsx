@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { settings } from '../../config/settings';
 import { authTexts } from '../../texts';
 import { goHome } from '../../navigation/open';
@@ -13,6 +13,7 @@ import { AuthCardPage } from './AuthCardPage';
 import { routeNames } from '../../navigation/routeNames';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import { whenIdle } from '../../utils/scheduling/whenIdle';
+import { useWhenShown } from '../../navigation/pageShown';
 
 export interface LoginScreenProps {
   /** The e-mail address to put into the sign-in form. */
@@ -28,7 +29,10 @@ export const localMailboxPath = `${import.meta.env.BASE_URL}__mailbox`;
  */
 const loadSignInSteps = () => Promise.all([import('./signInSteps'), import('./stepUi')]);
 
-/** How long after the form is shown its sign-in steps are fetched, in the first idle moment. */
+/**
+ * How long after the form is shown (not built: under the splash it is built two seconds earlier)
+ * its sign-in steps are fetched, in the first idle moment.
+ */
 const STEPS_PREFETCH_DELAY_MS = 1000;
 
 function _submitAuthForm(email: string, password: string): void {
@@ -63,7 +67,7 @@ function LocalMailboxLink() {
 /** The sign-in screen. */
 export function LoginScreen({ emailAddress }: LoginScreenProps) {
   const submit = useCallback((email: string, password: string) => _submitAuthForm(email, password), []);
-  useEffect(() => whenIdle(() => void loadSignInSteps().catch(() => undefined), STEPS_PREFETCH_DELAY_MS), []);
+  useWhenShown(() => whenIdle(() => void loadSignInSteps().catch(() => undefined), STEPS_PREFETCH_DELAY_MS));
   return (
     <AuthCardPage footerExtra={settings.backend === 'local' ? <LocalMailboxLink /> : undefined}>
       <LoginForm emailAddress={emailAddress} submit={submit} />

@@ -1,5 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { takeStartupNotices } from '../../localization/startupNotices';
 import { settings } from '../../config/settings';
 import { shellTexts } from '../../texts/shell';
@@ -10,6 +9,7 @@ import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { userMessageFor } from '../../utils/errorMessage';
+import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 
 /** Notices load on first use, so the date library behind Utils stays out of the first download. */
 async function showSnackBarLater(message: string): Promise<void> {
@@ -26,37 +26,73 @@ export interface SplashPageProps {
 }
 
 /**
- * Replaces the whole stack with home or sign-in; then tells the user of start-up problems. The next
- * screen and the openers load while the splash shows, so the first download holds only the shell
- * and this page.
+ * Replaces the whole stack with home or sign-in, then `leave` takes the splash away; then tells the
+ * user of start-up problems. The next screen and the openers load while the splash shows, so the
+ * first download holds only the shell and this page. Sign-in is also built and laid out under the
+ * splash meanwhile, so that the end of the two seconds is only a swap. Neither replacement has a
+ * page transition: the user did not navigate.
  */
-async function redirectScreen(isUserLoggedIn: boolean): Promise<void> {
-  const openers = import('../../navigation/open').then((navigation) => {
-    navigation.preload(isUserLoggedIn ? 'home' : 'login');
-    return navigation;
-  });
-  const [{ goHome, goToSignIn }] = await Promise.all([
-    openers,
-    new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS)),
-  ]);
-  await (isUserLoggedIn ? goHome() : goToSignIn());
+async function redirectScreen(isUserLoggedIn: boolean, leave: () => void): Promise<void> {
+  const delay = new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
+  const navigation = await import('../../navigation/open');
+  const atOnce = { animated: false };
+  if (isUserLoggedIn) {
+    navigation.preload('home');
+    await delay;
+    await navigation.goHome(atOnce);
+    leave();
+  } else {
+    const prepared = navigation.prepareSignIn().catch((error: unknown) => {
+      Logger.w(`Sign-in not prepared under the splash: ${String(error)}`);
+      return null;
+    });
+    await delay;
+    const signIn = await prepared;
+    if (!signIn || !(await signIn.show(leave))) {
+      await navigation.goToSignIn(undefined, atOnce);
+      leave();
+    }
+  }
   const notices = takeStartupNotices();
   if (notices.length > 0) void showSnackBarLater(notices.join(' '));
 }
 
-/** The first page: the splash picture with the version and copyright lines for two seconds. */
+/**
+ * The splash's place on the navigation stack: the navigator's first page, empty. The splash itself
+ * is drawn by `SplashPage` above the navigator, so that it is on screen in the first frame after
+ * the set-up (Ionic's navigator takes a few frames to load and show its first page).
+ */
+export function SplashPlace() {
+  return null;
+}
+
+/**
+ * The first page: the splash picture with the version and copyright lines for two seconds, above
+ * the navigator (whose first page is `SplashPlace`) until it has replaced the stack.
+ */
 export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
   const ui = UIUtils();
   ui.updateScreenDimension({ width: window.innerWidth, height: window.innerHeight });
+  const layer = useRef<HTMLDivElement | null>(null);
   const started = useRef(false);
+  const [left, setLeft] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    redirectScreen(isUserLoggedIn).catch((error: unknown) => {
-      Logger.e(`Redirect failed: ${String(error)}`);
-      void showSnackBarLater(userMessageFor(error));
-    });
+    // Gone from the next frame on (the page that replaces it is made visible in the same moment);
+    // React then drops it.
+    const leave = () => {
+      if (layer.current) layer.current.style.display = 'none';
+      setLeft(true);
+    };
+    // The two seconds start once the splash is on screen.
+    void afterNextPaint()
+      .then(() => redirectScreen(isUserLoggedIn, leave))
+      .catch((error: unknown) => {
+        Logger.e(`Redirect failed: ${String(error)}`);
+        void showSnackBarLater(userMessageFor(error));
+      });
   }, [isUserLoggedIn]);
 
   const textStyle = {
@@ -66,32 +102,34 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
     textAlign: 'center' as const,
   };
   const device = DeviceUtil();
+  if (left) return null;
 
   return (
-    <IonPage>
-      <IonContent scrollY={false}>
-        <img
-          src={assetUrl(AppImage.splash)}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            // Above the home indicator on phones that have one.
-            bottom: `calc(${ui.getProportionalHeight(15)}px + var(--ion-safe-area-bottom, 0px))`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <p style={textStyle}>{shellTexts.versionLine(device.versionName, device.buildNumber)}</p>
-          <div style={{ height: ui.getProportionalHeight(10) }} />
-          <p style={textStyle}>{settings.copyrightLine}</p>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div
+      ref={layer}
+      style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden', background: AppColor.whiteColor }}
+    >
+      <img
+        src={assetUrl(AppImage.splash)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          // Above the home indicator on phones that have one.
+          bottom: `calc(${ui.getProportionalHeight(15)}px + var(--ion-safe-area-bottom, 0px))`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <p style={textStyle}>{shellTexts.versionLine(device.versionName, device.buildNumber)}</p>
+        <div style={{ height: ui.getProportionalHeight(10) }} />
+        <p style={textStyle}>{settings.copyrightLine}</p>
+      </div>
+    </div>
   );
 }

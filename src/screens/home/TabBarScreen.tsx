@@ -36,6 +36,7 @@ import { lendingTexts } from '../../texts';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
+import { roundIconButton } from '../../control/button/roundIconButton';
 import './tabBarScreen.css';
 import { routeNames } from '../../navigation/routeNames';
 import { clearDeviceCopyOnceADay, logOut } from '../authentication/logOut';
@@ -343,7 +344,7 @@ function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean)
     <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
       <button
         type="button"
-        className={`home-tab home-bell ${pressable}`}
+        className={`home-tab home-bell ${roundIconButton} ${pressable}`}
         aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
         onClick={onAlerts}
       >
@@ -351,13 +352,13 @@ function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean)
         {hasDue && <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />}
         <PressRipple />
       </button>
-      <button type="button" className={`home-tab ${pressable}`} aria-label={catalogTexts.home.scan} onClick={onScan}>
+      <button type="button" className={`home-tab ${roundIconButton} ${pressable}`} aria-label={catalogTexts.home.scan} onClick={onScan}>
         <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />
         <PressRipple />
       </button>
       <button
         type="button"
-        className={`home-tab ${pressable}`}
+        className={`home-tab ${roundIconButton} ${pressable}`}
         aria-label={catalogTexts.home.search}
         onClick={() => void open.search()}
       >

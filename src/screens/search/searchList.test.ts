@@ -51,19 +51,25 @@ function searchScreen() {
   const fake = fakeEffects();
   const states: SearchListState[] = [];
   const presets: string[] = [];
+  /** The marks, and the states to be on the page at once (with their codes). */
+  const timeline: string[] = [];
   const list = new SearchList({
     pages: (signal) => feed.pages(signal),
     effects: fake.effects,
-    changed: (state) => states.push(state),
+    changed: (state, now) => {
+      states.push(state);
+      if (now) timeline.push(`at once: ${state.items.map((entry) => entry.item.itemcode).join(' ')}`);
+    },
     preset: (text) => presets.push(text),
+    mark: (moment) => timeline.push(moment),
   });
   const codes = () => list.current.items.map((entry) => entry.item.itemcode);
-  return { feed, fake, list, states, presets, codes };
+  return { feed, fake, list, states, presets, codes, timeline };
 }
 
 describe('the search screen list', () => {
   it('shows the first rows at once without the overlay, appends the rest in order, and ends loaded', async () => {
-    const { feed, fake, list, codes } = searchScreen();
+    const { feed, fake, list, codes, timeline } = searchScreen();
     const done = list.open('');
     await settle();
     expect(fake.overlayShown()).toBe(true);
@@ -82,6 +88,8 @@ describe('the search screen list', () => {
     expect(codes()).toEqual(['AB-1', 'CD-2', 'AB-3', 'EF-4', 'XAB-5']);
     expect(list.current).toMatchObject({ loaded: true, loading: false });
     expect(fake.events).toEqual(['overlay shown', 'overlay dismissed']);
+    // Only the first rows are wanted on the page before the next frame; the mark comes before them.
+    expect(timeline).toEqual(['first-page', 'at once: AB-1 CD-2', 'loaded']);
   });
 
   it.each([

@@ -20,8 +20,11 @@ export interface SearchListPorts {
   /** The whole catalog a page at a time, newest change first; stops reading once `signal` aborts. */
   pages(signal: AbortSignal): AsyncIterable<LibraryItem[]>;
   effects: ScreenEffects;
-  /** Told every new state. */
-  changed(state: SearchListState): void;
+  /**
+   * Told every new state. `now`: the state is to be on the page before this call returns (the
+   * first rows of a load), so that the next frame draws it; otherwise it may be drawn later.
+   */
+  changed(state: SearchListState, now?: boolean): void;
   /** Puts a text into the search field (the text the screen was opened with). */
   preset(text: string): void;
   /** Told when a load's first rows are ready ("first-page") and when it is complete ("loaded"). */
@@ -106,9 +109,11 @@ export class SearchList {
         const firstRows = all.length === 0;
         all.push(...indexItems(shownOnly(page)));
         if (!progressive || all.length === 0) continue;
-        this.update({ items: [...all] });
+        if (firstRows) this.ports.mark?.('first-page');
+        // The first rows go onto the page in the task that read them, with the overlay gone: the
+        // next frame draws them.
+        this.update({ items: [...all] }, firstRows);
         if (firstRows) {
-          this.ports.mark?.('first-page');
           if (this.waiting.length === 0) this.dismissOverlay();
           await this.ports.painted?.();
         }
@@ -152,8 +157,8 @@ export class SearchList {
     this.update({ items: narrow(this.state.items, text), searches: this.state.searches + 1 });
   }
 
-  private update(change: Partial<SearchListState>): void {
+  private update(change: Partial<SearchListState>, now = false): void {
     this.state = { ...this.state, ...change };
-    this.ports.changed(this.state);
+    this.ports.changed(this.state, now);
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { appScreenEffects } from '../support/screenEffects';
@@ -20,7 +21,7 @@ export function useSearchList(searchText: string, preset: (text: string) => void
       new SearchList({
         pages: (signal) => new LibraryItemProvider().retrieveAllItemsInPages(signal),
         effects: appScreenEffects,
-        changed: setState,
+        changed: (next, now) => (now ? flushSync(() => setState(next)) : setState(next)),
         preset: (text) => latestPreset.current(text),
         mark: (moment) => markSearch(moment === 'loaded' ? searchMarks.loaded : searchMarks.firstPage),
         painted: afterNextPaint,

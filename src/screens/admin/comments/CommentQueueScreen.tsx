@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useCallback } from 'react';
-import { ImageView } from '../../../control/image/ImageView';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
 import { EmptyRecords } from '../../../control/list/EmptyRecords';
 import { UserModel } from '../../../model/UserModel';
@@ -14,15 +13,13 @@ import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
-import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirmAction, runDeskAction } from '../shared/deskActions';
 import { useDeskLoad } from '../shared/useDeskLoad';
+import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
 
-/** The author's round picture: a fixed 44-pixel box (the image view fills what it is given). */
-const avatarStyle = { width: 44, height: 44, borderRadius: '50%', flex: 'none' } as const;
 
 const texts = deskTexts.comments;
 const keyOf = (pending: PendingComment) =>
@@ -97,14 +94,7 @@ function CommentRow({
         aria-label={`${pending.itemcode}: ${comment.architectcomments}`}
       >
         <div className="desk-row">
-          <ImageView
-            fit="cover"
-            placeholder={AppImage.emptyUser}
-            location={comment.commentuserimg}
-            className="desk-avatar"
-            style={avatarStyle}
-            alt=""
-          />
+          <DeskAvatar location={comment.commentuserimg} />
           <div className="desk-texts">
             <h3
               style={ui.getTextStyle({

@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
-import { ImageView } from '../../../control/image/ImageView';
 import { EmptyRecords } from '../../../control/list/EmptyRecords';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
 import {
@@ -13,16 +12,14 @@ import { deskTexts } from '../../../texts/desk';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
-import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirmAction, runDeskAction } from '../shared/deskActions';
 import { useDeskLoad } from '../shared/useDeskLoad';
+import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
 import './staffAccounts.css';
 
-/** The author's round picture: a fixed 44-pixel box (the image view fills what it is given). */
-const avatarStyle = { width: 44, height: 44, borderRadius: '50%', flex: 'none' } as const;
 
 const texts = deskTexts.staff;
 
@@ -126,14 +123,7 @@ function AccountRow({
     <div style={{ padding: `6px ${ui.getProportionalWidth(16)}px` }}>
       <article className="desk-card" style={{ padding: 12 }} aria-label={name}>
         <div className="desk-row">
-          <ImageView
-            fit="cover"
-            placeholder={AppImage.emptyUser}
-            location={account.imageurl}
-            className="desk-avatar"
-            style={avatarStyle}
-            alt=""
-          />
+          <DeskAvatar location={account.imageurl} />
           <div className="desk-texts">
             <h3
               style={ui.getTextStyle({

@@ -13,6 +13,7 @@ import { CommentsWidget } from '../../../widgets/CommentsWidget';
 import { AvailabilityBadge } from '../../../widgets/CornerLabel';
 import { DropDownWidget } from '../../../widgets/DropDownWidget';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
+import { roundIconButton } from '../../../control/button/roundIconButton';
 
 // The parts of the item detail screen.
 
@@ -211,7 +212,7 @@ export function WriteCommentBox({
         {showBorrow && (
           <button
             type="button"
-            className={`item-detail-borrow ${pressable}`}
+            className={`item-detail-borrow ${roundIconButton} ${pressable}`}
             aria-label={catalogTexts.detail.borrow}
             onClick={onBorrow}
           >
