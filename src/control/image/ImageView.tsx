@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
 
 /** How the picture fills its box (CSS object-fit). */
@@ -105,6 +106,25 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
   };
   const networkUrl = source.kind === 'network' ? source.url : null;
   const srcSet = networkUrl !== null && sizes !== undefined ? smallerRenditions(networkUrl) : undefined;
+  // The address the element loads. A picture shown before gets its address at once (the browser
+  // holds it); any other once the frame that shows the box has been drawn, so that building or
+  // updating a box (a list's new rows, a search's results) does not wait for the browser's work on
+  // a new address (its renditions, the cache, the request). Meanwhile the element keeps the
+  // address it had, hidden, or none.
+  const [requested, setRequested] = useState<string | null>(null);
+  const known = networkUrl !== null && shownBefore.has(networkUrl);
+  const address = known ? networkUrl : requested;
+  const addressSrcSet = address !== null && sizes !== undefined ? smallerRenditions(address) : undefined;
+  useEffect(() => {
+    if (networkUrl === null || address === networkUrl) return;
+    let cancelled = false;
+    void afterNextPaint().then(() => {
+      if (!cancelled) setRequested(networkUrl);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [networkUrl, address]);
   const [network, setNetwork] = useState(() => networkStateFor(networkUrl));
   let current = network;
   if (network.url !== networkUrl) {
@@ -124,7 +144,7 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
   // animation per row while it scrolls.
   const loaded = (url: string, image: HTMLImageElement) => {
     // A load of the address shown before (its event already on its way) does not count for this one.
-    if (!showsAddress(image, url, srcSet)) return;
+    if (address !== url || !showsAddress(image, url, srcSet)) return;
     settle(url, 'loaded', isOnScreen(image));
   };
 
@@ -149,15 +169,20 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
         // search): only its address and state change, nothing is built anew. The browser drops a
         // replaced address's pending load, and the picture stays hidden until its own has loaded.
         <img
-          src={networkUrl}
-          srcSet={srcSet}
-          sizes={srcSet ? sizes : undefined}
+          src={address ?? undefined}
+          srcSet={addressSrcSet}
+          sizes={addressSrcSet ? sizes : undefined}
           alt={alt}
           loading={loading}
           decoding="async"
           data-state={current.state}
           onLoad={(event) => loaded(networkUrl, event.currentTarget)}
-          onError={() => settle(networkUrl, 'failed')}
+          onError={(event) => {
+            if (address !== networkUrl || !showsAddress(event.currentTarget, networkUrl, srcSet)) return;
+            // The element goes; one built again for another address asks for nothing before it.
+            setRequested(null);
+            settle(networkUrl, 'failed');
+          }}
           style={{
             ...fill,
             objectFit: fit,
