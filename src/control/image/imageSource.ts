@@ -22,14 +22,18 @@ export function placeholderUrl(path: string, base: string): string {
   return `${base}${path}`;
 }
 
+/** Width of the smaller rendition of the pictures shipped with the app, and of the pictures themselves (px). */
+const smallWidth = 336;
+
 /**
- * The `srcset` of a picture shipped with the app that also comes in a smaller rendition: the demo
- * catalog's swatches and category pictures (demo/<name>.webp, 512 px) have one of 336 px in
- * demo/small/, the size of a 168-point list card at 2x. With the box's size on screen (`sizes`)
- * the browser then loads, decodes and paints the smaller one wherever it is enough. Undefined for
- * every other picture (photos in the cloud come in one size).
+ * The address to load for a picture shown `pixels` device pixels wide. The pictures shipped with
+ * the app (the demo catalog's swatches and category pictures, demo/<name>.webp, 512 px) also come
+ * in a rendition of 336 px in demo/small/, the size of a 168-point list card at 2x: that one
+ * wherever it is enough, so that less is loaded, decoded and painted. Every other picture has one
+ * size (photos in the cloud). One address rather than a `srcset`: the element then has one
+ * address to work on when it is built or given another picture.
  */
-export function smallerRenditions(url: string): string | undefined {
+export function renditionFor(url: string, pixels: number): string {
   const match = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/.exec(url);
-  return match ? `${match[1]}small/${match[2]} 336w, ${url} 512w` : undefined;
+  return match && pixels <= smallWidth ? `${match[1]}small/${match[2]}` : url;
 }
