@@ -73,7 +73,7 @@ export default tseslint.config(
   restrictImports(['src/**/*.{ts,tsx}'], backendImplementations, screenModules),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/navigation/registry.ts'],
+    ignores: ['src/navigation/registry.ts', 'src/navigation/signInLoader.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

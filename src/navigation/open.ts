@@ -6,6 +6,7 @@ import { Logger } from '../utils/logger';
 import { NavigationService, type PreparedStack, type ReplaceOptions } from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
+import { loadSignInScreen } from './signInLoader';
 
 /**
  * The screen table loads with the first screen opened, not with the app's first download: its
@@ -122,7 +123,7 @@ export function goToSignIn(emailAddress?: string, options?: ReplaceOptions): Pro
  * to `goToSignIn`, which reports).
  */
 export async function prepareSignIn(): Promise<PreparedStack> {
-  const Screen = await loadScreen('login');
+  const Screen = await loadSignInScreen();
   Screen.preloadAssets();
   return NavigationService().prepareStack(() => createElement(Screen, {}));
 }

@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { routeNames } from './routeNames';
+import { loadSignInScreen } from './signInLoader';
 
 /**
  * The one table of the app's screens: each screen after the splash, its route name where it has one,
@@ -9,7 +10,7 @@ import { routeNames } from './routeNames';
 export const screenRegistry = {
   login: {
     routeName: routeNames.login,
-    load: () => import('../screens/authentication/LoginScreen').then((m) => m.LoginScreen),
+    load: loadSignInScreen,
   },
   signUp: {
     routeName: routeNames.signUp,

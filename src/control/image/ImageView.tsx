@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
-import { imageSourceFor, placeholderUrl, renditionFor } from './imageSource';
+import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
+import { shownBefore, toLocalUrl } from './networkPicture';
 
 /** How the picture fills its box (CSS object-fit). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -16,12 +16,12 @@ export interface ImageViewProps {
   /** Text alternative; empty (decorative) by default. */
   alt?: string;
   /**
-   * When a network picture loads: "lazy" (default) once it has been laid out near the screen;
-   * "eager" at once.
+   * When a network picture loads: "lazy" (default) once it nears the screen; "eager" at once, for
+   * the rows of a virtual list, which are built only near the screen anyway.
    */
   loading?: 'lazy' | 'eager';
   /**
-   * The box's width on screen in px (e.g. "168px"): a network picture that also comes in a
+   * The box's width on screen (CSS `sizes`, e.g. "168px"): a network picture that also comes in a
    * smaller rendition is then loaded in the size the box needs (list rows).
    */
   sizes?: string;
@@ -37,21 +37,6 @@ const fill: CSSProperties = {
   height: '100%',
   display: 'block',
 };
-
-/** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
-function toLocalUrl(path: string): string {
-  if (Capacitor.isNativePlatform() && (path.startsWith('/') || path.startsWith('file:'))) {
-    return Capacitor.convertFileSrc(path);
-  }
-  return path;
-}
-
-/**
- * Addresses already shown once in this run: the browser holds their pictures, so a row scrolled
- * into view shows them at once, without the placeholder under them or the fade-in (a list then
- * paints one raster picture per row, nothing more).
- */
-const shownBefore = new Set<string>();
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -70,16 +55,11 @@ function resolved(address: string): string {
   }
 }
 
-/** Whether the element's picture is the one loaded from `address`. */
-function showsAddress(image: HTMLImageElement, address: string): boolean {
+/** Whether the element's picture is the one of `url` (itself or one of its renditions). */
+function showsAddress(image: HTMLImageElement, url: string, srcSet: string | undefined): boolean {
   const shown = image.currentSrc;
-  return shown === '' || shown === address || shown === resolved(address);
-}
-
-/** Device pixels across a box `sizes` wide ("168px"); Infinity when it is not given in px. */
-function devicePixelsAcross(sizes: string | undefined): number {
-  const width = sizes !== undefined && /^\s*[\d.]+px\s*$/.test(sizes) ? Number.parseFloat(sizes) : Number.NaN;
-  return Number.isFinite(width) ? width * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1) : Infinity;
+  if (shown === '' || shown === url || shown === resolved(url)) return true;
+  return srcSet !== undefined && srcSet.split(',').some((candidate) => resolved(candidate.trim().split(' ')[0]) === shown);
 }
 
 interface NetworkState {
@@ -110,15 +90,16 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
     ...style,
   };
   const networkUrl = source.kind === 'network' ? source.url : null;
-  const pixels = devicePixelsAcross(sizes);
+  const srcSet = networkUrl !== null && sizes !== undefined ? smallerRenditions(networkUrl) : undefined;
   // The address the element loads. A picture shown before gets its address at once (the browser
   // holds it); any other once the frame that shows the box has been drawn, so that building or
   // updating a box (a list's new rows, a search's results) does not wait for the browser's work on
   // a new address (its renditions, the cache, the request). Meanwhile the element keeps the
   // address it had, hidden, or none.
+  const [requested, setRequested] = useState<string | null>(null);
   const known = networkUrl !== null && shownBefore.has(networkUrl);
-  const [requested, setRequested] = useState<string | null>(() => (known ? networkUrl : null));
   const address = known ? networkUrl : requested;
+  const addressSrcSet = address !== null && sizes !== undefined ? smallerRenditions(address) : undefined;
   useEffect(() => {
     if (networkUrl === null || address === networkUrl) return;
     let cancelled = false;
@@ -148,7 +129,7 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
   // animation per row while it scrolls.
   const loaded = (url: string, image: HTMLImageElement) => {
     // A load of the address shown before (its event already on its way) does not count for this one.
-    if (address !== url || !showsAddress(image, renditionFor(url, pixels))) return;
+    if (address !== url || !showsAddress(image, url, srcSet)) return;
     settle(url, 'loaded', isOnScreen(image));
   };
 
@@ -173,14 +154,16 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
         // search): only its address and state change, nothing is built anew. The browser drops a
         // replaced address's pending load, and the picture stays hidden until its own has loaded.
         <img
-          src={address === null ? undefined : renditionFor(address, pixels)}
+          src={address ?? undefined}
+          srcSet={addressSrcSet}
+          sizes={addressSrcSet ? sizes : undefined}
           alt={alt}
           loading={loading}
           decoding="async"
           data-state={current.state}
           onLoad={(event) => loaded(networkUrl, event.currentTarget)}
           onError={(event) => {
-            if (address !== networkUrl || !showsAddress(event.currentTarget, renditionFor(networkUrl, pixels))) return;
+            if (address !== networkUrl || !showsAddress(event.currentTarget, networkUrl, srcSet)) return;
             // The element goes; one built again for another address asks for nothing before it.
             setRequested(null);
             settle(networkUrl, 'failed');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageSourceFor, placeholderUrl, renditionFor } from './imageSource';
+import { imageSourceFor, placeholderUrl, renditionFor, smallerRenditions } from './imageSource';
 
 const toLocal = (path: string) => `local:${path}`;
 
@@ -29,19 +29,33 @@ describe('placeholderUrl', () => {
   });
 });
 
-describe('renditionFor', () => {
+describe('smallerRenditions', () => {
   it.each([
-    ['http://127.0.0.1:4173/demo/swatch-oak-2.webp', 336, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
-    ['http://127.0.0.1:4173/demo/swatch-oak-2.webp', 337, 'http://127.0.0.1:4173/demo/swatch-oak-2.webp'],
-    ['https://library.example.com/app/demo/category-stone.webp', 200, 'https://library.example.com/app/demo/small/category-stone.webp'],
-    ['http://127.0.0.1:4173/demo/swatch-oak-2.svg', 100, 'http://127.0.0.1:4173/demo/swatch-oak-2.svg'],
-    ['http://127.0.0.1:4173/demo/avatar-sam.webp', 100, 'http://127.0.0.1:4173/demo/avatar-sam.webp'],
     [
-      'https://firebasestorage.googleapis.com/v0/b/x/o/item_images%2Fa.webp?alt=media',
-      100,
-      'https://firebasestorage.googleapis.com/v0/b/x/o/item_images%2Fa.webp?alt=media',
+      'http://127.0.0.1:4173/demo/swatch-oak-2.webp',
+      'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp 336w, http://127.0.0.1:4173/demo/swatch-oak-2.webp 512w',
     ],
-  ])('%s at %i px', (url, pixels, expected) => {
+    [
+      'https://library.example.com/app/demo/category-stone.webp',
+      'https://library.example.com/app/demo/small/category-stone.webp 336w, https://library.example.com/app/demo/category-stone.webp 512w',
+    ],
+    ['http://127.0.0.1:4173/demo/swatch-oak-2.svg', undefined],
+    ['http://127.0.0.1:4173/demo/avatar-sam.webp', undefined],
+    ['https://firebasestorage.googleapis.com/v0/b/x/o/item_images%2Fa.webp?alt=media', undefined],
+  ])('%s', (url, expected) => {
+    expect(smallerRenditions(url)).toBe(expected);
+  });
+});
+
+describe('renditionFor', () => {
+  const swatch = 'http://127.0.0.1:4173/demo/swatch-oak-2.webp';
+  it.each([
+    ['a 168-px card at 2x', swatch, 336, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
+    ['a card a little wider', swatch, 350, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
+    ['a card at 3x', swatch, 504, swatch],
+    ['a category picture', 'https://x.example/app/demo/category-wood.webp', 300, 'https://x.example/app/demo/small/category-wood.webp'],
+    ['a photo in the cloud', 'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media', 100, 'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media'],
+  ])('%s', (_case, url, pixels, expected) => {
     expect(renditionFor(url, pixels)).toBe(expected);
   });
 });

@@ -22,18 +22,28 @@ export function placeholderUrl(path: string, base: string): string {
   return `${base}${path}`;
 }
 
-/** Width of the smaller rendition of the pictures shipped with the app, and of the pictures themselves (px). */
+/** Pictures shipped with the app (demo/<name>.webp, 512 px) that also come in 336 px (demo/small/). */
+const shippedPicture = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/;
 const smallWidth = 336;
 
 /**
- * The address to load for a picture shown `pixels` device pixels wide. The pictures shipped with
- * the app (the demo catalog's swatches and category pictures, demo/<name>.webp, 512 px) also come
- * in a rendition of 336 px in demo/small/, the size of a 168-point list card at 2x: that one
- * wherever it is enough, so that less is loaded, decoded and painted. Every other picture has one
- * size (photos in the cloud). One address rather than a `srcset`: the element then has one
- * address to work on when it is built or given another picture.
+ * The `srcset` of a picture shipped with the app that also comes in a smaller rendition: the demo
+ * catalog's swatches and category pictures (demo/<name>.webp, 512 px) have one of 336 px in
+ * demo/small/, the size of a 168-point list card at 2x. With the box's size on screen (`sizes`)
+ * the browser then loads, decodes and paints the smaller one wherever it is enough. Undefined for
+ * every other picture (photos in the cloud come in one size).
+ */
+export function smallerRenditions(url: string): string | undefined {
+  const match = shippedPicture.exec(url);
+  return match ? `${match[1]}small/${match[2]} ${smallWidth}w, ${url} 512w` : undefined;
+}
+
+/**
+ * The address to load for a box `pixels` device pixels wide: the smaller rendition of a shipped
+ * picture where it is enough (up to 5 % enlarged, which nobody sees), otherwise `url` itself. The
+ * choice a `srcset` leaves to the browser, made once, for the list cards built by the dozen.
  */
 export function renditionFor(url: string, pixels: number): string {
-  const match = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/.exec(url);
-  return match && pixels <= smallWidth ? `${match[1]}small/${match[2]}` : url;
+  const match = shippedPicture.exec(url);
+  return match && pixels <= smallWidth * 1.05 ? `${match[1]}small/${match[2]}` : url;
 }
