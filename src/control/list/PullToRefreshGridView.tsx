@@ -1,8 +1,7 @@
-import { memo, useCallback, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { EdgePadding } from '../../utils/styles/UIUtils';
-import { EmptyRecords } from './EmptyRecords';
 import { gridGeometry, rowItems, type GridGeometry, type GridSpec } from './gridLayout';
-import { RefreshFrame } from './RefreshFrame';
+import { ListFrame } from './ListFrame';
 import { useElementSize } from './useElementSize';
 import { useOnScreenFirst } from './useOnScreenFirst';
 import { useRowWindow } from './useRowWindow';
@@ -66,8 +65,6 @@ export function PullToRefreshGridView({
   className,
   style,
 }: PullToRefreshGridViewProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [headerRef, headerSize] = useElementSize<HTMLDivElement>();
   const [gridRef, gridSize] = useElementSize<HTMLDivElement>();
   const inset = { left: 0, top: 0, right: 0, bottom: 5, ...padding };
   const geometry = gridGeometry(itemCount, gridSize.width - inset.left - inset.right, {
@@ -76,44 +73,40 @@ export function PullToRefreshGridView({
     mainAxisSpacing,
     crossAxisSpacing,
   });
-  const showEmpty = itemCount === 0 && emptyText !== undefined && emptyText !== null;
 
   return (
-    <RefreshFrame
+    <ListFrame
+      itemCount={itemCount}
       onRefresh={onRefresh}
-      scrollRef={setScrollElement}
+      header={header}
+      footer={footer}
+      emptyText={emptyText}
       ariaLabel={ariaLabel}
       refreshDisabled={refreshDisabled}
       className={className}
       style={style}
     >
-      <div className="ptr-body">
-        <div ref={headerRef}>{header}</div>
-        {showEmpty ? (
-          <EmptyRecords>{emptyText}</EmptyRecords>
-        ) : (
-          <div
-            ref={gridRef}
-            style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, flex: 'none' }}
-          >
-            {gridSize.width > 0 && (
-              <GridRows
-                scrollElement={scrollElement}
-                rowsTop={headerSize.height + inset.top}
-                itemCount={itemCount}
-                geometry={geometry}
-                mainAxisSpacing={mainAxisSpacing}
-                crossAxisSpacing={crossAxisSpacing}
-                renderItem={renderItem}
-                getItemKey={getItemKey}
-                overscan={overscan}
-              />
-            )}
-          </div>
-        )}
-        {footer}
-      </div>
-    </RefreshFrame>
+      {({ scrollElement, headerHeight }) => (
+        <div
+          ref={gridRef}
+          style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, flex: 'none' }}
+        >
+          {gridSize.width > 0 && (
+            <GridRows
+              scrollElement={scrollElement}
+              rowsTop={headerHeight + inset.top}
+              itemCount={itemCount}
+              geometry={geometry}
+              mainAxisSpacing={mainAxisSpacing}
+              crossAxisSpacing={crossAxisSpacing}
+              renderItem={renderItem}
+              getItemKey={getItemKey}
+              overscan={overscan}
+            />
+          )}
+        </div>
+      )}
+    </ListFrame>
   );
 }
 

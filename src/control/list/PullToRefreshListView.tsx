@@ -1,8 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { EmptyRecords } from './EmptyRecords';
-import { RefreshFrame } from './RefreshFrame';
-import { useElementSize } from './useElementSize';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import { ListFrame } from './ListFrame';
 import { useOnScreenFirst } from './useOnScreenFirst';
 import { slotOf } from './rowWindow';
 import { useRowWindow } from './useRowWindow';
@@ -63,33 +61,28 @@ export function PullToRefreshListView({
   className,
   style,
 }: PullToRefreshListViewProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [headerRef, headerSize] = useElementSize<HTMLDivElement>();
-  const showEmpty = itemCount === 0 && emptyText !== undefined && emptyText !== null;
-  const rows = { scrollElement, rowsTop: headerSize.height, itemCount, renderItem, getItemKey, overscan };
-
   return (
-    <RefreshFrame
+    <ListFrame
+      itemCount={itemCount}
       onRefresh={onRefresh}
-      scrollRef={setScrollElement}
+      header={header}
+      footer={footer}
+      emptyText={emptyText}
+      bottomSpace={bottomPadding}
       ariaLabel={ariaLabel}
       refreshDisabled={refreshDisabled}
       className={className}
       style={style}
     >
-      <div className="ptr-body">
-        <div ref={headerRef}>{header}</div>
-        {showEmpty ? (
-          <EmptyRecords>{emptyText}</EmptyRecords>
-        ) : itemHeight !== undefined ? (
+      {({ scrollElement, headerHeight }) => {
+        const rows = { scrollElement, rowsTop: headerHeight, itemCount, renderItem, getItemKey, overscan };
+        return itemHeight !== undefined ? (
           <FixedRows {...rows} itemHeight={itemHeight} />
         ) : (
           <MeasuredRows {...rows} estimatedItemHeight={estimatedItemHeight} />
-        )}
-        {footer}
-        <div aria-hidden="true" style={{ height: bottomPadding, flex: 'none' }} />
-      </div>
-    </RefreshFrame>
+        );
+      }}
+    </ListFrame>
   );
 }
 
