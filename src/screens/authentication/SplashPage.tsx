@@ -115,8 +115,14 @@ export function SplashPage({ isUserLoggedIn, ready = true }: SplashPageProps) {
   return (
     <div
       ref={layer}
-      aria-hidden={ready ? undefined : true}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColor.whiteColor }}
+      // Not drawn at all until shown: laid out, but neither painted under the start screen nor read out.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: AppColor.whiteColor,
+        visibility: ready ? undefined : 'hidden',
+      }}
     >
       <img
         src={assetUrl(AppImage.splash)}
