@@ -115,14 +115,8 @@ export function SplashPage({ isUserLoggedIn, ready = true }: SplashPageProps) {
   return (
     <div
       ref={layer}
-      // Not drawn at all until shown: laid out, but neither painted under the start screen nor read out.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: AppColor.whiteColor,
-        visibility: ready ? undefined : 'hidden',
-      }}
+      aria-hidden={ready ? undefined : true}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColor.whiteColor }}
     >
       <img
         src={assetUrl(AppImage.splash)}
