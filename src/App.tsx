@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppModel } from './localization/AppModel';
 import { SplashPage, SplashPlace } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
@@ -11,53 +11,49 @@ import './App.css';
 export interface AppShellProps {
   /** Builds the first page of the navigation stack. */
   root: PageBuilder;
-  /**
-   * Makes the navigator once the page's next frame is on screen: loading it and its first page
-   * takes a few moments that a page drawn outside it (the splash) does not wait for.
-   */
-  deferNavigator?: boolean;
+  /** Drawn above the navigator (the splash), until it takes itself away. */
+  cover?: ReactNode;
 }
 
-/** The application: one IonApp with one navigation stack, reachable through NavigationService. */
-export function AppShell({ root, deferNavigator = false }: AppShellProps) {
+/**
+ * The application: one IonApp with one navigation stack, reachable through NavigationService. With
+ * a cover, the navigator is made once the cover's first frame is on screen: loading it and its
+ * first page takes the page a few moments that the cover (the splash) does not wait for.
+ */
+export function AppShell({ root, cover }: AppShellProps) {
+  // The navigation service exists from the application's first build on (and logs its creation
+  // then), before any page of it is built.
   const navigation = NavigationService();
   // IonNav resets its stack when `root` changes: keep the first one.
   const [rootPage] = useState(() => root);
-  const [navigatorMade, setNavigatorMade] = useState(!deferNavigator);
+  const [navigatorShown, setNavigatorShown] = useState(cover === undefined);
   const attachNav = useCallback((nav: HTMLIonNavElement | null) => navigation.attach(nav), [navigation]);
   useEffect(() => {
     document.title = commonTexts.appTitle;
   }, []);
   useEffect(() => {
-    if (navigatorMade) return;
+    if (navigatorShown) return;
     let cancelled = false;
     void afterNextPaint().then(() => {
-      if (!cancelled) setNavigatorMade(true);
+      if (!cancelled) setNavigatorShown(true);
     });
     return () => {
       cancelled = true;
     };
-  }, [navigatorMade]);
-  return <IonApp>{navigatorMade && <IonNav ref={attachNav} root={rootPage} />}</IonApp>;
+  }, [navigatorShown]);
+  return (
+    <IonApp>
+      {navigatorShown && <IonNav ref={attachNav} root={rootPage} />}
+      {cover}
+    </IonApp>
+  );
 }
 
-/**
- * The root view: a plain blue screen while the app-wide set-up runs, then the application. The
- * splash, the application's first page, is drawn outside the navigator (under its transparent
- * pages) and is built under the blue screen while the set-up runs: once the set-up is done it only
- * has to be shown.
- */
+/** The root view: a plain blue screen while the app-wide set-up runs, then the application. */
 export function ApplicationWrapper({ startedUp }: { startedUp?: Promise<void> }) {
   const [model] = useState(() => new AppModel({ after: startedUp }));
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const isLoading = useSyncExternalStore(subscribe, () => model.isLoading);
-  // The application's navigation service exists (and logs its creation) before its first page is built.
-  if (!isLoading) NavigationService();
-  return (
-    <>
-      <SplashPage isUserLoggedIn={model.isUserLoggedIn} ready={!isLoading} />
-      {!isLoading && <AppShell root={() => <SplashPlace />} deferNavigator />}
-      {isLoading && <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />}
-    </>
-  );
+  if (isLoading) return <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />;
+  return <AppShell root={() => <SplashPlace />} cover={<SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
 }

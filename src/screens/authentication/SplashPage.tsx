@@ -23,8 +23,6 @@ export const SPLASH_DELAY_MS = 2000;
 export interface SplashPageProps {
   /** The stored sign-in check of the set-up: true leads to home, false to sign-in. */
   isUserLoggedIn: boolean;
-  /** False while the set-up runs: built, under the plain start screen, but not started. */
-  ready?: boolean;
 }
 
 /**
@@ -61,31 +59,26 @@ async function redirectScreen(isUserLoggedIn: boolean, leave: () => void): Promi
 
 /**
  * The splash's place on the navigation stack: the navigator's first page, empty. The splash itself
- * is drawn by `SplashPage` under the navigator's transparent pages, so that it is on screen in the
- * first frame after the set-up (Ionic's navigator takes a few frames to load and show its first
- * page).
+ * is drawn by `SplashPage` above the navigator, so that it is on screen in the first frame after
+ * the set-up (Ionic's navigator takes a few frames to load and show its first page).
  */
 export function SplashPlace() {
   return null;
 }
 
 /**
- * The first page: the splash picture with the version and copyright lines for two seconds, under
- * the navigator (whose first page is `SplashPlace`) until it has replaced the stack. It is built
- * while the set-up runs, under the plain start screen, and shown once the set-up is `ready`: only
- * then does it record the screen size and read the version, as the first page built after the
- * set-up.
+ * The first page: the splash picture with the version and copyright lines for two seconds, above
+ * the navigator (whose first page is `SplashPlace`) until it has replaced the stack.
  */
-export function SplashPage({ isUserLoggedIn, ready = true }: SplashPageProps) {
-  const display = { width: window.innerWidth, height: window.innerHeight };
-  if (ready) UIUtils().updateScreenDimension(display);
-  const ui = ready ? UIUtils() : UIUtils().previewFor(display);
+export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
+  const ui = UIUtils();
+  ui.updateScreenDimension({ width: window.innerWidth, height: window.innerHeight });
   const layer = useRef<HTMLDivElement | null>(null);
   const started = useRef(false);
   const [left, setLeft] = useState(false);
 
   useEffect(() => {
-    if (!ready || started.current) return;
+    if (started.current) return;
     started.current = true;
     // Gone from the next frame on (the page that replaces it is made visible in the same moment);
     // React then drops it.
@@ -100,7 +93,7 @@ export function SplashPage({ isUserLoggedIn, ready = true }: SplashPageProps) {
         Logger.e(`Redirect failed: ${String(error)}`);
         void showSnackBarLater(userMessageFor(error));
       });
-  }, [isUserLoggedIn, ready]);
+  }, [isUserLoggedIn]);
 
   const textStyle = {
     ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 16, color: AppColor.textColor }),
@@ -108,15 +101,13 @@ export function SplashPage({ isUserLoggedIn, ready = true }: SplashPageProps) {
     margin: 0,
     textAlign: 'center' as const,
   };
+  const device = DeviceUtil();
   if (left) return null;
-  // Read once the set-up has filled it in; until then the line keeps its place.
-  const versionLine = ready ? shellTexts.versionLine(DeviceUtil().versionName, DeviceUtil().buildNumber) : '\u00a0';
 
   return (
     <div
       ref={layer}
-      aria-hidden={ready ? undefined : true}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColor.whiteColor }}
+      style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden', background: AppColor.whiteColor }}
     >
       <img
         src={assetUrl(AppImage.splash)}
@@ -135,7 +126,7 @@ export function SplashPage({ isUserLoggedIn, ready = true }: SplashPageProps) {
           alignItems: 'center',
         }}
       >
-        <p style={textStyle}>{versionLine}</p>
+        <p style={textStyle}>{shellTexts.versionLine(device.versionName, device.buildNumber)}</p>
         <div style={{ height: ui.getProportionalHeight(10) }} />
         <p style={textStyle}>{settings.copyrightLine}</p>
       </div>

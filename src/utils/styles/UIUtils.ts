@@ -73,18 +73,6 @@ export class UIUtilsInstance {
     this.screenHeight = height ?? this.screenHeight;
   }
 
-  /**
-   * The sizes this helper gives once a screen of `dimension` is recorded, without recording it: for
-   * a page built ahead of its showing.
-   */
-  previewFor({ width, height }: ScreenDimension): UIUtilsInstance {
-    const preview = new UIUtilsInstance();
-    preview.screenWidth = this.screenWidth ?? width;
-    preview.screenHeight = this.screenHeight ?? height;
-    preview.textFollowsBrowserZoom = this.textFollowsBrowserZoom;
-    return preview;
-  }
-
   /** Records the size of the browser window (the app's display area). */
   updateScreenDimensionFromWindow(): void {
     if (typeof window === 'undefined') return;
