@@ -50,6 +50,7 @@ function storedMatches(page: Page, texts: string[]): Promise<string[]> {
 /**
  * The rows on the page whose picture is not (yet) their own item's picture, loaded and shown: rows
  * reused for another item after a search must not keep, or show, the picture of the one before.
+ * A row may load a smaller rendition of the picture (the same file in another folder).
  */
 async function rowsWithoutTheirPicture(page: Page): Promise<string[]> {
   const rows = await topPage(page)
@@ -73,7 +74,7 @@ async function rowsWithoutTheirPicture(page: Page): Promise<string[]> {
   });
   const fileOf = (address: string | null) => (address ?? '').split('/').pop();
   return rows
-    .filter(({ code, src, shown, loaded }) => src !== stored[code] || fileOf(shown) !== fileOf(stored[code]) || !loaded)
+    .filter(({ code, src, shown, loaded }) => fileOf(src) !== fileOf(stored[code]) || fileOf(shown) !== fileOf(stored[code]) || !loaded)
     .map(({ code }) => code);
 }
 

@@ -1,6 +1,4 @@
-import { ImageView } from '../control/image/ImageView';
-import { AppColor } from '../utils/styles/AppColor';
-import { AppImage } from '../utils/styles/AppImage';
+import { CardPicture } from '../control/image/CardPicture';
 import { CornerLabel } from './CornerLabel';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import './categoryTile.css';
@@ -10,17 +8,19 @@ export interface CategoryTileProps {
   image: string | null;
   /** Tapping the picture. */
   onOpen: () => void;
+  /** The tile's width on screen, px: the picture is loaded in the size it needs. */
+  width?: number;
 }
 
 /** A grid cell of the home and sub-category grids: the picture with the name on a blue label. */
-export function CategoryTile({ name, image, onOpen }: CategoryTileProps) {
+export function CategoryTile({ name, image, onOpen, width }: CategoryTileProps) {
   return (
     <div className="category-tile">
       <button type="button" className={`category-tile-button ${pressable}`} aria-label={name} onClick={onOpen}>
-        <ImageView fit="cover" placeholder={AppImage.emptyImage} location={image ?? ''} loading="eager" style={{ borderRadius: 8 }} />
+        <CardPicture className="category-tile-picture" location={image} width={width} />
         <PressRipple />
       </button>
-      <CornerLabel corner="bottomLeft" background={AppColor.blueColor} color={AppColor.whiteColor}>
+      <CornerLabel corner="bottomLeft" tone="whiteOnBlue">
         {name.toUpperCase()}
       </CornerLabel>
     </div>

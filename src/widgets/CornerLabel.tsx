@@ -9,16 +9,24 @@ import './cornerLabel.css';
 
 export type LabelCorner = 'topRight' | 'bottomLeft' | 'bottomCenter';
 
+/** The label's colours: its text on its background. */
+export type LabelTone = 'blueOnYellow' | 'whiteOnBlue' | 'whiteOnPink';
+
+const tones: Record<LabelTone, { background: string; color: string }> = {
+  blueOnYellow: { background: AppColor.yellowColor, color: AppColor.blueColor },
+  whiteOnBlue: { background: AppColor.blueColor, color: AppColor.whiteColor },
+  whiteOnPink: { background: AppColor.pinkColor, color: AppColor.whiteColor },
+};
+
 export interface CornerLabelProps {
   corner: LabelCorner;
-  background: string;
-  color: string;
+  tone: LabelTone;
   children: ReactNode;
 }
 
 /**
  * The labels' sizes, which follow the screen: one set of rules for every label (see
- * useSizedRules), so that a list row's labels carry their colours alone.
+ * useSizedRules), colours included: a list row's labels carry classes alone.
  */
 let rules: { key: string; css: string } | undefined;
 function cornerLabelRules(): string {
@@ -36,6 +44,7 @@ function cornerLabelRules(): string {
     }),
     rule('.corner-label--topRight', { top: inset, right: inset }),
     rule('.corner-label--bottomLeft', { bottom: inset, left: inset }),
+    ...Object.entries(tones).map(([tone, colours]) => rule(`.corner-label--${tone}`, colours)),
   ].join('\n');
   rules = { key, css };
   return css;
@@ -45,10 +54,10 @@ function cornerLabelRules(): string {
  * A rounded one-line label (bold 13) lying on a picture card; never wider than the card, cut with
  * an ellipsis.
  */
-export function CornerLabel({ corner, background, color, children }: CornerLabelProps) {
+export function CornerLabel({ corner, tone, children }: CornerLabelProps) {
   useSizedRules('corner-label', cornerLabelRules());
   return (
-    <span className={`corner-label corner-label--${corner}`} style={{ background, color }}>
+    <span className={`corner-label corner-label--${corner} corner-label--${tone}`}>
       {children}
     </span>
   );
@@ -63,11 +72,7 @@ export function availabilityText(availability: Availability): string {
 
 export function AvailabilityBadge({ availability, corner }: { availability: Availability; corner: LabelCorner }) {
   return (
-    <CornerLabel
-      corner={corner}
-      background={availability.unavailable ? AppColor.pinkColor : AppColor.blueColor}
-      color={AppColor.whiteColor}
-    >
+    <CornerLabel corner={corner} tone={availability.unavailable ? 'whiteOnPink' : 'whiteOnBlue'}>
       {availabilityText(availability)}
     </CornerLabel>
   );

@@ -1,11 +1,10 @@
 import { memo, type CSSProperties } from 'react';
-import { ImageView } from '../control/image/ImageView';
+import { CardPicture } from '../control/image/CardPicture';
 import type { LibraryItem } from '../model/LibraryItem';
 import { availabilityOf, isNewItem, isOpenable } from '../model/catalogRules';
 import { catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
-import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { AvailabilityBadge, CornerLabel } from './CornerLabel';
 import { PressRipple, pressable } from '../control/press/PressRipple';
@@ -60,8 +59,6 @@ function itemRowRules(): string {
   return css;
 }
 
-const pictureStyle: CSSProperties = { borderRadius: 8 };
-
 /**
  * One catalog item in the product list and in search: the picture card with its "New" badge and
  * availability label, then the code, the description and the supplier. Items without samples do
@@ -86,24 +83,14 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         <span className="item-row-description">{item.metadata}</span>
         <span className="item-row-supplier">{item.supplier}</span>
       </span>
-      <span className="item-row-card">
-        <ImageView
-          fit="cover"
-          placeholder={AppImage.emptyImage}
-          location={item.image}
-          // Requested once the row has been laid out (rows are built only near the screen anyway):
-          // the frame that shows new rows does not wait for their pictures' data first.
-          loading="lazy"
-          sizes={`${UIUtils().getProportionalWidth(cardWidth)}px`}
-          style={pictureStyle}
-        />
+      <CardPicture className="item-row-card" location={item.image} width={UIUtils().getProportionalWidth(cardWidth)}>
         {isNewItem(item, now) && (
-          <CornerLabel corner="topRight" background={AppColor.yellowColor} color={AppColor.blueColor}>
+          <CornerLabel corner="topRight" tone="blueOnYellow">
             {catalogTexts.itemRow.newBadge}
           </CornerLabel>
         )}
         <AvailabilityBadge availability={availability} corner="bottomLeft" />
-      </span>
+      </CardPicture>
       <PressRipple />
     </button>
   );

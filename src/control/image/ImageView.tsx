@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
+import { shownBefore, toLocalUrl } from './networkPicture';
 
 /** How the picture fills its box (CSS object-fit). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -37,21 +37,6 @@ const fill: CSSProperties = {
   height: '100%',
   display: 'block',
 };
-
-/** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
-function toLocalUrl(path: string): string {
-  if (Capacitor.isNativePlatform() && (path.startsWith('/') || path.startsWith('file:'))) {
-    return Capacitor.convertFileSrc(path);
-  }
-  return path;
-}
-
-/**
- * Addresses already shown once in this run: the browser holds their pictures, so a row scrolled
- * into view shows them at once, without the placeholder under them or the fade-in (a list then
- * paints one raster picture per row, nothing more).
- */
-const shownBefore = new Set<string>();
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageSourceFor, placeholderUrl, smallerRenditions } from './imageSource';
+import { imageSourceFor, placeholderUrl, renditionFor, smallerRenditions } from './imageSource';
 
 const toLocal = (path: string) => `local:${path}`;
 
@@ -44,5 +44,18 @@ describe('smallerRenditions', () => {
     ['https://firebasestorage.googleapis.com/v0/b/x/o/item_images%2Fa.webp?alt=media', undefined],
   ])('%s', (url, expected) => {
     expect(smallerRenditions(url)).toBe(expected);
+  });
+});
+
+describe('renditionFor', () => {
+  const swatch = 'http://127.0.0.1:4173/demo/swatch-oak-2.webp';
+  it.each([
+    ['a 168-px card at 2x', swatch, 336, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
+    ['a card a little wider', swatch, 350, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
+    ['a card at 3x', swatch, 504, swatch],
+    ['a category picture', 'https://x.example/app/demo/category-wood.webp', 300, 'https://x.example/app/demo/small/category-wood.webp'],
+    ['a photo in the cloud', 'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media', 100, 'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media'],
+  ])('%s', (_case, url, pixels, expected) => {
+    expect(renditionFor(url, pixels)).toBe(expected);
   });
 });

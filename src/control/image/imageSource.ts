@@ -22,6 +22,10 @@ export function placeholderUrl(path: string, base: string): string {
   return `${base}${path}`;
 }
 
+/** Pictures shipped with the app (demo/<name>.webp, 512 px) that also come in 336 px (demo/small/). */
+const shippedPicture = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/;
+const smallWidth = 336;
+
 /**
  * The `srcset` of a picture shipped with the app that also comes in a smaller rendition: the demo
  * catalog's swatches and category pictures (demo/<name>.webp, 512 px) have one of 336 px in
@@ -30,6 +34,16 @@ export function placeholderUrl(path: string, base: string): string {
  * every other picture (photos in the cloud come in one size).
  */
 export function smallerRenditions(url: string): string | undefined {
-  const match = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/.exec(url);
-  return match ? `${match[1]}small/${match[2]} 336w, ${url} 512w` : undefined;
+  const match = shippedPicture.exec(url);
+  return match ? `${match[1]}small/${match[2]} ${smallWidth}w, ${url} 512w` : undefined;
+}
+
+/**
+ * The address to load for a box `pixels` device pixels wide: the smaller rendition of a shipped
+ * picture where it is enough (up to 5 % enlarged, which nobody sees), otherwise `url` itself. The
+ * choice a `srcset` leaves to the browser, made once, for the list cards built by the dozen.
+ */
+export function renditionFor(url: string, pixels: number): string {
+  const match = shippedPicture.exec(url);
+  return match && pixels <= smallWidth * 1.05 ? `${match[1]}small/${match[2]}` : url;
 }

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { EdgePadding } from '../../utils/styles/UIUtils';
 import { EmptyRecords } from './EmptyRecords';
 import { gridGeometry, rowItems, type GridGeometry, type GridSpec } from './gridLayout';
@@ -7,11 +7,20 @@ import { useElementSize } from './useElementSize';
 import { useOnScreenFirst } from './useOnScreenFirst';
 import { useRowWindow } from './useRowWindow';
 
+/** A cell's size on screen, px. */
+export interface CellSize {
+  width: number;
+  height: number;
+}
+
 export interface PullToRefreshGridViewProps extends Partial<GridSpec> {
   /** Number of cells. */
   itemCount: number;
-  /** Builds cell `index`, sized by the grid; only the rows on screen (plus `overscan`) are built. */
-  renderItem: (index: number) => ReactNode;
+  /**
+   * Builds cell `index`, sized by the grid (`cell`: its size on screen, px); only the rows on
+   * screen (plus `overscan`) are built.
+   */
+  renderItem: (index: number, cell: CellSize) => ReactNode;
   /** The pull-to-refresh action; the spinner ends as soon as its promise settles. */
   onRefresh: () => Promise<unknown>;
   /** Padding around the cells (px). The bottom padding defaults to 5, the other sides to 0. */
@@ -116,7 +125,7 @@ interface GridRowsProps {
   geometry: GridGeometry;
   mainAxisSpacing: number;
   crossAxisSpacing: number;
-  renderItem: (index: number) => ReactNode;
+  renderItem: (index: number, cell: CellSize) => ReactNode;
   getItemKey?: (index: number) => Key;
   overscan: number;
 }
@@ -137,7 +146,12 @@ const GridRows = memo(function GridRows({
   overscan,
 }: GridRowsProps) {
   const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: geometry.rowExtent, count: geometry.rowCount, overscan });
-  const build = useOnScreenFirst(renderItem, itemCount);
+  const { cellWidth, cellHeight } = geometry;
+  const renderCell = useCallback(
+    (index: number) => renderItem(index, { width: cellWidth, height: cellHeight }),
+    [renderItem, cellWidth, cellHeight],
+  );
+  const build = useOnScreenFirst(renderCell, itemCount);
   // The gap below the last row is not part of the grid.
   const gridHeight = Math.max(0, geometry.rowCount * geometry.rowExtent - (geometry.rowCount > 0 ? mainAxisSpacing : 0));
   const rows: ReactNode[] = [];

@@ -1,10 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { EmptyRecords } from './EmptyRecords';
 import { RefreshFrame } from './RefreshFrame';
 import { useElementSize } from './useElementSize';
 import { useOnScreenFirst } from './useOnScreenFirst';
+import { slotOf } from './rowWindow';
 import { useRowWindow } from './useRowWindow';
+import { useSlotOrder } from './useSlotOrder';
 
 export interface PullToRefreshListViewProps {
   /** Number of rows. */
@@ -17,7 +19,10 @@ export interface PullToRefreshListViewProps {
   itemHeight?: number;
   /** Expected row height (px) when rows size themselves; each row is measured once shown. Default 72. */
   estimatedItemHeight?: number;
-  /** Stable key of row `index` (default: the index). */
+  /**
+   * Stable key of row `index` (default: the index), for rows that size themselves; rows of one
+   * height (`itemHeight`) are kept in slots instead, which rows entering take over from rows leaving.
+   */
   getItemKey?: (index: number) => Key;
   /** Content above the rows that scrolls with them (strips, headings). */
   header?: ReactNode;
@@ -99,8 +104,9 @@ interface RowsProps {
 }
 
 /**
- * Rows of one height: each is placed once, where it belongs, and the rows on screen of new data
- * are built before those beyond the edges.
+ * Rows of one height: each is placed once, where it belongs, in a slot that the rows scrolling in
+ * take over from the rows scrolling out; the rows on screen of new data are built before those
+ * beyond the edges.
  */
 const FixedRows = memo(function FixedRows({
   scrollElement,
@@ -108,18 +114,27 @@ const FixedRows = memo(function FixedRows({
   itemCount,
   itemHeight,
   renderItem,
-  getItemKey,
   overscan,
 }: RowsProps & { itemHeight: number }) {
   const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: itemHeight, count: itemCount, overscan });
   const build = useOnScreenFirst(renderItem, itemCount);
+  const { slots } = shown;
+  const first = useSlotOrder(scrollElement, slots, slotOf(shown.start, slots));
+  // Each row has a slot of its own while it is built (see rowWindow): a row that leaves the window
+  // frees its slot for the row that enters, which then updates the slot's elements in place.
   const rows: ReactNode[] = [];
-  for (let index = shown.start; index < shown.end; index += 1) {
+  const indexes: number[] = [];
+  for (let step = 0; step < slots; step += 1) {
+    const slot = slotOf(first + step, slots);
+    const index = shown.start + slotOf(slot - slotOf(shown.start, slots) + slots, slots);
+    if (index >= shown.end) continue;
     const content = build(index, index >= shown.visibleStart && index < shown.visibleEnd);
     if (content === null) continue;
+    indexes[slot] = index;
     rows.push(
       <div
-        key={getItemKey ? getItemKey(index) : index}
+        key={slot}
+        data-slot={slot}
         role="listitem"
         className="ptr-row ptr-row--fixed"
         style={{ height: itemHeight, transform: `translateY(${index * itemHeight}px)` }}
@@ -128,12 +143,28 @@ const FixedRows = memo(function FixedRows({
       </div>,
     );
   }
+  useFocusLeavesRecycledRow(indexes);
   return (
     <div className="ptr-items" role="list" style={{ height: itemCount * itemHeight }}>
       {rows}
     </div>
   );
 });
+
+/**
+ * A row that leaves the window with the focus in it is gone, as a row taken off the page would
+ * be: its slot now shows another row, which must not seem focused (a screen reader would stay on
+ * an item the user never chose).
+ */
+function useFocusLeavesRecycledRow(indexes: number[]): void {
+  const previous = useRef<number[]>([]);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    const slot = focused instanceof HTMLElement ? focused.closest<HTMLElement>('.ptr-row[data-slot]')?.dataset.slot : undefined;
+    if (slot !== undefined && previous.current[Number(slot)] !== indexes[Number(slot)]) (focused as HTMLElement).blur();
+    previous.current = indexes;
+  });
+}
 
 /** Rows that size themselves: each is measured once shown. */
 const MeasuredRows = memo(function MeasuredRows({

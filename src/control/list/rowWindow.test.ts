@@ -1,24 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { covers, rowWindow, type RowWindow } from './rowWindow';
+import { covers, rowWindow, slotOf, type RowWindow } from './rowWindow';
 
 const list = { rowsTop: 40, viewportHeight: 400, rowHeight: 100, overscan: 2 };
-const win = (start: number, end: number, visibleStart: number, visibleEnd: number): RowWindow => ({
+// Four rows fill the screen: a window has 4 + 1 + 2 x 2 = 9 slots.
+const win = (start: number, end: number, visibleStart: number, visibleEnd: number, slots = 9): RowWindow => ({
   start,
   end,
   visibleStart,
   visibleEnd,
+  slots,
 });
 
 describe('rowWindow', () => {
   it.each([
-    ['at the top, the header on screen', 0, 1000, win(0, 6, 0, 4)],
-    ['scrolled into the rows', 540, 1000, win(3, 11, 5, 9)],
-    ['at the end', 99_700, 1000, win(994, 1000, 996, 1000)],
+    ['at the top, the header on screen', 0, 1000, win(0, 9, 0, 4)],
+    ['scrolled into the rows', 540, 1000, win(3, 12, 5, 9)],
+    ['at the end', 99_700, 1000, win(991, 1000, 996, 1000)],
     ['a list shorter than the screen', 0, 2, win(0, 2, 0, 2)],
-    ['no rows', 0, 0, win(0, 0, 0, 0)],
-    ['scrolled past the end (bounce)', 200_000, 1000, win(998, 1000, 1000, 1000)],
+    ['no rows', 0, 0, win(0, 0, 0, 0, 0)],
+    ['scrolled past the end (bounce)', 200_000, 1000, win(991, 1000, 1000, 1000)],
   ])('%s', (_case, scrollTop, count, expected) => {
     expect(rowWindow({ ...list, scrollTop, count })).toEqual(expected);
+  });
+
+  it('keeps as many rows as slots wherever the list is scrolled, each row in a slot of its own', () => {
+    for (let scrollTop = 0; scrollTop < 3000; scrollTop += 37) {
+      const shown = rowWindow({ ...list, scrollTop, count: 1000 });
+      expect(shown.end - shown.start).toBe(shown.slots);
+      expect(shown.visibleStart - shown.start).toBeGreaterThanOrEqual(Math.min(2, shown.visibleStart));
+      expect(shown.end - shown.visibleEnd).toBeGreaterThanOrEqual(2);
+      const slots = new Set(Array.from({ length: shown.end - shown.start }, (_, i) => slotOf(shown.start + i, shown.slots)));
+      expect(slots.size).toBe(shown.slots);
+    }
   });
 });
 

@@ -9,6 +9,11 @@ export interface RowWindow {
   visibleStart: number;
   /** One past the last row on screen. */
   visibleEnd: number;
+  /**
+   * How many rows a window can hold at this screen height: rows are placed in this many slots,
+   * row `index` in slot `index % slots`.
+   */
+  slots: number;
 }
 
 export interface RowWindowInput {
@@ -25,24 +30,34 @@ export interface RowWindowInput {
   overscan: number;
 }
 
-export const emptyWindow: RowWindow = { start: 0, end: 0, visibleStart: 0, visibleEnd: 0 };
+export const emptyWindow: RowWindow = { start: 0, end: 0, visibleStart: 0, visibleEnd: 0, slots: 0 };
 
-/** The rows on screen and the rows to build around them. */
+/**
+ * The rows on screen and the rows to build around them: `overscan` rows before the screen and as
+ * many rows after it as fill the slots. The window holds as many rows as there are slots wherever
+ * the list is scrolled (unless the list is shorter), so that a row leaving it and the row entering
+ * it are the same step and share a slot.
+ */
 export function rowWindow({ scrollTop, rowsTop, viewportHeight, rowHeight, count, overscan }: RowWindowInput): RowWindow {
   if (count <= 0 || rowHeight <= 0) return emptyWindow;
   const top = scrollTop - rowsTop;
   const visibleStart = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
   const visibleEnd = Math.min(count, Math.max(visibleStart, Math.ceil((top + viewportHeight) / rowHeight)));
-  return {
-    start: Math.max(0, visibleStart - overscan),
-    end: Math.min(count, visibleEnd + overscan),
-    visibleStart,
-    visibleEnd,
-  };
+  // A screen shows at most this many rows, one of them in part at each edge.
+  const slots = Math.ceil(Math.max(0, viewportHeight) / rowHeight) + 1 + 2 * overscan;
+  const start = Math.max(0, Math.min(visibleStart - overscan, count - slots));
+  return { start, end: Math.min(count, start + slots), visibleStart, visibleEnd, slots };
 }
 
+/** The slot of row `index`: rows in a window always have slots of their own. */
+export const slotOf = (index: number, slots: number): number => index % slots;
+
 export const sameWindow = (a: RowWindow, b: RowWindow): boolean =>
-  a.start === b.start && a.end === b.end && a.visibleStart === b.visibleStart && a.visibleEnd === b.visibleEnd;
+  a.start === b.start &&
+  a.end === b.end &&
+  a.visibleStart === b.visibleStart &&
+  a.visibleEnd === b.visibleEnd &&
+  a.slots === b.slots;
 
 /**
  * Whether the rows built cover the screen and one row beyond each of its edges: then the rows

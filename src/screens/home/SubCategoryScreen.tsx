@@ -58,10 +58,15 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
         crossAxisSpacing={gap}
         mainAxisSpacing={gap}
         padding={{ left: gap, right: gap, top: ui.getProportionalHeight(8), bottom: ui.getProportionalHeight(16) }}
-        renderItem={(index) => {
+        renderItem={(index, cell) => {
           const subCategory = subCategoryList[index];
           return (
-            <CategoryTile name={subCategory.name ?? ''} image={subCategory.image} onOpen={() => openProducts(subCategory)} />
+            <CategoryTile
+              name={subCategory.name ?? ''}
+              image={subCategory.image}
+              width={cell.width}
+              onOpen={() => openProducts(subCategory)}
+            />
           );
         }}
         onRefresh={_onRefreshListTrigger}

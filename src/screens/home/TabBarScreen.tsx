@@ -268,7 +268,7 @@ export function TabBarScreen() {
         crossAxisSpacing={gap}
         mainAxisSpacing={gap}
         padding={{ left: gap, right: gap, top: 0, bottom: ui.getProportionalHeight(16) }}
-        renderItem={(index) => _buildRowForIndex(categoryList[index])}
+        renderItem={(index, cell) => _buildRowForIndex(categoryList[index], cell.width)}
         onRefresh={_onRefreshListTrigger}
         emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}
         ariaLabel={catalogTexts.home.title}
@@ -307,11 +307,12 @@ export function TabBarScreen() {
 }
 TabBarScreen.routeName = routeNames.home;
 
-function _buildRowForIndex(category: CategoryModel) {
+function _buildRowForIndex(category: CategoryModel, width: number) {
   return (
     <CategoryTile
       name={category.name}
       image={category.image}
+      width={width}
       onOpen={() => void open.subCategory(category.name)}
     />
   );
