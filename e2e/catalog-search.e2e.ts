@@ -72,6 +72,7 @@ async function rowsWithoutTheirPicture(page: Page): Promise<string[]> {
     const docs = (await hooks.backend.db.query({ path: '/libraryitems' })) ?? [];
     return Object.fromEntries(docs.map((doc) => [String(doc.data().itemcode), String(doc.data().image ?? '')]));
   });
+  // The picture itself or its smaller rendition (same file name, in another folder).
   const fileOf = (address: string | null) => (address ?? '').split('/').pop();
   return rows
     .filter(({ code, src, shown, loaded }) => fileOf(src) !== fileOf(stored[code]) || fileOf(shown) !== fileOf(stored[code]) || !loaded)

@@ -10,12 +10,44 @@ export function toLocalUrl(path: string): string {
   return path;
 }
 
+/** How many recently shown pictures are held in memory (a few screens of list rows). */
+const keptPictures = 120;
+
 /**
- * Addresses already shown once in this run: the browser holds their pictures, so a row scrolled
- * into view shows them at once, without the placeholder under them or the fade-in (a list then
- * paints one raster picture per row, nothing more).
+ * Pictures already shown in this run, the most recent last. Each is held by an image of its own,
+ * so the browser keeps its data whatever its cache headers say: a row scrolled into view shows it
+ * at once, without the placeholder under it or the fade-in (a list then paints one raster picture
+ * per row, nothing more), and without asking the network again. Only the most recent are held, so
+ * that a long scroll through a large catalog's photos does not fill the memory.
  */
-export const shownBefore = new Set<string>();
+class ShownPictures {
+  private readonly held = new Map<string, HTMLImageElement | null>();
+
+  has(url: string): boolean {
+    return this.held.has(url);
+  }
+
+  /** Called once `url` has loaded on the page (its data is in memory then, so holding it asks for nothing). */
+  add(url: string): void {
+    const image = this.held.get(url);
+    this.held.delete(url);
+    this.held.set(url, image ?? this.hold(url));
+    for (const oldest of this.held.keys()) {
+      if (this.held.size <= keptPictures) break;
+      this.held.delete(oldest);
+    }
+  }
+
+  private hold(url: string): HTMLImageElement | null {
+    if (typeof Image === 'undefined') return null;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    return image;
+  }
+}
+
+export const shownBefore = new ShownPictures();
 
 /** An address as the browser writes it (the element's `currentSrc`); as it is when it does not parse. */
 function resolved(address: string): string {

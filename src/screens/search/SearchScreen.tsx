@@ -10,6 +10,7 @@ import { TitleBar } from '../../control/titleBar/TitleBar';
 import { ItemRow, itemRowHeight } from '../../widgets/ItemRow';
 import { open } from '../../navigation/open';
 import { useSearchList } from './useSearchList';
+import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
 import { routeNames } from '../../navigation/routeNames';
@@ -43,10 +44,21 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
 
   const blurField = useCallback(() => input.current?.blur(), []);
 
+  // The search for the text typed is worked out once the key's frame is drawn (one at a time, for
+  // the text in the field then): the action key only shows its result.
+  const preparing = useRef(false);
   const _searchOnChanged = useCallback(
     (text: string) => {
       field.current = text;
-      if (text !== '') return;
+      if (text !== '') {
+        if (preparing.current) return;
+        preparing.current = true;
+        void afterNextPaint().then(() => {
+          preparing.current = false;
+          list.prepare(field.current);
+        });
+        return;
+      }
       blurField();
       void list.reload();
     },

@@ -119,6 +119,31 @@ describe('the search screen list', () => {
     expect(codes()).toEqual([]);
   });
 
+  it.each([
+    ['typed key by key', ['a', 'ab'], 'ab'],
+    ['typed, then a key taken back', ['a', 'ab', 'a'], 'a'],
+    ['typed in capitals', ['A', 'Ab'], 'aB'],
+    ['another text typed over the one worked out', ['ab'], 'cava'],
+  ])('a search worked out while its text is %s shows what searching at once shows', async (_case, typed, pressed) => {
+    const plain = searchScreen();
+    const ahead = searchScreen();
+    for (const { feed, list } of [plain, ahead]) {
+      const done = list.open('');
+      feed.give(0, [...firstPage, ...laterPage, ...lastPage]);
+      feed.end(0);
+      await done;
+    }
+    for (const text of typed) ahead.list.prepare(text);
+    plain.list.search(pressed);
+    ahead.list.search(pressed);
+    expect(ahead.codes()).toEqual(plain.codes());
+    // The next search narrows the list shown, not the one the text was worked out on.
+    ahead.list.prepare('x');
+    plain.list.search('x');
+    ahead.list.search('x');
+    expect(ahead.codes()).toEqual(plain.codes());
+  });
+
   it('a newer load replaces one still streaming: the older one stops and none of its pages shows', async () => {
     const { feed, fake, list, codes, states } = searchScreen();
     const first = list.open('');

@@ -54,6 +54,8 @@ export class SearchList {
   /** The progress overlay is shown for the running load (before its first rows, or for a search). */
   private overlay = false;
   lastSearchText = '';
+  /** A search's result worked out while its text was typed, for the list it was worked out on. */
+  private ahead: { list: readonly IndexedItem[]; needle: string; found: IndexedItem[] } | null = null;
 
   constructor(private readonly ports: SearchListPorts) {}
 
@@ -81,6 +83,20 @@ export class SearchList {
       return;
     }
     this.narrowTo(text);
+  }
+
+  /**
+   * The text in the field, once typed: its search's result over the list shown is worked out now,
+   * so that the action key only has to show it. Typing on narrows the last such result (a text that
+   * holds the one before is found in no entry the one before is not).
+   */
+  prepare(text: string): void {
+    const needle = text.toLowerCase();
+    if (this.state.loading || needle === '') return;
+    const list = this.state.items;
+    const before = this.ahead !== null && this.ahead.list === list && needle.includes(this.ahead.needle) ? this.ahead : null;
+    if (before?.needle === needle) return;
+    this.ahead = { list, needle, found: narrow(before?.found ?? list, text) };
   }
 
   /** The screen is closed: a running load stops and shows nothing more, its overlay goes. */
@@ -154,7 +170,9 @@ export class SearchList {
 
   private narrowTo(text: string): void {
     this.lastSearchText = text;
-    this.update({ items: narrow(this.state.items, text), searches: this.state.searches + 1 });
+    const { ahead } = this;
+    const ready = ahead !== null && ahead.list === this.state.items && ahead.needle === text.toLowerCase() ? ahead.found : null;
+    this.update({ items: ready ?? narrow(this.state.items, text), searches: this.state.searches + 1 });
   }
 
   private update(change: Partial<SearchListState>, now = false): void {
