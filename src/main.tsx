@@ -81,18 +81,21 @@ async function startUp(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const path = window.location.pathname;
+  const devPage =
+    import.meta.env.MODE !== 'production' && (path.startsWith('/__playground') || path.startsWith('/__gallery'));
+  const isApp = !path.startsWith('/__mailbox') && !devPage;
+  // The backend's chunk is asked for first: its loading and its database opening then run while
+  // the UI toolkit is set up and the root is made.
+  const started = isApp ? startUp().catch((error: unknown) => Logger.e(`Start-up failed: ${String(error)}`)) : null;
   setUpIonic();
   applyTextScale(Capacitor.isNativePlatform());
   prefetchSetupChunks();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  const path = window.location.pathname;
-  const devPage =
-    import.meta.env.MODE !== 'production' && (path.startsWith('/__playground') || path.startsWith('/__gallery'));
-  if (!path.startsWith('/__mailbox') && !devPage) {
+  if (started) {
     // The root (the plain blue screen) is made while the backend opens its database: the app's
     // set-up waits for the start-up, so its steps and log lines keep their order.
-    const started = startUp().catch((error: unknown) => Logger.e(`Start-up failed: ${String(error)}`));
     createRoot(container).render(<ApplicationWrapper startedUp={started} />);
     return;
   }
