@@ -16,7 +16,10 @@
 //   - first contentful paint with first contentful paint;
 //   - the sign-in form interactive, minus the splash page's fixed 2 s, with the yardstick's first
 //     interactive screen. "Interactive": its button is on screen and the page then stays free of
-//     long tasks (over 50 ms) for 500 ms;
+//     long tasks (over 50 ms) for 500 ms. Counted from the navigation, so the app's set-up before
+//     its splash is in it too;
+//   - the sign-in form interactive after the splash has left the screen (the app's own mark
+//     "startup:splash-gone"), with the same yardstick: what a user waits for once the splash ends;
 //   - the JavaScript (gzip) loaded until then, the local build against the empty Ionic app, the
 //     Firebase build against the empty Ionic app with Firebase Auth.
 // Prints medians and worst runs.
@@ -177,6 +180,9 @@ async function measure(kind, url, dir) {
       console.warn(`${kind}: no interactive screen within ${timeoutMs / 1000} s`);
       return null;
     }
+    const splashGone = kind.startsWith('app')
+      ? await page.evaluate(() => performance.getEntriesByName('startup:splash-gone').at(-1)?.startTime ?? null)
+      : 0;
     const jsUntil = (time) =>
       seen.scripts
         .filter((script) => script.end <= time)
@@ -185,6 +191,7 @@ async function measure(kind, url, dir) {
       fcp: seen.fcp,
       firstVisitInteractive: first.readyAt - splash,
       interactive: seen.readyAt - splash,
+      afterSplash: splashGone === null ? null : seen.readyAt - splashGone,
       shown: seen.shownAt - splash,
       jsUntilInteractive: jsUntil(seen.readyAt),
       scripts: seen.scripts.map((script) => ({
@@ -259,10 +266,12 @@ const rows = [
     ms,
     aims.signIn,
   ),
+  row('Sign-in interactive after the splash has gone (yardstick: its first interactive screen)', 'empty', 'app', 'afterSplash', ms, aims.signIn),
   row('JS (gzip) until then, local build', 'empty', 'app', 'jsUntilInteractive', kib, aims.jsLocal),
   row('First visit (local build: seeds the demo data): interactive − 2 s splash', 'empty', 'app', 'firstVisitInteractive', ms),
   row('First contentful paint, Firebase build', 'emptyFirebase', 'appFirebase', 'fcp', ms),
   row('Sign-in interactive − 2 s splash, Firebase build', 'emptyFirebase', 'appFirebase', 'interactive', ms),
+  row('Sign-in interactive after the splash has gone, Firebase build', 'emptyFirebase', 'appFirebase', 'afterSplash', ms),
   row(
     'JS (gzip) until then, Firebase build (yardstick: empty app + Firebase Auth)',
     'emptyFirebase',

@@ -20,6 +20,9 @@ async function showSnackBarLater(message: string): Promise<void> {
 /** How long the splash page stays before it moves on. */
 export const SPLASH_DELAY_MS = 2000;
 
+/** Performance mark of the moment the splash leaves the screen, read by the start-up benchmark. */
+export const splashGoneMark = 'startup:splash-gone';
+
 export interface SplashPageProps {
   /** The stored sign-in check of the set-up: true leads to home, false to sign-in. */
   isUserLoggedIn: boolean;
@@ -84,6 +87,7 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
     // React then drops it.
     const leave = () => {
       if (layer.current) layer.current.style.display = 'none';
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(splashGoneMark);
       setLeft(true);
     };
     // The two seconds start once the splash is on screen.
