@@ -4,6 +4,7 @@ import { gridGeometry, rowItems, type GridGeometry, type GridSpec } from './grid
 import { ListFrame } from './ListFrame';
 import { useElementSize } from './useElementSize';
 import { useOnScreenFirst } from './useOnScreenFirst';
+import { distanceFromScreen } from './rowWindow';
 import { useRowWindow } from './useRowWindow';
 
 /** A cell's size on screen, px. */
@@ -144,15 +145,15 @@ const GridRows = memo(function GridRows({
     (index: number) => renderItem(index, { width: cellWidth, height: cellHeight }),
     [renderItem, cellWidth, cellHeight],
   );
-  const build = useOnScreenFirst(renderCell, itemCount);
+  const build = useOnScreenFirst(renderCell, itemCount, shown.slots);
   // The gap below the last row is not part of the grid.
   const gridHeight = Math.max(0, geometry.rowCount * geometry.rowExtent - (geometry.rowCount > 0 ? mainAxisSpacing : 0));
   const rows: ReactNode[] = [];
   for (let row = shown.start; row < shown.end; row += 1) {
-    const onScreen = row >= shown.visibleStart && row < shown.visibleEnd;
+    const distance = distanceFromScreen(row, shown);
     const cells: ReactNode[] = [];
     for (const index of rowItems(row, geometry.columns, itemCount)) {
-      const content = build(index, onScreen);
+      const content = build(index, distance);
       if (content === null) continue;
       cells.push(
         <div

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { ListFrame } from './ListFrame';
 import { useOnScreenFirst } from './useOnScreenFirst';
-import { slotOf } from './rowWindow';
+import { distanceFromScreen, slotOf } from './rowWindow';
 import { useRowWindow } from './useRowWindow';
 import { useSlotOrder } from './useSlotOrder';
 
@@ -110,7 +110,7 @@ const FixedRows = memo(function FixedRows({
   overscan,
 }: RowsProps & { itemHeight: number }) {
   const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: itemHeight, count: itemCount, overscan });
-  const build = useOnScreenFirst(renderItem, itemCount);
+  const build = useOnScreenFirst(renderItem, itemCount, shown.slots);
   const { slots } = shown;
   const first = useSlotOrder(scrollElement, slots, slotOf(shown.start, slots));
   // Each row has a slot of its own while it is built (see rowWindow): a row that leaves the window
@@ -121,7 +121,7 @@ const FixedRows = memo(function FixedRows({
     const slot = slotOf(first + step, slots);
     const index = shown.start + slotOf(slot - slotOf(shown.start, slots) + slots, slots);
     if (index >= shown.end) continue;
-    const content = build(index, index >= shown.visibleStart && index < shown.visibleEnd);
+    const content = build(index, distanceFromScreen(index, shown));
     if (content === null) continue;
     indexes[slot] = index;
     rows.push(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, rowWindow, slotOf, type RowWindow } from './rowWindow';
+import { covers, distanceFromScreen, rowWindow, slotOf, type RowWindow } from './rowWindow';
 
 const list = { rowsTop: 40, viewportHeight: 400, rowHeight: 100, overscan: 2 };
 // Four rows fill the screen: a window has 4 + 1 + 2 x 2 = 9 slots.
@@ -45,5 +45,18 @@ describe('covers', () => {
     ['the end of a list whose last row is on screen', win(3, 10, 5, 10), true],
   ])('%s', (_case, next, expected) => {
     expect(covers(built, next)).toBe(expected);
+  });
+});
+
+describe('distanceFromScreen', () => {
+  it.each([
+    ['on screen, first', 5, 0],
+    ['on screen, last', 8, 0],
+    ['just above', 4, 1],
+    ['two above', 3, 2],
+    ['just below', 9, 1],
+    ['three below', 11, 3],
+  ])('%s', (_case, index, distance) => {
+    expect(distanceFromScreen(index, win(3, 12, 5, 9))).toBe(distance);
   });
 });

@@ -66,3 +66,10 @@ export const sameWindow = (a: RowWindow, b: RowWindow): boolean =>
 export function covers(built: RowWindow, next: RowWindow): boolean {
   return built.start <= Math.max(0, next.visibleStart - 1) && built.end >= Math.min(next.end, next.visibleEnd + 1);
 }
+
+/** How many rows row `index` is off screen: 0 on screen, 1 for the row just above or below it. */
+export function distanceFromScreen(index: number, window: RowWindow): number {
+  if (index < window.visibleStart) return window.visibleStart - index;
+  if (index >= window.visibleEnd) return index - window.visibleEnd + 1;
+  return 0;
+}
