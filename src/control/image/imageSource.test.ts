@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageSourceFor, placeholderUrl, renditionFor, smallerRenditions } from './imageSource';
+import { imageSourceFor, placeholderUrl, renditionFor } from './imageSource';
 
 const toLocal = (path: string) => `local:${path}`;
 
@@ -26,24 +26,6 @@ describe('placeholderUrl', () => {
     ['data:image/png;base64,AAAA', '/', 'data:image/png;base64,AAAA'],
   ])('%s under %s', (path, base, expected) => {
     expect(placeholderUrl(path, base)).toBe(expected);
-  });
-});
-
-describe('smallerRenditions', () => {
-  it.each([
-    [
-      'http://127.0.0.1:4173/demo/swatch-oak-2.webp',
-      'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp 336w, http://127.0.0.1:4173/demo/swatch-oak-2.webp 512w',
-    ],
-    [
-      'https://library.example.com/app/demo/category-stone.webp',
-      'https://library.example.com/app/demo/small/category-stone.webp 336w, https://library.example.com/app/demo/category-stone.webp 512w',
-    ],
-    ['http://127.0.0.1:4173/demo/swatch-oak-2.svg', undefined],
-    ['http://127.0.0.1:4173/demo/avatar-sam.webp', undefined],
-    ['https://firebasestorage.googleapis.com/v0/b/x/o/item_images%2Fa.webp?alt=media', undefined],
-  ])('%s', (url, expected) => {
-    expect(smallerRenditions(url)).toBe(expected);
   });
 });
 

@@ -27,18 +27,6 @@ const shippedPicture = /^(.*\/demo\/)((?:swatch|category)-[a-z0-9-]+\.webp)$/;
 const smallWidth = 336;
 
 /**
- * The `srcset` of a picture shipped with the app that also comes in a smaller rendition: the demo
- * catalog's swatches and category pictures (demo/<name>.webp, 512 px) have one of 336 px in
- * demo/small/, the size of a 168-point list card at 2x. With the box's size on screen (`sizes`)
- * the browser then loads, decodes and paints the smaller one wherever it is enough. Undefined for
- * every other picture (photos in the cloud come in one size).
- */
-export function smallerRenditions(url: string): string | undefined {
-  const match = shippedPicture.exec(url);
-  return match ? `${match[1]}small/${match[2]} ${smallWidth}w, ${url} 512w` : undefined;
-}
-
-/**
  * The address to load for a box `pixels` device pixels wide: the smaller rendition of a shipped
  * picture where it is enough (up to 5 % enlarged, which nobody sees), otherwise `url` itself. The
  * choice a `srcset` leaves to the browser, made once, for the list cards built by the dozen.
