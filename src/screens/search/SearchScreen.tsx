@@ -14,6 +14,14 @@ import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
 import { routeNames } from '../../navigation/routeNames';
+import { LibraryItem } from '../../model/LibraryItem';
+
+/**
+ * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
+ * most rows (texts, a sample on the shelf, not new), so that the rows arriving change little.
+ */
+const noItem = new LibraryItem({ itemcode: '\u00a0', metadata: '\u00a0', supplier: '\u00a0', samples: [''] });
+const waitingRow = () => <ItemRow item={noItem} onOpen={open.itemDetail} />;
 
 export interface SearchScreenProps {
   /** Text to search for at once. */
@@ -97,6 +105,8 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
         itemHeight={itemRowHeight()}
         // Rows are keyed by position: after a search the rows on screen are reused, not rebuilt.
         renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={open.itemDetail} />}
+        // Built while a load reads its first rows, so that their frame only updates these rows.
+        waitingRow={state.loading && itemList.length === 0 ? waitingRow : undefined}
         onRefresh={_onRefreshListTrigger}
         emptyText={state.loaded && !state.loading ? commonTexts.noRecordsFound : undefined}
         bottomPadding={5}
