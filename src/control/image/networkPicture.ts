@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
-import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
+import { pictureRequests } from './pictureRequests';
 
 /** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
 export function toLocalUrl(path: string): string {
@@ -132,13 +132,7 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
   const address = current.state === 'loaded' ? url : requested === url ? url : null;
   useEffect(() => {
     if (url === null || address === url) return;
-    let cancelled = false;
-    void afterNextPaint().then(() => {
-      if (!cancelled) setRequested(url);
-    });
-    return () => {
-      cancelled = true;
-    };
+    return pictureRequests.request(() => setRequested(url));
   }, [url, address]);
 
   const ref = useRef<HTMLImageElement | null>(null);
@@ -148,8 +142,10 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
   const settle = (state: LoadState, fade: boolean) => {
     if (url === null) return;
     if (state === 'loaded') shownBefore.add(url);
-    setNetwork((previous) =>
-      previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
+    pictureRequests.settle(() =>
+      setNetwork((previous) =>
+        previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
+      ),
     );
   };
   const forThisAddress = (image: HTMLImageElement) =>

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pictureRequests } from '../image/pictureRequests';
 import { covers, emptyWindow, rowWindow, sameWindow, type RowWindow } from './rowWindow';
 
 export interface RowWindowOptions {
@@ -26,8 +27,11 @@ export function useRowWindow({ scrollElement, rowsTop, rowHeight, count, oversca
 
   // What the scroll listener compares with: the inputs of this render and the rows it built.
   const latest = useRef({ rowsTop, viewportHeight, rowHeight, count, overscan, built: emptyWindow });
+  // The window of the last scroll position handed to React, until a render builds it.
+  const requested = useRef<RowWindow | null>(null);
   useLayoutEffect(() => {
     latest.current = { rowsTop, viewportHeight, rowHeight, count, overscan, built: current };
+    requested.current = null;
   });
 
   useEffect(() => {
@@ -37,9 +41,12 @@ export function useRowWindow({ scrollElement, rowsTop, rowHeight, count, oversca
     setScrollTop(scrollElement.scrollTop);
     const onScroll = () => {
       const top = scrollElement.scrollTop;
+      pictureRequests.scrolled(scrollElement, top);
       const { built, ...input } = latest.current;
       const next = rowWindow({ ...input, scrollTop: top });
-      if (sameWindow(next, built)) return;
+      // Asked for already (the render has not been committed yet): nothing new to ask.
+      if (sameWindow(next, requested.current ?? built)) return;
+      requested.current = next;
       if (covers(built, next)) startTransition(() => setScrollTop(top));
       else setScrollTop(top);
     };
