@@ -136,7 +136,8 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
   }, [url, address]);
 
   const ref = useRef<HTMLImageElement | null>(null);
-  const loading = current.state === 'loading';
+  // Watched from its request on: the rows a fling passes by are never watched.
+  const loading = current.state === 'loading' && address !== null;
   useLayoutEffect(() => (loading && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
 
   const settle = (state: LoadState, fade: boolean) => {

@@ -53,9 +53,11 @@ export class PictureRequests {
     this.schedule();
   }
 
-  /** A list (`list`: its scroll element) reports its scroll position (px). */
-  scrolled(list: object, position: number): void {
-    const at = this.now();
+  /**
+   * A list (`list`: its scroll element) reports its scroll position (px) at `at` (the scroll
+   * event's time stamp, on the clock of `performance.now()`).
+   */
+  scrolled(list: object, position: number, at: number = this.now()): void {
     const last = this.scrolls.get(list);
     let speed = 0;
     if (last !== undefined && at - last.at < scrollRestMs) {
@@ -65,9 +67,23 @@ export class PictureRequests {
     const sample = { position, at, speed };
     this.scrolls.set(list, sample);
     this.latest = sample;
-    clearTimeout(this.restTimer);
-    this.restTimer = setTimeout(() => this.schedule(), scrollRestMs);
-    if (!this.flung()) this.schedule();
+    if (speed > fastScrollSpeed) this.watchForRest();
+    else this.schedule();
+  }
+
+  /** Asks again once the lists have rested (one timer for a whole fling, not one per event). */
+  private watchForRest(): void {
+    if (this.restTimer !== undefined) return;
+    const check = () => {
+      const since = this.latest === null ? scrollRestMs : this.now() - this.latest.at;
+      if (since < scrollRestMs) {
+        this.restTimer = setTimeout(check, scrollRestMs - since);
+        return;
+      }
+      this.restTimer = undefined;
+      this.schedule();
+    };
+    this.restTimer = setTimeout(check, scrollRestMs);
   }
 
   /** Whether a list is being flung now. */

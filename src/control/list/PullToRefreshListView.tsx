@@ -109,8 +109,18 @@ const FixedRows = memo(function FixedRows({
   renderItem,
   overscan,
 }: RowsProps & { itemHeight: number }) {
-  const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: itemHeight, count: itemCount, overscan });
-  const build = useOnScreenFirst(renderItem, itemCount, shown.slots);
+  // The rows on screen matter to the row only while rows of new data are built (see useRowWindow).
+  const rebuilding = useRef(false);
+  const shown = useRowWindow({
+    scrollElement,
+    rowsTop,
+    rowHeight: itemHeight,
+    count: itemCount,
+    overscan,
+    screenEdgesMatter: rebuilding.current,
+  });
+  const { build, settled } = useOnScreenFirst(renderItem, itemCount, shown.slots);
+  rebuilding.current = !settled;
   const { slots } = shown;
   const first = useSlotOrder(scrollElement, slots, slotOf(shown.start, slots));
   // Each row has a slot of its own while it is built (see rowWindow): a row that leaves the window
