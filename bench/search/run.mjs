@@ -110,11 +110,15 @@ function center(selectorAndName) {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
-/** performance.now() of the first frame in which a row is on screen. */
+/**
+ * performance.now() of the first frame in which a row is on screen: laid out in view and shown
+ * (the list builds the rows on screen hidden while their data is read).
+ */
 function rowsShown() {
   return new Promise((resolve) => {
     const check = () => {
-      const box = document.querySelector('[role="listitem"] .item-row')?.getBoundingClientRect();
+      const row = document.querySelector('[role="listitem"] .item-row');
+      const box = row?.checkVisibility({ visibilityProperty: true }) ? row.getBoundingClientRect() : undefined;
       if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) resolve(performance.now());
       else requestAnimationFrame(check);
     };

@@ -32,6 +32,12 @@ export interface PullToRefreshListViewProps {
   bottomPadding?: number;
   /** Rows built beyond each edge of the screen. Default 6. */
   overscan?: number;
+  /**
+   * Rows of one height (`itemHeight`) only: while `itemCount` is 0 (a list whose first rows are
+   * being read), the rows on screen are built from this, hidden and taking no room, so that the
+   * first rows to arrive take over their elements: the frame that shows them only updates them.
+   */
+  waitingRow?: (index: number) => ReactNode;
   /** Accessible name of the scrolling region. */
   ariaLabel?: string;
   refreshDisabled?: boolean;
@@ -56,6 +62,7 @@ export function PullToRefreshListView({
   emptyText,
   bottomPadding = 5,
   overscan = 6,
+  waitingRow,
   ariaLabel,
   refreshDisabled,
   className,
@@ -77,7 +84,7 @@ export function PullToRefreshListView({
       {({ scrollElement, headerHeight }) => {
         const rows = { scrollElement, rowsTop: headerHeight, itemCount, renderItem, getItemKey, overscan };
         return itemHeight !== undefined ? (
-          <FixedRows {...rows} itemHeight={itemHeight} />
+          <FixedRows {...rows} itemHeight={itemHeight} waitingRow={waitingRow} />
         ) : (
           <MeasuredRows {...rows} estimatedItemHeight={estimatedItemHeight} />
         );
@@ -96,10 +103,14 @@ interface RowsProps {
   overscan: number;
 }
 
+/** Rows as many as any screen shows: the window of the waiting rows (see FixedRows). */
+const waitingCount = 1000;
+
 /**
  * Rows of one height: each is placed once, where it belongs, in a slot that the rows scrolling in
  * take over from the rows scrolling out; the rows on screen of new data are built before those
- * beyond the edges.
+ * beyond the edges. With no rows but a `waitingRow`, the slots of the rows on screen hold waiting
+ * rows in a list that takes no room and shows nothing; the rows that arrive take them over.
  */
 const FixedRows = memo(function FixedRows({
   scrollElement,
@@ -108,16 +119,18 @@ const FixedRows = memo(function FixedRows({
   itemHeight,
   renderItem,
   overscan,
-}: RowsProps & { itemHeight: number }) {
+  waitingRow,
+}: RowsProps & { itemHeight: number; waitingRow?: (index: number) => ReactNode }) {
+  const waiting = itemCount === 0 ? waitingRow : undefined;
   // The rows on screen matter to the row only while rows of new data are built (see useRowWindow).
   const rebuilding = useRef(false);
   const shown = useRowWindow({
     scrollElement,
     rowsTop,
     rowHeight: itemHeight,
-    count: itemCount,
+    count: waiting ? waitingCount : itemCount,
     overscan,
-    screenEdgesMatter: rebuilding.current,
+    screenEdgesMatter: rebuilding.current || waiting !== undefined,
   });
   const { build, settled } = useOnScreenFirst(renderItem, itemCount, shown.slots);
   rebuilding.current = !settled;
@@ -131,7 +144,8 @@ const FixedRows = memo(function FixedRows({
     const slot = slotOf(first + step, slots);
     const index = shown.start + slotOf(slot - slotOf(shown.start, slots) + slots, slots);
     if (index >= shown.end) continue;
-    const content = build(index, distanceFromScreen(index, shown));
+    const distance = distanceFromScreen(index, shown);
+    const content = waiting ? (distance === 0 ? waiting(index) : null) : build(index, distance);
     if (content === null) continue;
     indexes[slot] = index;
     rows.push(
@@ -148,7 +162,7 @@ const FixedRows = memo(function FixedRows({
   }
   useFocusLeavesRecycledRow(indexes);
   return (
-    <div className="ptr-items" role="list" style={{ height: itemCount * itemHeight }}>
+    <div className={waiting ? 'ptr-items ptr-items--waiting' : 'ptr-items'} role="list" style={{ height: itemCount * itemHeight }}>
       {rows}
     </div>
   );

@@ -14,6 +14,14 @@ import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
 import { routeNames } from '../../navigation/routeNames';
+import { LibraryItem } from '../../model/LibraryItem';
+
+/**
+ * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
+ * most rows (texts, a sample on the shelf, not new), so that the rows arriving change little.
+ */
+const noItem = new LibraryItem({ itemcode: '\u00a0', metadata: '\u00a0', supplier: '\u00a0', samples: [''] });
+const waitingRow = () => <ItemRow item={noItem} onOpen={open.itemDetail} />;
 
 export interface SearchScreenProps {
   /** Text to search for at once. */
@@ -97,6 +105,8 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
         itemHeight={itemRowHeight()}
         // Rows are keyed by position: after a search the rows on screen are reused, not rebuilt.
         renderItem={(index) => <ItemRow item={itemList[index].item} onOpen={open.itemDetail} />}
+        // Built while a load reads its first rows, so that their frame only updates these rows.
+        waitingRow={state.loading && itemList.length === 0 ? waitingRow : undefined}
         onRefresh={_onRefreshListTrigger}
         emptyText={state.loaded && !state.loading ? commonTexts.noRecordsFound : undefined}
         bottomPadding={5}
@@ -116,10 +126,21 @@ interface SearchBarProps {
 }
 
 /**
- * The title bar with the search field. It keeps the field's text itself, so a key press redraws
- * the field alone, and a search (which changes nothing here) only the list.
+ * The title bar with the search field. The field keeps its text itself, so a key press redraws
+ * the field alone (not the bar around it), and a search (which changes nothing here) only the list.
  */
-const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEditComplete }: SearchBarProps) {
+const SearchBar = memo(function SearchBar(props: SearchBarProps) {
+  return (
+    <TitleBar onBack={() => void NavigationService().pop()}>
+      {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
+      <div className="search-title">
+        <SearchField {...props} />
+      </div>
+    </TitleBar>
+  );
+});
+
+function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBarProps) {
   const ui = UIUtils();
   const [text, setText] = useState(presetText);
   const [shownPreset, setShownPreset] = useState(presetText);
@@ -135,25 +156,20 @@ const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEdit
     [onChanged],
   );
   return (
-    <TitleBar onBack={() => void NavigationService().pop()}>
-      {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
-      <div className="search-title">
-        <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
-          {TextFieldMixin.createTextField({
-            textType: TextFieldType.none,
-            hintText: catalogTexts.search.hint,
-            hintStyle: ui.getHintStyle(),
-            style: ui.getEditTextStyle(),
-            action: 'search',
-            isDividerShow: false,
-            value: text,
-            inputRef: input,
-            onChanged: changed,
-            onEditComplete,
-            contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
-          })}
-        </div>
-      </div>
-    </TitleBar>
+    <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
+      {TextFieldMixin.createTextField({
+        textType: TextFieldType.none,
+        hintText: catalogTexts.search.hint,
+        hintStyle: ui.getHintStyle(),
+        style: ui.getEditTextStyle(),
+        action: 'search',
+        isDividerShow: false,
+        value: text,
+        inputRef: input,
+        onChanged: changed,
+        onEditComplete,
+        contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
+      })}
+    </div>
   );
-});
+}
