@@ -124,6 +124,8 @@ describe('the search screen list', () => {
     ['typed, then a key taken back', ['a', 'ab', 'a'], 'a'],
     ['typed in capitals', ['A', 'Ab'], 'aB'],
     ['another text typed over the one worked out', ['ab'], 'cava'],
+    ['pressed before its last key was worked out', ['a'], 'ab'],
+    ['pressed before its last keys were worked out, in capitals', ['C'], 'cAv'],
   ])('a search worked out while its text is %s shows what searching at once shows', async (_case, typed, pressed) => {
     const plain = searchScreen();
     const ahead = searchScreen();

@@ -93,10 +93,8 @@ export class SearchList {
   prepare(text: string): void {
     const needle = text.toLowerCase();
     if (this.state.loading || needle === '') return;
-    const list = this.state.items;
-    const before = this.ahead !== null && this.ahead.list === list && needle.includes(this.ahead.needle) ? this.ahead : null;
-    if (before?.needle === needle) return;
-    this.ahead = { list, needle, found: narrow(before?.found ?? list, text) };
+    if (this.ahead !== null && this.ahead.list === this.state.items && this.ahead.needle === needle) return;
+    this.ahead = { list: this.state.items, needle, found: this.resultFor(text) };
   }
 
   /** The screen is closed: a running load stops and shows nothing more, its overlay goes. */
@@ -170,9 +168,20 @@ export class SearchList {
 
   private narrowTo(text: string): void {
     this.lastSearchText = text;
+    this.update({ items: this.resultFor(text), searches: this.state.searches + 1 });
+  }
+
+  /**
+   * The result of `text` over the list shown: the one worked out while it was typed, or else the
+   * one of a text it holds narrowed further (the action key pressed before its last key was worked
+   * out), or else the whole list searched.
+   */
+  private resultFor(text: string): IndexedItem[] {
+    const needle = text.toLowerCase();
     const { ahead } = this;
-    const ready = ahead !== null && ahead.list === this.state.items && ahead.needle === text.toLowerCase() ? ahead.found : null;
-    this.update({ items: ready ?? narrow(this.state.items, text), searches: this.state.searches + 1 });
+    const start = ahead !== null && ahead.list === this.state.items && needle !== '' && needle.includes(ahead.needle) ? ahead : null;
+    if (start?.needle === needle) return start.found;
+    return narrow(start?.found ?? this.state.items, text);
   }
 
   private update(change: Partial<SearchListState>, now = false): void {
