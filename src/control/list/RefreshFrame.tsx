@@ -1,7 +1,7 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
-import { useCallback, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Logger } from '../../utils/logger';
 import './pullToRefresh.css';
 
@@ -45,12 +45,21 @@ export function RefreshFrame({ onRefresh, scrollRef, children, ariaLabel, classN
     [onRefresh],
   );
 
-  return (
-    <IonContent scrollY={false} className={className} style={style}>
-      {/* Trigger distance 100 and indicator extent 50 where the refresher draws its own pull. */}
+  // The same element while its props stay: new rows (a search's results) re-render the scrolled
+  // content alone, not the refresher's controls.
+  const refresher = useMemo(
+    () => (
+      // Trigger distance 100 and indicator extent 50 where the refresher draws its own pull.
       <IonRefresher slot="fixed" pullMin={100} pullMax={150} disabled={refreshDisabled} onIonRefresh={handleRefresh}>
         <IonRefresherContent />
       </IonRefresher>
+    ),
+    [refreshDisabled, handleRefresh],
+  );
+
+  return (
+    <IonContent scrollY={false} className={className} style={style}>
+      {refresher}
       <div
         ref={scrollRef}
         className="ion-content-scroll-host ptr-scroll"
