@@ -53,7 +53,7 @@ export const CardPicture = memo(function CardPicture({ location, width, classNam
         <img
           ref={network.ref}
           className={`kz-card-picture${state}`}
-          src={network.address ?? undefined}
+          src={network.src}
           alt=""
           loading="lazy"
           decoding="async"

@@ -71,7 +71,7 @@ export function ImageView({ fit, placeholder, location, alt = '', loading = 'laz
         // is built anew; the picture stays hidden until its own address has loaded.
         <img
           ref={network.ref}
-          src={network.address ?? undefined}
+          src={network.src}
           alt={alt}
           loading={loading}
           decoding="async"

@@ -100,6 +100,12 @@ const networkStateFor = (url: string | null): NetworkState => {
 export interface NetworkPicture {
   /** The address the element loads now: null until it may ask for it. */
   address: string | null;
+  /**
+   * The element's `src`: `address`, or while a new address waits for its turn, the one the element
+   * had (hidden, as the state is 'loading'). Removing the attribute meanwhile would make the browser
+   * rebuild the element's box twice (an image without an address is drawn differently).
+   */
+  src: string | undefined;
   state: LoadState;
   /** Fades in over the placeholder: its first showing, arrived while on screen. */
   fade: boolean;
@@ -141,6 +147,9 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
     };
   }, [url, address]);
 
+  const held = useRef<string | null>(null);
+  if (address !== null) held.current = address;
+
   const ref = useRef<HTMLImageElement | null>(null);
   const loading = current.state === 'loading';
   useLayoutEffect(() => (loading && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
@@ -156,6 +165,7 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
     url !== null && address === url && (image.currentSrc === '' || image.currentSrc === resolved(url));
   return {
     address,
+    src: (address ?? held.current) ?? undefined,
     state: current.state,
     fade: current.fade,
     ref,

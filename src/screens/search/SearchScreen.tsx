@@ -126,10 +126,21 @@ interface SearchBarProps {
 }
 
 /**
- * The title bar with the search field. It keeps the field's text itself, so a key press redraws
- * the field alone, and a search (which changes nothing here) only the list.
+ * The title bar with the search field. The field keeps its text itself, so a key press redraws
+ * the field alone (not the bar around it), and a search (which changes nothing here) only the list.
  */
-const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEditComplete }: SearchBarProps) {
+const SearchBar = memo(function SearchBar(props: SearchBarProps) {
+  return (
+    <TitleBar onBack={() => void NavigationService().pop()}>
+      {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
+      <div className="search-title">
+        <SearchField {...props} />
+      </div>
+    </TitleBar>
+  );
+});
+
+function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBarProps) {
   const ui = UIUtils();
   const [text, setText] = useState(presetText);
   const [shownPreset, setShownPreset] = useState(presetText);
@@ -145,25 +156,20 @@ const SearchBar = memo(function SearchBar({ presetText, input, onChanged, onEdit
     [onChanged],
   );
   return (
-    <TitleBar onBack={() => void NavigationService().pop()}>
-      {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
-      <div className="search-title">
-        <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
-          {TextFieldMixin.createTextField({
-            textType: TextFieldType.none,
-            hintText: catalogTexts.search.hint,
-            hintStyle: ui.getHintStyle(),
-            style: ui.getEditTextStyle(),
-            action: 'search',
-            isDividerShow: false,
-            value: text,
-            inputRef: input,
-            onChanged: changed,
-            onEditComplete,
-            contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
-          })}
-        </div>
-      </div>
-    </TitleBar>
+    <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
+      {TextFieldMixin.createTextField({
+        textType: TextFieldType.none,
+        hintText: catalogTexts.search.hint,
+        hintStyle: ui.getHintStyle(),
+        style: ui.getEditTextStyle(),
+        action: 'search',
+        isDividerShow: false,
+        value: text,
+        inputRef: input,
+        onChanged: changed,
+        onEditComplete,
+        contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
+      })}
+    </div>
   );
-});
+}
