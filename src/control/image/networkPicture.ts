@@ -152,7 +152,7 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
 
   const ref = useRef<HTMLImageElement | null>(null);
   const loading = current.state === 'loading';
-  useLayoutEffect(() => (loading && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
+  useLayoutEffect(() => (loading && url !== null && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
 
   const settle = (state: LoadState, fade: boolean) => {
     if (url === null) return;
