@@ -21,7 +21,9 @@
 //   - typing a text: each key → the next frame; Enter → the results on the page and painted;
 //   - emptying the field: the last Backspace → the first rows back, → the whole catalog loaded,
 //     the longest task from then on (same window);
-//   - a 30,000 px scroll of the list (wheel gesture, 3,000 px/s): frames drawn against 60 Hz.
+//   - a 30,000 px scroll of the list (wheel gesture, 3,000 px/s): frames drawn against 60 Hz (a
+//     fling: the rows' pictures wait until it ends); then 10,000 px at 1,000 px/s, slow enough for
+//     the pictures to load while the list moves.
 // Prints median and worst of the runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -48,6 +50,8 @@ const staff = { email: 'staff@kelvra.com', password: process.env.VITE_DEMO_PASSW
 const searchTexts = ['marble', 'italy', 'gx-04', 'oak', 'brass'];
 const scrollDistance = 30_000;
 const scrollSpeed = 3000; // px per second: a brisk flick after flick
+const slowScrollDistance = 10_000;
+const slowScrollSpeed = 1000; // px per second: reading the rows as they pass
 const frameMs = 1000 / 60;
 
 // ---------- build ----------
@@ -343,6 +347,21 @@ async function measure(url, cpuSlowdown) {
       sample.framesDropped = Math.max(0, 1 - scroll.frames / expected);
       sample.worstFrame = scroll.worstGap;
       sample.scrolled = scroll.scrollTop;
+      await page.evaluate(quiet);
+
+      // A slower scroll on from there, at which the rows' pictures load while the list moves.
+      await page.evaluate(countFrames);
+      await page.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 600,
+        yDistance: -slowScrollDistance,
+        speed: slowScrollSpeed,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+      const slow = await page.evaluate(() => window.__frames.stop());
+      sample.slowFramesDropped = Math.max(0, 1 - slow.frames / ((slow.last - slow.first) / frameMs + 1));
+      sample.slowWorstFrame = slow.worstGap;
       samples.push(sample);
       console.log(
         `  ${cpuSlowdown}x run ${run + 1}: ${JSON.stringify(sample, (_key, value) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
@@ -390,6 +409,8 @@ try {
     ['Longest task after emptying (3 s, or until the whole catalog is loaded)', 'clearLongest', ms],
     [`Scroll ${scrollDistance.toLocaleString('en')} px: frames dropped`, 'framesDropped', pct],
     ['Scroll: longest frame', 'worstFrame', ms],
+    [`Slower scroll, ${slowScrollDistance.toLocaleString('en')} px at ${slowScrollSpeed.toLocaleString('en')} px/s: frames dropped`, 'slowFramesDropped', pct],
+    ['Slower scroll: longest frame', 'slowWorstFrame', ms],
   ];
   console.log(
     `\nSearch over ${extraItems.toLocaleString('en')} extra items (plus the demo catalog), ${runs} runs per CPU setting, ` +

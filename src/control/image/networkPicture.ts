@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
-import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
+import { pictureRequests } from './pictureRequests';
 
 /** Device file paths go through Capacitor's local server on Android/iOS; the web loads them as they are. */
 export function toLocalUrl(path: string): string {
@@ -138,27 +138,24 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
   const address = current.state === 'loaded' ? url : requested === url ? url : null;
   useEffect(() => {
     if (url === null || address === url) return;
-    let cancelled = false;
-    void afterNextPaint().then(() => {
-      if (!cancelled) setRequested(url);
-    });
-    return () => {
-      cancelled = true;
-    };
+    return pictureRequests.request(() => setRequested(url));
   }, [url, address]);
 
   const held = useRef<string | null>(null);
   if (address !== null) held.current = address;
 
   const ref = useRef<HTMLImageElement | null>(null);
-  const loading = current.state === 'loading';
-  useLayoutEffect(() => (loading && url !== null && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
+  // Watched from its request on: the rows a fling passes by are never watched.
+  const loading = current.state === 'loading' && address !== null;
+  useLayoutEffect(() => (loading && ref.current ? watchVisibility(ref.current) : undefined), [loading, url]);
 
   const settle = (state: LoadState, fade: boolean) => {
     if (url === null) return;
     if (state === 'loaded') shownBefore.add(url);
-    setNetwork((previous) =>
-      previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
+    pictureRequests.settle(() =>
+      setNetwork((previous) =>
+        previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
+      ),
     );
   };
   const forThisAddress = (image: HTMLImageElement) =>

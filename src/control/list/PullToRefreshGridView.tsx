@@ -1,4 +1,4 @@
-import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { EdgePadding } from '../../utils/styles/UIUtils';
 import { gridGeometry, rowItems, type GridGeometry, type GridSpec } from './gridLayout';
 import { ListFrame } from './ListFrame';
@@ -139,13 +139,23 @@ const GridRows = memo(function GridRows({
   getItemKey,
   overscan,
 }: GridRowsProps) {
-  const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: geometry.rowExtent, count: geometry.rowCount, overscan });
+  // The rows on screen matter to the row only while rows of new data are built (see useRowWindow).
+  const rebuilding = useRef(false);
+  const shown = useRowWindow({
+    scrollElement,
+    rowsTop,
+    rowHeight: geometry.rowExtent,
+    count: geometry.rowCount,
+    overscan,
+    screenEdgesMatter: rebuilding.current,
+  });
   const { cellWidth, cellHeight } = geometry;
   const renderCell = useCallback(
     (index: number) => renderItem(index, { width: cellWidth, height: cellHeight }),
     [renderItem, cellWidth, cellHeight],
   );
-  const build = useOnScreenFirst(renderCell, itemCount, shown.slots);
+  const { build, settled } = useOnScreenFirst(renderCell, itemCount, shown.slots);
+  rebuilding.current = !settled;
   // The gap below the last row is not part of the grid.
   const gridHeight = Math.max(0, geometry.rowCount * geometry.rowExtent - (geometry.rowCount > 0 ? mainAxisSpacing : 0));
   const rows: ReactNode[] = [];

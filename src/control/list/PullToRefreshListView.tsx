@@ -122,8 +122,18 @@ const FixedRows = memo(function FixedRows({
   waitingRow,
 }: RowsProps & { itemHeight: number; waitingRow?: (index: number) => ReactNode }) {
   const waiting = itemCount === 0 ? waitingRow : undefined;
-  const shown = useRowWindow({ scrollElement, rowsTop, rowHeight: itemHeight, count: waiting ? waitingCount : itemCount, overscan });
-  const build = useOnScreenFirst(renderItem, itemCount, shown.slots);
+  // The rows on screen matter to the row only while rows of new data are built (see useRowWindow).
+  const rebuilding = useRef(false);
+  const shown = useRowWindow({
+    scrollElement,
+    rowsTop,
+    rowHeight: itemHeight,
+    count: waiting ? waitingCount : itemCount,
+    overscan,
+    screenEdgesMatter: rebuilding.current || waiting !== undefined,
+  });
+  const { build, settled } = useOnScreenFirst(renderItem, itemCount, shown.slots);
+  rebuilding.current = !settled;
   const { slots } = shown;
   const first = useSlotOrder(scrollElement, slots, slotOf(shown.start, slots));
   // Each row has a slot of its own while it is built (see rowWindow): a row that leaves the window

@@ -35,6 +35,36 @@ describe('rowWindow', () => {
   });
 });
 
+describe('rowWindow with slack: the window moves a few rows at a time', () => {
+  // Scrolled to row 5: the window would start at row 3.
+  const at = (scrollTop: number, built: RowWindow) => rowWindow({ ...list, scrollTop, count: 1000, built, slack: 2 });
+  it.each([
+    ['two rows behind: stays', 540, win(1, 10, 2, 7), 1],
+    ['two rows ahead (scrolled back): stays', 540, win(5, 14, 6, 11), 5],
+    ['three rows behind: follows the scroll', 540, win(0, 9, 0, 4), 3],
+    ['built for another screen height: follows', 540, win(1, 8, 2, 7, 7), 3],
+  ])('%s', (_case, scrollTop, built, start) => {
+    const shown = at(scrollTop, built);
+    expect(shown.start).toBe(start);
+    expect(shown.end - shown.start).toBe(shown.slots);
+    expect([shown.visibleStart, shown.visibleEnd]).toEqual([5, 9]);
+  });
+
+  it('keeps the screen and at least overscan - slack rows beyond each edge built, moving slack + 1 rows a step', () => {
+    let built = rowWindow({ ...list, scrollTop: 0, count: 1000 });
+    const starts = new Set<number>();
+    for (let scrollTop = 0; scrollTop < 30_000; scrollTop += 23) {
+      const shown = rowWindow({ ...list, scrollTop, count: 1000, built, slack: 1 });
+      expect(shown.start).toBeLessThanOrEqual(Math.max(0, shown.visibleStart - 1));
+      expect(shown.end).toBeGreaterThanOrEqual(shown.visibleEnd + 1);
+      if (shown.start !== built.start) expect(shown.start - built.start).toBe(2);
+      starts.add(shown.start);
+      built = shown;
+    }
+    expect(starts.size).toBeGreaterThan(100);
+  });
+});
+
 describe('covers', () => {
   const built = win(3, 12, 5, 10);
   it.each([

@@ -28,6 +28,13 @@ export interface RowWindowInput {
   count: number;
   /** Rows built beyond each edge of the screen. */
   overscan: number;
+  /**
+   * The window built now: it stays where it is while it is at most `slack` rows from where the
+   * scroll position would put it, so that a scroll changes rows a few at a time, not one by one.
+   */
+  built?: RowWindow;
+  /** Rows the window may lag behind the scroll (default 0: it follows every row). */
+  slack?: number;
 }
 
 export const emptyWindow: RowWindow = { start: 0, end: 0, visibleStart: 0, visibleEnd: 0, slots: 0 };
@@ -38,14 +45,31 @@ export const emptyWindow: RowWindow = { start: 0, end: 0, visibleStart: 0, visib
  * the list is scrolled (unless the list is shorter), so that a row leaving it and the row entering
  * it are the same step and share a slot.
  */
-export function rowWindow({ scrollTop, rowsTop, viewportHeight, rowHeight, count, overscan }: RowWindowInput): RowWindow {
+export function rowWindow({
+  scrollTop,
+  rowsTop,
+  viewportHeight,
+  rowHeight,
+  count,
+  overscan,
+  built,
+  slack = 0,
+}: RowWindowInput): RowWindow {
   if (count <= 0 || rowHeight <= 0) return emptyWindow;
   const top = scrollTop - rowsTop;
   const visibleStart = Math.min(count, Math.max(0, Math.floor(top / rowHeight)));
   const visibleEnd = Math.min(count, Math.max(visibleStart, Math.ceil((top + viewportHeight) / rowHeight)));
   // A screen shows at most this many rows, one of them in part at each edge.
   const slots = Math.ceil(Math.max(0, viewportHeight) / rowHeight) + 1 + 2 * overscan;
-  const start = Math.max(0, Math.min(visibleStart - overscan, count - slots));
+  let start = Math.max(0, Math.min(visibleStart - overscan, count - slots));
+  if (
+    built !== undefined &&
+    built.slots === slots &&
+    built.end - built.start === Math.min(count, slots) &&
+    Math.abs(built.start - start) <= slack
+  ) {
+    start = built.start;
+  }
   return { start, end: Math.min(count, start + slots), visibleStart, visibleEnd, slots };
 }
 
@@ -58,6 +82,10 @@ export const sameWindow = (a: RowWindow, b: RowWindow): boolean =>
   a.visibleStart === b.visibleStart &&
   a.visibleEnd === b.visibleEnd &&
   a.slots === b.slots;
+
+/** Whether two windows build the same rows (the rows on screen may differ). */
+export const sameRows = (a: RowWindow, b: RowWindow): boolean =>
+  a.start === b.start && a.end === b.end && a.slots === b.slots;
 
 /**
  * Whether the rows built cover the screen and one row beyond each of its edges: then the rows

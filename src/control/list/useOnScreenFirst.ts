@@ -12,6 +12,13 @@ interface Built {
   reach: number;
 }
 
+export interface OnScreenFirst {
+  /** The row `index` at `distance` rows off screen, or null while it waits. */
+  build: (index: number, distance: number) => ReactNode | null;
+  /** Every row shows the current data: the rows on screen no longer come first. */
+  settled: boolean;
+}
+
 /**
  * Builds the rows of new data that are on screen first. After the data changes (a new
  * `renderItem` or count), the rows beyond the screen's edges keep what they showed, or wait when
@@ -25,7 +32,7 @@ export function useOnScreenFirst(
   renderItem: (index: number) => ReactNode,
   count: number,
   farthest: number,
-): (index: number, distance: number) => ReactNode | null {
+): OnScreenFirst {
   const [state, setBuilt] = useState<Built>({ renderItem, count, previous: null, reach: Infinity });
   let built = state;
   if (count === 0 && (built.renderItem !== renderItem || built.count !== 0 || built.reach !== Infinity || built.previous !== null)) {
@@ -54,10 +61,13 @@ export function useOnScreenFirst(
     };
   }, [done, fresh, built, renderItem, count, farthest]);
 
-  return (index, distance) => {
-    if (distance === 0 || (fresh && distance <= built.reach)) return renderItem(index);
-    const shown = fresh ? built.previous : distance <= built.reach ? built : built.previous;
-    return shown !== null && index < shown.count ? shown.renderItem(index) : null;
+  return {
+    build: (index, distance) => {
+      if (distance === 0 || (fresh && distance <= built.reach)) return renderItem(index);
+      const shown = fresh ? built.previous : distance <= built.reach ? built : built.previous;
+      return shown !== null && index < shown.count ? shown.renderItem(index) : null;
+    },
+    settled: done,
   };
 }
 
