@@ -18,9 +18,10 @@ import { LibraryItem } from '../../model/LibraryItem';
 
 /**
  * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
- * most rows (texts, a sample on the shelf, not new), so that the rows arriving change little.
+ * most rows (texts, a sample on the shelf, not new), so that the rows arriving change little. The
+ * texts are a visible character: a text of spaces alone is laid out anew once it gets letters.
  */
-const noItem = new LibraryItem({ itemcode: '\u00a0', metadata: '\u00a0', supplier: '\u00a0', samples: [''] });
+const noItem = new LibraryItem({ itemcode: '\u00b7', metadata: '\u00b7', supplier: '\u00b7', samples: [''] });
 const waitingRow = () => <ItemRow item={noItem} onOpen={open.itemDetail} />;
 
 export interface SearchScreenProps {
