@@ -122,7 +122,7 @@ function rowsShown() {
   return new Promise((resolve) => {
     const check = () => {
       const row = document.querySelector('[role="listitem"] .item-row');
-      const box = row?.checkVisibility({ visibilityProperty: true }) ? row.getBoundingClientRect() : undefined;
+      const box = row?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? row.getBoundingClientRect() : undefined;
       if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) resolve(performance.now());
       else requestAnimationFrame(check);
     };

@@ -46,10 +46,11 @@ export const CardPicture = memo(function CardPicture({ location, width, classNam
   return (
     <span className={className ? `kz-card ${className}` : 'kz-card'}>
       {source.kind === 'local' && <img className="kz-card-picture" src={source.url} alt="" decoding="async" />}
-      {networkUrl !== null && network.state !== 'failed' && (
-        // One element for every address the card shows (a list row taken over by another item):
-        // only its address and state change. Requested once laid out (cards are built only near
-        // the screen anyway): the frame that shows new rows does not wait for their pictures.
+      {source.kind !== 'local' && network.state !== 'failed' && (
+        // One element for every address the card shows (a list row taken over by another item),
+        // kept hidden while the card has none: only its address and state change. Requested once
+        // laid out (cards are built only near the screen anyway): the frame that shows new rows
+        // does not wait for their pictures.
         <img
           ref={network.ref}
           className={`kz-card-picture${state}`}

@@ -162,7 +162,12 @@ const FixedRows = memo(function FixedRows({
   }
   useFocusLeavesRecycledRow(indexes);
   return (
-    <div className={waiting ? 'ptr-items ptr-items--waiting' : 'ptr-items'} role="list" style={{ height: itemCount * itemHeight }}>
+    <div
+      className={waiting ? 'ptr-items ptr-items--waiting' : 'ptr-items'}
+      role="list"
+      aria-hidden={waiting ? true : undefined}
+      style={{ height: itemCount * itemHeight }}
+    >
       {rows}
     </div>
   );

@@ -33,7 +33,14 @@ export function useOnScreenFirst(
   count: number,
   farthest: number,
 ): OnScreenFirst {
-  const [built, setBuilt] = useState<Built>({ renderItem, count, previous: null, reach: Infinity });
+  const [state, setBuilt] = useState<Built>({ renderItem, count, previous: null, reach: Infinity });
+  let built = state;
+  if (count === 0 && (built.renderItem !== renderItem || built.count !== 0 || built.reach !== Infinity || built.previous !== null)) {
+    // No rows: nothing to keep showing. The rows of the next data beyond the screen then wait for
+    // its frame, instead of coming back with what they showed before (a list emptied to be read again).
+    built = { renderItem, count, previous: null, reach: Infinity };
+    setBuilt(built);
+  }
   const fresh = built.renderItem === renderItem && built.count === count;
   const done = fresh && built.reach >= farthest;
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { catalogTexts, commonTexts } from '../../texts';
 import { TextFieldMixin } from '../../appSupport/mixin/TextFieldMixin';
@@ -18,9 +18,10 @@ import { LibraryItem } from '../../model/LibraryItem';
 
 /**
  * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
- * most rows (texts, a sample on the shelf, not new), so that the rows arriving change little.
+ * most rows (texts, a sample on the shelf, not new), so that the rows arriving change little. The
+ * texts are a visible character: a text of spaces alone is laid out anew once it gets letters.
  */
-const noItem = new LibraryItem({ itemcode: '\u00a0', metadata: '\u00a0', supplier: '\u00a0', samples: [''] });
+const noItem = new LibraryItem({ itemcode: '\u00b7', metadata: '\u00b7', supplier: '\u00b7', samples: [''] });
 const waitingRow = () => <ItemRow item={noItem} onOpen={open.itemDetail} />;
 
 export interface SearchScreenProps {
@@ -155,20 +156,29 @@ function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBar
     },
     [onChanged],
   );
+  const textStyle = ui.getEditTextStyle();
+  const padding = 8;
+  // The field's height, as the input has it (at least a thumb's height, or its line and padding),
+  // fixed, so that what is typed lays out and paints the field alone (see searchScreen.css).
+  const fontSize = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 16;
+  const height = `max(var(--kz-hit-size, 48px), ${Math.ceil(2 * padding + 1.2 * fontSize)}px)`;
   return (
-    <div className="search-field-box" style={{ borderRadius: ui.getProportionalWidth(18) }}>
+    <div
+      className="search-field-box"
+      style={{ borderRadius: ui.getProportionalWidth(18), '--search-field-height': height } as CSSProperties}
+    >
       {TextFieldMixin.createTextField({
         textType: TextFieldType.none,
         hintText: catalogTexts.search.hint,
         hintStyle: ui.getHintStyle(),
-        style: ui.getEditTextStyle(),
+        style: textStyle,
         action: 'search',
         isDividerShow: false,
         value: text,
         inputRef: input,
         onChanged: changed,
         onEditComplete,
-        contentPadding: { left: ui.getProportionalWidth(14), top: 8, right: ui.getProportionalWidth(14), bottom: 8 },
+        contentPadding: { left: ui.getProportionalWidth(14), top: padding, right: ui.getProportionalWidth(14), bottom: padding },
       })}
     </div>
   );
