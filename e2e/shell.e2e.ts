@@ -115,6 +115,19 @@ test.describe('start-up', () => {
     await expect(page.getByText(/could not start its data service/)).toBeVisible();
   });
 
+  test("when the data service's code never arrives, the app opens once the start-up stops waiting and says so", async ({
+    page,
+    ionicMode,
+  }) => {
+    test.slow(); // the start-up step waits 8 s before it goes on without the backend
+    // A download that never answers, as on a network that stalls.
+    await page.route(/\/assets\/local-[^/]*\.js$/, () => undefined);
+    // Not openApp: the page's load event waits for the preloaded chunk, which never comes.
+    await page.goto(`/?ionic:mode=${ionicMode}`, { waitUntil: 'commit' });
+    await expect(signInPage(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/could not start its data service/)).toBeVisible();
+  });
+
   test('text is fixed at its designed size (text-size-adjust 100%)', async ({ page, openApp }) => {
     await openApp('/');
     const version = page.getByText('Version 1.0.0 (1)', { exact: true });

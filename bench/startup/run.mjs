@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /* global console, process, document, performance, window, URL, requestAnimationFrame, setTimeout */
-// Start-up and bundle budget: `npm run bench:startup` (five runs each) or `-- --quick` (one run
-// each, for CI: it reports but asserts nothing). `-- --assert` makes a missed aim fail the run;
-// `-- --no-build` reuses the builds in bench/results.
+// Start-up and bundle budget: `npm run bench:startup` (five runs each; `-- --runs=N` for more, which a
+// shared machine needs: single runs swing by ±40 ms there) or `-- --quick` (one run each, for CI: it
+// reports but asserts nothing). `-- --assert` makes a missed aim fail the run; `-- --no-build` reuses
+// the builds in bench/results.
 //
 // Builds the app twice (local backend; Firebase backend with the stand-in web config of the
 // offline browser tests) and two yardsticks with the same Vite configuration: an empty Ionic
@@ -42,7 +43,8 @@ const dists = {
 
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
-const runs = quick ? 1 : 5;
+const runsArg = [...args].find((arg) => arg.startsWith('--runs='));
+const runs = quick ? 1 : Math.max(5, Number.parseInt(runsArg?.slice('--runs='.length) ?? '', 10) || 5);
 const cpuSlowdown = 4;
 const splashMs = 2000;
 const quietMs = 500;
