@@ -130,6 +130,25 @@ function rowsShown() {
   });
 }
 
+/**
+ * Watches, frame by frame, for the first rows of a load started after the last key press (the
+ * screen's "first-page" mark after it) to be on screen, as rowsShown judges it; `window.__rowsBack`
+ * then holds that frame's performance.now(). Armed before the keys are pressed, so the time is the
+ * frame's own, not the moment a poll from the bench noticed it.
+ */
+function watchRowsBack() {
+  window.__rowsBack = null;
+  const check = () => {
+    const lastKey = window.__bench.keys.at(-1)?.at ?? Infinity;
+    const firstPage = performance.getEntriesByName('search:first-page').at(-1)?.startTime ?? -Infinity;
+    const row = firstPage > lastKey ? document.querySelector('[role="listitem"] .item-row') : null;
+    const box = row?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? row.getBoundingClientRect() : undefined;
+    if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) window.__rowsBack = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /** Resolves after `ms`, then with the longest task that started after `from` (0 when none). */
 function longestTaskAfter({ from, ms }) {
   return new Promise((resolve) =>
@@ -321,11 +340,12 @@ async function measure(url, cpuSlowdown) {
       // Empty the field: the whole catalog comes back.
       const field2 = await page.evaluate(center, { selector: 'input', name: 'Search Material' });
       await page.tap(field2.x, field2.y);
+      await page.evaluate(watchRowsBack);
       for (let i = 0; i < text.length; i += 1) await page.press('Backspace');
       const cleared = await page.evaluate(() => window.__bench.keys.at(-1).at);
       await page.waitFor(catalogShown);
-      const backAt = await page.evaluate(rowsShown);
-      sample.clearToRows = backAt - cleared;
+      await page.waitFor(() => window.__rowsBack !== null);
+      sample.clearToRows = (await page.evaluate(() => window.__rowsBack)) - cleared;
       const clearLoad = await page.evaluate(loadedAndLongestTask, { since: cleared, from: cleared });
       sample.clearToWhole = clearLoad.loaded === null ? null : clearLoad.loaded - cleared;
       sample.clearLongest = clearLoad.longest;
