@@ -34,9 +34,9 @@ export function useRowWindow({
   overscan,
   screenEdgesMatter = false,
 }: RowWindowOptions): RowWindow {
-  // The window moves a few rows at a time (a third of the overscan): the page's work for a change
-  // of rows (layout, paint, the compositor's update) is then done once for several rows.
-  const slack = Math.floor(overscan / 3);
+  // The window moves a few rows at a time (half the overscan, plus one): the page's work for a
+  // change of rows (layout, paint, the compositor's update) is then done once for several rows.
+  const slack = Math.floor(overscan / 2);
   // The scroll position as last read; a render for another reason (new data) uses it as it is now.
   const position = useRef(0);
   const [, setScrollTop] = useState(0);
