@@ -224,6 +224,23 @@ function countFrames() {
   };
 }
 
+/** Scrolls the list down `distance` px at `speed` px/s; the frames drawn meanwhile against 60 Hz. */
+async function scrollList(page, distance, speed) {
+  await page.evaluate(countFrames);
+  await page.send('Input.synthesizeScrollGesture', {
+    x: 187,
+    y: 600,
+    yDistance: -distance,
+    speed,
+    // A wheel gesture: Chromium's synthetic touch scroll does not reach the list's own scroller headless.
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  const frames = await page.evaluate(() => window.__frames.stop());
+  const expected = (frames.last - frames.first) / frameMs + 1;
+  return { ...frames, dropped: Math.max(0, 1 - frames.frames / expected) };
+}
+
 async function signIn(page, url) {
   await page.goto(url);
   await page.waitFor(() => window.__kelvraTest?.backendReady !== undefined);
@@ -351,36 +368,15 @@ async function measure(url, cpuSlowdown) {
       sample.clearLongest = clearLoad.longest;
       await page.evaluate(quiet);
 
-      // Scroll the list.
-      await page.evaluate(countFrames);
-      await page.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: 600,
-        yDistance: -scrollDistance,
-        speed: scrollSpeed,
-        // A wheel gesture: Chromium's synthetic touch scroll does not reach the list's own scroller headless.
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-      const scroll = await page.evaluate(() => window.__frames.stop());
-      const expected = (scroll.last - scroll.first) / frameMs + 1;
-      sample.framesDropped = Math.max(0, 1 - scroll.frames / expected);
+      // Scroll the list (a fling), then on from there more slowly, so that the rows' pictures load
+      // while the list moves.
+      const scroll = await scrollList(page, scrollDistance, scrollSpeed);
+      sample.framesDropped = scroll.dropped;
       sample.worstFrame = scroll.worstGap;
       sample.scrolled = scroll.scrollTop;
       await page.evaluate(quiet);
-
-      // A slower scroll on from there, at which the rows' pictures load while the list moves.
-      await page.evaluate(countFrames);
-      await page.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: 600,
-        yDistance: -slowScrollDistance,
-        speed: slowScrollSpeed,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-      const slow = await page.evaluate(() => window.__frames.stop());
-      sample.slowFramesDropped = Math.max(0, 1 - slow.frames / ((slow.last - slow.first) / frameMs + 1));
+      const slow = await scrollList(page, slowScrollDistance, slowScrollSpeed);
+      sample.slowFramesDropped = slow.dropped;
       sample.slowWorstFrame = slow.worstGap;
       samples.push(sample);
       console.log(

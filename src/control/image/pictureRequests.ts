@@ -87,7 +87,7 @@ export class PictureRequests {
   }
 
   /** Whether a list is being flung now. */
-  flung(): boolean {
+  private flung(): boolean {
     const latest = this.latest;
     return latest !== null && latest.speed > fastScrollSpeed && this.now() - latest.at < scrollRestMs;
   }

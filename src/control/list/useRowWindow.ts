@@ -34,8 +34,9 @@ export function useRowWindow({
   overscan,
   screenEdgesMatter = false,
 }: RowWindowOptions): RowWindow {
-  // The window moves a few rows at a time (half the overscan, plus one): the page's work for a
-  // change of rows (layout, paint, the compositor's update) is then done once for several rows.
+  // The window may lag half the overscan behind the scroll, so it moves that many rows plus one at
+  // a time: the page's work for a change of rows (layout, paint, the compositor's update) is then
+  // done once for several rows.
   const slack = Math.floor(overscan / 2);
   // The scroll position as last read; a render for another reason (new data) uses it as it is now.
   const position = useRef(0);
