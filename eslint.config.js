@@ -7,16 +7,19 @@ import globals from 'globals';
 // rule; type-only imports are allowed (they leave no edge in the built code).
 const backendImplementations = {
   group: ['**/backends/local/**', '**/backends/firebase/**', 'firebase/*'],
-  message: 'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation.',
+  message:
+    'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation.',
 };
 // A screen module: a file named *Screen, or one of the pages that open like screens.
 const screenModules = {
   regex: '(Screen|/UpdateProfilePage|/WebViewPage|/SplashPage)$',
-  message: 'Open screens through src/navigation/open.ts; only src/navigation/registry.ts loads a screen module.',
+  message:
+    'Open screens through src/navigation/open.ts; only src/navigation/registry.ts loads a screen module.',
 };
 const anyScreenFolder = {
   group: ['**/screens/**'],
-  message: 'Lower layers (widgets, app support, controls, utils) never import screens; move the shared part down.',
+  message:
+    'Lower layers (widgets, app support, controls, utils) never import screens; move the shared part down.',
 };
 
 // src/appSupport (the dialogs helper, the button and field factories, the app channel, media
@@ -24,7 +27,8 @@ const anyScreenFolder = {
 // text input, dates, validation) never use it, nor widgets or the navigation layer.
 const appSupport = {
   group: ['**/appSupport/**'],
-  message: 'Controls and the lower utils never use src/appSupport (dialogs helper, button and field factories, app channel, media picking).',
+  message:
+    'Controls and the lower utils never use src/appSupport (dialogs helper, button and field factories, app channel, media picking).',
 };
 const widgetsAndNavigation = {
   group: ['**/widgets/**', '**/navigation/**'],
@@ -56,7 +60,23 @@ function restrictImports(files, ...patterns) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'bench/results', 'tmp', '.*', 'labels', 'tools', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      'bench/results',
+      'tmp',
+      '.*',
+      'labels',
+      'tools',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -94,7 +114,14 @@ export default tseslint.config(
     anyScreenFolder,
     widgetsAndNavigationFromAppSupport,
   ),
-  restrictImports(['src/control/**'], backendImplementations, screenModules, anyScreenFolder, appSupport, widgetsAndNavigation),
+  restrictImports(
+    ['src/control/**'],
+    backendImplementations,
+    screenModules,
+    anyScreenFolder,
+    appSupport,
+    widgetsAndNavigation,
+  ),
   restrictImports(
     ['src/utils/**'],
     backendImplementations,

@@ -28,8 +28,16 @@ function serviceWorkerRegistration(base: string): Plugin {
     transformIndexHtml: () => [
       // A small raster favicon: the browser draws a vector one as an SVG document of its own on the
       // page's main thread, in the middle of the start-up (about 30 ms at a mid-range phone's speed).
-      { tag: 'link', attrs: { rel: 'icon', href: `${base}icons/favicon-48.png`, type: 'image/png', sizes: '48x48' }, injectTo: 'head' },
-      { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'icon', href: `${base}icons/favicon-48.png`, type: 'image/png', sizes: '48x48' },
+        injectTo: 'head',
+      },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon.png` },
+        injectTo: 'head',
+      },
       { tag: 'script', attrs: { id: 'service-worker-registration' }, children: script, injectTo: 'head' },
     ],
   };
@@ -49,11 +57,15 @@ function preloadBackendChunk(backend: string): Plugin {
       order: 'post',
       handler: (_html, context) => {
         const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
-        const backendChunk = chunks.find((chunk) => chunk.facadeModuleId !== null && entry.test(chunk.facadeModuleId));
+        const backendChunk = chunks.find(
+          (chunk) => chunk.facadeModuleId !== null && entry.test(chunk.facadeModuleId),
+        );
         if (!backendChunk) return [];
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         // The entry's own imports are hinted by Vite already.
-        const hinted = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const hinted = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
         const files: string[] = [];
         const visit = (fileName: string) => {
           if (hinted.has(fileName)) return;
@@ -87,12 +99,22 @@ function preloadSplashAssets(base: string): Plugin {
       handler: (_html, context) => {
         const font = Object.values(context.bundle ?? {}).find((output) => splashFont.test(output.fileName));
         return [
-          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash.png` }, injectTo: 'head' as const },
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}assets/images/splash.png` },
+            injectTo: 'head' as const,
+          },
           ...(font
             ? [
                 {
                   tag: 'link',
-                  attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${font.fileName}` },
+                  attrs: {
+                    rel: 'preload',
+                    as: 'font',
+                    type: 'font/woff2',
+                    crossorigin: true,
+                    href: `${base}${font.fileName}`,
+                  },
                   injectTo: 'head' as const,
                 },
               ]
@@ -105,7 +127,9 @@ function preloadSplashAssets(base: string): Plugin {
 
 /** A module of the Firebase SDK (with re2js, which only Firestore uses) or of the app's Firebase backend. */
 function isFirebaseModule(id: string): boolean {
-  return /[\\/]node_modules[\\/](firebase|@firebase|re2js)[\\/]|[\\/]src[\\/]backends[\\/]firebase[\\/]/.test(id);
+  return /[\\/]node_modules[\\/](firebase|@firebase|re2js)[\\/]|[\\/]src[\\/]backends[\\/]firebase[\\/]/.test(
+    id,
+  );
 }
 
 /** The installable web app: manifest and a precaching service worker serving the app offline. */
@@ -120,7 +144,8 @@ function installableWebApp(appName: string, base: string, backend: string): Plug
       id: base,
       name: appName,
       short_name: 'Kelvra',
-      description: 'Browse the sample library, borrow samples by scanning their labels and follow your loans.',
+      description:
+        'Browse the sample library, borrow samples by scanning their labels and follow your loans.',
       lang: 'en',
       start_url: base,
       scope: base,
@@ -194,7 +219,9 @@ export default defineConfig(({ mode }) => {
           // Chunks of the Firebase backend alone carry its name, so the local build's service worker
           // can leave all of them out of its precache (see installableWebApp).
           chunkFileNames: (chunk) =>
-            chunk.moduleIds.length > 0 && chunk.moduleIds.every(isFirebaseModule) && !chunk.name.startsWith('firebase')
+            chunk.moduleIds.length > 0 &&
+            chunk.moduleIds.every(isFirebaseModule) &&
+            !chunk.name.startsWith('firebase')
               ? 'assets/firebase-[name]-[hash].js'
               : 'assets/[name]-[hash].js',
         },

@@ -14,8 +14,10 @@ import {
 import { imageSize, pickPhoto, pngPhoto, usersRecordOf } from './support/accounts';
 
 const staff = demoAccounts.staff;
-const actionButton = (page: Page, label: 'UPLOAD' | 'SAVE') => page.getByRole('button', { name: label, exact: true });
-const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? 'null'));
+const actionButton = (page: Page, label: 'UPLOAD' | 'SAVE') =>
+  page.getByRole('button', { name: label, exact: true });
+const storedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? 'null'));
 
 /** Signs the staff member in and opens the profile photo page from home's settings sheet. */
 async function openProfilePhoto(page: Page, openApp: (path?: string) => Promise<void>) {
@@ -28,14 +30,22 @@ async function openProfilePhoto(page: Page, openApp: (path?: string) => Promise<
   await expect(shownPages(page)).toHaveCount(1);
 }
 
-test('a new profile photo: the choice, a large picture kept small, "Save", and home shows it after "OK" @both', async ({ page, openApp, ionicMode }, testInfo) => {
+test('a new profile photo: the choice, a large picture kept small, "Save", and home shows it after "OK" @both', async ({
+  page,
+  openApp,
+  ionicMode,
+}, testInfo) => {
   await openProfilePhoto(page, openApp);
   await expect(page.getByText('Make sure photo is not larger than 5mb')).toBeVisible();
   await keepScreenshot(page, testInfo, 'profile-photo');
 
   // The choice closes without a pick: a tap outside the material alert, "Cancel" on the iOS sheet.
   await actionButton(page, 'UPLOAD').click();
-  await expect(page.getByText('Kelvra Zuderurovuvu App needs to access your camera or gallery to set your profile picture.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Kelvra Zuderurovuvu App needs to access your camera or gallery to set your profile picture.',
+    ),
+  ).toBeVisible();
   if (ionicMode === 'ios') {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toBeHidden();
@@ -46,7 +56,11 @@ test('a new profile photo: the choice, a large picture kept small, "Save", and h
   }
   await expect(actionButton(page, 'UPLOAD')).toBeVisible();
 
-  await pickPhoto(page, actionButton(page, 'UPLOAD'), { name: 'Wide.PNG', mimeType: 'image/png', buffer: pngPhoto(2000, 1000) });
+  await pickPhoto(page, actionButton(page, 'UPLOAD'), {
+    name: 'Wide.PNG',
+    mimeType: 'image/png',
+    buffer: pngPhoto(2000, 1000),
+  });
   await expect(page.getByText('Looks Good!')).toBeVisible();
   await expect(actionButton(page, 'SAVE')).toBeVisible();
   await keepScreenshot(page, testInfo, 'profile-photo-picked');
@@ -64,27 +78,48 @@ test('a new profile photo: the choice, a large picture kept small, "Save", and h
   // At most 960 × 1440, the proportions kept.
   expect(await imageSize(page, address)).toEqual({ width: 960, height: 480 });
   expect((await storedUser(page)).imageURL).toBe(address);
-  await expect(page.getByRole('button', { name: 'Settings' }).locator('img').last()).toHaveAttribute('src', address);
+  await expect(page.getByRole('button', { name: 'Settings' }).locator('img').last()).toHaveAttribute(
+    'src',
+    address,
+  );
 });
 
-test('without a photo the placeholder shows; a failing upload ends with the overlay gone, a message and nothing changed', async ({ page, openApp }) => {
+test('without a photo the placeholder shows; a failing upload ends with the overlay gone, a message and nothing changed', async ({
+  page,
+  openApp,
+}) => {
   await openSignIn(page, openApp);
-  await page.evaluate((uid) => window.__kelvraTest?.backend?.db.update('/users', uid, { imageurl: null }), staff.uid);
+  await page.evaluate(
+    (uid) => window.__kelvraTest?.backend?.db.update('/users', uid, { imageurl: null }),
+    staff.uid,
+  );
   await submitSignIn(page, staff.email, demoPassword);
   await expect(homeScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Update Photo' }).click();
-  await expect(shownPages(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /empty_user\.png$/);
+  await expect(shownPages(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+    'src',
+    /empty_user\.png$/,
+  );
 
-  await pickPhoto(page, actionButton(page, 'UPLOAD'), { name: 'me.png', mimeType: 'image/png', buffer: pngPhoto(120, 120) });
+  await pickPhoto(page, actionButton(page, 'UPLOAD'), {
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: pngPhoto(120, 120),
+  });
   const before = { record: await usersRecordOf(page, staff.email), stored: await storedUser(page) };
   for (const operation of ['storage.upload', 'db.update:/users']) {
-    await page.evaluate((name) => window.__kelvraTest?.faults?.arm(name, { message: `${name} failed here` }), operation);
+    await page.evaluate(
+      (name) => window.__kelvraTest?.faults?.arm(name, { message: `${name} failed here` }),
+      operation,
+    );
     await actionButton(page, 'SAVE').click();
     await expectNotice(page, 'No connection to the server. Check the network and try again.');
     await expect(progressOverlay(page)).toBeHidden();
     await expect(actionButton(page, 'SAVE')).toBeVisible();
-    expect({ record: await usersRecordOf(page, staff.email), stored: await storedUser(page) }).toEqual(before);
+    expect({ record: await usersRecordOf(page, staff.email), stored: await storedUser(page) }).toEqual(
+      before,
+    );
     // The next notice must be a new one.
     await expect(page.locator('ion-toast')).toBeHidden({ timeout: 6000 });
   }

@@ -45,10 +45,30 @@ test('log-out from home comes back to sign-in with the address filled in', async
 
 const refusals: { name: string; email: string; password: string; message: string }[] = [
   { name: 'an empty e-mail', email: '', password: '', message: 'Please enter email address.' },
-  { name: 'a five-character password', email: demoAccounts.staff.email, password: '12345', message: 'Password must contain atleast 6 characters.' },
-  { name: 'an address without an account', email: 'nobody@kelvra.com', password: demoPassword, message: 'Invalid username/password entered.' },
-  { name: 'an unverified address', email: demoAccounts.pending.email, password: demoPassword, message: 'Email not verified.' },
-  { name: 'an account disabled by an administrator', email: demoAccounts.disabled.email, password: demoPassword, message: 'User disabled by admin.' },
+  {
+    name: 'a five-character password',
+    email: demoAccounts.staff.email,
+    password: '12345',
+    message: 'Password must contain atleast 6 characters.',
+  },
+  {
+    name: 'an address without an account',
+    email: 'nobody@kelvra.com',
+    password: demoPassword,
+    message: 'Invalid username/password entered.',
+  },
+  {
+    name: 'an unverified address',
+    email: demoAccounts.pending.email,
+    password: demoPassword,
+    message: 'Email not verified.',
+  },
+  {
+    name: 'an account disabled by an administrator',
+    email: demoAccounts.disabled.email,
+    password: demoPassword,
+    message: 'User disabled by admin.',
+  },
 ];
 
 for (const { name, email, password, message } of refusals) {
@@ -89,7 +109,10 @@ test('the staff account signs in to home, as the only page', async ({ page, open
     });
 });
 
-test('a failing read of the user directory ends with the overlay gone, a message and no one signed in', async ({ page, openApp }) => {
+test('a failing read of the user directory ends with the overlay gone, a message and no one signed in', async ({
+  page,
+  openApp,
+}) => {
   await openSignIn(page, openApp);
   await page.evaluate(() => window.__kelvraTest?.faults?.arm('db.query:/users'));
   await submitSignIn(page, demoAccounts.staff.email, demoPassword);
@@ -100,7 +123,10 @@ test('a failing read of the user directory ends with the overlay gone, a message
 });
 
 test.describe('password reset', () => {
-  test('"Submit" with only blanks keeps the dialog open and shows the top toast; "Cancel" closes it', async ({ page, openApp }) => {
+  test('"Submit" with only blanks keeps the dialog open and shows the top toast; "Cancel" closes it', async ({
+    page,
+    openApp,
+  }) => {
     await openSignIn(page, openApp);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Enter your email address for reset password.' });
@@ -118,7 +144,10 @@ test.describe('password reset', () => {
     expect(await page.evaluate(async () => (await window.__kelvraTest?.mailbox?.())?.length)).toBe(0);
   });
 
-  test('a reset e-mail from the dialog, its link in the local mailbox, then sign-in with the new password', async ({ page, openApp }) => {
+  test('a reset e-mail from the dialog, its link in the local mailbox, then sign-in with the new password', async ({
+    page,
+    openApp,
+  }) => {
     await openSignIn(page, openApp);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('alertdialog');

@@ -32,7 +32,10 @@ async function openSignUp(page: Page, openApp: (path?: string) => Promise<void>)
   await expect(shownPages(page)).toHaveCount(1);
 }
 
-async function fillForm(page: Page, fields: { fullName: string; email: string; password: string; confirmation?: string }) {
+async function fillForm(
+  page: Page,
+  fields: { fullName: string; email: string; password: string; confirmation?: string },
+) {
   const form = shownPages(page);
   await form.getByRole('textbox', { name: 'Full Name' }).fill(fields.fullName);
   await form.getByRole('textbox', { name: 'Email Address' }).fill(fields.email);
@@ -42,7 +45,11 @@ async function fillForm(page: Page, fields: { fullName: string; email: string; p
 
 const nora = { fullName: 'Nora Quill', email: 'nora.quill@kelvra.com', password: 'quill-secret' };
 
-test('sign-up with a photo, verification through the local mailbox, then sign-in to home @both', async ({ page, openApp, ionicMode }, testInfo) => {
+test('sign-up with a photo, verification through the local mailbox, then sign-in to home @both', async ({
+  page,
+  openApp,
+  ionicMode,
+}, testInfo) => {
   await openSignUp(page, openApp);
   await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeFocused();
   await keepScreenshot(page, testInfo, 'sign-up');
@@ -50,12 +57,25 @@ test('sign-up with a photo, verification through the local mailbox, then sign-in
   await fillForm(page, nora);
   await photoBox(page).click();
   // The choice: the material alert (app name as its title) or the iOS action sheet.
-  const choice = ionicMode === 'ios' ? page.getByRole('dialog') : page.getByRole('alertdialog', { name: 'Kelvra Zuderurovuvu' });
-  await expect(choice.getByText('Kelvra Zuderurovuvu App needs to access your camera or gallery to set your profile picture.')).toBeVisible();
+  const choice =
+    ionicMode === 'ios'
+      ? page.getByRole('dialog')
+      : page.getByRole('alertdialog', { name: 'Kelvra Zuderurovuvu' });
+  await expect(
+    choice.getByText(
+      'Kelvra Zuderurovuvu App needs to access your camera or gallery to set your profile picture.',
+    ),
+  ).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await choice.getByRole('button', { name: 'Gallery' }).click();
   // Stored 40 × 20 with EXIF orientation 6: the photo itself is tall.
-  await (await chooser).setFiles({ name: 'IMG_0042.JPG', mimeType: 'image/jpeg', buffer: await jpegWithOrientation(page, 40, 20, 6) });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'IMG_0042.JPG',
+    mimeType: 'image/jpeg',
+    buffer: await jpegWithOrientation(page, 40, 20, 6),
+  });
   await expect(page.getByRole('button', { name: 'Looks Good!' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Profile photo' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'sign-up-filled');
@@ -67,7 +87,13 @@ test('sign-up with a photo, verification through the local mailbox, then sign-in
   await keepScreenshot(page, testInfo, 'sign-up-success');
 
   const record = await usersRecordOf(page, nora.email);
-  expect(record).toMatchObject({ username: nora.email, name: nora.fullName, email: nora.email, isadmin: 0, enable: 1 });
+  expect(record).toMatchObject({
+    username: nora.email,
+    name: nora.fullName,
+    email: nora.email,
+    isadmin: 0,
+    enable: 1,
+  });
   expect(String(record?.imageurl)).toMatch(/^data:image\/jpeg;base64,/);
   // The stored photo is upright: the orientation was applied to its pixels.
   expect(await imageSize(page, String(record?.imageurl))).toEqual({ width: 20, height: 40 });
@@ -81,14 +107,19 @@ test('sign-up with a photo, verification through the local mailbox, then sign-in
   await page.getByRole('link', { name: /mailbox/i }).click();
   await page.getByText('Verify your email for Kelvra Library').click();
   await page.getByRole('link', { name: 'Open the link' }).click();
-  await expect(page.getByRole('status')).toHaveText(`The address ${nora.email} has been verified. You can now sign in.`);
+  await expect(page.getByRole('status')).toHaveText(
+    `The address ${nora.email} has been verified. You can now sign in.`,
+  );
   await page.getByRole('link', { name: 'Back to the app' }).click();
   await expect(logInButton(page)).toBeVisible({ timeout: 15_000 });
   await submitSignIn(page, nora.email, nora.password);
   await expect(homeScreen(page)).toBeVisible();
 });
 
-test('the form refuses a missing photo first, then an address outside the company', async ({ page, openApp }) => {
+test('the form refuses a missing photo first, then an address outside the company', async ({
+  page,
+  openApp,
+}) => {
   await openSignUp(page, openApp);
   await fillForm(page, { ...nora, email: 'nora@gmail.com' });
   await signUpButton(page).click();
@@ -108,12 +139,19 @@ test('the form refuses a missing photo first, then an address outside the compan
 
 test('a file that is no picture is refused with a message and changes nothing', async ({ page, openApp }) => {
   await openSignUp(page, openApp);
-  await pickPhoto(page, photoBox(page), { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await pickPhoto(page, photoBox(page), {
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('not a picture'),
+  });
   await expectNotice(page, 'This photo could not be read. Please choose another one.');
   await expect(page.getByRole('button', { name: 'Upload a Pic' })).toBeVisible();
 });
 
-test('a sign-up whose photo upload failed ends with the overlay gone and a message; signing up again finishes it', async ({ page, openApp }) => {
+test('a sign-up whose photo upload failed ends with the overlay gone and a message; signing up again finishes it', async ({
+  page,
+  openApp,
+}) => {
   await openSignUp(page, openApp);
   await fillForm(page, nora);
   await pickPhoto(page, photoBox(page), { name: 'me.png', mimeType: 'image/png', buffer: pngPhoto(64, 48) });
@@ -130,11 +168,16 @@ test('a sign-up whose photo upload failed ends with the overlay gone and a messa
   await signUpButton(page).click();
   await expect(page.getByRole('heading', { name: 'SUCCESS' })).toBeVisible();
   expect(await usersRecordOf(page, nora.email)).toMatchObject({ name: nora.fullName, enable: 1 });
-  const mails = await page.evaluate(async () => (await window.__kelvraTest?.mailbox?.())?.map((mail) => mail.to));
+  const mails = await page.evaluate(async () =>
+    (await window.__kelvraTest?.mailbox?.())?.map((mail) => mail.to),
+  );
   expect(mails).toEqual([nora.email]);
 });
 
-test('the address of an existing account is refused as in use and its photo stays', async ({ page, openApp }) => {
+test('the address of an existing account is refused as in use and its photo stays', async ({
+  page,
+  openApp,
+}) => {
   await openSignUp(page, openApp);
   const before = await usersRecordOf(page, demoAccounts.staff.email);
   await fillForm(page, { fullName: 'Sam Again', email: demoAccounts.staff.email, password: demoPassword });

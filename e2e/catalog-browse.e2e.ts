@@ -35,7 +35,10 @@ function row(page: Page, itemcode: string) {
 }
 
 test.describe('sub-categories and product list', () => {
-  test('a category shows its enabled sub-categories; the breadcrumb leads back @both', async ({ page, openApp }, testInfo) => {
+  test('a category shows its enabled sub-categories; the breadcrumb leads back @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Stone');
@@ -74,13 +77,19 @@ test.describe('sub-categories and product list', () => {
     await overlayGone(page);
   });
 
-  test('the product list shows the "New" badge and the availability label of each item @both', async ({ page, openApp }, testInfo) => {
+  test('the product list shows the "New" badge and the availability label of each item @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Stone', 'Marble');
 
     // AB-100: one of three samples out. ST-101 was created in the last week.
-    await expect(row(page, 'AB-100').getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(46, 106, 255)');
+    await expect(row(page, 'AB-100').getByText('2 / 3', { exact: true })).toHaveCSS(
+      'background-color',
+      'rgb(46, 106, 255)',
+    );
     await expect(row(page, 'AB-100').getByText('New', { exact: true })).toHaveCount(0);
     await expect(row(page, 'ST-101').getByText('New', { exact: true })).toBeVisible();
     await expect(row(page, 'AB-100').getByText('Cava Bianca', { exact: true })).toBeVisible();
@@ -90,11 +99,17 @@ test.describe('sub-categories and product list', () => {
     await page.screenshot({ path: testInfo.outputPath(`product-list-${testInfo.project.name}.png`) });
 
     // The category step goes back to the sub-categories.
-    await topPage(page).getByRole('navigation', { name: 'Catalog path' }).getByRole('button', { name: 'Stone' }).click();
+    await topPage(page)
+      .getByRole('navigation', { name: 'Catalog path' })
+      .getByRole('button', { name: 'Stone' })
+      .click();
     await expect(page.getByRole('heading', { name: 'SUB CATEGORIES' })).toBeVisible();
   });
 
-  test('items with every sample out or without samples read "Unavailable"; the latter does not open', async ({ page, openApp }) => {
+  test('items with every sample out or without samples read "Unavailable"; the latter does not open', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openCategory(page, 'Glass', 'Frosted');
@@ -110,7 +125,10 @@ test.describe('sub-categories and product list', () => {
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await settled(page);
-    await topPage(page).getByRole('navigation', { name: 'Catalog path' }).getByRole('button', { name: 'Categories' }).click();
+    await topPage(page)
+      .getByRole('navigation', { name: 'Catalog path' })
+      .getByRole('button', { name: 'Categories' })
+      .click();
     await settled(page);
     await openCategory(page, 'Wood', 'Oak');
     await expect(row(page, 'WD-103').getByText('Unavailable', { exact: true })).toBeVisible();

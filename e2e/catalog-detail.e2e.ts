@@ -17,7 +17,11 @@ const AB100_ID = 'DemoItemAB100xY7qP2w';
 
 /** From home, through the staff member's recent loan of AB-100. */
 async function openAB100(page: Page) {
-  await topPage(page).getByRole('list', { name: 'Recently Borrowed' }).getByRole('button', { name: 'Recently borrowed AB-100' }).first().click();
+  await topPage(page)
+    .getByRole('list', { name: 'Recently Borrowed' })
+    .getByRole('button', { name: 'Recently borrowed AB-100' })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
   await settled(page);
   await overlayGone(page);
@@ -44,14 +48,20 @@ function storedComments(page: Page) {
 }
 
 test.describe('item detail', () => {
-  test('shows availability, details with search links and only approved comments @both', async ({ page, openApp }, testInfo) => {
+  test('shows availability, details with search links and only approved comments @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await openAB100(page);
     const screen = topPage(page);
-    await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS('background-color', 'rgb(46, 106, 255)');
+    await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS(
+      'background-color',
+      'rgb(46, 106, 255)',
+    );
     for (const link of ['Stone', 'Marble', 'Cava Bianca', 'Italy']) {
       await expect(screen.getByRole('button', { name: link, exact: true }).last()).toBeVisible();
     }
@@ -67,7 +77,10 @@ test.describe('item detail', () => {
     await page.screenshot({ path: testInfo.outputPath(`item-detail-${testInfo.project.name}.png`) });
   });
 
-  test('a comment needs a project and a text; a sent one waits for approval and is not shown', async ({ page, openApp }) => {
+  test('a comment needs a project and a text; a sent one waits for approval and is not shown', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openAB100(page);
@@ -113,12 +126,17 @@ test.describe('item detail', () => {
     await commentField(page).fill('Keep this text');
     await armFault(page, 'db.update:/libraryitems');
     await topPage(page).getByRole('button', { name: 'SEND' }).click();
-    await expect(snackBar(page, 'No connection to the server. Check the network and try again.')).toBeVisible();
+    await expect(
+      snackBar(page, 'No connection to the server. Check the network and try again.'),
+    ).toBeVisible();
     await overlayGone(page);
     await expect(commentField(page)).toHaveValue('Keep this text');
   });
 
-  test('without loaded projects there is no drop-down and sending asks for a project', async ({ page, openApp }) => {
+  test('without loaded projects there is no drop-down and sending asks for a project', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await armFault(page, 'db.query:/project');
@@ -140,7 +158,9 @@ test.describe('item detail', () => {
     await field.fill('GL-101');
     await field.press('Enter');
     // A row is named by its texts, code first.
-    await topPage(page).getByRole('button', { name: /^GL-101 / }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^GL-101 / })
+      .click();
     await expect(page.getByRole('heading', { name: 'GL-101', level: 1 })).toBeVisible();
     await settled(page);
     await expect(topPage(page).getByText('Unavailable', { exact: true })).toBeVisible();
@@ -173,7 +193,10 @@ test.describe('item timeline', () => {
     }, loans);
   }
 
-  test('shows the five oldest loans, oldest first, with their borrower and checkout time @both', async ({ page, openApp }, testInfo) => {
+  test('shows the five oldest loans, oldest first, with their borrower and checkout time @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     // AB-100 already has loans 60, 40, 25 and 2 days old; three more make seven.
@@ -190,7 +213,9 @@ test.describe('item timeline', () => {
 
     const entries = topPage(page).getByRole('list', { name: 'Borrowers' }).getByRole('listitem');
     await expect(entries).toHaveCount(5);
-    const names = await entries.evaluateAll((items) => items.map((item) => item.querySelector('span + div span')?.textContent ?? item.textContent));
+    const names = await entries.evaluateAll((items) =>
+      items.map((item) => item.querySelector('span + div span')?.textContent ?? item.textContent),
+    );
     expect(names.map((text) => (text ?? '').split('@')[0])).toEqual([
       'first.borrower',
       'mira.costa',
@@ -205,7 +230,10 @@ test.describe('item timeline', () => {
     await page.screenshot({ path: testInfo.outputPath(`timeline-${testInfo.project.name}.png`) });
   });
 
-  test('a failed load leaves the picture and code, removes the overlay and tells the user', async ({ page, openApp }) => {
+  test('a failed load leaves the picture and code, removes the overlay and tells the user', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openAB100(page);

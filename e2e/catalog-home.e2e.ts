@@ -18,11 +18,15 @@ import {
 const enabledCategories = ['Stone', 'Wood', 'Metal', 'Textile', 'Glass', 'Tile', 'Ceramic'];
 
 test.describe('home', () => {
-  test('shows the enabled categories only and the user recent loans @both', async ({ page, openApp }, testInfo) => {
+  test('shows the enabled categories only and the user recent loans @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     const home = topPage(page);
-    for (const name of enabledCategories) await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
+    for (const name of enabledCategories)
+      await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
     // "Laminate" is stored with enable 0; "Ceramic" has no enable field at all.
     await expect(home.getByRole('button', { name: 'Laminate', exact: true })).toHaveCount(0);
     await expect(home.getByRole('heading', { name: 'ALL CATEGORIES' })).toBeVisible();
@@ -42,7 +46,10 @@ test.describe('home', () => {
     await page.screenshot({ path: testInfo.outputPath(`settings-sheet-${testInfo.project.name}.png`) });
   });
 
-  test('a recent loan opens its item; an item gone from the catalog is told, not opened', async ({ page, openApp }) => {
+  test('a recent loan opens its item; an item gone from the catalog is told, not opened', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     const strip = topPage(page).getByRole('list', { name: 'Recently Borrowed' });
@@ -61,7 +68,10 @@ test.describe('home', () => {
     expect(await stackDepth(page)).toBe(1);
   });
 
-  test('the recently borrowed heading opens the borrowed list only when there are loans', async ({ page, openApp }) => {
+  test('the recently borrowed heading opens the borrowed list only when there are loans', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
@@ -82,7 +92,10 @@ test.describe('home', () => {
     expect(await stackDepth(page)).toBe(1);
   });
 
-  test('a pull to refresh reloads the whole body: a new loan appears in the strip', async ({ page, openApp }) => {
+  test('a pull to refresh reloads the whole body: a new loan appears in the strip', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     const home = topPage(page);
@@ -92,8 +105,18 @@ test.describe('home', () => {
       const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
       const now = Date.now();
       await hooks.backend.db.add('/transactions', {
-        category: 'Metal', subcategory: 'Brass', checkouttime: now, expectedreturn: now + 86_400_000, image: '',
-        itemcode: 'MT-101', sampleid: 'S01', username: email, checkinapprovedby: null, checkintime: null, transstatus: 0, transtype: 1,
+        category: 'Metal',
+        subcategory: 'Brass',
+        checkouttime: now,
+        expectedreturn: now + 86_400_000,
+        image: '',
+        itemcode: 'MT-101',
+        sampleid: 'S01',
+        username: email,
+        checkinapprovedby: null,
+        checkintime: null,
+        transstatus: 0,
+        transtype: 1,
       });
     }, staff.email);
     await pullToRefresh(page, home.getByRole('region', { name: 'Home' }));
@@ -102,7 +125,10 @@ test.describe('home', () => {
     await overlayGone(page);
   });
 
-  test('a failed category load keeps the grid empty, removes the overlay and tells the user', async ({ page, openApp }) => {
+  test('a failed category load keeps the grid empty, removes the overlay and tells the user', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await page.reload();
     await armFault(page, 'db.query:/categories');
@@ -146,7 +172,9 @@ test.describe('log-out', () => {
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(staff.email);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KUser'))).toBeNull();
     const signedIn = await page.evaluate(async () => {
-      const hooks = (window as unknown as { __kelvraTest: { backend: { auth: { currentUser(): Promise<unknown> } } } }).__kelvraTest;
+      const hooks = (
+        window as unknown as { __kelvraTest: { backend: { auth: { currentUser(): Promise<unknown> } } } }
+      ).__kelvraTest;
       return (await hooks.backend.auth.currentUser()) !== null;
     });
     expect(signedIn).toBe(false);
@@ -184,9 +212,14 @@ test.describe('daily clearing of the local database copy', () => {
   const dbCalls = (page: import('@playwright/test').Page) =>
     page.evaluate(() => (window as unknown as { __dbCalls: string[] }).__dbCalls);
   const storedDay = (page: import('@playwright/test').Page) =>
-    page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? '{}').isTodayDate as string);
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('CapacitorStorage.KUser') ?? '{}').isTodayDate as string,
+    );
 
-  test('happens on the first opening on a later day, before any load, and not again that day', async ({ page, openApp }) => {
+  test('happens on the first opening on a later day, before any load, and not again that day', async ({
+    page,
+    openApp,
+  }) => {
     await spyOnDatabase(page);
     await signIn(page, openApp, staff.email);
     // Signed in today: no clearing.

@@ -32,14 +32,20 @@ function shownCodes(page: Page): Promise<string[]> {
 function storedMatches(page: Page, texts: string[]): Promise<string[]> {
   return page.evaluate(async (needles) => {
     const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
-    const docs = (await hooks.backend.db.query({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] })) ?? [];
+    const docs =
+      (await hooks.backend.db.query({
+        path: '/libraryitems',
+        orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
+      })) ?? [];
     return docs
       .map((doc) => doc.data())
       .filter((data) => data.enable === undefined || data.enable === null || data.enable === 1)
       .filter((data) =>
         needles.every((needle) =>
           ['itemcode', 'category', 'subcategory', 'country', 'supplier'].some((key) =>
-            String(data[key] ?? '').toLowerCase().includes(needle.toLowerCase()),
+            String(data[key] ?? '')
+              .toLowerCase()
+              .includes(needle.toLowerCase()),
           ),
         ),
       )
@@ -70,12 +76,17 @@ async function rowsWithoutTheirPicture(page: Page): Promise<string[]> {
   const stored = await page.evaluate(async () => {
     const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
     const docs = (await hooks.backend.db.query({ path: '/libraryitems' })) ?? [];
-    return Object.fromEntries(docs.map((doc) => [String(doc.data().itemcode), String(doc.data().image ?? '')]));
+    return Object.fromEntries(
+      docs.map((doc) => [String(doc.data().itemcode), String(doc.data().image ?? '')]),
+    );
   });
   // The picture itself or its smaller rendition (same file name, in another folder).
   const fileOf = (address: string | null) => (address ?? '').split('/').pop();
   return rows
-    .filter(({ code, src, shown, loaded }) => fileOf(src) !== fileOf(stored[code]) || fileOf(shown) !== fileOf(stored[code]) || !loaded)
+    .filter(
+      ({ code, src, shown, loaded }) =>
+        fileOf(src) !== fileOf(stored[code]) || fileOf(shown) !== fileOf(stored[code]) || !loaded,
+    )
     .map(({ code }) => code);
 }
 
@@ -92,7 +103,10 @@ async function search(page: Page, text: string) {
 }
 
 test.describe('search', () => {
-  test('finds by code ignoring case, by country alone, and narrows search by search @both', async ({ page, openApp }, testInfo) => {
+  test('finds by code ignoring case, by country alone, and narrows search by search @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openSearch(page);
@@ -102,7 +116,9 @@ test.describe('search', () => {
 
     // Typing alone does not search.
     await field(page).fill('ab-10');
-    await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
+    await expect
+      .poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)))
+      .toEqual(everything.slice(0, 3));
     await field(page).press('Enter');
     await expect.poll(() => shownCodes(page)).toEqual(['AB-100']);
 
@@ -129,7 +145,10 @@ test.describe('search', () => {
     await expect(topPage(page).getByText('No Records Found')).toBeVisible();
   });
 
-  test('emptying the field brings the whole list back; the action key on an empty field changes nothing', async ({ page, openApp }) => {
+  test('emptying the field brings the whole list back; the action key on an empty field changes nothing', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openSearch(page);
@@ -146,13 +165,18 @@ test.describe('search', () => {
     expect((await shownCodes(page)).slice(0, 3)).toEqual(firstRows);
   });
 
-  test('a supplier link of an item opens search with that supplier already searched', async ({ page, openApp }) => {
+  test('a supplier link of an item opens search with that supplier already searched', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await openSearch(page);
     await search(page, 'ab-100');
     // A row is named by its texts, code first.
-    await topPage(page).getByRole('button', { name: /^AB-100 / }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^AB-100 / })
+      .click();
     await expect(page.getByRole('heading', { name: 'AB-100', level: 1 })).toBeVisible();
     await settled(page);
     await overlayGone(page);
@@ -168,7 +192,10 @@ test.describe('search', () => {
     ['before its first rows', 'db.query:/libraryitems'],
     ['after its first rows', 'db.query.rest:/libraryitems'],
   ] as const) {
-    test(`a load failing ${when} removes the overlay, tells the user and shows no list; opened again, it loads`, async ({ page, openApp }) => {
+    test(`a load failing ${when} removes the overlay, tells the user and shows no list; opened again, it loads`, async ({
+      page,
+      openApp,
+    }) => {
       await signIn(page, openApp, staff.email);
       await settled(page);
       await armFault(page, fault);
@@ -182,11 +209,16 @@ test.describe('search', () => {
       await settled(page);
       await openSearch(page);
       const everything = await storedMatches(page, []);
-      await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3))).toEqual(everything.slice(0, 3));
+      await expect
+        .poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)))
+        .toEqual(everything.slice(0, 3));
     });
   }
 
-  test('after a first load that failed, pulling the empty list down loads the catalog, as the message says', async ({ page, openApp }) => {
+  test('after a first load that failed, pulling the empty list down loads the catalog, as the message says', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
     await armFault(page, 'db.query:/libraryitems', { code: 'permission-denied', message: 'refused' });
@@ -201,7 +233,9 @@ test.describe('search', () => {
     await expect(async () => {
       await pullToRefresh(page, topPage(page).getByRole('region', { name: 'Search Material' }));
       await overlayGone(page);
-      await expect.poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)), { timeout: 3000 }).toEqual(everything.slice(0, 3));
+      await expect
+        .poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)), { timeout: 3000 })
+        .toEqual(everything.slice(0, 3));
     }).toPass({ timeout: 15000 });
   });
 });

@@ -114,7 +114,10 @@ test.describe('buttons, images and the step header', () => {
     await label.tap();
     await expect(output(page, 'Taps')).toHaveText('2');
     // Centred in its coloured box, which spans the page.
-    const [labelBox, boxBox] = await Promise.all([label.boundingBox(), label.locator('xpath=..').boundingBox()]);
+    const [labelBox, boxBox] = await Promise.all([
+      label.boundingBox(),
+      label.locator('xpath=..').boundingBox(),
+    ]);
     expect(Math.abs(labelBox!.x + labelBox!.width / 2 - (boxBox!.x + boxBox!.width / 2))).toBeLessThan(1.5);
     expect(Math.abs(labelBox!.y + labelBox!.height / 2 - (boxBox!.y + boxBox!.height / 2))).toBeLessThan(1.5);
   });
@@ -130,7 +133,9 @@ test.describe('buttons, images and the step header', () => {
     expect(await images('empty').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('step header: only "Categories" without a category; the last step is highlighted', async ({ page }) => {
+  test('step header: only "Categories" without a category; the last step is highlighted', async ({
+    page,
+  }) => {
     const headers = page.getByRole('navigation', { name: 'Catalog path' });
     await expect(headers).toHaveCount(3);
     await expect(headers.nth(0)).toHaveText('Categories');
@@ -149,7 +154,9 @@ test.describe('buttons, images and the step header', () => {
     await expect(long.getByRole('button', { name: 'Flooring' })).toHaveCSS('color', 'rgb(50, 44, 98)');
     const fits = await long.evaluate((element) => element.scrollWidth <= element.clientWidth);
     expect(fits).toBe(false);
-    const boxes = await long.locator('.item-steps-step').evaluateAll((steps) => steps.map((step) => step.getBoundingClientRect().top));
+    const boxes = await long
+      .locator('.item-steps-step')
+      .evaluateAll((steps) => steps.map((step) => step.getBoundingClientRect().top));
     expect(new Set(boxes.map(Math.round)).size).toBe(1);
   });
 });
@@ -170,10 +177,9 @@ test('step header navigation: the category opens a sub-category screen, "Categor
   await settledAtDepth(page, 4);
   await expect(topPage(page).getByText(/^sub categories$/i)).toBeVisible();
   // The sub-category screen's own header has "Flooring" highlighted as its last step.
-  await expect(topPage(page).getByRole('navigation', { name: 'Catalog path' }).getByText('Flooring')).toHaveAttribute(
-    'aria-current',
-    'location',
-  );
+  await expect(
+    topPage(page).getByRole('navigation', { name: 'Catalog path' }).getByText('Flooring'),
+  ).toHaveAttribute('aria-current', 'location');
 
   // Its load runs under the progress overlay, which takes every tap while shown.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -184,7 +190,10 @@ test('step header navigation: the category opens a sub-category screen, "Categor
 });
 
 test.describe('pull-to-refresh list and grid', () => {
-  test('a list of 5,000 rows builds only the rows on screen and scrolls to the last @both', async ({ page, openApp }) => {
+  test('a list of 5,000 rows builds only the rows on screen and scrolls to the last @both', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/__gallery?view=list');
     await settled(page);
     const region = page.getByRole('region', { name: 'Rows' });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { admin, settled, signIn, snackBar, staff, topPage } from './support/app';
-import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, storedComments } from './support/deskSession';
+import {
+  answerAlert,
+  freshHome,
+  logOut,
+  openDesk,
+  openDeskEntry,
+  signInAgain,
+  storedComments,
+} from './support/deskSession';
 
 const AB100_ID = 'DemoItemAB100xY7qP2w';
 const waiting = 'Could we get a honed finish of this one?';
@@ -13,7 +21,10 @@ async function openAB100(page: Page) {
   const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
   await field.fill('AB-100');
   await field.press('Enter');
-  await topPage(page).getByRole('button', { name: /AB-100/ }).first().click();
+  await topPage(page)
+    .getByRole('button', { name: /AB-100/ })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
   await settled(page);
 }
@@ -35,7 +46,7 @@ test('a comment written by staff is approved on the desk and shows on the item; 
 }, testInfo) => {
   await signIn(page, openApp, staff.email);
   await writeComment(page, written);
-  await freshHome(page); 
+  await freshHome(page);
   await logOut(page);
   await signInAgain(page, admin.email);
 
@@ -55,13 +66,20 @@ test('a comment written by staff is approved on the desk and shows on the item; 
   await expect(snackBar(page, 'Comment approved.')).toBeVisible();
   await expect(queue.getByText(written)).toHaveCount(0);
 
-  await queue.getByRole('article').filter({ hasText: waiting }).getByRole('button', { name: 'Reject' }).click();
+  await queue
+    .getByRole('article')
+    .filter({ hasText: waiting })
+    .getByRole('button', { name: 'Reject' })
+    .click();
   await answerAlert(page, /Reject the comment by/, 'Confirm');
   await expect(snackBar(page, 'Comment rejected.')).toBeVisible();
   await expect(queue.getByText(waiting)).toHaveCount(0);
 
   const comments = await storedComments(page, AB100_ID);
-  expect(comments.find((c) => c.architectcomments === written)).toMatchObject({ commentapprove: 2, commentapproveby: admin.email });
+  expect(comments.find((c) => c.architectcomments === written)).toMatchObject({
+    commentapprove: 2,
+    commentapproveby: admin.email,
+  });
   expect(comments.some((c) => c.architectcomments === waiting)).toBe(false);
 
   await freshHome(page);

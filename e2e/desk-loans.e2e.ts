@@ -27,8 +27,20 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   const now = Date.now();
   // More open loans than the unfiltered list's 50, so only the filters reach them all.
   await seedLoans(page, [
-    { itemcode: 'OVER-1', sampleid: 'S01', username: staff.email, expectedreturn: now - 3 * HOUR, checkouttime: now - 400 * HOUR },
-    { itemcode: 'SOON-1', sampleid: 'S01', username: staff.email, expectedreturn: now + 5 * HOUR, checkouttime: now - 300 * HOUR },
+    {
+      itemcode: 'OVER-1',
+      sampleid: 'S01',
+      username: staff.email,
+      expectedreturn: now - 3 * HOUR,
+      checkouttime: now - 400 * HOUR,
+    },
+    {
+      itemcode: 'SOON-1',
+      sampleid: 'S01',
+      username: staff.email,
+      expectedreturn: now + 5 * HOUR,
+      checkouttime: now - 300 * HOUR,
+    },
     ...Array.from({ length: 50 }, (_, index) => ({
       itemcode: `LATER-${index}`,
       sampleid: 'S01',
@@ -65,7 +77,8 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   await filters.getByRole('button', { name: 'Due within a day' }).click();
   await overlayGone(page);
   await expect(list.getByRole('listitem').filter({ hasText: 'SOON-1' })).toHaveCount(1);
-  for (const badge of await list.locator('.borrowed-badge').allTextContents()) expect(badge).toBe('Due In 1 Day');
+  for (const badge of await list.locator('.borrowed-badge').allTextContents())
+    expect(badge).toBe('Due In 1 Day');
 
   async function keepShot() {
     await page.screenshot({ path: testInfo.outputPath(`desk-loans-${testInfo.project.name}.png`) });
@@ -82,7 +95,10 @@ test('an ordinary member of staff gets no filters', async ({ page, openApp }) =>
   await expect(topPage(page).getByRole('link', { name: /E-mail them about this loan/ })).toHaveCount(0);
 });
 
-test('each figure of the desk opens its list; an item of the top ten opens its page', async ({ page, openApp }) => {
+test('each figure of the desk opens its list; an item of the top ten opens its page', async ({
+  page,
+  openApp,
+}) => {
   await signIn(page, openApp, admin.email);
   await openDesk(page);
   const glance = topPage(page).getByRole('region', { name: 'The library at a glance' });
@@ -96,11 +112,18 @@ test('each figure of the desk opens its list; an item of the top ten opens its p
     await expect.poll(() => stackDepth(page)).toBe(3);
     await settled(page);
     await overlayGone(page);
-    await expect(topPage(page).getByRole('group', { name: 'Show loans' }).getByRole('button', { name: filter, pressed: true })).toBeVisible();
+    await expect(
+      topPage(page)
+        .getByRole('group', { name: 'Show loans' })
+        .getByRole('button', { name: filter, pressed: true }),
+    ).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stackDepth(page)).toBe(2);
     await settled(page);
   }
-  await glance.getByRole('list').getByRole('button', { name: /AB-100/ }).click();
+  await glance
+    .getByRole('list')
+    .getByRole('button', { name: /AB-100/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
 });

@@ -12,19 +12,31 @@ import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
 // The fake camera's video of this worker: labels shown one after another, in a loop. Chromium
 // reads the file each time a camera starts, so each test writes its pile before opening the screen.
 const video = join(tmpdir(), `kelvra-desk-${process.pid}`, 'pile.y4m');
-const showPile = (labels: string[]) => writeFakeCameraSequence(labels.map((label) => makeLabelPng(label)), video);
+const showPile = (labels: string[]) =>
+  writeFakeCameraSequence(
+    labels.map((label) => makeLabelPng(label)),
+    video,
+  );
 showPile(['AB-100:S01']);
 
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu', ...fakeCameraArgs(video)],
+    args: [
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+      ...fakeCameraArgs(video),
+    ],
   },
   permissions: ['camera'],
 });
 
 /** The running list's line of a label (named "label: outcome"). */
-const line = (page: Page, label: string) => topPage(page).getByRole('listitem', { name: new RegExp(`^${label}:`) });
+const line = (page: Page, label: string) =>
+  topPage(page).getByRole('listitem', { name: new RegExp(`^${label}:`) });
 
 test('a pile of three labels: one returned, one not on loan, one unknown; the camera stays open until "Done" @both', async ({
   page,
@@ -53,7 +65,9 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath(`desk-returns-${testInfo.project.name}.png`) });
 
-  const vibrations = await page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
+  const vibrations = await page.evaluate(
+    () => (window as unknown as { __vibrations: number[][] }).__vibrations,
+  );
   expect(vibrations).toHaveLength(3);
   // One loan closed: the one that was open.
   expect(await sampleLoans(page, 'AB-100', 'S02')).toEqual({ open: [], closed: before.closed + 1 });
@@ -62,10 +76,15 @@ test('a pile of three labels: one returned, one not on loan, one unknown; the ca
   await expect(topPage(page).getByRole('region', { name: 'The library at a glance' })).toBeVisible();
 });
 
-test('a return that fails is listed with its reason and the others are still returned', async ({ page, openApp }) => {
+test('a return that fails is listed with its reason and the others are still returned', async ({
+  page,
+  openApp,
+}) => {
   showPile(['AB-100:S02', 'AB-100:S03']);
   await signIn(page, openApp, admin.email);
-  await seedLoans(page, [{ itemcode: 'AB-100', sampleid: 'S03', username: staff.email, expectedreturn: Date.now() + 86_400_000 }]);
+  await seedLoans(page, [
+    { itemcode: 'AB-100', sampleid: 'S03', username: staff.email, expectedreturn: Date.now() + 86_400_000 },
+  ]);
   await openDesk(page);
   // The first return's atomic step fails; the second goes through.
   await armFault(page, 'db.atomic', { message: null, code: 'unavailable' });
@@ -85,7 +104,9 @@ test('a return that fails is listed with its reason and the others are still ret
   expect((await sampleLoans(page, 'AB-100', otherSample)).open).toEqual([]);
 
   // Tried again, it is returned too.
-  await topPage(page).getByRole('button', { name: `Try again: ${failedLabel}` }).click();
+  await topPage(page)
+    .getByRole('button', { name: `Try again: ${failedLabel}` })
+    .click();
   await expect(line(page, failedLabel)).toContainText('Returned');
   expect((await sampleLoans(page, 'AB-100', failedSample)).open).toEqual([]);
 });

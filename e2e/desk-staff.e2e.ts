@@ -1,8 +1,19 @@
 import { expect, test } from './support/fixtures';
 import { admin, signIn, snackBar, staff, topPage } from './support/app';
-import { answerAlert, freshHome, logOut, openDesk, openDeskEntry, signInAgain, submitSignIn } from './support/deskSession';
+import {
+  answerAlert,
+  freshHome,
+  logOut,
+  openDesk,
+  openDeskEntry,
+  signInAgain,
+  submitSignIn,
+} from './support/deskSession';
 
-test('an administrator disables and re-enables a member of staff, never themselves @both', async ({ page, openApp }, testInfo) => {
+test('an administrator disables and re-enables a member of staff, never themselves @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
   await signIn(page, openApp, admin.email);
   await openDesk(page);
   await openDeskEntry(page, 'Staff accounts');
@@ -12,7 +23,9 @@ test('an administrator disables and re-enables a member of staff, never themselv
   const own = screen.getByRole('article', { name: admin.name });
   await expect(own.getByText('You', { exact: true })).toBeVisible();
   await expect(own.getByRole('button')).toHaveCount(0);
-  await expect(own.getByText('You cannot remove your own administrator right or disable your own account.')).toBeVisible();
+  await expect(
+    own.getByText('You cannot remove your own administrator right or disable your own account.'),
+  ).toBeVisible();
 
   // Typed key by key: the list narrows while the field keeps the focus.
   await screen.getByRole('searchbox', { name: 'Search by name or e-mail' }).pressSequentially('lindq');
@@ -32,7 +45,10 @@ test('an administrator disables and re-enables a member of staff, never themselv
   await signInAgain(page, admin.email);
   await openDesk(page);
   await openDeskEntry(page, 'Staff accounts');
-  await topPage(page).getByRole('article', { name: staff.name }).getByRole('button', { name: `Enable: ${staff.name}` }).click();
+  await topPage(page)
+    .getByRole('article', { name: staff.name })
+    .getByRole('button', { name: `Enable: ${staff.name}` })
+    .click();
   await answerAlert(page, `Enable ${staff.name}? They will be able to sign in again.`, 'Confirm');
   await expect(snackBar(page, `${staff.name} is enabled.`)).toBeVisible();
 

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { progressOverlay, settled, settledAtDepth, topPage } from './support/app';
 
-
 async function openLegalPage(page: Page, openApp: (path?: string) => Promise<void>, button: string) {
   await openApp('/__gallery');
   await settled(page);
@@ -10,13 +9,17 @@ async function openLegalPage(page: Page, openApp: (path?: string) => Promise<voi
   await settledAtDepth(page, 2);
 }
 
-
 test.describe('terms and privacy pages', () => {
   // The app's service worker would answer the legal pages from its cache, out of the routes' reach.
   test.use({ serviceWorkers: 'block' });
 
   const pages = [
-    { button: 'Open terms', title: 'TERMS & CONDITIONS', heading: 'Terms of Use', frame: 'Terms & Conditions' },
+    {
+      button: 'Open terms',
+      title: 'TERMS & CONDITIONS',
+      heading: 'Terms of Use',
+      frame: 'Terms & Conditions',
+    },
     { button: 'Open privacy', title: 'PRIVACY POLICY', heading: 'Privacy Notice', frame: 'Privacy Policy' },
   ];
 
@@ -31,7 +34,10 @@ test.describe('terms and privacy pages', () => {
       // The overlay went once the page had loaded.
       await expect(progressOverlay(page)).toHaveCount(0);
       // The frame runs the page's scripts, in an origin of its own (no same-origin access).
-      await expect(page.locator(`iframe[title="${frame}"]`)).toHaveAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
+      await expect(page.locator(`iframe[title="${frame}"]`)).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+      );
       await page.screenshot({ path: testInfo.outputPath(`${frame.replace(/\W+/g, '-').toLowerCase()}.png`) });
 
       // The back arrow closes the page.
@@ -40,7 +46,10 @@ test.describe('terms and privacy pages', () => {
     });
   }
 
-  test("the page's own scripts run, but cannot reach the app's storage or page", async ({ page, openApp }) => {
+  test("the page's own scripts run, but cannot reach the app's storage or page", async ({
+    page,
+    openApp,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('kz-secret', 'app data'));
     await page.route('**/legal/terms.html', (route) =>
       route.fulfill({
@@ -59,14 +68,21 @@ test.describe('terms and privacy pages', () => {
     );
     await openLegalPage(page, openApp, 'Open terms');
     const content = page.frameLocator('iframe[title="Terms & Conditions"]');
-    await expect(content.locator('#out')).toHaveText('script ran, storage blocked, cookies blocked, app blocked');
+    await expect(content.locator('#out')).toHaveText(
+      'script ran, storage blocked, cookies blocked, app blocked',
+    );
     await expect(progressOverlay(page)).toHaveCount(0);
   });
 
-  test('a page that cannot be loaded removes the overlay and says so, under the title bar', async ({ page, openApp }) => {
+  test('a page that cannot be loaded removes the overlay and says so, under the title bar', async ({
+    page,
+    openApp,
+  }) => {
     await page.route('**/legal/terms.html', (route) => route.abort('internetdisconnected'));
     await openLegalPage(page, openApp, 'Open terms');
-    await expect(page.getByRole('alert')).toHaveText('The page could not be loaded. Check the connection and try again.');
+    await expect(page.getByRole('alert')).toHaveText(
+      'The page could not be loaded. Check the connection and try again.',
+    );
     await expect(progressOverlay(page)).toHaveCount(0);
     await expect(topPage(page).getByText('TERMS & CONDITIONS', { exact: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -89,7 +105,9 @@ test.describe('terms and privacy pages', () => {
     await openLegalPage(page, openApp, 'Open terms');
     await expect(progressOverlay(page)).toBeVisible();
     release();
-    await expect(page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Terms & Conditions"]').getByRole('heading', { name: 'Terms of Use' }),
+    ).toBeVisible();
     await expect(progressOverlay(page)).toHaveCount(0);
   });
 });

@@ -55,9 +55,7 @@ test('staff borrow AB-100:S01 from home with a chosen return date @both', async 
   await expect(screen.getByText('Borrowing Date', { exact: true })).toBeVisible();
   // Without a returning date nothing is written.
   await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
-  await expect(
-    snackBar(page, 'Please select returning date.'),
-  ).toBeVisible();
+  await expect(snackBar(page, 'Please select returning date.')).toBeVisible();
 
   const picker = await pickReturnDay(page, 2026, 12, 20);
   await keepScreenshot(page, testInfo, 'borrow-screen-picker', false);

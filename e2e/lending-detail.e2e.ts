@@ -70,7 +70,10 @@ test.describe('the label "AB-100:S02" (out with staff)', () => {
     await signIn(page, openApp, admin.email);
     await openItemFromHome(page, 'AB-100');
     await borrowIcon(page).click();
-    await expectAlert(page, `This item has already been checked out by ${staff.email}.`, ['Return', 'Cancel']);
+    await expectAlert(page, `This item has already been checked out by ${staff.email}.`, [
+      'Return',
+      'Cancel',
+    ]);
     await pressAlert(page, 'Return');
     await expect(topPage(page).getByText('RETURN', { exact: true }).first()).toBeVisible();
   });

@@ -23,7 +23,10 @@ interface FrameSample {
 async function openCamera(page: Page) {
   // A page served by the test itself: getUserMedia needs a secure context, which localhost is.
   await page.route('http://localhost/camera-check', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><video autoplay muted playsinline></video>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><video autoplay muted playsinline></video>',
+    }),
   );
   await page.goto('http://localhost/camera-check');
   await page.evaluate(async () => {
@@ -47,7 +50,8 @@ async function openCamera(page: Page) {
       }) as [number, number, number];
       const middle = context.getImageData(canvas.width / 2 - 80, canvas.height / 2 - 80, 160, 160).data;
       let dark = 0;
-      for (let i = 0; i < middle.length; i += 4) if (middle[i] + middle[i + 1] + middle[i + 2] < 200) dark += 1;
+      for (let i = 0; i < middle.length; i += 4)
+        if (middle[i] + middle[i + 1] + middle[i + 2] < 200) dark += 1;
       return { corner: mean, darkMiddle: dark / (middle.length / 4), png: canvas.toDataURL('image/png') };
     });
 }
@@ -64,13 +68,23 @@ test.afterAll(() => rmSync(videos, { recursive: true, force: true }));
 
 test.beforeAll(async () => {
   const wasm = readFileSync(join('node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'));
-  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
+  await prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+    fireImmediately: true,
+  });
 });
 
 async function withCamera(videoPath: string, run: (sample: () => Promise<FrameSample>) => Promise<void>) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu', ...fakeCameraArgs(videoPath)],
+    args: [
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+      ...fakeCameraArgs(videoPath),
+    ],
   });
   try {
     const context = await browser.newContext({ permissions: ['camera'] });
@@ -93,7 +107,9 @@ test('the fake camera shows the label on white, readable as a QR code', async ()
 });
 
 test('a delayed fake camera starts blank and shows the label later', async () => {
-  const video = writeDelayedFakeCameraFile(makeLabelPng('AB-100:S03'), join(videos, 'delayed.y4m'), 90, { frames: 60 });
+  const video = writeDelayedFakeCameraFile(makeLabelPng('AB-100:S03'), join(videos, 'delayed.y4m'), 90, {
+    frames: 60,
+  });
   await withCamera(video, async (sample) => {
     expect((await sample()).darkMiddle, 'blank at first').toBeLessThan(0.01);
     await expect.poll(async () => (await sample()).darkMiddle, { timeout: 10_000 }).toBeGreaterThan(0.2);

@@ -15,31 +15,52 @@ async function ready(page: Page, path = '/') {
   await page.evaluate(() => window.__kelvraTest?.backendReady);
 }
 
-test('seeds the demo data once, keeps writes across a reload and shares them with another tab', async ({ page, context }) => {
+test('seeds the demo data once, keeps writes across a reload and shares them with another tab', async ({
+  page,
+  context,
+}) => {
   await ready(page);
-  const item = await page.evaluate(async (id) => (await window.__kelvraTest?.backend?.db.getDoc('/libraryitems', id))?.data(), AB100_ID);
+  const item = await page.evaluate(
+    async (id) => (await window.__kelvraTest?.backend?.db.getDoc('/libraryitems', id))?.data(),
+    AB100_ID,
+  );
   expect(item).toMatchObject({ itemcode: 'AB-100', samplescheckedout: ['S02'] });
   // The demo pictures are network images of this origin, raster pictures cheap to paint in a list.
   const image = await page.request.get(String(item?.image));
   expect(image.ok()).toBe(true);
   expect(image.headers()['content-type']).toContain('image/webp');
 
-  await page.evaluate(() => window.__kelvraTest?.backend?.db.set('/project', 'project-e2e', { name: 'Kept', enable: 1 }));
+  await page.evaluate(() =>
+    window.__kelvraTest?.backend?.db.set('/project', 'project-e2e', { name: 'Kept', enable: 1 }),
+  );
   await page.reload();
   await ready(page);
   const other = await context.newPage();
   await ready(other);
   for (const tab of [page, other]) {
-    expect(await tab.evaluate(async () => (await window.__kelvraTest?.backend?.db.getDoc('/project', 'project-e2e'))?.get('name'))).toBe('Kept');
+    expect(
+      await tab.evaluate(async () =>
+        (await window.__kelvraTest?.backend?.db.getDoc('/project', 'project-e2e'))?.get('name'),
+      ),
+    ).toBe('Kept');
     // Still the one seed: AB-100 exists once.
     const count = await tab.evaluate(
-      async () => (await window.__kelvraTest?.backend?.db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: 'AB-100' }] }))?.length,
+      async () =>
+        (
+          await window.__kelvraTest?.backend?.db.query({
+            path: '/libraryitems',
+            where: [{ field: 'itemcode', value: 'AB-100' }],
+          })
+        )?.length,
     );
     expect(count).toBe(1);
   }
 });
 
-test('two tabs borrowing the same sample at the same moment: exactly one succeeds', async ({ page, context }) => {
+test('two tabs borrowing the same sample at the same moment: exactly one succeeds', async ({
+  page,
+  context,
+}) => {
   const other = await context.newPage();
   await Promise.all([ready(page), ready(other)]);
   // Both steps read before this moment and write after it, so their reads overlap.
@@ -54,7 +75,12 @@ test('two tabs borrowing the same sample at the same moment: exactly one succeed
             const item = await step.get('/libraryitems', id);
             await new Promise((resolve) => setTimeout(resolve, Math.max(0, writeAt - Date.now())));
             if ((item?.get('samplescheckedout') as string[]).includes('S01')) return 'already out';
-            step.set('/transactions', step.newId('/transactions'), { itemcode: 'AB-100', sampleid: 'S01', username: who, transstatus: 0 });
+            step.set('/transactions', step.newId('/transactions'), {
+              itemcode: 'AB-100',
+              sampleid: 'S01',
+              username: who,
+              transstatus: 0,
+            });
             step.update('/libraryitems', id, { samplescheckedout: ['S02', 'S01'] });
             return 'borrowed';
           })
@@ -66,10 +92,16 @@ test('two tabs borrowing the same sample at the same moment: exactly one succeed
   expect(results.sort()).toEqual(['already out', 'borrowed']);
   const open = await page.evaluate(
     async () =>
-      (await window.__kelvraTest?.backend?.db.query({
-        path: '/transactions',
-        where: [{ field: 'itemcode', value: 'AB-100' }, { field: 'sampleid', value: 'S01' }, { field: 'transstatus', value: 0 }],
-      }))?.length,
+      (
+        await window.__kelvraTest?.backend?.db.query({
+          path: '/transactions',
+          where: [
+            { field: 'itemcode', value: 'AB-100' },
+            { field: 'sampleid', value: 'S01' },
+            { field: 'transstatus', value: 0 },
+          ],
+        })
+      )?.length,
   );
   expect(open).toBe(1);
 });
@@ -77,8 +109,11 @@ test('two tabs borrowing the same sample at the same moment: exactly one succeed
 test('an uploaded file shows in an <img> after a reload', async ({ page }) => {
   await ready(page);
   await page.evaluate(async () => {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="6"><rect width="8" height="6" fill="red"/></svg>';
-    await window.__kelvraTest?.backend?.storage.ref('user_images', 'e2e.jpg').upload(new Blob([svg]), 'image/svg+xml');
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="6"><rect width="8" height="6" fill="red"/></svg>';
+    await window.__kelvraTest?.backend?.storage
+      .ref('user_images', 'e2e.jpg')
+      .upload(new Blob([svg]), 'image/svg+xml');
   });
   await page.reload();
   await ready(page);
@@ -97,8 +132,13 @@ test('the fault switch fails the next call of an operation', async ({ page }) =>
   const outcome = await page.evaluate(async () => {
     const hooks = window.__kelvraTest;
     hooks?.faults?.arm('db.query:/categories', { code: 'unavailable', message: 'offline' });
-    const first = await hooks?.backend?.db.query({ path: '/categories' }).then(() => 'ok', (error: Error) => error.message);
-    const second = await hooks?.backend?.db.query({ path: '/categories' }).then((docs) => `ok ${docs?.length}`);
+    const first = await hooks?.backend?.db.query({ path: '/categories' }).then(
+      () => 'ok',
+      (error: Error) => error.message,
+    );
+    const second = await hooks?.backend?.db
+      .query({ path: '/categories' })
+      .then((docs) => `ok ${docs?.length}`);
     return [first, second];
   });
   expect(outcome[0]).toBe('offline');
@@ -126,11 +166,16 @@ test.describe('local mailbox', () => {
     await expect(page.getByRole('alert')).toHaveText('The two passwords differ.');
     await page.getByLabel('Confirm new password').fill('brand-new-1');
     await page.getByRole('button', { name: 'Save password' }).click();
-    await expect(page.getByRole('status')).toHaveText('Your password has been changed. You can now sign in with the new password.');
+    await expect(page.getByRole('status')).toHaveText(
+      'Your password has been changed. You can now sign in with the new password.',
+    );
 
     await page.goto('/');
     await ready(page);
-    const email = await page.evaluate(async () => (await window.__kelvraTest?.backend?.auth.signIn('staff@kelvra.com', 'brand-new-1'))?.user.email);
+    const email = await page.evaluate(
+      async () =>
+        (await window.__kelvraTest?.backend?.auth.signIn('staff@kelvra.com', 'brand-new-1'))?.user.email,
+    );
     expect(email).toBe('staff@kelvra.com');
   });
 
@@ -144,7 +189,9 @@ test.describe('local mailbox', () => {
       return (await hooks?.mailbox?.())?.[0].link;
     }, demoPassword);
     await page.goto(String(link));
-    await expect(page.getByRole('status')).toHaveText('The address pending@kelvra.com has been verified. You can now sign in.');
+    await expect(page.getByRole('status')).toHaveText(
+      'The address pending@kelvra.com has been verified. You can now sign in.',
+    );
     await page.reload();
     await expect(page.getByRole('alert')).toContainText('This link cannot be used.');
     await page.getByRole('link', { name: 'Back to the app' }).click();

@@ -45,7 +45,10 @@ test.describe('installable web app', () => {
     expect(foreignRequests).toEqual([]);
   });
 
-  test('the manifest describes an installable portrait app whose icons are served locally', async ({ page, openApp }) => {
+  test('the manifest describes an installable portrait app whose icons are served locally', async ({
+    page,
+    openApp,
+  }) => {
     await openApp('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBeTruthy();
@@ -60,7 +63,12 @@ test.describe('installable web app', () => {
       start_url: string;
       icons: { src: string; sizes: string; purpose?: string }[];
     };
-    expect(manifest).toMatchObject({ display: 'standalone', orientation: 'portrait', theme_color: '#2E6AFF', start_url: '/' });
+    expect(manifest).toMatchObject({
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#2E6AFF',
+      start_url: '/',
+    });
     expect(manifest.name).not.toBe('');
     expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
       expect.arrayContaining(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']),

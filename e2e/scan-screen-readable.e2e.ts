@@ -21,11 +21,15 @@ test('"Enter code" and the hint read white on the camera image; a typed code in 
   await expect(hint).toBeVisible();
   await expect(hint).toHaveCSS('color', white);
   // One line.
-  expect(await hint.evaluate((element) => (element as HTMLElement).getBoundingClientRect().height)).toBeLessThan(30);
+  expect(
+    await hint.evaluate((element) => (element as HTMLElement).getBoundingClientRect().height),
+  ).toBeLessThan(30);
   const enterCode = screen.getByRole('button', { name: 'Enter code', exact: true });
   await expect(enterCode).toHaveCSS('color', white);
   // The camera is running behind the overlay (the video plays the fake camera's picture).
-  await expect.poll(() => screen.locator('video').evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(() => screen.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
   await keepScreenshot(page, testInfo, 'camera-screen-enter-code');
   expect(await axeProblems(page, 'camera screen')).toEqual([]);
 

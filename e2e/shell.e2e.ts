@@ -95,7 +95,10 @@ test.describe('start-up', () => {
     expect(await pressBack(page)).toBe('exit');
   });
 
-  test('a restart with a signed-in account goes from the splash straight to home', async ({ page, openApp }) => {
+  test('a restart with a signed-in account goes from the splash straight to home', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp);
     await page.reload();
     const version = page.getByText('Version 1.0.0 (1)', { exact: true });

@@ -14,21 +14,28 @@ async function shows(page: Page, name: string) {
   await overlayGone(page);
 }
 
-test('home → sub-categories → product list → item detail, and back again with the browser @both', async ({ page, openApp }) => {
+test('home → sub-categories → product list → item detail, and back again with the browser @both', async ({
+  page,
+  openApp,
+}) => {
   await signIn(page, openApp, staff);
   const address = page.url();
   await topPage(page).getByRole('button', { name: 'Stone', exact: true }).click();
   await shows(page, 'SUB CATEGORIES');
   await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
   await shows(page, 'MARBLE');
-  await topPage(page).getByRole('button', { name: /^AB-100 / }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^AB-100 / })
+    .click();
   await shows(page, 'AB-100');
   expect(page.url()).toBe(address);
 
   for (const screen of ['MARBLE', 'SUB CATEGORIES', 'HOME']) {
     await page.goBack();
     await shows(page, screen);
-    expect(await page.locator('ion-nav > .ion-page').count()).toBe(screen === 'HOME' ? 1 : screen === 'MARBLE' ? 3 : 2);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(
+      screen === 'HOME' ? 1 : screen === 'MARBLE' ? 3 : 2,
+    );
   }
   expect(page.url()).toBe(address);
   // Home replaced the sign-in stack: the entries before it are passed over and back leaves the app.
@@ -36,7 +43,10 @@ test('home → sub-categories → product list → item detail, and back again w
   await expect(page).toHaveURL('about:blank');
 });
 
-test('the in-app back arrow and the browser back stay in step; a reload starts at the splash', async ({ page, openApp }) => {
+test('the in-app back arrow and the browser back stay in step; a reload starts at the splash', async ({
+  page,
+  openApp,
+}) => {
   await signIn(page, openApp, staff);
   await topPage(page).getByRole('button', { name: 'Stone', exact: true }).click();
   await shows(page, 'SUB CATEGORIES');
@@ -55,7 +65,10 @@ test('the in-app back arrow and the browser back stay in step; a reload starts a
   expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
 });
 
-test('the browser back closes a dismissible sheet, is refused by an alert to answer, then goes back a screen @both', async ({ page, openApp }) => {
+test('the browser back closes a dismissible sheet, is refused by an alert to answer, then goes back a screen @both', async ({
+  page,
+  openApp,
+}) => {
   await signIn(page, openApp, staff);
   await topPage(page).getByRole('button', { name: 'Stone', exact: true }).click();
   await shows(page, 'SUB CATEGORIES');
@@ -66,7 +79,9 @@ test('the browser back closes a dismissible sheet, is refused by an alert to ans
   // entry of its own, so that the browser's back reaches the app: waited for before going back,
   // by the mark the app puts in the entry's state.)
   const dialogEntry = () =>
-    page.waitForFunction(() => (history.state as { kelvraPage?: { layer?: boolean } } | null)?.kelvraPage?.layer === true);
+    page.waitForFunction(
+      () => (history.state as { kelvraPage?: { layer?: boolean } } | null)?.kelvraPage?.layer === true,
+    );
   await topPage(page).getByRole('button', { name: 'Settings' }).click();
   const sheet = page.locator('ion-modal.settings-sheet');
   await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();

@@ -5,8 +5,19 @@ import { expect, test } from './support/fixtures';
 // and raises the pixel ratio), and pinch-zoom is not blocked. A zoom of 200 % on a 375-wide
 // phone is the same page as a 187-wide window at twice the pixel ratio.
 
-async function logInLabel(browser: Browser, baseURL: string, viewport: { width: number; height: number }, scale: number) {
-  const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor: scale, isMobile: true, hasTouch: true });
+async function logInLabel(
+  browser: Browser,
+  baseURL: string,
+  viewport: { width: number; height: number },
+  scale: number,
+) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor: scale,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.goto('/?ionic:mode=md');
   const button = page.getByRole('button', { name: 'LOG IN', exact: true });

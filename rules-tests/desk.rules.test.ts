@@ -55,45 +55,110 @@ const approve = (c: object, by = 'admin@kelvra.com') => ({ ...c, commentapprove:
 async function seed(env: TestEnvironment): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
-    await db.collection('users').doc('admin').set(user('admin@kelvra.com', { isadmin: 1 }));
-    await db.collection('users').doc('admin2').set(user('boss@kelvra.com', { isadmin: 1 }));
+    await db
+      .collection('users')
+      .doc('admin')
+      .set(user('admin@kelvra.com', { isadmin: 1 }));
+    await db
+      .collection('users')
+      .doc('admin2')
+      .set(user('boss@kelvra.com', { isadmin: 1 }));
     await db.collection('users').doc('staff').set(user('staff@kelvra.com'));
-    await db.collection('users').doc('offadmin').set(user('gone@kelvra.com', { isadmin: 1, enable: 0 }));
-    await db.collection('libraryitems').doc('item1').set({
-      itemcode: 'AB-100',
-      modifiedtime: 1,
-      modifiedby: 'catalog@kelvra.com',
-      samples: ['S01'],
-      samplescheckedout: [],
-      comments: stored,
-    });
+    await db
+      .collection('users')
+      .doc('offadmin')
+      .set(user('gone@kelvra.com', { isadmin: 1, enable: 0 }));
+    await db
+      .collection('libraryitems')
+      .doc('item1')
+      .set({
+        itemcode: 'AB-100',
+        modifiedtime: 1,
+        modifiedby: 'catalog@kelvra.com',
+        samples: ['S01'],
+        samplescheckedout: [],
+        comments: stored,
+      });
   });
 }
 
-const comments = (list: object[], extra: object = {}): Operation => (db) =>
-  db.collection('libraryitems').doc('item1').update({ comments: list, ...extra });
-const rights = (uid: string, change: object): Operation => (db) => db.collection('users').doc(uid).update(change);
+const comments =
+  (list: object[], extra: object = {}): Operation =>
+  (db) =>
+    db
+      .collection('libraryitems')
+      .doc('item1')
+      .update({ comments: list, ...extra });
+const rights =
+  (uid: string, change: object): Operation =>
+  (db) =>
+    db.collection('users').doc(uid).update(change);
 
 const cases: Array<[string, Who, Operation, Outcome]> = [
   // Approval.
   ['approves one comment in its place', 'admin', comments([approved, approve(first), second]), 'allowed'],
   ['rejects one comment', 'admin', comments([approved, second]), 'allowed'],
   ['rejects an approved comment', 'admin', comments([first, second]), 'allowed'],
-  ['approves as an ordinary user', 'staff', comments([approved, approve(first, 'staff@kelvra.com'), second]), 'denied'],
+  [
+    'approves as an ordinary user',
+    'staff',
+    comments([approved, approve(first, 'staff@kelvra.com'), second]),
+    'denied',
+  ],
   ['rejects as an ordinary user', 'staff', comments([approved, second]), 'denied'],
-  ['approves as a disabled administrator', 'disabledAdmin', comments([approved, approve(first, 'gone@kelvra.com'), second]), 'denied'],
-  ['approves in another administrator’s name', 'admin', comments([approved, approve(first, 'boss@kelvra.com'), second]), 'denied'],
+  [
+    'approves as a disabled administrator',
+    'disabledAdmin',
+    comments([approved, approve(first, 'gone@kelvra.com'), second]),
+    'denied',
+  ],
+  [
+    'approves in another administrator’s name',
+    'admin',
+    comments([approved, approve(first, 'boss@kelvra.com'), second]),
+    'denied',
+  ],
   ['approves two comments at once', 'admin', comments([approved, approve(first), approve(second)]), 'denied'],
-  ['approves with commentapprove 1', 'admin', comments([approved, { ...approve(first), commentapprove: 1 }, second]), 'denied'],
-  ['changes the text while approving', 'admin', comments([approved, { ...approve(first), architectcomments: 'Edited' }, second]), 'denied'],
-  ['changes the author while approving', 'admin', comments([approved, { ...approve(first), commentby: 'admin@kelvra.com' }, second]), 'denied'],
+  [
+    'approves with commentapprove 1',
+    'admin',
+    comments([approved, { ...approve(first), commentapprove: 1 }, second]),
+    'denied',
+  ],
+  [
+    'changes the text while approving',
+    'admin',
+    comments([approved, { ...approve(first), architectcomments: 'Edited' }, second]),
+    'denied',
+  ],
+  [
+    'changes the author while approving',
+    'admin',
+    comments([approved, { ...approve(first), commentby: 'admin@kelvra.com' }, second]),
+    'denied',
+  ],
   ['re-approves an approved comment', 'admin', comments([approve(approved), first, second]), 'denied'],
   ['approves and reorders the others', 'admin', comments([second, approve(first), approved]), 'denied'],
-  ['approves and writes modifiedtime', 'admin', comments([approved, approve(first), second], { modifiedtime: 2 }), 'denied'],
-  ['approves and writes modifiedby', 'admin', comments([approved, approve(first), second], { modifiedby: 'admin@kelvra.com' }), 'denied'],
+  [
+    'approves and writes modifiedtime',
+    'admin',
+    comments([approved, approve(first), second], { modifiedtime: 2 }),
+    'denied',
+  ],
+  [
+    'approves and writes modifiedby',
+    'admin',
+    comments([approved, approve(first), second], { modifiedby: 'admin@kelvra.com' }),
+    'denied',
+  ],
   ['rejects two comments at once', 'admin', comments([approved]), 'denied'],
   ['rejects and reorders the others', 'admin', comments([second, approved]), 'denied'],
-  ['rejects and adds another comment', 'admin', comments([approved, second, comment('Sneaked in')]), 'denied'],
+  [
+    'rejects and adds another comment',
+    'admin',
+    comments([approved, second, comment('Sneaked in')]),
+    'denied',
+  ],
   ['rejects and writes modifiedtime', 'admin', comments([approved, second], { modifiedtime: 2 }), 'denied'],
 
   // Staff rights.
@@ -105,7 +170,12 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   ['removes its own administrator right', 'admin', rights('admin', { isadmin: 0 }), 'denied'],
   ['changes the rights as an ordinary user', 'staff', rights('admin', { isadmin: 0 }), 'denied'],
   ['makes itself administrator as an ordinary user', 'staff', rights('staff', { isadmin: 1 }), 'denied'],
-  ['changes the rights as a disabled administrator', 'disabledAdmin', rights('staff', { enable: 0 }), 'denied'],
+  [
+    'changes the rights as a disabled administrator',
+    'disabledAdmin',
+    rights('staff', { enable: 0 }),
+    'denied',
+  ],
   ['sets isadmin 2', 'admin', rights('staff', { isadmin: 2 }), 'denied'],
   ['sets enable to a text', 'admin', rights('staff', { enable: 'no' }), 'denied'],
   ['renames a user while disabling', 'admin', rights('staff', { enable: 0, name: 'X' }), 'denied'],
@@ -133,7 +203,9 @@ describe.skipIf(!emulatorRunning)('Firestore access rules of the desk', () => {
   });
 
   const dbOf = (who: Who): Firestore =>
-    env.authenticatedContext(principals[who].uid, { email: principals[who].email, email_verified: true }).firestore();
+    env
+      .authenticatedContext(principals[who].uid, { email: principals[who].email, email_verified: true })
+      .firestore();
 
   it.each(cases.map(([what, who, operation, outcome]) => ({ what, who, operation, outcome })))(
     '$who $what: $outcome',

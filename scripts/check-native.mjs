@@ -9,7 +9,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const generated = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/Podfile'];
+const generated = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+  'ios/App/Podfile',
+];
 
 function run(label, command, args) {
   const started = performance.now();
@@ -28,7 +32,10 @@ if (!process.argv.includes('--no-build') || !existsSync(join(root, 'dist', 'inde
 }
 run('cap sync', process.execPath, [join(root, 'scripts', 'cap.mjs'), 'sync']);
 
-const diff = spawnSync('git', ['diff', '--exit-code', '--stat', '--', ...generated], { cwd: root, stdio: 'inherit' });
+const diff = spawnSync('git', ['diff', '--exit-code', '--stat', '--', ...generated], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (diff.status === 1) {
   console.error('check:native: cap sync changed the committed native projects above: commit them.');
   process.exit(1);

@@ -21,7 +21,13 @@ function filesUnder(folder) {
 function resolveImport(from, specifier) {
   if (!specifier.startsWith('.')) return null;
   const base = resolve(dirname(from), specifier);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
     if (sourceFile.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
   return null;
@@ -34,13 +40,22 @@ function typeOnly(node) {
     if (!clause) return false; // a side-effect import
     if (clause.isTypeOnly) return true;
     const bindings = clause.namedBindings;
-    return !clause.name && bindings !== undefined && ts.isNamedImports(bindings) &&
-      bindings.elements.length > 0 && bindings.elements.every((element) => element.isTypeOnly);
+    return (
+      !clause.name &&
+      bindings !== undefined &&
+      ts.isNamedImports(bindings) &&
+      bindings.elements.length > 0 &&
+      bindings.elements.every((element) => element.isTypeOnly)
+    );
   }
   if (node.isTypeOnly) return true;
   const clause = node.exportClause;
-  return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 &&
-    clause.elements.every((element) => element.isTypeOnly);
+  return (
+    clause !== undefined &&
+    ts.isNamedExports(clause) &&
+    clause.elements.length > 0 &&
+    clause.elements.every((element) => element.isTypeOnly)
+  );
 }
 
 function staticImports(file) {
@@ -48,7 +63,8 @@ function staticImports(file) {
   const targets = new Set();
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
-    if (!statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier) || typeOnly(statement)) continue;
+    if (!statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier) || typeOnly(statement))
+      continue;
     const target = resolveImport(file, statement.moduleSpecifier.text);
     if (target) targets.add(target);
   }
@@ -97,7 +113,9 @@ if (loops.length === 0) {
     console.error(`Import loop of ${loop.length} modules:`);
     for (const file of loop.sort()) {
       const inLoop = (edges.get(file) ?? []).filter((target) => members.has(target));
-      console.error(`  ${relative(process.cwd(), file)} -> ${inLoop.map((target) => relative(process.cwd(), target)).join(', ')}`);
+      console.error(
+        `  ${relative(process.cwd(), file)} -> ${inLoop.map((target) => relative(process.cwd(), target)).join(', ')}`,
+      );
     }
   }
   process.exitCode = 1;

@@ -32,7 +32,9 @@ function shade(hex, amount) {
   const channel = (shift) => {
     const c = (n >> shift) & 255;
     const v = amount >= 0 ? c + (255 - c) * amount : c * (1 + amount);
-    return Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+    return Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0');
   };
   return `#${channel(16)}${channel(8)}${channel(0)}`;
 }
@@ -55,7 +57,10 @@ function speckles(random, count, colours, minR, maxR, opacity = 1) {
     const colour = colours[Math.floor(random() * colours.length)];
     const size = r1(minR + Math.floor(random() * 3) * ((maxR - minR) / 2));
     const key = `${colour}|${size}`;
-    buckets.set(key, `${buckets.get(key) ?? ''}M${Math.round(random() * SIZE)} ${Math.round(random() * SIZE)}h0`);
+    buckets.set(
+      key,
+      `${buckets.get(key) ?? ''}M${Math.round(random() * SIZE)} ${Math.round(random() * SIZE)}h0`,
+    );
   }
   let out = '';
   for (const [key, d] of buckets) {
@@ -77,7 +82,8 @@ function veins(random, base, count, colour) {
   return out;
 }
 
-const SOFT = '<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.5"/></filter>';
+const SOFT =
+  '<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.5"/></filter>';
 
 function grain(random, base, line, count, amplitude) {
   let out = rect(base);
@@ -157,18 +163,31 @@ function hatch(random, base, line) {
 
 /** One drawing per pattern; `variant` picks the colour way. */
 const painters = {
-  marble: (random, v) => ({ defs: SOFT, body: veins(random, ['#f3f1ec', '#ecebe8', '#f5efe6'][v], 9, ['#7d7d7d', '#5f6368', '#9a7f55'][v]) }),
-  granite: (random, v) => ({ body: rect(['#8a8a8a', '#6b5e5a', '#3c3f44'][v]) + speckles(random, 1400, ['#1d1d1d', '#f1f1f1', '#b08d7a', '#555555'], 0.8, 3.2) }),
-  limestone: (random, v) => ({ body: rect(['#e6dcc6', '#d9d0bd', '#ece3d0'][v]) + speckles(random, 500, ['#c8b99a', '#f6efe0', '#b5a689'], 0.5, 2.5, 0.6) }),
+  marble: (random, v) => ({
+    defs: SOFT,
+    body: veins(random, ['#f3f1ec', '#ecebe8', '#f5efe6'][v], 9, ['#7d7d7d', '#5f6368', '#9a7f55'][v]),
+  }),
+  granite: (random, v) => ({
+    body:
+      rect(['#8a8a8a', '#6b5e5a', '#3c3f44'][v]) +
+      speckles(random, 1400, ['#1d1d1d', '#f1f1f1', '#b08d7a', '#555555'], 0.8, 3.2),
+  }),
+  limestone: (random, v) => ({
+    body:
+      rect(['#e6dcc6', '#d9d0bd', '#ece3d0'][v]) +
+      speckles(random, 500, ['#c8b99a', '#f6efe0', '#b5a689'], 0.5, 2.5, 0.6),
+  }),
   travertine: (random, v) => {
     let body = grain(random, ['#dcc7a4', '#cdb08a', '#e5d5b8'][v], '#b89568', 26, 5);
-    for (let i = 0; i < 40; i += 1) body += `<ellipse cx="${r1(random() * SIZE)}" cy="${r1(random() * SIZE)}" rx="${r1(3 + random() * 12)}" ry="${r1(0.8 + random() * 2)}" fill="#8a6c45" opacity="0.45"/>`;
+    for (let i = 0; i < 40; i += 1)
+      body += `<ellipse cx="${r1(random() * SIZE)}" cy="${r1(random() * SIZE)}" rx="${r1(3 + random() * 12)}" ry="${r1(0.8 + random() * 2)}" fill="#8a6c45" opacity="0.45"/>`;
     return { body };
   },
   onyx: (random, v) => {
     const base = ['#e9c27a', '#b9d3a3', '#f0dcc0'][v];
     let body = rect(base);
-    for (let i = 0; i < 22; i += 1) body += `<path d="${wave(random, i * 19, 18, 4)}" fill="none" stroke="${shade(base, (random() - 0.5) * 0.6)}" stroke-width="${r1(5 + random() * 12)}" opacity="0.55"/>`;
+    for (let i = 0; i < 22; i += 1)
+      body += `<path d="${wave(random, i * 19, 18, 4)}" fill="none" stroke="${shade(base, (random() - 0.5) * 0.6)}" stroke-width="${r1(5 + random() * 12)}" opacity="0.55"/>`;
     return { body };
   },
   oak: (random, v) => ({ body: grain(random, ['#c89d67', '#b98d5a', '#d8b585'][v], '#8b5e34', 34, 9) }),
@@ -179,7 +198,8 @@ const painters = {
     for (let x = 0; x < SIZE; x += 40) {
       body += `<rect x="${x}" y="0" width="38" height="${SIZE}" fill="${shade(base, (random() - 0.5) * 0.2)}"/>`;
       const offset = random() * 120;
-      for (let y = offset; y < SIZE; y += 130) body += `<rect x="${x}" y="${r1(y)}" width="38" height="4" fill="${shade(base, -0.3)}"/>`;
+      for (let y = offset; y < SIZE; y += 130)
+        body += `<rect x="${x}" y="${r1(y)}" width="38" height="4" fill="${shade(base, -0.3)}"/>`;
     }
     return { body };
   },
@@ -187,7 +207,8 @@ const painters = {
   steel: (random, v) => brushed(random, ['#a9aeb3', '#8b9096', '#c3c7cb'][v], 'g'),
   copper: (random, v) => brushed(random, ['#b87333', '#a5622b', '#c98a55'][v], 'g'),
   wool: (_random, v) => weave(['#7c8a9c', '#a0524b', '#5f6f52'][v], ['#c2c8cf', '#d9a59a', '#a5b38f'][v], 10),
-  linen: (random, v) => hatch(random, ['#e4d9c3', '#d6cdbd', '#cfd5cf'][v], ['#a8987a', '#8f8675', '#8b958c'][v]),
+  linen: (random, v) =>
+    hatch(random, ['#e4d9c3', '#d6cdbd', '#cfd5cf'][v], ['#a8987a', '#8f8675', '#8b958c'][v]),
   frosted: (random, v) => ({
     defs: `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f8fbfd"/><stop offset="1" stop-color="${['#d7e5ee', '#dfe9e4', '#e6e2ef'][v]}"/></linearGradient>`,
     body: rect('url(#g)') + speckles(random, 900, ['#ffffff'], 0.4, 1.6, 0.7),
@@ -201,8 +222,27 @@ const painters = {
     }
     return { body };
   },
-  mosaic: (random, v) => ({ body: grid(random, 25, 3, '#e8e4dc', [['#2f6f8f', '#4a9bb8', '#8fc7d6', '#ffffff'], ['#3f7a4a', '#79a86a', '#c9d9a6', '#e8e4dc'], ['#8f2f3a', '#c45a5a', '#e9b0a0', '#f4efe8']][v]) }),
-  terrazzo: (random, v) => ({ body: chips(random, ['#efe9df', '#e3e0da', '#f1e6e0'][v], ['#c0392b', '#2c3e50', '#95a5a6', '#e0b36b', '#7f8c8d', '#16a085'], 240) }),
+  mosaic: (random, v) => ({
+    body: grid(
+      random,
+      25,
+      3,
+      '#e8e4dc',
+      [
+        ['#2f6f8f', '#4a9bb8', '#8fc7d6', '#ffffff'],
+        ['#3f7a4a', '#79a86a', '#c9d9a6', '#e8e4dc'],
+        ['#8f2f3a', '#c45a5a', '#e9b0a0', '#f4efe8'],
+      ][v],
+    ),
+  }),
+  terrazzo: (random, v) => ({
+    body: chips(
+      random,
+      ['#efe9df', '#e3e0da', '#f1e6e0'][v],
+      ['#c0392b', '#2c3e50', '#95a5a6', '#e0b36b', '#7f8c8d', '#16a085'],
+      240,
+    ),
+  }),
   porcelain: (random, v) => ({
     defs: `<radialGradient id="g" cx="0.3" cy="0.25" r="0.9"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${['#dfe1e3', '#e8e2d8', '#d5dde4'][v]}"/></radialGradient>`,
     body:
@@ -210,8 +250,24 @@ const painters = {
       '<path d="M0 133H400M0 266H400M133 0V400M266 0V400" stroke="#b9bdc2" stroke-width="3"/>' +
       speckles(random, 60, ['#ffffff'], 6, 18, 0.25),
   }),
-  terracotta: (random, v) => ({ body: grid(random, 50, 4, '#d8c7b5', [['#c0643c', '#b35a34', '#cf7447'], ['#a9553a', '#9b4b31', '#b8623f'], ['#d08a5a', '#c27a4c', '#da9a6b']][v]) }),
-  hpl: (random, v) => ({ body: rect(['#3a4f6a', '#e0d6c2', '#9aa39b'][v]) + speckles(random, 700, ['#000000', '#ffffff'], 0.3, 0.9, 0.15) }),
+  terracotta: (random, v) => ({
+    body: grid(
+      random,
+      50,
+      4,
+      '#d8c7b5',
+      [
+        ['#c0643c', '#b35a34', '#cf7447'],
+        ['#a9553a', '#9b4b31', '#b8623f'],
+        ['#d08a5a', '#c27a4c', '#da9a6b'],
+      ][v],
+    ),
+  }),
+  hpl: (random, v) => ({
+    body:
+      rect(['#3a4f6a', '#e0d6c2', '#9aa39b'][v]) +
+      speckles(random, 700, ['#000000', '#ffffff'], 0.3, 0.9, 0.15),
+  }),
 };
 
 function swatch(pattern, variant, seed) {
@@ -222,10 +278,17 @@ function swatch(pattern, variant, seed) {
 }
 
 function avatar(initials, colour) {
-  return svg(`${rect(colour)}<circle cx="200" cy="160" r="80" fill="#ffffff" opacity="0.85"/><path d="M60 400 C80 280 320 280 340 400 Z" fill="#ffffff" opacity="0.85"/><text x="200" y="185" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="72" font-weight="700" fill="${colour}">${initials}</text>`);
+  return svg(
+    `${rect(colour)}<circle cx="200" cy="160" r="80" fill="#ffffff" opacity="0.85"/><path d="M60 400 C80 280 320 280 340 400 Z" fill="#ffffff" opacity="0.85"/><text x="200" y="185" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="72" font-weight="700" fill="${colour}">${initials}</text>`,
+  );
 }
 
-const initialsOf = (text) => text.split(/[\s.@]+/).slice(0, 2).map((part) => part[0]?.toUpperCase() ?? '').join('');
+const initialsOf = (text) =>
+  text
+    .split(/[\s.@]+/)
+    .slice(0, 2)
+    .map((part) => part[0]?.toUpperCase() ?? '')
+    .join('');
 
 export function writeDemoArtwork(outDir) {
   mkdirSync(outDir, { recursive: true });
@@ -237,13 +300,19 @@ export function writeDemoArtwork(outDir) {
   let seed = 1;
   for (const category of demoCategories) {
     for (const sub of category.subs) {
-      for (let variant = 1; variant <= SWATCH_VARIANTS; variant += 1) write(swatchArtFile(sub.pattern, variant), swatch(sub.pattern, variant, (seed += 1)));
+      for (let variant = 1; variant <= SWATCH_VARIANTS; variant += 1)
+        write(swatchArtFile(sub.pattern, variant), swatch(sub.pattern, variant, (seed += 1)));
     }
     write(categoryArtFile(category.id), swatch(category.subs[0].pattern, 1, 1000 + (seed += 1)));
   }
   const colours = ['#2f6bff', '#16a085', '#8e44ad', '#c0392b', '#d35400', '#2c3e50'];
-  const people = [...Object.values(demoAccounts).map((a) => ({ file: a.avatar, name: a.name })), ...Object.values(demoColleagues).map((c) => ({ file: c.avatar, name: c.username }))];
-  people.forEach((person, i) => write(person.file, avatar(initialsOf(person.name), colours[i % colours.length])));
+  const people = [
+    ...Object.values(demoAccounts).map((a) => ({ file: a.avatar, name: a.name })),
+    ...Object.values(demoColleagues).map((c) => ({ file: c.avatar, name: c.username })),
+  ];
+  people.forEach((person, i) =>
+    write(person.file, avatar(initialsOf(person.name), colours[i % colours.length])),
+  );
   return files;
 }
 

@@ -85,7 +85,10 @@ function canvas(width, height) {
  * decoders commonly report nothing for it).
  */
 function qrModules(text) {
-  const data = text === '' ? [{ data: new Uint8Array(0), mode: 'byte' }] : [{ data: new TextEncoder().encode(text), mode: 'byte' }];
+  const data =
+    text === ''
+      ? [{ data: new Uint8Array(0), mode: 'byte' }]
+      : [{ data: new TextEncoder().encode(text), mode: 'byte' }];
   return QRCode.create(data, { errorCorrectionLevel: 'M' }).modules;
 }
 
@@ -101,14 +104,18 @@ export function makeLabelPng(text, { size = 300 } = {}) {
   const scale = Math.max(1, Math.floor(size / span));
   const codeSize = span * scale;
   const width = Math.max(size, codeSize);
-  const glyphScale = Math.max(1, Math.min(4, Math.floor(width / ((text.length || 1) * (FONT_COLUMNS + 1) + 2))));
+  const glyphScale = Math.max(
+    1,
+    Math.min(4, Math.floor(width / ((text.length || 1) * (FONT_COLUMNS + 1) + 2))),
+  );
   const textHeight = FONT_ROWS * glyphScale + Math.max(2, glyphScale) + Math.max(8, glyphScale * 4);
   const image = canvas(width, codeSize + textHeight);
 
   const left = Math.floor((width - codeSize) / 2);
   for (let y = 0; y < modules.size; y += 1) {
     for (let x = 0; x < modules.size; x += 1) {
-      if (modules.get(y, x)) image.fill(left + (x + QUIET_ZONE) * scale, (y + QUIET_ZONE) * scale, scale, scale);
+      if (modules.get(y, x))
+        image.fill(left + (x + QUIET_ZONE) * scale, (y + QUIET_ZONE) * scale, scale, scale);
     }
   }
 
@@ -137,8 +144,10 @@ export function makeLabelSheetPng(texts, { size = 300, columns = 6, gap = 16 } =
   const cellHeight = Math.max(...labels.map((label) => label.height)) + gap;
   const rows = Math.ceil(labels.length / columns);
   const sheet = canvas(columns * cellWidth + gap, rows * cellHeight + gap);
-  for (let c = 0; c <= columns; c += 1) sheet.fill(c * cellWidth + gap / 2, 0, 1, rows * cellHeight + gap, 200);
-  for (let r = 0; r <= rows; r += 1) sheet.fill(0, r * cellHeight + gap / 2, columns * cellWidth + gap, 1, 200);
+  for (let c = 0; c <= columns; c += 1)
+    sheet.fill(c * cellWidth + gap / 2, 0, 1, rows * cellHeight + gap, 200);
+  for (let r = 0; r <= rows; r += 1)
+    sheet.fill(0, r * cellHeight + gap / 2, columns * cellWidth + gap, 1, 200);
   labels.forEach((label, index) => {
     const x0 = (index % columns) * cellWidth + gap;
     const y0 = Math.floor(index / columns) * cellHeight + gap;
@@ -187,7 +196,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`Unknown layout "${layout}": use one of ${labelLayoutIds.join(', ')}`);
     process.exit(2);
   }
-  const { files, sheet } = writeDemoLabels(outDir, { size: option('size', 300), columns: option('columns', 6) });
+  const { files, sheet } = writeDemoLabels(outDir, {
+    size: option('size', 300),
+    columns: option('columns', 6),
+  });
   const pdf = await writeDemoLabelPdf(outDir, layout);
   console.log(`Wrote ${files.length} labels, ${sheet} and ${pdf.file} (${pdf.pages} pages)`);
 }

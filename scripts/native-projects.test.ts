@@ -63,7 +63,9 @@ describe('native plugins', () => {
     ).exec(settingsGradle);
     expect(androidInclude, 'android/capacitor.settings.gradle').not.toBeNull();
     expect(buildGradle).toContain(`implementation project(':${androidInclude![1]}')`);
-    expect(podfile).toMatch(new RegExp(`pod '\\w+', :path => '\\.\\./\\.\\./node_modules/${escape(plugin)}'`));
+    expect(podfile).toMatch(
+      new RegExp(`pod '\\w+', :path => '\\.\\./\\.\\./node_modules/${escape(plugin)}'`),
+    );
   });
 
   it('the native projects list exactly the plugins of package.json', () => {
@@ -79,7 +81,9 @@ describe('native plugins', () => {
 
   it('iOS targets at least 15.5, which ML Kit barcode scanning needs', () => {
     expect(podfile).toMatch(/^platform :ios, '15\.5'/m);
-    const targets = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)];
+    const targets = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+    ];
     expect(targets.length).toBeGreaterThan(0);
     for (const [, version] of targets) expect(Number(version)).toBeGreaterThanOrEqual(15.5);
   });
@@ -97,24 +101,31 @@ describe('app identity and store declarations', () => {
   it('the Android and iOS projects carry that app id and name', () => {
     const { appId, appName } = capacitorConfig;
     expect(read('android/app/build.gradle')).toContain(`applicationId "${appId}"`);
-    expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${appName}</string>`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${appName}</string>`,
+    );
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`);
-    expect(read('ios/App/App/Info.plist')).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${appName}</string>`));
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${appName}</string>`),
+    );
   });
 
   it('Android declares the camera permission and the ML Kit barcode model', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" />');
-    expect(manifest).toMatch(/android:name="com\.google\.mlkit\.vision\.DEPENDENCIES" android:value="barcode_ui"/);
+    expect(manifest).toMatch(
+      /android:name="com\.google\.mlkit\.vision\.DEPENDENCIES" android:value="barcode_ui"/,
+    );
   });
 
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
-    'iOS explains %s',
-    (key) => {
-      const plist = read('ios/App/App/Info.plist');
-      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`));
-    },
-  );
+  it.each([
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ])('iOS explains %s', (key) => {
+    const plist = read('ios/App/App/Info.plist');
+    expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`));
+  });
 });
 
 /** Width and height from a PNG's header, and whether it has an alpha channel. */
@@ -122,7 +133,11 @@ function pngInfo(path: string) {
   const bytes = readFileSync(join(root, path));
   expect(bytes.subarray(1, 4).toString('latin1'), path).toBe('PNG');
   const colorType = bytes[25];
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: colorType === 4 || colorType === 6 };
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    alpha: colorType === 4 || colorType === 6,
+  };
 }
 
 describe('artwork', () => {
@@ -134,13 +149,25 @@ describe('artwork', () => {
     ['xxxhdpi', 4],
   ];
 
-  it.each(densities)('Android mipmap-%s has the launcher, round and adaptive icon layers', (density, factor) => {
-    const dir = `android/app/src/main/res/mipmap-${density}`;
-    expect(pngInfo(`${dir}/ic_launcher.png`)).toMatchObject({ width: 48 * factor, height: 48 * factor });
-    expect(pngInfo(`${dir}/ic_launcher_round.png`)).toMatchObject({ width: 48 * factor, height: 48 * factor });
-    expect(pngInfo(`${dir}/ic_launcher_foreground.png`)).toMatchObject({ width: 108 * factor, height: 108 * factor });
-    expect(pngInfo(`${dir}/ic_launcher_background.png`)).toMatchObject({ width: 108 * factor, height: 108 * factor });
-  });
+  it.each(densities)(
+    'Android mipmap-%s has the launcher, round and adaptive icon layers',
+    (density, factor) => {
+      const dir = `android/app/src/main/res/mipmap-${density}`;
+      expect(pngInfo(`${dir}/ic_launcher.png`)).toMatchObject({ width: 48 * factor, height: 48 * factor });
+      expect(pngInfo(`${dir}/ic_launcher_round.png`)).toMatchObject({
+        width: 48 * factor,
+        height: 48 * factor,
+      });
+      expect(pngInfo(`${dir}/ic_launcher_foreground.png`)).toMatchObject({
+        width: 108 * factor,
+        height: 108 * factor,
+      });
+      expect(pngInfo(`${dir}/ic_launcher_background.png`)).toMatchObject({
+        width: 108 * factor,
+        height: 108 * factor,
+      });
+    },
+  );
 
   it('the adaptive icons point at their two layers', () => {
     for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
@@ -151,8 +178,11 @@ describe('artwork', () => {
   });
 
   it('the launch colours match the launch picture, so the hand-over does not flash', () => {
-    const splash = PNG.sync.read(readFileSync(join(root, 'android/app/src/main/res/drawable-port-xxhdpi/splash.png')));
-    const corner = `#${[...splash.data.subarray(0, 3)].map((byte) => byte.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    const splash = PNG.sync.read(
+      readFileSync(join(root, 'android/app/src/main/res/drawable-port-xxhdpi/splash.png')),
+    );
+    const corner =
+      `#${[...splash.data.subarray(0, 3)].map((byte) => byte.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
     expect(capacitorConfig.plugins?.SplashScreen?.backgroundColor).toBe(corner);
     expect(read('android/app/src/main/res/values/launch_background.xml')).toContain(corner);
   });
@@ -164,7 +194,11 @@ describe('artwork', () => {
     const files = contents.images.map((image) => image.filename).filter(Boolean);
     expect(files.length).toBeGreaterThan(0);
     for (const file of files) {
-      expect(pngInfo(`ios/App/App/Assets.xcassets/AppIcon.appiconset/${file}`)).toEqual({ width: 1024, height: 1024, alpha: false });
+      expect(pngInfo(`ios/App/App/Assets.xcassets/AppIcon.appiconset/${file}`)).toEqual({
+        width: 1024,
+        height: 1024,
+        alpha: false,
+      });
     }
   });
 

@@ -47,7 +47,8 @@ const androidSplashes = {
 /** Every picture: file, size, what to draw, and whether it must be opaque (no alpha channel). */
 function jobs() {
   const list = [];
-  const icon = (file, size, style, opaque = false) => list.push({ file, width: size, height: size, icon: style, opaque });
+  const icon = (file, size, style, opaque = false) =>
+    list.push({ file, width: size, height: size, icon: style, opaque });
   const splash = (file, width, height) => list.push({ file, width, height, splash: true, opaque: true });
   // The page's favicon: a small raster, cheap for the browser to decode while the app starts (a
   // vector favicon is drawn as an SVG document of its own, on the page's main thread).
@@ -125,7 +126,10 @@ try {
       await page.setContent(iconPage(job.width, job.icon.corner));
       await page.evaluate(keepLayer, { size: job.width, layer: job.icon.layer });
     }
-    const shot = await page.screenshot({ omitBackground: !job.opaque, clip: { x: 0, y: 0, width: job.width, height: job.height } });
+    const shot = await page.screenshot({
+      omitBackground: !job.opaque,
+      clip: { x: 0, y: 0, width: job.width, height: job.height },
+    });
     write(job.file, job.opaque ? withoutAlpha(shot) : shot);
     console.log(`${job.file} ${job.width}x${job.height}`);
   }

@@ -54,11 +54,18 @@ function fontFace(family, weight) {
   return `@font-face { font-family: '${family}'; font-weight: ${weight}; src: url(data:font/woff2;base64,${data}) format('woff2'); }`;
 }
 
-const fonts = [fontFace('Robot-Regular', 400), fontFace('Robot-Medium', 500), fontFace('Robot-Bold', 700)].join('\n');
+const fonts = [
+  fontFace('Robot-Regular', 400),
+  fontFace('Robot-Medium', 500),
+  fontFace('Robot-Bold', 700),
+].join('\n');
 
 function pageFor(svg, width, height) {
   // The SVG is inlined (not an <img>) so its text can use the page's fonts.
-  const sized = svg.replace(/<svg\b([^>]*?)\swidth="[^"]*"\s+height="[^"]*"/, `<svg$1 width="${width}" height="${height}"`);
+  const sized = svg.replace(
+    /<svg\b([^>]*?)\swidth="[^"]*"\s+height="[^"]*"/,
+    `<svg$1 width="${width}" height="${height}"`,
+  );
   return `<!doctype html><html><head><style>${fonts}
     html, body { margin: 0; background: transparent; }
     svg { display: block; }
@@ -70,7 +77,13 @@ async function main() {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--font-render-hinting=none'],
+    args: [
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--font-render-hinting=none',
+    ],
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -87,7 +100,10 @@ async function main() {
       });
       const target = join(root, output);
       mkdirSync(dirname(target), { recursive: true });
-      await page.locator('svg').first().screenshot({ path: target, omitBackground: !opaque.has(source) });
+      await page
+        .locator('svg')
+        .first()
+        .screenshot({ path: target, omitBackground: !opaque.has(source) });
       console.log(`${output} (${width}x${height})`);
     }
   } finally {

@@ -62,7 +62,9 @@ try {
       writeFileSync(join(dir, name.replace(/\.svg$/, '.webp')), data);
       bytes += data.length;
     }
-    console.log(`Wrote ${sources.length} WebP pictures (${size}x${size}, ${(bytes / 1024).toFixed(0)} KiB) to ${dir}`);
+    console.log(
+      `Wrote ${sources.length} WebP pictures (${size}x${size}, ${(bytes / 1024).toFixed(0)} KiB) to ${dir}`,
+    );
   }
 } finally {
   await browser.close();

@@ -55,5 +55,7 @@ export function ApplicationWrapper({ startedUp }: { startedUp?: Promise<void> })
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const isLoading = useSyncExternalStore(subscribe, () => model.isLoading);
   if (isLoading) return <div className="kz-start-screen" style={{ background: AppColor.blueColor }} />;
-  return <AppShell root={() => <SplashPlace />} cover={<SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />;
+  return (
+    <AppShell root={() => <SplashPlace />} cover={<SplashPage isUserLoggedIn={model.isUserLoggedIn} />} />
+  );
 }

@@ -83,11 +83,14 @@ async function startUp(): Promise<void> {
 async function main(): Promise<void> {
   const path = window.location.pathname;
   const devPage =
-    import.meta.env.MODE !== 'production' && (path.startsWith('/__playground') || path.startsWith('/__gallery'));
+    import.meta.env.MODE !== 'production' &&
+    (path.startsWith('/__playground') || path.startsWith('/__gallery'));
   const isApp = !path.startsWith('/__mailbox') && !devPage;
   // The backend's chunk is asked for first: its loading and its database opening then run while
   // the UI toolkit is set up and the root is made.
-  const started = isApp ? startUp().catch((error: unknown) => Logger.e(`Start-up failed: ${String(error)}`)) : null;
+  const started = isApp
+    ? startUp().catch((error: unknown) => Logger.e(`Start-up failed: ${String(error)}`))
+    : null;
   setUpIonic();
   applyTextScale(Capacitor.isNativePlatform());
   prefetchSetupChunks();

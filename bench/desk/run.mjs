@@ -27,7 +27,13 @@ const loans = 2000;
 if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
   const result = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '-c', 'bench/desk/vite.desk.config.ts'],
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--bypass-lock',
+      '-c',
+      'bench/desk/vite.desk.config.ts',
+    ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error('build failed');
@@ -54,11 +60,17 @@ try {
     await page.waitForFunction(() => typeof window.runDesk === 'function');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const result = await page.evaluate(({ items, loans, runs }) => window.runDesk(items, loans, runs), { items, loans, runs });
+    const result = await page.evaluate(({ items, loans, runs }) => window.runDesk(items, loans, runs), {
+      items,
+      loans,
+      runs,
+    });
     rows.push({ cpu, ...result });
     await context.close();
   }
-  console.log(`| CPU | Items (pending comments) | Comment queue, median / worst | Loans | Glance, median / worst |`);
+  console.log(
+    `| CPU | Items (pending comments) | Comment queue, median / worst | Loans | Glance, median / worst |`,
+  );
   console.log(`|---|---|---|---|---|`);
   for (const row of rows) {
     console.log(

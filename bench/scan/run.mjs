@@ -241,7 +241,9 @@ async function decisionTimes(appUrl, name, pictureWidth) {
       await page.waitForFunction(() => window.__scanProbe.alertAt !== null, undefined, { timeout: 20_000 });
       const probe = await page.evaluate(() => window.__scanProbe);
       if (probe.labelAt === null) throw new Error('The probe never saw the label.');
-      const decodingAt = await page.evaluate(() => performance.getEntriesByName('scan:decoding').at(-1)?.startTime ?? null);
+      const decodingAt = await page.evaluate(
+        () => performance.getEntriesByName('scan:decoding').at(-1)?.startTime ?? null,
+      );
       samples.push(probe.alertAt - probe.labelAt);
       readSamples.push(probe.decodedAt - probe.labelAt);
       // Where the time of this run went: a label already in view before the decoder was running
@@ -298,10 +300,13 @@ for (const row of latency) {
     `| ${row.name} | ${ms(row.read)} | ${ms(row.median)} | ${ms(row.worst)} | ${row.worst <= targetMs ? 'met' : 'missed'} |`,
   );
 }
-console.log('\nEach run: label in view → alert = waiting for the decoder to start + reading + showing the alert (ms)\n');
+console.log(
+  '\nEach run: label in view → alert = waiting for the decoder to start + reading + showing the alert (ms)\n',
+);
 for (const row of latency) {
   const parts = row.runs.map(
-    (run) => `${Math.round(run.total)} = ${run.waitedForDecoder === null ? '?' : Math.round(run.waitedForDecoder)} + ${Math.round(run.read)} + ${Math.round(run.alert)}`,
+    (run) =>
+      `${Math.round(run.total)} = ${run.waitedForDecoder === null ? '?' : Math.round(run.waitedForDecoder)} + ${Math.round(run.read)} + ${Math.round(run.alert)}`,
   );
   console.log(`- ${row.name}: ${parts.join('; ')}`);
   const slow = row.runs.filter((run) => run.total > targetMs);

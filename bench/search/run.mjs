@@ -122,7 +122,9 @@ function rowsShown() {
   return new Promise((resolve) => {
     const check = () => {
       const row = document.querySelector('[role="listitem"] .item-row');
-      const box = row?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? row.getBoundingClientRect() : undefined;
+      const box = row?.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+        ? row.getBoundingClientRect()
+        : undefined;
       if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) resolve(performance.now());
       else requestAnimationFrame(check);
     };
@@ -142,8 +144,11 @@ function watchRowsBack() {
     const lastKey = window.__bench.keys.at(-1)?.at ?? Infinity;
     const firstPage = performance.getEntriesByName('search:first-page').at(-1)?.startTime ?? -Infinity;
     const row = firstPage > lastKey ? document.querySelector('[role="listitem"] .item-row') : null;
-    const box = row?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? row.getBoundingClientRect() : undefined;
-    if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight) window.__rowsBack = performance.now();
+    const box = row?.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      ? row.getBoundingClientRect()
+      : undefined;
+    if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      window.__rowsBack = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -172,10 +177,13 @@ function loadedAndLongestTask({ since, from }) {
       const fresh = loaded !== null && loaded > since ? loaded : null;
       if (fresh === null && performance.now() < giveUpAt) return void setTimeout(check, 50);
       const until = Math.max(from + 3000, (fresh ?? performance.now()) + 500);
-      setTimeout(() => {
-        const after = window.__bench.longTasks.filter((task) => task.start + task.duration > from);
-        resolve({ loaded: fresh, longest: Math.max(0, ...after.map((task) => task.duration)) });
-      }, Math.max(0, until - performance.now()));
+      setTimeout(
+        () => {
+          const after = window.__bench.longTasks.filter((task) => task.start + task.duration > from);
+          resolve({ loaded: fresh, longest: Math.max(0, ...after.map((task) => task.duration)) });
+        },
+        Math.max(0, until - performance.now()),
+      );
     };
     check();
   });
@@ -410,7 +418,10 @@ try {
   const results = [];
   for (const slowdown of [1, 4]) results.push(await measure(url, slowdown));
   mkdirSync(resultsDir, { recursive: true });
-  writeFileSync(join(resultsDir, consoleOff ? 'search-console-off.json' : 'search.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeFileSync(
+    join(resultsDir, consoleOff ? 'search-console-off.json' : 'search.json'),
+    `${JSON.stringify(results, null, 2)}\n`,
+  );
 
   const rows = [
     ['Tap on search → first rows on screen', 'firstRows', ms],
@@ -425,7 +436,11 @@ try {
     ['Longest task after emptying (3 s, or until the whole catalog is loaded)', 'clearLongest', ms],
     [`Scroll ${scrollDistance.toLocaleString('en')} px: frames dropped`, 'framesDropped', pct],
     ['Scroll: longest frame', 'worstFrame', ms],
-    [`Slower scroll, ${slowScrollDistance.toLocaleString('en')} px at ${slowScrollSpeed.toLocaleString('en')} px/s: frames dropped`, 'slowFramesDropped', pct],
+    [
+      `Slower scroll, ${slowScrollDistance.toLocaleString('en')} px at ${slowScrollSpeed.toLocaleString('en')} px/s: frames dropped`,
+      'slowFramesDropped',
+      pct,
+    ],
     ['Slower scroll: longest frame', 'slowWorstFrame', ms],
   ];
   console.log(

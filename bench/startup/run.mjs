@@ -183,7 +183,9 @@ async function measure(kind, url, dir) {
       return null;
     }
     const splashGone = kind.startsWith('app')
-      ? await page.evaluate(() => performance.getEntriesByName('startup:splash-gone').at(-1)?.startTime ?? null)
+      ? await page.evaluate(
+          () => performance.getEntriesByName('startup:splash-gone').at(-1)?.startTime ?? null,
+        )
       : 0;
     const jsUntil = (time) =>
       seen.scripts
@@ -268,12 +270,31 @@ const rows = [
     ms,
     aims.signIn,
   ),
-  row('Sign-in interactive after the splash has gone (yardstick: its first interactive screen)', 'empty', 'app', 'afterSplash', ms, aims.signIn),
+  row(
+    'Sign-in interactive after the splash has gone (yardstick: its first interactive screen)',
+    'empty',
+    'app',
+    'afterSplash',
+    ms,
+    aims.signIn,
+  ),
   row('JS (gzip) until then, local build', 'empty', 'app', 'jsUntilInteractive', kib, aims.jsLocal),
-  row('First visit (local build: seeds the demo data): interactive − 2 s splash', 'empty', 'app', 'firstVisitInteractive', ms),
+  row(
+    'First visit (local build: seeds the demo data): interactive − 2 s splash',
+    'empty',
+    'app',
+    'firstVisitInteractive',
+    ms,
+  ),
   row('First contentful paint, Firebase build', 'emptyFirebase', 'appFirebase', 'fcp', ms),
   row('Sign-in interactive − 2 s splash, Firebase build', 'emptyFirebase', 'appFirebase', 'interactive', ms),
-  row('Sign-in interactive after the splash has gone, Firebase build', 'emptyFirebase', 'appFirebase', 'afterSplash', ms),
+  row(
+    'Sign-in interactive after the splash has gone, Firebase build',
+    'emptyFirebase',
+    'appFirebase',
+    'afterSplash',
+    ms,
+  ),
   row(
     'JS (gzip) until then, Firebase build (yardstick: empty app + Firebase Auth)',
     'emptyFirebase',

@@ -16,14 +16,20 @@ interface ContrastData {
   bgColor?: string;
 }
 
-function allowedBy(rule: string, target: string, html: string, data: ContrastData | undefined): AllowedViolation | undefined {
+function allowedBy(
+  rule: string,
+  target: string,
+  html: string,
+  data: ContrastData | undefined,
+): AllowedViolation | undefined {
   return allowedViolations.find(
     (entry) =>
       entry.rule === rule &&
       (entry.target === undefined || entry.target.test(target) || entry.target.test(html)) &&
       (entry.colours === undefined ||
         entry.colours.some(
-          ([fg, bg]) => fg === data?.fgColor?.toLowerCase() && (bg === '*' || bg === data?.bgColor?.toLowerCase()),
+          ([fg, bg]) =>
+            fg === data?.fgColor?.toLowerCase() && (bg === '*' || bg === data?.bgColor?.toLowerCase()),
         )),
   );
 }
@@ -126,19 +132,28 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
       for (let node = parentOf(control); node; node = parentOf(node)) {
         if (!(node instanceof Element)) continue;
         // Ionic's content scrolls in an element of its shadow root.
-        const scroller = /(auto|scroll)/.test(getComputedStyle(node).overflowY + getComputedStyle(node).overflowX)
+        const scroller = /(auto|scroll)/.test(
+          getComputedStyle(node).overflowY + getComputedStyle(node).overflowX,
+        )
           ? node
           : node.shadowRoot?.querySelector('.inner-scroll');
         if (!scroller) continue;
         const area = scroller.getBoundingClientRect();
-        if (box.top < area.top - 0.5 || box.bottom > area.bottom + 0.5 || box.left < area.left - 0.5 || box.right > area.right + 0.5) return true;
+        if (
+          box.top < area.top - 0.5 ||
+          box.bottom > area.bottom + 0.5 ||
+          box.left < area.left - 0.5 ||
+          box.right > area.right + 0.5
+        )
+          return true;
       }
       return false;
     };
     // The positioned layer an element is drawn in (a page, a bar pinned over the list, a dialog).
     const layerOf = (element: Element): Element | null => {
       for (let node: Node | null = element; node; node = parentOf(node))
-        if (node instanceof Element && /^(sticky|fixed|absolute)$/.test(getComputedStyle(node).position)) return node;
+        if (node instanceof Element && /^(sticky|fixed|absolute)$/.test(getComputedStyle(node).position))
+          return node;
       return null;
     };
     const small: Array<{ control: string; width: number; height: number }> = [];
@@ -174,7 +189,8 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
         hitAt(cx, cy + down + 1),
       ];
       const layer = layerOf(control);
-      if (beyond.some((hit) => hit && layerOf(hit) !== layer && !inside(control, layerOf(hit) ?? control))) continue;
+      if (beyond.some((hit) => hit && layerOf(hit) !== layer && !inside(control, layerOf(hit) ?? control)))
+        continue;
       const name =
         control.getAttribute('aria-label') ??
         (control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) ??
@@ -234,7 +250,9 @@ export function underSystemBars(page: Page, insets: Insets): Promise<string[]> {
         const element = node as Element;
         if (element.shadowRoot) visit(element.shadowRoot);
         const control = element.matches('button, a[href], [role="button"], input, textarea, ion-select');
-        const text = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+        const text = [...element.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+        );
         if (!control && !text) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
@@ -242,8 +260,12 @@ export function underSystemBars(page: Page, insets: Insets): Promise<string[]> {
         if (!shown(element) || element.closest('.ion-page-hidden')) continue;
         const under = box.top < insets.top - 0.5 || box.bottom > innerHeight - insets.bottom + 0.5;
         if (!under || scrolls(element)) continue;
-        const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
-        found.push(`${element.tagName.toLowerCase()} "${name}" at ${Math.round(box.top)}–${Math.round(box.bottom)}`);
+        const name =
+          element.getAttribute('aria-label') ??
+          (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        found.push(
+          `${element.tagName.toLowerCase()} "${name}" at ${Math.round(box.top)}–${Math.round(box.bottom)}`,
+        );
       }
     };
     visit(document);

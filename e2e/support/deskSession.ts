@@ -99,5 +99,8 @@ export function storedLoans(page: Page, itemCode: string, sampleId: string) {
 /** The borrowers of the open loans of a sample, and how many of its loans are closed. */
 export async function sampleLoans(page: Page, itemCode: string, sampleId: string) {
   const loans = await storedLoans(page, itemCode, sampleId);
-  return { open: loans.filter(([status]) => status === 0).map(([, who]) => who), closed: loans.filter(([status]) => status === 1).length };
+  return {
+    open: loans.filter(([status]) => status === 0).map(([, who]) => who),
+    closed: loans.filter(([status]) => status === 1).length,
+  };
 }

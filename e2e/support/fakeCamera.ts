@@ -130,7 +130,13 @@ export function writeDelayedFakeCameraFile(
 export function writeFakeCameraSequence(
   pngs: readonly Buffer[],
   outPath: string,
-  { framesEach = 45, gapFrames = 15, width = 640, height = 480, fps = 30 }: { framesEach?: number; gapFrames?: number; width?: number; height?: number; fps?: number } = {},
+  {
+    framesEach = 45,
+    gapFrames = 15,
+    width = 640,
+    height = 480,
+    fps = 30,
+  }: { framesEach?: number; gapFrames?: number; width?: number; height?: number; fps?: number } = {},
 ): string {
   if (pngs.length === 0) throw new Error('A sequence needs at least one picture.');
   const blank = toYuv420(new Uint8Array(width * height * 3).fill(255), width, height);

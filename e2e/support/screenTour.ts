@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, type IonicMode } from './fixtures';
-import { admin, expectAlert, homeIsShown, overlayGone, pressAlert, settled, signIn, staff, topPage } from './app';
+import {
+  admin,
+  expectAlert,
+  homeIsShown,
+  overlayGone,
+  pressAlert,
+  settled,
+  signIn,
+  staff,
+  topPage,
+} from './app';
 import { enterCode, pickReturnDay, scanFromHome } from './lending';
 import { pngPhoto } from './accounts';
 
@@ -91,7 +101,9 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   await expect(shown(page).getByText('UPDATE PHOTO', { exact: true })).toBeVisible();
   await settled(page);
   await visit('profile photo page');
-  await shown(page).getByRole('button', { name: /UPLOAD/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /UPLOAD/ })
+    .click();
   const choice = mode === 'ios' ? page.getByRole('dialog') : page.getByRole('alertdialog');
   await expect(choice.getByRole('button', { name: 'Gallery' })).toBeVisible();
   await visit('profile photo choice');
@@ -121,7 +133,9 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   await settled(page);
   await overlayGone(page);
   await visit('product list');
-  await shown(page).getByRole('button', { name: /^AB-100 / }).click();
+  await shown(page)
+    .getByRole('button', { name: /^AB-100 / })
+    .click();
   await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
   await settled(page);
   await overlayGone(page);
@@ -132,7 +146,9 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   await page.waitForTimeout(300);
   await visit('project choice');
   await page.getByRole('radio').first().click();
-  await expect(page.locator('ion-popover, ion-action-sheet, ion-alert').filter({ visible: true })).toHaveCount(0);
+  await expect(
+    page.locator('ion-popover, ion-action-sheet, ion-alert').filter({ visible: true }),
+  ).toHaveCount(0);
   await shown(page).getByRole('textbox', { name: 'Write a comment...' }).fill('Lovely veining');
   await visit('comment being written');
   await shown(page).getByRole('button', { name: 'Timeline' }).click();
@@ -156,7 +172,9 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   await back(page);
   await homeIsShown(page);
 
-  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /RECENTLY BORROWED/ })
+    .click();
   await settled(page);
   await overlayGone(page);
   await visit('borrowed list');
@@ -182,7 +200,12 @@ export async function lendingTour(page: Page, openApp: OpenApp, _mode: IonicMode
   await overlayGone(page);
   await visit('borrow screen');
   const now = new Date();
-  const { confirm } = await pickReturnDay(page, now.getFullYear(), now.getMonth() + 1, Math.min(28, now.getDate() + 1));
+  const { confirm } = await pickReturnDay(
+    page,
+    now.getFullYear(),
+    now.getMonth() + 1,
+    Math.min(28, now.getDate() + 1),
+  );
   await visit('returning date picker');
   await confirm();
   await visit('borrow screen with a date');
@@ -198,7 +221,11 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
   await expect(shown(page).getByRole('alert')).toBeVisible();
   await settled(page);
   await enterCode(page, 'AB-100:S02');
-  await expectAlert(page, `This item has already been checked out by ${staff.email}.`, ['Return', 'Info', 'Cancel']);
+  await expectAlert(page, `This item has already been checked out by ${staff.email}.`, [
+    'Return',
+    'Info',
+    'Cancel',
+  ]);
   await visit('scan decision, administrator');
   await pressAlert(page, 'Return');
   await settled(page);
@@ -206,7 +233,9 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
   await visit('return screen');
   await back(page);
   await homeIsShown(page);
-  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /RECENTLY BORROWED/ })
+    .click();
   await settled(page);
   await overlayGone(page);
   await visit('borrowed list, administrator');
@@ -215,17 +244,26 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
 /** The bell's list of loans due soon, and extending a loan from the borrowed list. */
 export async function remindersTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
   await signIn(page, openApp, staff);
-  await shown(page).getByRole('button', { name: /^Alerts/ }).click();
-  const sheet = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Due and overdue' }) });
+  await shown(page)
+    .getByRole('button', { name: /^Alerts/ })
+    .click();
+  const sheet = page
+    .locator('ion-modal')
+    .filter({ has: page.getByRole('heading', { name: 'Due and overdue' }) });
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(400);
   await visit('due and overdue sheet');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
-  await shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /RECENTLY BORROWED/ })
+    .click();
   await settled(page);
   await overlayGone(page);
-  await shown(page).getByRole('button', { name: /^Extend / }).first().click();
+  await shown(page)
+    .getByRole('button', { name: /^Extend / })
+    .first()
+    .click();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   await visit('extend picker');

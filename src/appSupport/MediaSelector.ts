@@ -90,7 +90,10 @@ export class MediaSelectorService {
     const bounds = boundsFor(isImageResize);
     if (native) {
       const permission = source === 'camera' ? 'camera' : 'photos';
-      const granted = await PlatformChannel().checkForPermission(this._getMessageForPermission(source), permission);
+      const granted = await PlatformChannel().checkForPermission(
+        this._getMessageForPermission(source),
+        permission,
+      );
       if (!granted) {
         Logger.w(source === 'camera' ? 'Permission Declined for Camera' : 'Permission Declined for Photo');
         callBack(null);
@@ -98,7 +101,9 @@ export class MediaSelectorService {
       }
     }
 
-    const picked: RawPhoto | null = native ? await pickNativePhoto(source, bounds) : await pickFromBrowser(source);
+    const picked: RawPhoto | null = native
+      ? await pickNativePhoto(source, bounds)
+      : await pickFromBrowser(source);
     if (!picked) return;
     Logger.v(`Path Galley :: ${picked.path ?? picked.name}`);
 

@@ -79,7 +79,11 @@ export function readSettings(env: Env): Settings {
   return {
     appId: text(env, 'VITE_APP_ID', 'com.kelvra.library'),
     appName: text(env, 'VITE_APP_NAME', 'Kelvra Library'),
-    companyDomains: list(env, 'VITE_COMPANY_DOMAINS', ['kelvra.com', 'zuderurovuvu.com', 'kelvra-zuderurovuvu.com']),
+    companyDomains: list(env, 'VITE_COMPANY_DOMAINS', [
+      'kelvra.com',
+      'zuderurovuvu.com',
+      'kelvra-zuderurovuvu.com',
+    ]),
     termsAndConditionURL: text(env, 'VITE_TERMS_URL', '/legal/terms.html'),
     privacyPolicyURL: text(env, 'VITE_PRIVACY_URL', '/legal/privacy.html'),
     appChannelName: text(env, 'VITE_APP_CHANNEL', 'com.kelvra.library/channel'),

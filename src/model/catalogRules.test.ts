@@ -6,7 +6,8 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const now = Date.UTC(2026, 11, 19, 12);
 
-const item = (fields: Partial<LibraryItem> = {}) => new LibraryItem({ samples: ['S01', 'S02', 'S03'], ...fields });
+const item = (fields: Partial<LibraryItem> = {}) =>
+  new LibraryItem({ samples: ['S01', 'S02', 'S03'], ...fields });
 
 describe('catalog rules', () => {
   it.each([

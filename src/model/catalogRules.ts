@@ -48,7 +48,9 @@ export function isOpenable(item: Pick<LibraryItem, 'samples'>): boolean {
 }
 
 /** The administrator rule: a user whose `isadmin` is 1. */
-export function isAdministrator(user: { isadmin: number | null | undefined } = UserModel.currentUser): boolean {
+export function isAdministrator(
+  user: { isadmin: number | null | undefined } = UserModel.currentUser,
+): boolean {
   return user.isadmin === 1;
 }
 

@@ -134,7 +134,8 @@ export class NavigationServiceInstance {
     // The navigator's first page is set once it has loaded: the prepared page goes under it.
     await (nav as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
     const signal = pageShownLater();
-    const component: NavComponent = () => createElement(PageShownContext.Provider, { value: signal }, build());
+    const component: NavComponent = () =>
+      createElement(PageShownContext.Provider, { value: signal }, build());
     // No swipe back to the prepared page (iOS) while the page above it shows.
     const gesture = nav.swipeGesture;
     nav.swipeGesture = false;

@@ -100,7 +100,6 @@ function fakeApp(browser: ReturnType<typeof fakeBrowser>) {
   return app;
 }
 
-
 describe('web history in step with the page stack', () => {
   it('adds one entry per pushed page and goes back one page per browser back', async () => {
     const browser = fakeBrowser();

@@ -121,7 +121,8 @@ export class WebHistorySync {
     if (this.traversing || this.answeringBack) return;
     const wanted = this.wanted();
     let kept = 0;
-    while (kept < this.entries.length && kept < wanted.length && sameEntry(this.entries[kept], wanted[kept])) kept += 1;
+    while (kept < this.entries.length && kept < wanted.length && sameEntry(this.entries[kept], wanted[kept]))
+      kept += 1;
     // The first entry of a stack is never taken back: there is nothing of ours below it.
     kept = Math.max(kept, 1);
     if (this.entries.length > kept) {

@@ -5,7 +5,8 @@ export const lendingTexts = {
     alreadyBorrowedBy: 'This sample has just been borrowed by ',
     notBorrowed: 'This sample is not on loan any more.',
     unknownSample: 'This sample is no longer part of the item.',
-    labelTooLong: 'This sample cannot be lent: its item code and sample id are too long. Ask an administrator to shorten them.',
+    labelTooLong:
+      'This sample cannot be lent: its item code and sample id are too long. Ask an administrator to shorten them.',
   },
 
   /** The camera screen. */

@@ -2,7 +2,8 @@
 export const localBackendTexts = {
   /** The authentication service's own error messages, as its cloud counterpart words them. */
   authErrors: {
-    'user-not-found': 'There is no user record corresponding to this identifier. The user may have been deleted.',
+    'user-not-found':
+      'There is no user record corresponding to this identifier. The user may have been deleted.',
     'wrong-password': 'The password is invalid or the user does not have a password.',
     'email-already-in-use': 'The email address is already in use by another account.',
     'invalid-email': 'The email address is badly formatted.',

@@ -118,7 +118,11 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
         {strUrl !== '' && !external && (
           <div className="web-view-body" style={{ padding: inset }}>
             {failed ? (
-              <p className="web-view-failed" role="alert" style={utils.getTextStyle({ fontsize: 14, color: AppColor.textColor })}>
+              <p
+                className="web-view-failed"
+                role="alert"
+                style={utils.getTextStyle({ fontsize: 14, color: AppColor.textColor })}
+              >
                 {commonTexts.webView.pageLoadFailed}
               </p>
             ) : (
@@ -133,7 +137,11 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
           </div>
         )}
         {external && failed && (
-          <p className="web-view-failed" role="alert" style={utils.getTextStyle({ fontsize: 14, color: AppColor.textColor })}>
+          <p
+            className="web-view-failed"
+            role="alert"
+            style={utils.getTextStyle({ fontsize: 14, color: AppColor.textColor })}
+          >
             {commonTexts.webView.pageLoadFailed}
           </p>
         )}

@@ -57,21 +57,36 @@ describe('pageIsReachable', () => {
     ['same-origin page answering 200', '/legal/terms.html', answer(200), true, 'same-origin'],
     ['same-origin page answering 404', '/legal/missing.html', answer(404), false, 'same-origin'],
     ['other site (opaque answer)', 'https://kelvra.example/terms', answer(200), true, 'no-cors'],
-    ['network failure', 'https://kelvra.example/terms', vi.fn(async () => Promise.reject(new TypeError('offline'))), false, 'no-cors'],
+    [
+      'network failure',
+      'https://kelvra.example/terms',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+      false,
+      'no-cors',
+    ],
   ])('%s', async (_case, url, fetchPage, expected, mode) => {
     expect(await pageIsReachable(url, origin, fetchPage as unknown as typeof fetch)).toBe(expected);
-    expect(fetchPage).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ mode, credentials: 'omit' }));
+    expect(fetchPage).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ mode, credentials: 'omit' }),
+    );
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi'])('refuses %s without fetching', async (url) => {
-    const fetchPage = answer(200);
-    expect(await pageIsReachable(url, origin, fetchPage as unknown as typeof fetch)).toBe(false);
-    expect(fetchPage).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi'])(
+    'refuses %s without fetching',
+    async (url) => {
+      const fetchPage = answer(200);
+      expect(await pageIsReachable(url, origin, fetchPage as unknown as typeof fetch)).toBe(false);
+      expect(fetchPage).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('page addresses and titles', () => {
-  const addresses = { termsAndConditionURL: 'https://k.example/terms', privacyPolicyURL: 'https://k.example/privacy' };
+  const addresses = {
+    termsAndConditionURL: 'https://k.example/terms',
+    privacyPolicyURL: 'https://k.example/privacy',
+  };
   it.each([
     [WebViewType.termsCondition, 'https://k.example/terms', 'Terms & Conditions'],
     [WebViewType.privacyPolicy, 'https://k.example/privacy', 'Privacy Policy'],

@@ -68,7 +68,11 @@ export class PageLoadTracker {
  * Same-origin pages must answer with a success status; for other origins only a network failure
  * counts (their answer is opaque).
  */
-export async function pageIsReachable(url: string, origin: string, fetchPage: typeof fetch): Promise<boolean> {
+export async function pageIsReachable(
+  url: string,
+  origin: string,
+  fetchPage: typeof fetch,
+): Promise<boolean> {
   let target: URL;
   try {
     target = new URL(url, origin);

@@ -16,7 +16,12 @@ export interface CategoryTileProps {
 export function CategoryTile({ name, image, onOpen, width }: CategoryTileProps) {
   return (
     <div className="category-tile">
-      <button type="button" className={`category-tile-button ${pressable}`} aria-label={name} onClick={onOpen}>
+      <button
+        type="button"
+        className={`category-tile-button ${pressable}`}
+        aria-label={name}
+        onClick={onOpen}
+      >
         <CardPicture className="category-tile-picture" location={image} width={width} />
         <PressRipple />
       </button>

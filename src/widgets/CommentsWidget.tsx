@@ -20,7 +20,10 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
   return (
     <article
       className="comment-card"
-      style={{ padding: `${ui.getProportionalHeight(12)}px ${ui.getProportionalWidth(12)}px`, columnGap: ui.getProportionalWidth(12) }}
+      style={{
+        padding: `${ui.getProportionalHeight(12)}px ${ui.getProportionalWidth(12)}px`,
+        columnGap: ui.getProportionalWidth(12),
+      }}
     >
       <ImageView
         fit="cover"
@@ -30,13 +33,34 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
         style={{ width: avatar, height: avatar, borderRadius: '50%', flex: 'none' }}
       />
       <div className="comment-texts" style={{ rowGap: ui.getProportionalHeight(4) }}>
-        <span className="comment-author" style={ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14, color: AppColor.textColor })}>
+        <span
+          className="comment-author"
+          style={ui.getTextStyle({
+            fontName: AppFont.robotoTextMedium,
+            fontsize: 14,
+            color: AppColor.textColor,
+          })}
+        >
           {commenterName ?? ''}
         </span>
-        <p className="comment-text" style={ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor, lineSpacing: 1.35 })}>
+        <p
+          className="comment-text"
+          style={ui.getTextStyle({
+            fontName: AppFont.robotoTextRegular,
+            fontsize: 13,
+            color: AppColor.placeholderColor,
+            lineSpacing: 1.35,
+          })}
+        >
           {comment ?? ''}
         </p>
-        <span style={ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor })}>
+        <span
+          style={ui.getTextStyle({
+            fontName: AppFont.robotoTextMedium,
+            fontsize: 12,
+            color: AppColor.blueColor,
+          })}
+        >
           {catalogTexts.detail.projectPrefix}
           {projectName ?? ''}
         </span>

@@ -56,11 +56,7 @@ function cornerLabelRules(): string {
  */
 export function CornerLabel({ corner, tone, children }: CornerLabelProps) {
   useSizedRules('corner-label', cornerLabelRules());
-  return (
-    <span className={`corner-label corner-label--${corner} corner-label--${tone}`}>
-      {children}
-    </span>
-  );
+  return <span className={`corner-label corner-label--${corner} corner-label--${tone}`}>{children}</span>;
 }
 
 /** "Unavailable" on pink, or "available / total" on blue. */
@@ -70,7 +66,13 @@ export function availabilityText(availability: Availability): string {
     : catalogTexts.itemRow.availability(availability.available, availability.total);
 }
 
-export function AvailabilityBadge({ availability, corner }: { availability: Availability; corner: LabelCorner }) {
+export function AvailabilityBadge({
+  availability,
+  corner,
+}: {
+  availability: Availability;
+  corner: LabelCorner;
+}) {
   return (
     <CornerLabel corner={corner} tone={availability.unavailable ? 'whiteOnPink' : 'whiteOnBlue'}>
       {availabilityText(availability)}

@@ -22,7 +22,12 @@ export interface DropDownWidgetProps {
  * A full-width rounded drop-down with the hint "Select Project" and a caret. The choice is kept
  * by the control itself and handed to the callback.
  */
-export function DropDownWidget({ arrOption, selectedValue: initialValue, valueSelectionCallback, bgColor }: DropDownWidgetProps) {
+export function DropDownWidget({
+  arrOption,
+  selectedValue: initialValue,
+  valueSelectionCallback,
+  bgColor,
+}: DropDownWidgetProps) {
   const [selectedValue, setSelectedValue] = useState<string | null>(initialValue);
   const ui = UIUtils();
 
@@ -60,7 +65,13 @@ export function DropDownWidget({ arrOption, selectedValue: initialValue, valueSe
             {option}
           </IonSelectOption>
         ))}
-        <img slot="end" className="drop-down-caret" src={assetUrl(AppImage.caretDown)} alt="" aria-hidden="true" />
+        <img
+          slot="end"
+          className="drop-down-caret"
+          src={assetUrl(AppImage.caretDown)}
+          alt=""
+          aria-hidden="true"
+        />
       </IonSelect>
     </div>
   );

@@ -47,13 +47,27 @@ function itemRowRules(): string {
       columnGap: ui.getProportionalWidth(14),
     }),
     rule('.item-row-texts', { rowGap: ui.getProportionalHeight(6) }),
-    rule('.item-row-code', ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 16, color: AppColor.textColor })),
+    rule(
+      '.item-row-code',
+      ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 16, color: AppColor.textColor }),
+    ),
     rule(
       '.item-row-description',
-      ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 12, color: AppColor.textColor, lineSpacing: 1.35 }),
+      ui.getTextStyle({
+        fontName: AppFont.robotoTextRegular,
+        fontsize: 12,
+        color: AppColor.textColor,
+        lineSpacing: 1.35,
+      }),
     ),
-    rule('.item-row-supplier', ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor })),
-    rule('.item-row-card', { width: ui.getProportionalWidth(cardWidth), height: ui.getProportionalHeight(cardHeight) }),
+    rule(
+      '.item-row-supplier',
+      ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor }),
+    ),
+    rule('.item-row-card', {
+      width: ui.getProportionalWidth(cardWidth),
+      height: ui.getProportionalHeight(cardHeight),
+    }),
   ].join('\n');
   rules = { key, css };
   return css;
@@ -83,7 +97,11 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         <span className="item-row-description">{item.metadata}</span>
         <span className="item-row-supplier">{item.supplier}</span>
       </span>
-      <CardPicture className="item-row-card" location={item.image} width={UIUtils().getProportionalWidth(cardWidth)}>
+      <CardPicture
+        className="item-row-card"
+        location={item.image}
+        width={UIUtils().getProportionalWidth(cardWidth)}
+      >
         {isNewItem(item, now) && (
           <CornerLabel corner="topRight" tone="blueOnYellow">
             {catalogTexts.itemRow.newBadge}

@@ -34,8 +34,16 @@ export function ItemStepWidgets({
   popOnCategoryTap,
 }: ItemStepWidgetsProps) {
   const utils = UIUtils();
-  const stepStyle = utils.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 17, color: AppColor.textColor });
-  const highlightStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 17, color: AppColor.blueColor });
+  const stepStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 17,
+    color: AppColor.textColor,
+  });
+  const highlightStyle = utils.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 17,
+    color: AppColor.blueColor,
+  });
   const caretSize = utils.getProportionalWidth(12);
   const caret = (
     <TintedImage
@@ -101,7 +109,12 @@ function Step({
     );
   }
   return (
-    <button type="button" className={`item-steps-step item-steps-link ${pressable}`} style={style} onClick={onTap}>
+    <button
+      type="button"
+      className={`item-steps-step item-steps-link ${pressable}`}
+      style={style}
+      onClick={onTap}
+    >
       {children}
       <PressRipple />
     </button>

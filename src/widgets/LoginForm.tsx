@@ -133,7 +133,9 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         action: 'done',
         obscureText: isPasswordHidden,
         prefixIcon: <FieldIcon src={AppImage.password} />,
-        suffixIcon: <PasswordEye hidden={isPasswordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />,
+        suffixIcon: (
+          <PasswordEye hidden={isPasswordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
+        ),
         contentPadding: ui.textFieldContentPadding(),
         value: password,
         onChanged: setPassword,

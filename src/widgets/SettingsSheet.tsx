@@ -30,10 +30,25 @@ export function settingsSheetHeight(rows = 3): number {
 }
 
 /** The home screen's settings: update the photo, the app version, log out. */
-export function SettingsSheet({ isOpen, onDidDismiss, versionText, onUpdatePhoto, onLogOut, onManageLibrary }: SettingsSheetProps) {
+export function SettingsSheet({
+  isOpen,
+  onDidDismiss,
+  versionText,
+  onUpdatePhoto,
+  onLogOut,
+  onManageLibrary,
+}: SettingsSheetProps) {
   const ui = UIUtils();
-  const label = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor });
-  const trailing = ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 14, color: AppColor.placeholderColor });
+  const label = ui.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 15,
+    color: AppColor.textColor,
+  });
+  const trailing = ui.getTextStyle({
+    fontName: AppFont.robotoTextRegular,
+    fontsize: 14,
+    color: AppColor.placeholderColor,
+  });
   const row = (icon: string, text: string, onTap?: () => void, end?: string) => (
     <button
       type="button"

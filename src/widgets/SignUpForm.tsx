@@ -31,7 +31,12 @@ export interface SignUpFormProps {
 /** The sign-up form: photo box, full name, e-mail, password, confirmation, agreement and "Sign up". */
 export function SignUpForm({ submit }: SignUpFormProps) {
   const ui = UIUtils();
-  const [fields, setFields] = useState<SignUpFields>({ fullName: '', email: '', password: '', confirmation: '' });
+  const [fields, setFields] = useState<SignUpFields>({
+    fullName: '',
+    email: '',
+    password: '',
+    confirmation: '',
+  });
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const [isConfirmationHidden, setConfirmationHidden] = useState(true);
@@ -41,7 +46,8 @@ export function SignUpForm({ submit }: SignUpFormProps) {
   const confirmationField = useRef<HTMLInputElement | null>(null);
   useFocusWhenShown(fullNameField);
 
-  const field = (key: keyof SignUpFields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
+  const field = (key: keyof SignUpFields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
 
   const imagePicked = (image: PickedImage) => {
     Logger.d(`Image picked is: ${image.path ?? image.name}`);
@@ -64,7 +70,13 @@ export function SignUpForm({ submit }: SignUpFormProps) {
   };
 
   const gap = (height: number) => <div style={{ height: ui.getProportionalHeight(height) }} />;
-  const passwordInput = (hint: string, key: 'password' | 'confirmation', hidden: boolean, toggle: () => void, last: boolean) =>
+  const passwordInput = (
+    hint: string,
+    key: 'password' | 'confirmation',
+    hidden: boolean,
+    toggle: () => void,
+    last: boolean,
+  ) =>
     TextFieldMixin.createTextField({
       textType: TextFieldType.password,
       hintText: hint,
@@ -120,9 +132,21 @@ export function SignUpForm({ submit }: SignUpFormProps) {
         name: 'email',
       })}
       {gap(10)}
-      {passwordInput(formTexts.passwordHint, 'password', isPasswordHidden, () => setPasswordHidden((h) => !h), false)}
+      {passwordInput(
+        formTexts.passwordHint,
+        'password',
+        isPasswordHidden,
+        () => setPasswordHidden((h) => !h),
+        false,
+      )}
       {gap(10)}
-      {passwordInput(texts.confirmPasswordHint, 'confirmation', isConfirmationHidden, () => setConfirmationHidden((h) => !h), true)}
+      {passwordInput(
+        texts.confirmPasswordHint,
+        'confirmation',
+        isConfirmationHidden,
+        () => setConfirmationHidden((h) => !h),
+        true,
+      )}
       {gap(20)}
       <AgreementLine prefix={texts.agreementPrefix} />
       {gap(10)}

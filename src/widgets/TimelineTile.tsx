@@ -34,8 +34,18 @@ export function TimelineTile({ index, count, isOpen, height, children }: Timelin
   };
   return (
     <li className="timeline-tile" style={{ height }} data-open={isOpen ? 'true' : 'false'}>
-      {index > 0 && <span className="timeline-line timeline-line--above" style={{ ...line, bottom: `calc(50% + ${markerHeight / 2}px)` }} />}
-      {index < count - 1 && <span className="timeline-line timeline-line--below" style={{ ...line, top: `calc(50% + ${markerHeight / 2}px)` }} />}
+      {index > 0 && (
+        <span
+          className="timeline-line timeline-line--above"
+          style={{ ...line, bottom: `calc(50% + ${markerHeight / 2}px)` }}
+        />
+      )}
+      {index < count - 1 && (
+        <span
+          className="timeline-line timeline-line--below"
+          style={{ ...line, top: `calc(50% + ${markerHeight / 2}px)` }}
+        />
+      )}
       <span
         className="timeline-marker"
         style={{
@@ -45,7 +55,12 @@ export function TimelineTile({ index, count, isOpen, height, children }: Timelin
           borderColor: isOpen ? AppColor.lightGrayColor : AppColor.blueColor,
         }}
       />
-      <div className="timeline-text" style={{ left: `calc(${timelineLineAt * 100}% + ${markerWidth / 2 + ui.getProportionalWidth(16)}px)` }}>
+      <div
+        className="timeline-text"
+        style={{
+          left: `calc(${timelineLineAt * 100}% + ${markerWidth / 2 + ui.getProportionalWidth(16)}px)`,
+        }}
+      >
         {children}
       </div>
     </li>

@@ -57,7 +57,12 @@ export function UserImagePicker({ onPicked }: UserImagePickerProps) {
       {picked ? (
         <span
           className="user-image-picker-photo"
-          style={{ width: circle, height: circle, backgroundColor: AppColor.whiteColor, border: `1.5px solid ${AppColor.whiteColor}` }}
+          style={{
+            width: circle,
+            height: circle,
+            backgroundColor: AppColor.whiteColor,
+            border: `1.5px solid ${AppColor.whiteColor}`,
+          }}
         >
           {pictureUrl !== '' && <img src={pictureUrl} alt={texts.photoLabel} />}
         </span>

@@ -45,24 +45,29 @@ export function useFocusWhenShown(field: RefObject<HTMLInputElement | null>): vo
   // A page prepared under the splash is laid out long before it is shown: not focused until then
   // (a phone would open its keyboard over the splash).
   const page = usePageShown();
-  useEffect(() => page.whenShown(() => {
-    let frame = 0;
-    let tries = 0;
-    const attempt = () => {
-      const input = field.current;
-      if (!input) return;
-      if (input.isConnected && input.offsetParent !== null) {
-        const active = document.activeElement;
-        const page = input.closest('.ion-page') ?? document.body;
-        if (active === null || active === document.body || !page.contains(active)) input.focus({ preventScroll: true });
-        return;
-      }
-      // About one second of frames: the page's entering transition is shorter.
-      if ((tries += 1) < 60) frame = requestAnimationFrame(attempt);
-    };
-    attempt();
-    return () => cancelAnimationFrame(frame);
-  }), [field, page]);
+  useEffect(
+    () =>
+      page.whenShown(() => {
+        let frame = 0;
+        let tries = 0;
+        const attempt = () => {
+          const input = field.current;
+          if (!input) return;
+          if (input.isConnected && input.offsetParent !== null) {
+            const active = document.activeElement;
+            const page = input.closest('.ion-page') ?? document.body;
+            if (active === null || active === document.body || !page.contains(active))
+              input.focus({ preventScroll: true });
+            return;
+          }
+          // About one second of frames: the page's entering transition is shorter.
+          if ((tries += 1) < 60) frame = requestAnimationFrame(attempt);
+        };
+        attempt();
+        return () => cancelAnimationFrame(frame);
+      }),
+    [field, page],
+  );
 }
 
 /** An asset icon in front of a text field. */
@@ -89,7 +94,11 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
 
 /** A text button of the forms ("Sign up", "Forgot Password?"): medium 12 in the accent blue. */
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
-  const style = UIUtils().getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor });
+  const style = UIUtils().getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 12,
+    color: AppColor.blueColor,
+  });
   return (
     <button type="button" className={`auth-text-button ${pressable}`} style={style} onClick={onPress}>
       {children}
@@ -106,7 +115,11 @@ function openWebPage(type: WebViewType): void {
 /** "By … you agree to our terms & conditions and privacy policy.", with the two pages as links. */
 export function AgreementLine({ prefix, style }: { prefix: string; style?: CSSProperties }) {
   const ui = UIUtils();
-  const plain = ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 10, color: AppColor.lightGrayColor });
+  const plain = ui.getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: 10,
+    color: AppColor.lightGrayColor,
+  });
   const link = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
     fontsize: 10,
@@ -116,12 +129,22 @@ export function AgreementLine({ prefix, style }: { prefix: string; style?: CSSPr
   return (
     <p className="auth-agreement" style={{ ...plain, ...style }}>
       {`${prefix} `}
-      <button type="button" className={`auth-inline-link ${pressable}`} style={link} onClick={() => openWebPage(WebViewType.termsCondition)}>
+      <button
+        type="button"
+        className={`auth-inline-link ${pressable}`}
+        style={link}
+        onClick={() => openWebPage(WebViewType.termsCondition)}
+      >
         {texts.termsLink}
         <PressRipple />
       </button>
       {` ${texts.and} `}
-      <button type="button" className={`auth-inline-link ${pressable}`} style={link} onClick={() => openWebPage(WebViewType.privacyPolicy)}>
+      <button
+        type="button"
+        className={`auth-inline-link ${pressable}`}
+        style={link}
+        onClick={() => openWebPage(WebViewType.privacyPolicy)}
+      >
         {texts.privacyLink}
         <PressRipple />
       </button>

@@ -20,7 +20,11 @@ export function isValidLoginForm(email: string, password: string): RuleResult {
 }
 
 /** Hands the trimmed e-mail and password to `submit` when they pass the checks; else says why not. */
-export function checkAndSubmit(email: string, password: string, submit: (email: string, password: string) => void): void {
+export function checkAndSubmit(
+  email: string,
+  password: string,
+  submit: (email: string, password: string) => void,
+): void {
   const { valid, message } = isValidLoginForm(email, password);
   if (!valid) {
     void showSnackBar(message);

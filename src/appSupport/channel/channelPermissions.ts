@@ -71,10 +71,7 @@ async function cameraPorts(
   return {
     status: async () => fromCameraState(platform, (await Camera.checkPermissions())[permission]),
     request: async () =>
-      fromCameraState(
-        platform,
-        (await Camera.requestPermissions({ permissions: [permission] }))[permission],
-      ),
+      fromCameraState(platform, (await Camera.requestPermissions({ permissions: [permission] }))[permission]),
     promptSettings: () => openSetting(message),
   };
 }

@@ -17,7 +17,11 @@ export function boundsFor(isImageResize: boolean): ImageBounds {
  * The size an image of `width` × `height` is drawn at so that it fits the bounds, keeping its
  * aspect ratio; it is never enlarged. Sides are whole pixels, at least 1.
  */
-export function fitWithin(width: number, height: number, bounds: ImageBounds): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  bounds: ImageBounds,
+): { width: number; height: number } {
   if (!(width > 0) || !(height > 0)) throw new RangeError(`An image needs a size, not ${width} × ${height}`);
   const scale = Math.min(1, bounds.maxWidth / width, bounds.maxHeight / height);
   return {

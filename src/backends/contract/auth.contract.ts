@@ -12,7 +12,11 @@ export interface AuthContractOptions {
  * the same instance; every test uses addresses of its own. Only the error codes are checked here:
  * messages are the implementation's own.
  */
-export function describeAuthContract(name: string, makeAuth: () => Promise<AuthService>, options: AuthContractOptions = {}): void {
+export function describeAuthContract(
+  name: string,
+  makeAuth: () => Promise<AuthService>,
+  options: AuthContractOptions = {},
+): void {
   const password = 'secret-123';
 
   describe(`${name}: authentication`, () => {
@@ -49,9 +53,11 @@ export function describeAuthContract(name: string, makeAuth: () => Promise<AuthS
       await auth.createUser(email, password);
       await auth.signOut();
       const attempt =
-        kind === 'unknown' ? auth.signIn(uniqueEmail('nobody'), password)
-        : kind === 'wrong' ? auth.signIn(email, 'not-the-password')
-        : auth.signIn('not-an-address', password);
+        kind === 'unknown'
+          ? auth.signIn(uniqueEmail('nobody'), password)
+          : kind === 'wrong'
+            ? auth.signIn(email, 'not-the-password')
+            : auth.signIn('not-an-address', password);
       const error = await rejectionOf(attempt);
       expect(error).toMatchObject({ kind: 'auth', code });
       expect(await auth.currentUser()).toBeNull();
@@ -69,9 +75,11 @@ export function describeAuthContract(name: string, makeAuth: () => Promise<AuthS
         await auth.signOut();
       }
       const attempt =
-        kind === 'taken' ? auth.createUser(email.toUpperCase(), password)
-        : kind === 'malformed' ? auth.createUser('still not an address', password)
-        : auth.createUser(email, '12345');
+        kind === 'taken'
+          ? auth.createUser(email.toUpperCase(), password)
+          : kind === 'malformed'
+            ? auth.createUser('still not an address', password)
+            : auth.createUser(email, '12345');
       expect(await rejectionOf(attempt)).toMatchObject({ kind: 'auth', code });
     });
 
@@ -81,7 +89,9 @@ export function describeAuthContract(name: string, makeAuth: () => Promise<AuthS
       await auth.createUser(email, password);
       await auth.signOut();
       await auth.sendPasswordResetEmail(email);
-      expect(await rejectionOf(auth.sendPasswordResetEmail(uniqueEmail('nobody')))).toMatchObject({ code: 'user-not-found' });
+      expect(await rejectionOf(auth.sendPasswordResetEmail(uniqueEmail('nobody')))).toMatchObject({
+        code: 'user-not-found',
+      });
     });
 
     it.skipIf(!options.createVerifiedUser)('a verified account signs in verified', async () => {

@@ -7,7 +7,10 @@ import { barrier, rejectionOf, uniqueCollection } from './support';
  * the same instance each time; every test works in collections of its own, so the database needs no
  * cleaning. The instance must persist its cache (terminate + clearPersistence are exercised).
  */
-export function describeDocumentDatabaseContract(name: string, makeDb: () => Promise<DocumentDatabase>): void {
+export function describeDocumentDatabaseContract(
+  name: string,
+  makeDb: () => Promise<DocumentDatabase>,
+): void {
   const ids = async (db: DocumentDatabase, spec: QuerySpec, source?: 'cache' | 'default') =>
     ((await db.query(spec, source)) ?? []).map((doc) => doc.id);
 
@@ -28,20 +31,46 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
       const cases: [string, Omit<QuerySpec, 'path'>, string[]][] = [
         ['no filter or order: by document id', {}, ['a', 'b', 'c', 'd', 'e']],
         ['equality on a text', { where: [{ field: 'cat', value: 'Stone' }] }, ['a', 'c', 'd', 'e']],
-        ['two equalities', { where: [{ field: 'cat', value: 'Stone' }, { field: 'n', value: 2 }] }, ['c', 'e']],
+        [
+          'two equalities',
+          {
+            where: [
+              { field: 'cat', value: 'Stone' },
+              { field: 'n', value: 2 },
+            ],
+          },
+          ['c', 'e'],
+        ],
         ['an integer never equals a text', { where: [{ field: 'n', value: '2' }] }, []],
         ['equality on a missing field', { where: [{ field: 'nope', value: 'x' }] }, []],
-        ['ascending, documents without the field left out, ties by id', { orderBy: [{ field: 'n', direction: 'asc' }] }, ['b', 'c', 'e', 'a']],
-        ['descending, ties by id descending', { orderBy: [{ field: 'n', direction: 'desc' }] }, ['a', 'e', 'c', 'b']],
+        [
+          'ascending, documents without the field left out, ties by id',
+          { orderBy: [{ field: 'n', direction: 'asc' }] },
+          ['b', 'c', 'e', 'a'],
+        ],
+        [
+          'descending, ties by id descending',
+          { orderBy: [{ field: 'n', direction: 'desc' }] },
+          ['a', 'e', 'c', 'b'],
+        ],
         [
           'orderings applied in the order given',
-          { orderBy: [{ field: 'n', direction: 'asc' }, { field: 't', direction: 'desc' }] },
+          {
+            orderBy: [
+              { field: 'n', direction: 'asc' },
+              { field: 't', direction: 'desc' },
+            ],
+          },
           ['e', 'c', 'a'],
         ],
         ['limit after ordering', { orderBy: [{ field: 'n', direction: 'desc' }], limit: 2 }, ['a', 'e']],
         [
           'filter, order and limit together',
-          { where: [{ field: 'cat', value: 'Stone' }], orderBy: [{ field: 'n', direction: 'asc' }], limit: 1 },
+          {
+            where: [{ field: 'cat', value: 'Stone' }],
+            orderBy: [{ field: 'n', direction: 'asc' }],
+            limit: 1,
+          },
           ['c'],
         ],
       ];
@@ -53,7 +82,8 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         expect(await ids(db, { path, ...spec })).toEqual(expected);
         // A page at a time: a first page of at most two, and the pages joined are the same list.
         const pages: string[][] = [];
-        for await (const page of db.queryPages({ path, ...spec }, 2)) pages.push((page ?? []).map((doc) => doc.id));
+        for await (const page of db.queryPages({ path, ...spec }, 2))
+          pages.push((page ?? []).map((doc) => doc.id));
         expect(pages[0]?.length ?? 0).toBeLessThanOrEqual(2);
         expect(pages.flat()).toEqual(expected);
       });
@@ -85,9 +115,22 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
           },
           ['l5', 'l2'],
         ],
-        ['equality with null: a stored null, not a missing field', { where: [{ field: 'due', value: null }] }, ['n']],
+        [
+          'equality with null: a stored null, not a missing field',
+          { where: [{ field: 'due', value: null }] },
+          ['n'],
+        ],
         ['a text bound matches texts only', { where: [{ field: 'due', op: '>=', value: '0' }] }, ['t']],
-        ['empty between crossed bounds', { where: [{ field: 'due', op: '>', value: 250 }, { field: 'due', op: '<', value: 120 }] }, []],
+        [
+          'empty between crossed bounds',
+          {
+            where: [
+              { field: 'due', op: '>', value: 250 },
+              { field: 'due', op: '<', value: 120 },
+            ],
+          },
+          [],
+        ],
       ];
 
       it.each(ranges)('range: %s', async (_label, spec, expected) => {
@@ -103,7 +146,15 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         await seed(db, path, loans);
         expect(await db.count({ path })).toBe(8);
         expect(await db.count({ path, where: [{ field: 'open', value: 0 }] })).toBe(7);
-        expect(await db.count({ path, where: [{ field: 'open', value: 0 }, { field: 'due', op: '<', value: 250 }] })).toBe(3);
+        expect(
+          await db.count({
+            path,
+            where: [
+              { field: 'open', value: 0 },
+              { field: 'due', op: '<', value: 250 },
+            ],
+          }),
+        ).toBe(3);
         expect(await db.count({ path, where: [{ field: 'open', value: 0 }], limit: 2 })).toBe(2);
         expect(await db.count({ path: uniqueCollection('none') })).toBe(0);
       });
@@ -197,9 +248,13 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         const path = uniqueCollection('kinds');
         const bad = { ok: 'text', price: value } as unknown as DocData;
         expect((await rejectionOf(db.set(path, 'x', bad))).message).toContain('price');
-        expect((await rejectionOf(db.add(path, { nested: { price: value } } as unknown as DocData))).message).toContain('price');
+        expect(
+          (await rejectionOf(db.add(path, { nested: { price: value } } as unknown as DocData))).message,
+        ).toContain('price');
         await db.set(path, 'y', { ok: 'text' });
-        expect((await rejectionOf(db.update(path, 'y', { price: value } as never))).message).toContain('price');
+        expect((await rejectionOf(db.update(path, 'y', { price: value } as never))).message).toContain(
+          'price',
+        );
         expect(await ids(db, { path })).toEqual(['y']);
         expect((await db.getDoc(path, 'y'))?.data()).toEqual({ ok: 'text' });
       });
@@ -209,7 +264,14 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         const path = uniqueCollection('texts');
         const texts = { e: '😀', a: 'b', d: '\uFFFF', b: 'ab', c: 'a', f: '😀a' };
         await seed(db, path, Object.fromEntries(Object.entries(texts).map(([id, t]) => [id, { t }])));
-        expect(await ids(db, { path, orderBy: [{ field: 't', direction: 'asc' }] })).toEqual(['c', 'b', 'a', 'd', 'e', 'f']);
+        expect(await ids(db, { path, orderBy: [{ field: 't', direction: 'asc' }] })).toEqual([
+          'c',
+          'b',
+          'a',
+          'd',
+          'e',
+          'f',
+        ]);
       });
     });
 
@@ -292,7 +354,8 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
             const item = await step.get(path, 'item');
             // The first attempts wait for each other, so both read the sample as on the shelf.
             if (attempt === 1) await bothRead.arrive();
-            if ((item?.get('samplescheckedout') as string[]).includes('S01')) throw new Error(`${who}: already out`);
+            if ((item?.get('samplescheckedout') as string[]).includes('S01'))
+              throw new Error(`${who}: already out`);
             step.set(txns, step.newId(txns), { sampleid: 'S01', username: who });
             step.update(path, 'item', { samplescheckedout: arrayUnion('S01') });
             return who;
@@ -301,10 +364,14 @@ export function describeDocumentDatabaseContract(name: string, makeDb: () => Pro
         const results = await Promise.allSettled([borrow('ann'), borrow('bob')]);
         const winners = results.filter((r) => r.status === 'fulfilled');
         expect(winners).toHaveLength(1);
-        expect((results.find((r) => r.status === 'rejected') as PromiseRejectedResult).reason.message).toMatch(/already out/);
+        expect(
+          (results.find((r) => r.status === 'rejected') as PromiseRejectedResult).reason.message,
+        ).toMatch(/already out/);
         expect((await db.getDoc(path, 'item'))?.get('samplescheckedout')).toEqual(['S01']);
         const stored = (await db.query({ path: txns })) ?? [];
-        expect(stored.map((doc) => doc.get('username'))).toEqual([(winners[0] as PromiseFulfilledResult<string>).value]);
+        expect(stored.map((doc) => doc.get('username'))).toEqual([
+          (winners[0] as PromiseFulfilledResult<string>).value,
+        ]);
       });
 
       it('refuses a read after a write', async () => {

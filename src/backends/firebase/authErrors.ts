@@ -13,7 +13,8 @@ import { firebaseBackendTexts } from '../../texts/firebaseBackend';
  * Only the code and a fixed or SDK message are kept: never the request, e-mail or password.
  */
 /** Sending the verification with nobody signed in. */
-export const noCurrentUser = () => new AuthError('no-current-user', firebaseBackendTexts.auth['no-current-user']);
+export const noCurrentUser = () =>
+  new AuthError('no-current-user', firebaseBackendTexts.auth['no-current-user']);
 
 export function mapAuthError(error: unknown): unknown {
   const code = firebaseCode(error);

@@ -146,14 +146,22 @@ describe('queries', () => {
   });
 
   it('a page at a time: a first query with the page as its limit, then the whole query less what was handed out', async () => {
-    const spec: QuerySpec = { path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] };
+    const spec: QuerySpec = {
+      path: '/libraryitems',
+      orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
+    };
     // "c" was changed between the two reads and moved to the top.
     sdk.getDocs
       .mockResolvedValueOnce(resultOf({ id: 'a', data: {} }, { id: 'b', data: {} }))
-      .mockResolvedValueOnce(resultOf({ id: 'c', data: {} }, { id: 'a', data: {} }, { id: 'b', data: {} }, { id: 'd', data: {} }));
+      .mockResolvedValueOnce(
+        resultOf({ id: 'c', data: {} }, { id: 'a', data: {} }, { id: 'b', data: {} }, { id: 'd', data: {} }),
+      );
     const pages: string[][] = [];
     for await (const page of db.queryPages(spec, 2)) pages.push((page ?? []).map((doc) => doc.id));
-    expect(pages).toEqual([['a', 'b'], ['c', 'd']]);
+    expect(pages).toEqual([
+      ['a', 'b'],
+      ['c', 'd'],
+    ]);
     const [first, whole] = sdk.getDocs.mock.calls.map(([built]) => built);
     const ordered = query(collection(first.firestore, 'libraryitems'), orderBy('modifiedtime', 'desc'));
     expect(firestore.queryEqual(first, query(ordered, limit(2)))).toBe(true);

@@ -45,8 +45,10 @@ import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 import { bounded, limits } from './timeouts';
 import { toFirestoreData, toFirestoreValue } from './values';
 
-const serverTooSlow = () => new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
-const writeNotConfirmed = () => new PlatformError(PlatformErrorCode.writePending, firebaseBackendTexts.writePending);
+const serverTooSlow = () =>
+  new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
+const writeNotConfirmed = () =>
+  new PlatformError(PlatformErrorCode.writePending, firebaseBackendTexts.writePending);
 
 export type FirestoreCache = 'persistent' | 'memory';
 

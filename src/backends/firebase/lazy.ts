@@ -42,7 +42,8 @@ export function lazyDocumentDatabase(load: () => Promise<DocumentDatabase>): Doc
     async *queryPages(spec: QuerySpec, firstPage: number) {
       yield* (await opened()).queryPages(spec, firstPage);
     },
-    getDoc: async (path: string, id: string, source?: ReadSource) => (await opened()).getDoc(path, id, source),
+    getDoc: async (path: string, id: string, source?: ReadSource) =>
+      (await opened()).getDoc(path, id, source),
     count: async (spec: QuerySpec) => (await opened()).count(spec),
     add: async (path: string, data: DocData) => (await opened()).add(path, data),
     set: async (path: string, id: string, data: DocData) => (await opened()).set(path, id, data),

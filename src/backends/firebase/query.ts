@@ -22,7 +22,9 @@ import { toFirestoreValue } from './values';
 export function buildQuery(db: Firestore, spec: QuerySpec): Query {
   const constraints: QueryConstraint[] = [];
   for (const filter of spec.where ?? []) {
-    constraints.push(where(new FieldPath(filter.field), filter.op ?? '==', toFirestoreValue(filter.value, filter.field)));
+    constraints.push(
+      where(new FieldPath(filter.field), filter.op ?? '==', toFirestoreValue(filter.value, filter.field)),
+    );
   }
   for (const ordering of spec.orderBy ?? []) {
     constraints.push(orderBy(new FieldPath(ordering.field), ordering.direction));

@@ -1,4 +1,11 @@
-import { type AtomicStep, type DocData, type DocSnapshot, type FieldChange, PlatformError, PlatformErrorCode } from '../ports';
+import {
+  type AtomicStep,
+  type DocData,
+  type DocSnapshot,
+  type FieldChange,
+  PlatformError,
+  PlatformErrorCode,
+} from '../ports';
 import { applyChanges, assertChanges } from './changes';
 import { takeFault } from './faults';
 import { newDocumentId } from './ids';
@@ -19,7 +26,10 @@ const recordKey = (path: string, id: string) => `${path}\u0000${id}`;
 /** One run of the caller's work: reads go to the server side and are remembered with their version; writes are buffered. */
 class BufferedStep implements AtomicStep {
   /** Version of each document read (0: it did not exist). */
-  readonly reads = new Map<string, { path: string; id: string; version: number; snapshot: DocSnapshot | null }>();
+  readonly reads = new Map<
+    string,
+    { path: string; id: string; version: number; snapshot: DocSnapshot | null }
+  >();
   readonly writes: BufferedWrite[] = [];
 
   constructor(private readonly connection: Connection) {}
@@ -28,7 +38,10 @@ class BufferedStep implements AtomicStep {
     const key = collectionKey(path);
     assertDocumentId(id);
     if (this.writes.length > 0) {
-      throw new PlatformError('invalid-argument', 'Every read of an atomic step must come before its writes.');
+      throw new PlatformError(
+        'invalid-argument',
+        'Every read of an atomic step must come before its writes.',
+      );
     }
     const seen = this.reads.get(recordKey(key, id));
     if (seen) return seen.snapshot;
@@ -133,11 +146,17 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
 function failIfFaulted(record: DocRecord): void {
   const path = displayPath(record.path);
   if (takeFault(`db.atomic.write:${path}`) || takeFault('db.atomic.write')) {
-    throw new PlatformError(PlatformErrorCode.unavailable, `Simulated failure of the write of ${path}/${record.id}`);
+    throw new PlatformError(
+      PlatformErrorCode.unavailable,
+      `Simulated failure of the write of ${path}/${record.id}`,
+    );
   }
 }
 
-export async function runAtomicStep<T>(connection: Connection, work: (step: AtomicStep) => Promise<T>): Promise<T> {
+export async function runAtomicStep<T>(
+  connection: Connection,
+  work: (step: AtomicStep) => Promise<T>,
+): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     const step = new BufferedStep(connection);
     const result = await work(step);

@@ -11,7 +11,9 @@ import { Connection } from './schema';
 let count = 0;
 const clock = { now: 1_800_000_000_000 };
 
-async function freshBackend(name = `auth-test-${(count += 1)}`): Promise<Backend & { mailbox: NonNullable<Backend['mailbox']> }> {
+async function freshBackend(
+  name = `auth-test-${(count += 1)}`,
+): Promise<Backend & { mailbox: NonNullable<Backend['mailbox']> }> {
   const backend = await createLocalBackend(readSettings({}), { databaseName: name, now: () => clock.now });
   return backend as Backend & { mailbox: NonNullable<Backend['mailbox']> };
 }
@@ -38,24 +40,33 @@ describe('local authentication', () => {
     const first = await freshBackend(name);
     const { user } = await first.auth.createUser('Keep@Kelvra.com', 'secret-123');
     const reloaded = await freshBackend(name);
-    expect(await reloaded.auth.currentUser()).toEqual({ uid: user.uid, email: 'keep@kelvra.com', emailVerified: false });
+    expect(await reloaded.auth.currentUser()).toEqual({
+      uid: user.uid,
+      email: 'keep@kelvra.com',
+      emailVerified: false,
+    });
     await reloaded.auth.signOut();
     expect(await first.auth.currentUser()).toBeNull();
   });
 
-  it.each(Object.entries({
-    'user-not-found': (b: Backend) => b.auth.signIn('nobody@kelvra.com', 'secret-123'),
-    'wrong-password': (b: Backend) => b.auth.signIn('taken@kelvra.com', 'nope-nope'),
-    'email-already-in-use': (b: Backend) => b.auth.createUser('TAKEN@kelvra.com', 'secret-123'),
-    'invalid-email': (b: Backend) => b.auth.createUser('taken.kelvra.com', 'secret-123'),
-    'weak-password': (b: Backend) => b.auth.createUser('new@kelvra.com', '12345'),
-    'no-current-user': (b: Backend) => b.auth.sendEmailVerification(),
-  }))('fails with "%s" and the service\'s own message', async (code, call) => {
+  it.each(
+    Object.entries({
+      'user-not-found': (b: Backend) => b.auth.signIn('nobody@kelvra.com', 'secret-123'),
+      'wrong-password': (b: Backend) => b.auth.signIn('taken@kelvra.com', 'nope-nope'),
+      'email-already-in-use': (b: Backend) => b.auth.createUser('TAKEN@kelvra.com', 'secret-123'),
+      'invalid-email': (b: Backend) => b.auth.createUser('taken.kelvra.com', 'secret-123'),
+      'weak-password': (b: Backend) => b.auth.createUser('new@kelvra.com', '12345'),
+      'no-current-user': (b: Backend) => b.auth.sendEmailVerification(),
+    }),
+  )('fails with "%s" and the service\'s own message', async (code, call) => {
     const backend = await freshBackend();
     await backend.auth.createUser('taken@kelvra.com', 'secret-123');
     await backend.auth.signOut();
     const error = await rejectionOf(call(backend));
-    expect(error).toMatchObject({ code, message: localBackendTexts.authErrors[code as keyof typeof localBackendTexts.authErrors] });
+    expect(error).toMatchObject({
+      code,
+      message: localBackendTexts.authErrors[code as keyof typeof localBackendTexts.authErrors],
+    });
   });
 
   it('verification: the e-mail link verifies the address once; an expired link is refused', async () => {
@@ -72,7 +83,9 @@ describe('local authentication', () => {
     expect(await mailbox.applyActionCode(codeOf(newest))).toBe('new@kelvra.com');
     expect((await auth.currentUser())?.emailVerified).toBe(true);
     expect((await rejectionOf(mailbox.applyActionCode(codeOf(newest)))).code).toBe('invalid-action-code');
-    expect((await rejectionOf(mailbox.verifyPasswordResetCode(codeOf(oldest)))).code).toBe('invalid-action-code');
+    expect((await rejectionOf(mailbox.verifyPasswordResetCode(codeOf(oldest)))).code).toBe(
+      'invalid-action-code',
+    );
 
     clock.now += ACTION_CODE_LIFETIME_MS;
     expect((await rejectionOf(mailbox.applyActionCode(codeOf(oldest)))).code).toBe('expired-action-code');
@@ -93,7 +106,9 @@ describe('local authentication', () => {
     await mailbox.confirmPasswordReset(code, 'new-secret');
     expect((await rejectionOf(auth.signIn('forgot@kelvra.com', 'old-secret'))).code).toBe('wrong-password');
     expect((await auth.signIn('forgot@kelvra.com', 'new-secret')).user.email).toBe('forgot@kelvra.com');
-    expect((await rejectionOf(mailbox.confirmPasswordReset(code, 'other-secret'))).code).toBe('invalid-action-code');
+    expect((await rejectionOf(mailbox.confirmPasswordReset(code, 'other-secret'))).code).toBe(
+      'invalid-action-code',
+    );
   });
 
   describe('stored records of fewer rounds', () => {
@@ -109,17 +124,22 @@ describe('local authentication', () => {
       return { backend, stored };
     }
 
-    it.each([1, 99_999])('%i rounds: refused even with the right password, asking for a reset', async (rounds) => {
-      const { backend, stored } = await accountWith(rounds);
-      const error = await rejectionOf(backend.auth.signIn('old@kelvra.com', 'secret-123'));
-      expect(error).toMatchObject({ code: 'password-reset-required' });
-      expect((await stored()).iterations).toBe(rounds);
-      expect(await backend.auth.currentUser()).toBeNull();
-    });
+    it.each([1, 99_999])(
+      '%i rounds: refused even with the right password, asking for a reset',
+      async (rounds) => {
+        const { backend, stored } = await accountWith(rounds);
+        const error = await rejectionOf(backend.auth.signIn('old@kelvra.com', 'secret-123'));
+        expect(error).toMatchObject({ code: 'password-reset-required' });
+        expect((await stored()).iterations).toBe(rounds);
+        expect(await backend.auth.currentUser()).toBeNull();
+      },
+    );
 
     it('100,000 rounds: a wrong password changes nothing; the right one signs in and re-hashes at 600,000', async () => {
       const { backend, stored } = await accountWith(100_000);
-      expect((await rejectionOf(backend.auth.signIn('old@kelvra.com', 'wrong-one'))).code).toBe('wrong-password');
+      expect((await rejectionOf(backend.auth.signIn('old@kelvra.com', 'wrong-one'))).code).toBe(
+        'wrong-password',
+      );
       expect((await stored()).iterations).toBe(100_000);
 
       const before = await stored();

@@ -1,4 +1,11 @@
-import { AuthError, type AuthResult, type AuthService, type AuthUser, type Mailbox, type MailMessage } from '../ports';
+import {
+  AuthError,
+  type AuthResult,
+  type AuthService,
+  type AuthUser,
+  type Mailbox,
+  type MailMessage,
+} from '../ports';
 import { localBackendTexts } from '../../texts/localBackend';
 import { checkFault } from './faults';
 import { newAccountId } from './ids';
@@ -80,11 +87,15 @@ export class LocalAuthService implements AuthService {
     // A record hashed with fewer rounds than today's is brought up to date while the password is at hand.
     const upgraded = needsRehash(account) ? { ...account, ...(await hashPassword(password)) } : null;
     const tx = db.transaction(['accounts', 'session'], 'readwrite');
-    const writes: Promise<unknown>[] = [tx.objectStore('session').put({ key: 'current', uid: account.uid }), tx.done];
+    const writes: Promise<unknown>[] = [
+      tx.objectStore('session').put({ key: 'current', uid: account.uid }),
+      tx.done,
+    ];
     if (upgraded) {
       // Unless the password was changed meanwhile (another tab's reset).
       const current = await tx.objectStore('accounts').get(account.uid);
-      if (current?.passwordHash === account.passwordHash) writes.push(tx.objectStore('accounts').put(upgraded));
+      if (current?.passwordHash === account.passwordHash)
+        writes.push(tx.objectStore('accounts').put(upgraded));
     }
     await Promise.all(writes);
     return { user: toUser(account) };
@@ -116,7 +127,12 @@ export class LocalAuthService implements AuthService {
     const account = await this.signedInAccount();
     if (!account) return fail('no-current-user');
     const { mail } = localBackendTexts;
-    await this.outbox.send('verifyEmail', account, mail.verifySubject(this.appName), mail.verifyBody(this.appName, account.email));
+    await this.outbox.send(
+      'verifyEmail',
+      account,
+      mail.verifySubject(this.appName),
+      mail.verifyBody(this.appName, account.email),
+    );
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -126,7 +142,12 @@ export class LocalAuthService implements AuthService {
     const account = await db.getFromIndex('accounts', 'byEmail', address);
     if (!account) return fail('user-not-found');
     const { mail } = localBackendTexts;
-    await this.outbox.send('resetPassword', account, mail.resetSubject(this.appName), mail.resetBody(this.appName, account.email));
+    await this.outbox.send(
+      'resetPassword',
+      account,
+      mail.resetSubject(this.appName),
+      mail.resetBody(this.appName, account.email),
+    );
   }
 
   async signOut(): Promise<void> {
@@ -151,7 +172,10 @@ export class LocalMailbox implements Mailbox {
   }
 
   async applyActionCode(code: string): Promise<string> {
-    const used = await this.outbox.consume(code, 'verifyEmail', (account) => ({ ...account, emailVerified: true }));
+    const used = await this.outbox.consume(code, 'verifyEmail', (account) => ({
+      ...account,
+      emailVerified: true,
+    }));
     return used.email;
   }
 

@@ -4,7 +4,8 @@ import { assertDocValue, valuesEqual } from './values';
 /** Checks the values of an update before anything is written. */
 export function assertChanges(changes: Record<string, FieldChange>): void {
   for (const [field, change] of Object.entries(changes)) {
-    if (isArrayOp(change)) change.elements.forEach((element, index) => assertDocValue(element, `${field}[${index}]`, true));
+    if (isArrayOp(change))
+      change.elements.forEach((element, index) => assertDocValue(element, `${field}[${index}]`, true));
     else assertDocValue(change, field);
   }
 }
@@ -29,7 +30,9 @@ export function applyChanges(current: DocData, changes: Record<string, FieldChan
       }
       next[field] = list;
     } else {
-      next[field] = list.filter((present) => !change.elements.some((element) => valuesEqual(present, element)));
+      next[field] = list.filter(
+        (present) => !change.elements.some((element) => valuesEqual(present, element)),
+      );
     }
   }
   return next;

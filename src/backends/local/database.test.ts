@@ -145,13 +145,19 @@ describe('local document database', () => {
   it('a range on an indexed field reads its index and matches what a full scan matches', async () => {
     const db = new LocalDocumentDatabase(freshName());
     const values = [5, 10, 15, '12', null, ['10']];
-    for (const [index, value] of values.entries()) await db.set('/transactions', `t${index}`, { checkouttime: value, n: value });
+    for (const [index, value] of values.entries())
+      await db.set('/transactions', `t${index}`, { checkouttime: value, n: value });
     await db.set('/other', 'x', { checkouttime: 10 });
     const ids = async (field: string, where: { op: '<' | '<=' | '>' | '>='; value: string | number }[]) =>
-      ((await db.query({ path: '/transactions', where: where.map((w) => ({ field, ...w })) })) ?? []).map((doc) => doc.id);
+      ((await db.query({ path: '/transactions', where: where.map((w) => ({ field, ...w })) })) ?? []).map(
+        (doc) => doc.id,
+      );
     const cases: { op: '<' | '<=' | '>' | '>='; value: string | number }[][] = [
       [{ op: '>=', value: 10 }],
-      [{ op: '>', value: 5 }, { op: '<=', value: 15 }],
+      [
+        { op: '>', value: 5 },
+        { op: '<=', value: 15 },
+      ],
       [{ op: '<', value: 10 }],
       [{ op: '>', value: '1' }],
       [{ op: '>', value: 20 }],
@@ -194,14 +200,23 @@ describe('local document database', () => {
       },
     });
     await old.put('docs', { path: 'users', id: 'u1', data: { email: 'a@kelvra.com' }, version: 1 });
-    await old.put('docs', { path: 'transactions', id: 't1', data: { transstatus: 0, expectedreturn: 9 }, version: 1 });
+    await old.put('docs', {
+      path: 'transactions',
+      id: 't1',
+      data: { transstatus: 0, expectedreturn: 9 },
+      version: 1,
+    });
     await old.put('docs', { path: 'libraryitems', id: 'i1', data: { modifiedtime: 5 }, version: 1 });
     old.close();
     const db = new LocalDocumentDatabase(name);
     const found = await db.query({ path: '/users', where: [{ field: 'email', value: 'a@kelvra.com' }] });
     expect(found?.map((doc) => doc.id)).toEqual(['u1']);
-    expect(await db.count({ path: '/transactions', where: [{ field: 'expectedreturn', op: '<', value: 10 }] })).toBe(1);
-    const [first] = await pagesOf(db.queryPages({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] }, 1));
+    expect(
+      await db.count({ path: '/transactions', where: [{ field: 'expectedreturn', op: '<', value: 10 }] }),
+    ).toBe(1);
+    const [first] = await pagesOf(
+      db.queryPages({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction: 'desc' }] }, 1),
+    );
     expect(first).toEqual(['i1']);
   });
 
@@ -219,7 +234,10 @@ describe('local document database', () => {
       h: { modifiedtime: 1 },
       i: { modifiedtime: { at: 1 } },
     };
-    const spec = (direction: 'asc' | 'desc') => ({ path: '/libraryitems', orderBy: [{ field: 'modifiedtime', direction }] });
+    const spec = (direction: 'asc' | 'desc') => ({
+      path: '/libraryitems',
+      orderBy: [{ field: 'modifiedtime', direction }],
+    });
 
     async function catalogDb() {
       const db = new LocalDocumentDatabase(freshName());
@@ -231,15 +249,51 @@ describe('local document database', () => {
     // The whole query's order, then the pages: only the map, which no writer of the app stores,
     // moves (from the top to just after the first page).
     it.each([
-      ['newest first', spec('desc'), 3, ['i', 'g', 'f', 'b', 'c', 'a', 'h', 'd'], [['g', 'f', 'b'], ['i', 'c', 'a', 'h', 'd']]],
-      ['oldest first', spec('asc'), 3, ['d', 'h', 'a', 'c', 'b', 'f', 'g', 'i'], [['h', 'a', 'c'], ['d', 'b', 'f', 'g', 'i']]],
-      ['a first page larger than the collection', spec('desc'), 50, ['i', 'g', 'f', 'b', 'c', 'a', 'h', 'd'], [['g', 'f', 'b', 'c', 'a', 'h'], ['i', 'd']]],
-      ['a query without an index of its own', { path: '/libraryitems', where: [{ field: 'modifiedtime', value: 3 }] }, 1, ['a', 'c'], [['a'], ['c']]],
-    ])('%s: the first page at once, then the rest in the order of the whole query', async (_case, query, firstPage, whole, pages) => {
-      const db = await catalogDb();
-      expect((await db.query(query))?.map((doc) => doc.id)).toEqual(whole);
-      expect(await pagesOf(db.queryPages(query, firstPage))).toEqual(pages);
-    });
+      [
+        'newest first',
+        spec('desc'),
+        3,
+        ['i', 'g', 'f', 'b', 'c', 'a', 'h', 'd'],
+        [
+          ['g', 'f', 'b'],
+          ['i', 'c', 'a', 'h', 'd'],
+        ],
+      ],
+      [
+        'oldest first',
+        spec('asc'),
+        3,
+        ['d', 'h', 'a', 'c', 'b', 'f', 'g', 'i'],
+        [
+          ['h', 'a', 'c'],
+          ['d', 'b', 'f', 'g', 'i'],
+        ],
+      ],
+      [
+        'a first page larger than the collection',
+        spec('desc'),
+        50,
+        ['i', 'g', 'f', 'b', 'c', 'a', 'h', 'd'],
+        [
+          ['g', 'f', 'b', 'c', 'a', 'h'],
+          ['i', 'd'],
+        ],
+      ],
+      [
+        'a query without an index of its own',
+        { path: '/libraryitems', where: [{ field: 'modifiedtime', value: 3 }] },
+        1,
+        ['a', 'c'],
+        [['a'], ['c']],
+      ],
+    ])(
+      '%s: the first page at once, then the rest in the order of the whole query',
+      async (_case, query, firstPage, whole, pages) => {
+        const db = await catalogDb();
+        expect((await db.query(query))?.map((doc) => doc.id)).toEqual(whole);
+        expect(await pagesOf(db.queryPages(query, firstPage))).toEqual(pages);
+      },
+    );
 
     it('fails after its first page when the rest cannot be read; ending early stops the reading', async () => {
       const db = await catalogDb();
@@ -247,7 +301,8 @@ describe('local document database', () => {
       const seen: string[][] = [];
       const failed = await rejectionOf(
         (async () => {
-          for await (const page of db.queryPages(spec('desc'), 2)) seen.push((page ?? []).map((doc) => doc.id));
+          for await (const page of db.queryPages(spec('desc'), 2))
+            seen.push((page ?? []).map((doc) => doc.id));
         })(),
       );
       expect(seen).toEqual([['g', 'f']]);

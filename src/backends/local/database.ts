@@ -31,7 +31,8 @@ import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
 import { yieldToPage } from '../../utils/scheduling/yieldToPage';
 
-const isIndexed = (field: string): field is IndexedField => (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
+const isIndexed = (field: string): field is IndexedField =>
+  (ALL_INDEXED_FIELDS as readonly string[]).includes(field);
 
 /**
  * The records a query has to look at: the candidates of its first equality filter on an indexed
@@ -46,8 +47,14 @@ async function readCandidates(
 ): Promise<DocRecord[]> {
   const filters = spec.where ?? [];
   // A null is no index key: such a filter is applied by runQuery alone.
-  const equality = filters.find((filter) => !isRangeFilter(filter) && isIndexed(filter.field) && filter.value !== null);
-  if (equality) return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [key, equality.value as string | number]);
+  const equality = filters.find(
+    (filter) => !isRangeFilter(filter) && isIndexed(filter.field) && filter.value !== null,
+  );
+  if (equality)
+    return db.getAllFromIndex(store, fieldIndex(equality.field as IndexedField), [
+      key,
+      equality.value as string | number,
+    ]);
   const range = filters.filter((filter) => isRangeFilter(filter) && isIndexed(filter.field));
   if (range.length > 0) {
     const field = range[0].field as IndexedField;
@@ -107,7 +114,9 @@ async function copySlice(db: LocalDatabase, records: readonly DocRecord[]): Prom
   // Issued all at once: IndexedDB pipelines them, one by one would wait a turn each.
   const cached = await Promise.all(records.map((record) => tx.store.get([record.path, record.id])));
   const version = new Map(cached.flatMap((copy) => (copy ? [[recordKey(copy), copy.version] as const] : [])));
-  const puts = records.filter((record) => (version.get(recordKey(record)) ?? 0) < record.version).map((record) => tx.store.put(record));
+  const puts = records
+    .filter((record) => (version.get(recordKey(record)) ?? 0) < record.version)
+    .map((record) => tx.store.put(record));
   await Promise.all([...puts, tx.done]);
 }
 
@@ -315,7 +324,11 @@ export class LocalDocumentDatabase implements DocumentDatabase {
   }
 
   /** One write in one transaction over both sides; `next` sees the current server record. */
-  private async write(key: string, id: string, next: (current: DocRecord | undefined) => DocData): Promise<void> {
+  private async write(
+    key: string,
+    id: string,
+    next: (current: DocRecord | undefined) => DocData,
+  ): Promise<void> {
     const db = await this.connection.get();
     const tx = db.transaction(['docs', 'cache'], 'readwrite');
     const current = await tx.objectStore('docs').get([key, id]);

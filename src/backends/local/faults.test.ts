@@ -15,7 +15,10 @@ describe('fault switch', () => {
     expect(await db.query({ path: '/subcategories' })).toEqual([]);
     const error = await rejectionOf(db.query({ path: '/categories' }));
     expect(error).toBeInstanceOf(PlatformError);
-    expect(error).toMatchObject({ code: 'unavailable', message: 'Simulated failure of db.query:/categories' });
+    expect(error).toMatchObject({
+      code: 'unavailable',
+      message: 'Simulated failure of db.query:/categories',
+    });
     await rejectionOf(db.query({ path: '/categories' }));
     expect(await db.query({ path: '/categories' })).toEqual([]);
     expect(faults.pending()).toEqual({});
@@ -29,7 +32,8 @@ describe('fault switch', () => {
     const { db } = await createLocalBackend(readSettings({}), { databaseName: `faults-${outcome}-${op}` });
     await db.set('/transactions', 'one', { n: 1 });
     faults.arm(`db.${op}`, { outcome });
-    const result = op === 'query' ? await db.query({ path: '/transactions' }) : await db.add('/transactions', { n: 2 });
+    const result =
+      op === 'query' ? await db.query({ path: '/transactions' }) : await db.add('/transactions', { n: 2 });
     expect(result).toEqual(expected);
     expect(await db.query({ path: '/transactions' })).toHaveLength(1);
   });
@@ -47,7 +51,11 @@ describe('fault switch', () => {
   it('shapes the error: auth errors for auth.*, a chosen code, no message, or a plain Error', async () => {
     const { auth, storage } = await createLocalBackend(readSettings({}), { databaseName: 'faults-kinds' });
     faults.arm('auth.signIn', { code: 'too-many-requests', message: null });
-    expect(await rejectionOf(auth.signIn('a@kelvra.com', 'secret-123'))).toMatchObject({ kind: 'auth', code: 'too-many-requests', detail: null });
+    expect(await rejectionOf(auth.signIn('a@kelvra.com', 'secret-123'))).toMatchObject({
+      kind: 'auth',
+      code: 'too-many-requests',
+      detail: null,
+    });
     faults.arm('storage.upload', { kind: 'plain', message: 'disk full' });
     const error = await rejectionOf(storage.ref('user_images', 'u.jpg').upload(new Blob(['x'])));
     expect(error.constructor).toBe(Error);

@@ -78,7 +78,8 @@ function takeArmed(name: string): Armed | null {
 export const faults: FaultSwitch = {
   arm(operation, plan = {}) {
     const times = plan.times ?? 1;
-    if (!Number.isInteger(times) || times < 1) throw new Error(`Fault count must be a positive integer, not ${times}.`);
+    if (!Number.isInteger(times) || times < 1)
+      throw new Error(`Fault count must be a positive integer, not ${times}.`);
     armed.set(operation, { remaining: times, plan });
   },
   clear() {

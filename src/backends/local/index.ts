@@ -27,7 +27,10 @@ export interface LocalBackendOptions {
  * The embedded local backend on IndexedDB: the default for `npm start`, the demo and the tests.
  * Durable across reloads and shared by the tabs of one origin; in Node it runs on fake-indexeddb.
  */
-export async function createLocalBackend(settings: Settings, options: LocalBackendOptions = {}): Promise<Backend> {
+export async function createLocalBackend(
+  settings: Settings,
+  options: LocalBackendOptions = {},
+): Promise<Backend> {
   // The test hooks exist only outside production builds; a production build drops these blocks.
   const withHooks = import.meta.env.MODE !== 'production' && settings.testHooks;
   if (withHooks) installTestHooks();
@@ -49,7 +52,12 @@ async function openLocalBackend(settings: Settings, options: LocalBackendOptions
 
   if (options.seed ?? typeof window !== 'undefined') {
     const origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
-    await seedWhenEmpty(connection, { password: settings.demoPassword, extraItems: settings.demoExtraItems, origin, now: now() });
+    await seedWhenEmpty(connection, {
+      password: settings.demoPassword,
+      extraItems: settings.demoExtraItems,
+      origin,
+      now: now(),
+    });
   }
 
   return {

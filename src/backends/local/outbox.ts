@@ -24,7 +24,12 @@ export class Outbox {
   ) {}
 
   /** Stores a new action code and the e-mail that carries its link. */
-  async send(kind: ActionKind, account: { uid: string; email: string }, subject: string, body: string): Promise<MailMessage> {
+  async send(
+    kind: ActionKind,
+    account: { uid: string; email: string },
+    subject: string,
+    body: string,
+  ): Promise<MailMessage> {
     const sentAt = this.now();
     const code: ActionCodeRecord = {
       code: newSecretCode(),
@@ -61,7 +66,8 @@ export class Outbox {
     if (!record || record.kind !== kind || record.usedAt !== null) {
       throw new AuthError('invalid-action-code', errors['invalid-action-code']);
     }
-    if (this.now() > record.expiresAt) throw new AuthError('expired-action-code', errors['expired-action-code']);
+    if (this.now() > record.expiresAt)
+      throw new AuthError('expired-action-code', errors['expired-action-code']);
     return record;
   }
 
@@ -69,7 +75,11 @@ export class Outbox {
    * Uses a code up and, in the same transaction, applies `change` to the account. Fails, with
    * nothing changed, when the code was used meanwhile (another tab).
    */
-  async consume(code: string, kind: ActionKind, change: (account: AccountRecord) => AccountRecord): Promise<ActionCodeRecord> {
+  async consume(
+    code: string,
+    kind: ActionKind,
+    change: (account: AccountRecord) => AccountRecord,
+  ): Promise<ActionCodeRecord> {
     const checked = await this.check(code, kind);
     const db = await this.connection.get();
     const tx = db.transaction(['codes', 'accounts'], 'readwrite');

@@ -1,4 +1,11 @@
-import { isRangeFilter, PlatformError, type DocData, type DocValue, type FieldFilter, type QuerySpec } from '../ports';
+import {
+  isRangeFilter,
+  PlatformError,
+  type DocData,
+  type DocValue,
+  type FieldFilter,
+  type QuerySpec,
+} from '../ports';
 import { compareTexts, compareValues, valuesEqual } from './values';
 
 /** One stored document as the query engine sees it. */
@@ -13,7 +20,10 @@ function has(data: DocData, field: string): boolean {
 
 export function assertQuerySpec(spec: QuerySpec): void {
   if (spec.limit !== undefined && (!Number.isSafeInteger(spec.limit) || spec.limit < 1)) {
-    throw new PlatformError('invalid-argument', `A query limit must be a positive whole number, not ${spec.limit}.`);
+    throw new PlatformError(
+      'invalid-argument',
+      `A query limit must be a positive whole number, not ${spec.limit}.`,
+    );
   }
   const filters = spec.where ?? [];
   for (const filter of filters) {
@@ -21,7 +31,11 @@ export function assertQuerySpec(spec: QuerySpec): void {
       typeof filter.value === 'string' ||
       Number.isSafeInteger(filter.value) ||
       (filter.value === null && (filter.op ?? '==') === '==');
-    if (!ok) throw new PlatformError('invalid-argument', `Filter on "${filter.field}" needs a text or an integer value.`);
+    if (!ok)
+      throw new PlatformError(
+        'invalid-argument',
+        `Filter on "${filter.field}" needs a text or an integer value.`,
+      );
     if (!['==', '<', '<=', '>', '>='].includes(filter.op ?? '==')) {
       throw new PlatformError('invalid-argument', `Unknown filter operator "${String(filter.op)}".`);
     }
@@ -45,7 +59,8 @@ export function assertQuerySpec(spec: QuerySpec): void {
 export function passesFilter(stored: DocValue, filter: FieldFilter): boolean {
   const op = filter.op ?? '==';
   if (op === '==') return valuesEqual(stored, filter.value);
-  if (typeof stored !== typeof filter.value || (typeof stored !== 'string' && typeof stored !== 'number')) return false;
+  if (typeof stored !== typeof filter.value || (typeof stored !== 'string' && typeof stored !== 'number'))
+    return false;
   const diff = compareValues(stored, filter.value);
   switch (op) {
     case '<':
@@ -73,7 +88,9 @@ export function passesFilter(stored: DocValue, filter: FieldFilter): boolean {
 function byNumber<T extends StoredDoc>(docs: readonly T[], field: string, direction: 1 | -1): T[] {
   const values = Float64Array.from(docs, ({ data }) => data[field] as number);
   const order = Uint32Array.from(docs, (_doc, index) => index);
-  order.sort((a, b) => direction * (values[a] - values[b]) || direction * compareTexts(docs[a].id, docs[b].id));
+  order.sort(
+    (a, b) => direction * (values[a] - values[b]) || direction * compareTexts(docs[a].id, docs[b].id),
+  );
   return Array.from(order, (index) => docs[index]);
 }
 
@@ -83,7 +100,11 @@ export function runQuery<T extends StoredDoc>(docs: readonly T[], spec: QuerySpe
   // Without an ordering of its own, a range query comes back ordered by its range field.
   const rangeField = filters.find(isRangeFilter)?.field;
   const orderings: readonly { field: string; direction: 'asc' | 'desc' }[] =
-    spec.orderBy && spec.orderBy.length > 0 ? spec.orderBy : rangeField ? [{ field: rangeField, direction: 'asc' }] : [];
+    spec.orderBy && spec.orderBy.length > 0
+      ? spec.orderBy
+      : rangeField
+        ? [{ field: rangeField, direction: 'asc' }]
+        : [];
   const matching = docs.filter(
     ({ data }) =>
       filters.every((filter) => has(data, filter.field) && passesFilter(data[filter.field], filter)) &&

@@ -73,7 +73,11 @@ export const LOAN_INDEXED_FIELDS = ['transstatus', 'expectedreturn', 'checkoutti
  * the catalog, newest change first, is read through it without reading the whole collection.
  */
 export const ORDER_INDEXED_FIELDS = ['modifiedtime'] as const;
-export const ALL_INDEXED_FIELDS = [...INDEXED_FIELDS, ...LOAN_INDEXED_FIELDS, ...ORDER_INDEXED_FIELDS] as const;
+export const ALL_INDEXED_FIELDS = [
+  ...INDEXED_FIELDS,
+  ...LOAN_INDEXED_FIELDS,
+  ...ORDER_INDEXED_FIELDS,
+] as const;
 export type IndexedField = (typeof ALL_INDEXED_FIELDS)[number];
 export const fieldIndex = (field: IndexedField) => `field:${field}` as const;
 
@@ -94,7 +98,11 @@ export type LocalDatabase = IDBPDatabase<LocalSchema>;
 export const DEFAULT_DATABASE_NAME = 'kelvra-local-backend';
 const SCHEMA_VERSION = 4;
 
-function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>): void {
+function upgrade(
+  db: LocalDatabase,
+  oldVersion: number,
+  tx: IDBPTransaction<LocalSchema, StoreNames<LocalSchema>[], 'versionchange'>,
+): void {
   if (oldVersion < 1) {
     const docs = db.createObjectStore('docs', { keyPath: ['path', 'id'] });
     docs.createIndex('byPath', 'path');
@@ -117,13 +125,15 @@ function upgrade(db: LocalDatabase, oldVersion: number, tx: IDBPTransaction<Loca
   if (oldVersion < 3) {
     for (const name of ['docs', 'cache'] as const) {
       const store = tx.objectStore(name);
-      for (const field of LOAN_INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
+      for (const field of LOAN_INDEXED_FIELDS)
+        store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
     }
   }
   if (oldVersion < 4) {
     for (const name of ['docs', 'cache'] as const) {
       const store = tx.objectStore(name);
-      for (const field of ORDER_INDEXED_FIELDS) store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
+      for (const field of ORDER_INDEXED_FIELDS)
+        store.createIndex(fieldIndex(field), ['path', `data.${field}`]);
     }
   }
 }

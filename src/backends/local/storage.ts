@@ -36,7 +36,11 @@ export class LocalFileStorage implements FileStorage {
         checkFault('storage.downloadUrl', undefined, true);
         const db = await this.connection.get();
         const file = await db.get('files', [folder, name]);
-        if (!file) throw new PlatformError('object-not-found', localBackendTexts.storageErrors.objectNotFound(`${folder}/${name}`));
+        if (!file)
+          throw new PlatformError(
+            'object-not-found',
+            localBackendTexts.storageErrors.objectNotFound(`${folder}/${name}`),
+          );
         return `data:${file.contentType};base64,${bytesToBase64(new Uint8Array(file.bytes))}`;
       },
     };

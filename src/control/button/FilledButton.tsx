@@ -67,7 +67,11 @@ export function FilledButton({
         <button
           type="button"
           className={`filled-button ${pressable}`}
-          style={{ ...label, backgroundColor: backgroundColor ?? AppColor.whiteColor, borderRadius: cornerRadius }}
+          style={{
+            ...label,
+            backgroundColor: backgroundColor ?? AppColor.whiteColor,
+            borderRadius: cornerRadius,
+          }}
           onClick={onPressed}
         >
           <span className="filled-button-title">{title}</span>

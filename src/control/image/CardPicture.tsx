@@ -35,17 +35,33 @@ const devicePixels = (): number => (typeof window === 'undefined' ? 1 : window.d
  * it fails), in the rendition the card's width needs. Pictures are decoded off the main thread
  * where the browser can.
  */
-export const CardPicture = memo(function CardPicture({ location, width, className, children }: CardPictureProps) {
+export const CardPicture = memo(function CardPicture({
+  location,
+  width,
+  className,
+  children,
+}: CardPictureProps) {
   useSizedRules('card-picture', placeholderRule());
   const source = imageSourceFor(location, toLocalUrl);
   const networkUrl =
-    source.kind !== 'network' ? null : width === undefined ? source.url : renditionFor(source.url, width * devicePixels());
+    source.kind !== 'network'
+      ? null
+      : width === undefined
+        ? source.url
+        : renditionFor(source.url, width * devicePixels());
   const network = useNetworkPicture(networkUrl);
-  const state = network.state === 'loading' ? ' kz-card-picture--loading' : network.fade ? ' kz-card-picture--fade-in' : '';
+  const state =
+    network.state === 'loading'
+      ? ' kz-card-picture--loading'
+      : network.fade
+        ? ' kz-card-picture--fade-in'
+        : '';
 
   return (
     <span className={className ? `kz-card ${className}` : 'kz-card'}>
-      {source.kind === 'local' && <img className="kz-card-picture" src={source.url} alt="" decoding="async" />}
+      {source.kind === 'local' && (
+        <img className="kz-card-picture" src={source.url} alt="" decoding="async" />
+      )}
       {source.kind !== 'local' && network.state !== 'failed' && (
         // One element for every address the card shows (a list row taken over by another item),
         // kept hidden while the card has none: only its address and state change. Requested once

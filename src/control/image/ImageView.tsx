@@ -37,7 +37,15 @@ const fill: CSSProperties = {
  * fades in over the placeholder on its first showing (loaded lazily; the placeholder stays if it
  * fails), or a local picture shown directly.
  */
-export function ImageView({ fit, placeholder, location, alt = '', loading = 'lazy', className, style }: ImageViewProps) {
+export function ImageView({
+  fit,
+  placeholder,
+  location,
+  alt = '',
+  loading = 'lazy',
+  className,
+  style,
+}: ImageViewProps) {
   const source = imageSourceFor(location, toLocalUrl);
   const placeholderSrc = placeholderUrl(placeholder, import.meta.env.BASE_URL);
   const box: CSSProperties = {

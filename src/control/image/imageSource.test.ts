@@ -35,8 +35,18 @@ describe('renditionFor', () => {
     ['a 168-px card at 2x', swatch, 336, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
     ['a card a little wider', swatch, 350, 'http://127.0.0.1:4173/demo/small/swatch-oak-2.webp'],
     ['a card at 3x', swatch, 504, swatch],
-    ['a category picture', 'https://x.example/app/demo/category-wood.webp', 300, 'https://x.example/app/demo/small/category-wood.webp'],
-    ['a photo in the cloud', 'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media', 100, 'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media'],
+    [
+      'a category picture',
+      'https://x.example/app/demo/category-wood.webp',
+      300,
+      'https://x.example/app/demo/small/category-wood.webp',
+    ],
+    [
+      'a photo in the cloud',
+      'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media',
+      100,
+      'https://firebasestorage.googleapis.com/v0/b/x/o/a.webp?alt=media',
+    ],
   ])('%s', (_case, url, pixels, expected) => {
     expect(renditionFor(url, pixels)).toBe(expected);
   });

@@ -154,7 +154,9 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
     if (state === 'loaded') shownBefore.add(url);
     pictureRequests.settle(() =>
       setNetwork((previous) =>
-        previous.url === url && previous.state !== state ? { ...previous, state, fade: previous.fade && fade } : previous,
+        previous.url === url && previous.state !== state
+          ? { ...previous, state, fade: previous.fade && fade }
+          : previous,
       ),
     );
   };
@@ -162,7 +164,7 @@ export function useNetworkPicture(url: string | null): NetworkPicture {
     url !== null && address === url && (image.currentSrc === '' || image.currentSrc === resolved(url));
   return {
     address,
-    src: (address ?? held.current) ?? undefined,
+    src: address ?? held.current ?? undefined,
     state: current.state,
     fade: current.fade,
     ref,

@@ -44,8 +44,13 @@ export function IonModal({
     const container = document.createElement('div');
     container.className = 'ion-modal-host';
     defineIonModal();
-    const { className: cssClass, breakpoints: points, initialBreakpoint: start, handle: grip, ariaLabel: label } =
-      options.current;
+    const {
+      className: cssClass,
+      breakpoints: points,
+      initialBreakpoint: start,
+      handle: grip,
+      ariaLabel: label,
+    } = options.current;
     void modalController
       .create({
         component: container,

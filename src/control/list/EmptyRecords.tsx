@@ -5,7 +5,11 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 
 /** The centred notice shown in place of an empty list ("No Records Found": bold 16, black). */
 export function EmptyRecords({ children }: { children: ReactNode }) {
-  const style = UIUtils().getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 16, color: AppColor.blackColor });
+  const style = UIUtils().getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 16,
+    color: AppColor.blackColor,
+  });
   return (
     <div className="ptr-empty" role="status">
       <span style={style}>{children}</span>

@@ -60,9 +60,15 @@ export function ListFrame({
     >
       <div className="ptr-body">
         <div ref={headerRef}>{header}</div>
-        {showEmpty ? <EmptyRecords>{emptyText}</EmptyRecords> : children({ scrollElement, headerHeight: headerSize.height })}
+        {showEmpty ? (
+          <EmptyRecords>{emptyText}</EmptyRecords>
+        ) : (
+          children({ scrollElement, headerHeight: headerSize.height })
+        )}
         {footer}
-        {bottomSpace !== undefined && <div aria-hidden="true" style={{ height: bottomSpace, flex: 'none' }} />}
+        {bottomSpace !== undefined && (
+          <div aria-hidden="true" style={{ height: bottomSpace, flex: 'none' }} />
+        )}
       </div>
     </RefreshFrame>
   );

@@ -90,7 +90,10 @@ export function PullToRefreshGridView({
       {({ scrollElement, headerHeight }) => (
         <div
           ref={gridRef}
-          style={{ padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`, flex: 'none' }}
+          style={{
+            padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
+            flex: 'none',
+          }}
         >
           {gridSize.width > 0 && (
             <GridRows
@@ -157,7 +160,10 @@ const GridRows = memo(function GridRows({
   const { build, settled } = useOnScreenFirst(renderCell, itemCount, shown.slots);
   rebuilding.current = !settled;
   // The gap below the last row is not part of the grid.
-  const gridHeight = Math.max(0, geometry.rowCount * geometry.rowExtent - (geometry.rowCount > 0 ? mainAxisSpacing : 0));
+  const gridHeight = Math.max(
+    0,
+    geometry.rowCount * geometry.rowExtent - (geometry.rowCount > 0 ? mainAxisSpacing : 0),
+  );
   const rows: ReactNode[] = [];
   for (let row = shown.start; row < shown.end; row += 1) {
     const distance = distanceFromScreen(row, shown);

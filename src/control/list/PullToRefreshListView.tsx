@@ -182,8 +182,12 @@ function useFocusLeavesRecycledRow(indexes: number[]): void {
   const previous = useRef<number[]>([]);
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    const slot = focused instanceof HTMLElement ? focused.closest<HTMLElement>('.ptr-row[data-slot]')?.dataset.slot : undefined;
-    if (slot !== undefined && previous.current[Number(slot)] !== indexes[Number(slot)]) (focused as HTMLElement).blur();
+    const slot =
+      focused instanceof HTMLElement
+        ? focused.closest<HTMLElement>('.ptr-row[data-slot]')?.dataset.slot
+        : undefined;
+    if (slot !== undefined && previous.current[Number(slot)] !== indexes[Number(slot)])
+      (focused as HTMLElement).blur();
     previous.current = indexes;
   });
 }
@@ -217,7 +221,13 @@ const MeasuredRows = memo(function MeasuredRows({
     // The virtualiser sets the list's height and each row's position itself.
     <div ref={virtualizer.containerRef} className="ptr-items" role="list">
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.key as Key} data-index={row.index} ref={virtualizer.measureElement} role="listitem" className="ptr-row">
+        <div
+          key={row.key as Key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          role="listitem"
+          className="ptr-row"
+        >
           {renderItem(row.index)}
         </div>
       ))}

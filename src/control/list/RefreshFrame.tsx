@@ -25,7 +25,15 @@ export interface RefreshFrameProps {
  * work with virtual scrolling), and shows the platform's own indicator: the iOS spinner in iOS
  * mode, the Material circle on a white disc otherwise.
  */
-export function RefreshFrame({ onRefresh, scrollRef, children, ariaLabel, className, style, refreshDisabled }: RefreshFrameProps) {
+export function RefreshFrame({
+  onRefresh,
+  scrollRef,
+  children,
+  ariaLabel,
+  className,
+  style,
+  refreshDisabled,
+}: RefreshFrameProps) {
   const running = useRef(false);
 
   const handleRefresh = useCallback(
@@ -50,7 +58,13 @@ export function RefreshFrame({ onRefresh, scrollRef, children, ariaLabel, classN
   const refresher = useMemo(
     () => (
       // Trigger distance 100 and indicator extent 50 where the refresher draws its own pull.
-      <IonRefresher slot="fixed" pullMin={100} pullMax={150} disabled={refreshDisabled} onIonRefresh={handleRefresh}>
+      <IonRefresher
+        slot="fixed"
+        pullMin={100}
+        pullMax={150}
+        disabled={refreshDisabled}
+        onIonRefresh={handleRefresh}
+      >
         <IonRefresherContent />
       </IonRefresher>
     ),

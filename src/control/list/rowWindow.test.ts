@@ -29,7 +29,9 @@ describe('rowWindow', () => {
       expect(shown.end - shown.start).toBe(shown.slots);
       expect(shown.visibleStart - shown.start).toBeGreaterThanOrEqual(Math.min(2, shown.visibleStart));
       expect(shown.end - shown.visibleEnd).toBeGreaterThanOrEqual(2);
-      const slots = new Set(Array.from({ length: shown.end - shown.start }, (_, i) => slotOf(shown.start + i, shown.slots)));
+      const slots = new Set(
+        Array.from({ length: shown.end - shown.start }, (_, i) => slotOf(shown.start + i, shown.slots)),
+      );
       expect(slots.size).toBe(shown.slots);
     }
   });
@@ -37,7 +39,8 @@ describe('rowWindow', () => {
 
 describe('rowWindow with slack: the window moves a few rows at a time', () => {
   // Scrolled to row 5: the window would start at row 3.
-  const at = (scrollTop: number, built: RowWindow) => rowWindow({ ...list, scrollTop, count: 1000, built, slack: 2 });
+  const at = (scrollTop: number, built: RowWindow) =>
+    rowWindow({ ...list, scrollTop, count: 1000, built, slack: 2 });
   it.each([
     ['two rows behind: stays', 540, win(1, 10, 2, 7), 1],
     ['two rows ahead (scrolled back): stays', 540, win(5, 14, 6, 11), 5],

@@ -92,7 +92,9 @@ export const sameRows = (a: RowWindow, b: RowWindow): boolean =>
  * that a scroll brings in can be built in the background, otherwise they are needed at once.
  */
 export function covers(built: RowWindow, next: RowWindow): boolean {
-  return built.start <= Math.max(0, next.visibleStart - 1) && built.end >= Math.min(next.end, next.visibleEnd + 1);
+  return (
+    built.start <= Math.max(0, next.visibleStart - 1) && built.end >= Math.min(next.end, next.visibleEnd + 1)
+  );
 }
 
 /** How many rows row `index` is off screen: 0 on screen, 1 for the row just above or below it. */

@@ -19,7 +19,9 @@ export function useElementSize<T extends HTMLElement>(): [(element: T | null) =>
     if (!element) return;
     const update = () => {
       const next = { width: element.offsetWidth, height: element.offsetHeight };
-      setSize((previous) => (previous.width === next.width && previous.height === next.height ? previous : next));
+      setSize((previous) =>
+        previous.width === next.width && previous.height === next.height ? previous : next,
+      );
     };
     update();
     if (typeof ResizeObserver === 'undefined') return;

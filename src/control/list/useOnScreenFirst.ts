@@ -35,7 +35,13 @@ export function useOnScreenFirst(
 ): OnScreenFirst {
   const [state, setBuilt] = useState<Built>({ renderItem, count, previous: null, reach: Infinity });
   let built = state;
-  if (count === 0 && (built.renderItem !== renderItem || built.count !== 0 || built.reach !== Infinity || built.previous !== null)) {
+  if (
+    count === 0 &&
+    (built.renderItem !== renderItem ||
+      built.count !== 0 ||
+      built.reach !== Infinity ||
+      built.previous !== null)
+  ) {
     // No rows: nothing to keep showing. The rows of the next data beyond the screen then wait for
     // its frame, instead of coming back with what they showed before (a list emptied to be read again).
     built = { renderItem, count, previous: null, reach: Infinity };
@@ -49,11 +55,18 @@ export function useOnScreenFirst(
     const next: Built = fresh
       ? { ...built, reach: built.reach + ringsPerStep }
       : // Rows not yet rebuilt are rebuilt once more; only the rows on screen are built at once.
-        { renderItem, count, previous: { renderItem: built.renderItem, count: built.count }, reach: ringsPerStep };
+        {
+          renderItem,
+          count,
+          previous: { renderItem: built.renderItem, count: built.count },
+          reach: ringsPerStep,
+        };
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The first callback runs before the next paint, the timer after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt(next.reach >= farthest ? { ...next, previous: null } : next)));
+      timer = setTimeout(() =>
+        startTransition(() => setBuilt(next.reach >= farthest ? { ...next, previous: null } : next)),
+      );
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -41,9 +41,20 @@ export function useRowWindow({
   // The scroll position as last read; a render for another reason (new data) uses it as it is now.
   const position = useRef(0);
   const [, setScrollTop] = useState(0);
-  const [viewportHeight, setViewportHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+  const [viewportHeight, setViewportHeight] = useState(() =>
+    typeof window === 'undefined' ? 0 : window.innerHeight,
+  );
   // What the scroll listener compares with: the inputs of this render and the rows it built.
-  const latest = useRef({ rowsTop, viewportHeight, rowHeight, count, overscan, slack, screenEdgesMatter, built: emptyWindow });
+  const latest = useRef({
+    rowsTop,
+    viewportHeight,
+    rowHeight,
+    count,
+    overscan,
+    slack,
+    screenEdgesMatter,
+    built: emptyWindow,
+  });
   const current = rowWindow({
     scrollTop: position.current,
     rowsTop,
@@ -58,7 +69,16 @@ export function useRowWindow({
   // The window of the last scroll position handed to React, until a render builds it.
   const requested = useRef<RowWindow | null>(null);
   useLayoutEffect(() => {
-    latest.current = { rowsTop, viewportHeight, rowHeight, count, overscan, slack, screenEdgesMatter, built: current };
+    latest.current = {
+      rowsTop,
+      viewportHeight,
+      rowHeight,
+      count,
+      overscan,
+      slack,
+      screenEdgesMatter,
+      built: current,
+    };
     requested.current = null;
   });
 

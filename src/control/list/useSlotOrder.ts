@@ -60,7 +60,9 @@ export function useSlotOrder(scrollElement: HTMLElement | null, slots: number, w
       }
       startTransition(() =>
         setOrder((previous) =>
-          previous.slots === slots && previous.first === first ? { slots, first: (first + 1) % slots } : previous,
+          previous.slots === slots && previous.first === first
+            ? { slots, first: (first + 1) % slots }
+            : previous,
         ),
       );
     };

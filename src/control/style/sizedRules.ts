@@ -1,7 +1,15 @@
 import { useInsertionEffect, type CSSProperties } from 'react';
 
 /** Properties whose numbers have no unit (every other number is in px, as React writes it). */
-const unitless = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flexGrow', 'flexShrink', 'order']);
+const unitless = new Set([
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'zIndex',
+  'flexGrow',
+  'flexShrink',
+  'order',
+]);
 
 /** A style object as CSS declarations, written as React would write it inline. */
 export function cssDeclarations(style: CSSProperties): string {
@@ -9,7 +17,8 @@ export function cssDeclarations(style: CSSProperties): string {
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
     .map(([name, value]) => {
       const property = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-      const text = typeof value === 'number' && value !== 0 && !unitless.has(name) ? `${value}px` : String(value);
+      const text =
+        typeof value === 'number' && value !== 0 && !unitless.has(name) ? `${value}px` : String(value);
       return `${property}:${text}`;
     })
     .join(';');

@@ -85,7 +85,11 @@ const actionsThatClose: ReadonlySet<TextInputAction> = new Set(['done', 'search'
 
 function selectionOf(input: HTMLInputElement): TextEditingValue {
   const end = input.value.length;
-  return { text: input.value, selectionStart: input.selectionStart ?? end, selectionEnd: input.selectionEnd ?? end };
+  return {
+    text: input.value,
+    selectionStart: input.selectionStart ?? end,
+    selectionEnd: input.selectionEnd ?? end,
+  };
 }
 
 /**
@@ -173,7 +177,14 @@ export function AITextFormField({
   };
 
   const utils = UIUtils();
-  const { hintText, hintStyle, contentPadding = defaultPadding, prefixIcon, suffixIcon, isDividerShow = true } = decoration;
+  const {
+    hintText,
+    hintStyle,
+    contentPadding = defaultPadding,
+    prefixIcon,
+    suffixIcon,
+    isDividerShow = true,
+  } = decoration;
   const hintVariables = {
     '--ai-hint-color': hintStyle?.color ?? AppColor.placeholderColor,
     '--ai-hint-font-family': hintStyle?.fontFamily ?? 'inherit',
@@ -241,7 +252,12 @@ export function AITextFormField({
   return (
     <div
       className="ai-field ai-field--divider"
-      style={{ '--ai-underline': AppColor.lightGrayColor, '--ai-underline-focused': AppColor.blueColor } as CSSProperties}
+      style={
+        {
+          '--ai-underline': AppColor.lightGrayColor,
+          '--ai-underline-focused': AppColor.blueColor,
+        } as CSSProperties
+      }
     >
       {iconBox(prefixIcon, false)}
       {input}

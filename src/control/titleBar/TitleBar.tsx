@@ -131,7 +131,12 @@ export interface TitleBarIconProps {
 /** A tap target of the platform's hit size holding a 24-pixel asset image. */
 export function TitleBarIcon({ label, image, onTap }: TitleBarIconProps) {
   return (
-    <button type="button" className={`title-bar-button ${roundIconButton} ${pressable}`} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className={`title-bar-button ${roundIconButton} ${pressable}`}
+      aria-label={label}
+      onClick={onTap}
+    >
       <img src={assetUrl(image)} alt="" />
       <PressRipple />
     </button>

@@ -128,7 +128,8 @@ export async function startWebQrCamera(
 
   const loop = new FrameLoop(options.video, decoder, options);
   // The scan benchmark (bench/scan) tells a slow decision from a late start of decoding by this mark.
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('scan:decoding');
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark('scan:decoding');
   const track = stream.getVideoTracks()[0];
   const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
   let stopped = false;

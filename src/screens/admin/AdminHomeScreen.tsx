@@ -33,11 +33,17 @@ export function AdminHomeScreen() {
             <ul className="admin-rows">
               {sections.map((section) => (
                 <li key={section.id}>
-                  <button type="button" className={`admin-row ${pressable}`} onClick={() => void section.run()}>
+                  <button
+                    type="button"
+                    className={`admin-row ${pressable}`}
+                    onClick={() => void section.run()}
+                  >
                     <span className="admin-row-text">
                       <span className="admin-row-title">{section.title}</span>
                       <span className="admin-row-hint">
-                      <span className="admin-sr-only">, </span>{section.hint}</span>
+                        <span className="admin-sr-only">, </span>
+                        {section.hint}
+                      </span>
                     </span>
                     <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
                     <PressRipple />

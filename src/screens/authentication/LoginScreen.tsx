@@ -78,7 +78,13 @@ LoginScreen.routeName = routeNames.login;
 /** What the sign-in page shows beyond the splash's own: fetched while the splash is up. */
 LoginScreen.preloadAssets = () =>
   preloadAssets({
-    images: [AppImage.loginBg, AppImage.ulmoAssetsLogo, AppImage.constructionLogo, AppImage.userName, AppImage.password],
+    images: [
+      AppImage.loginBg,
+      AppImage.ulmoAssetsLogo,
+      AppImage.constructionLogo,
+      AppImage.userName,
+      AppImage.password,
+    ],
     fonts: [
       { family: AppFont.robotoTextMedium, weight: 500 },
       { family: AppFont.robotoTextBold, weight: 700 },

@@ -87,7 +87,8 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
     // React then drops it.
     const leave = () => {
       if (layer.current) layer.current.style.display = 'none';
-      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(splashGoneMark);
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+        performance.mark(splashGoneMark);
       setLeft(true);
     };
     // The two seconds start once the splash is on screen.
@@ -111,7 +112,13 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
   return (
     <div
       ref={layer}
-      style={{ position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden', background: AppColor.whiteColor }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        overflow: 'hidden',
+        background: AppColor.whiteColor,
+      }}
     >
       <img
         src={assetUrl(AppImage.splash)}

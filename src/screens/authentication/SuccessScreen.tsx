@@ -43,7 +43,12 @@ export function SuccessScreen() {
       {gap(30)}
       <p
         style={{
-          ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 14, color: AppColor.textColor, lineSpacing: 1.5 }),
+          ...ui.getTextStyle({
+            fontName: AppFont.robotoTextRegular,
+            fontsize: 14,
+            color: AppColor.textColor,
+            lineSpacing: 1.5,
+          }),
           margin: 0,
           textAlign: 'center',
         }}

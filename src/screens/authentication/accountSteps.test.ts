@@ -24,7 +24,8 @@ function recordingUi() {
     dismissProgress: () => events.push('dismiss'),
     showMessage: (message) => events.push(`message: ${message}`),
   };
-  const messages = () => events.filter((event) => event.startsWith('message: ')).map((event) => event.slice(9));
+  const messages = () =>
+    events.filter((event) => event.startsWith('message: ')).map((event) => event.slice(9));
   /** Every overlay shown was dismissed, and every message came with no overlay up. */
   const overlayBalanced = () => {
     let shown = 0;
@@ -95,53 +96,69 @@ describe('sign-up', () => {
       isadmin: 0,
       enable: 1,
     });
-    expect(await services.storage.ref('user_images', `${uid}.jpg`).downloadUrl()).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await services.storage.ref('user_images', `${uid}.jpg`).downloadUrl()).toMatch(
+      /^data:image\/jpeg;base64,/,
+    );
   });
 
   it.each([
     ['the photo upload', 'storage.upload', commonTexts.networkFailed],
     ['the download address', 'storage.downloadUrl', commonTexts.networkFailed],
     ['the users record', 'db.set:/users', commonTexts.networkFailed],
-    ['the verification e-mail', 'auth.sendEmailVerification', 'An error occured while trying to send email verification'],
-  ])('a failure of %s signs the half-made account out; trying again finishes it', async (_step, operation, message) => {
-    faults.arm(operation);
-    const first = await signUp();
-    expect(first.outcome).toBe('failed');
-    expect(first.messages()).toEqual([message]);
-    expect(first.overlayBalanced()).toBe(true);
-    expect(first.openSuccess).not.toHaveBeenCalled();
-    expect(await services.auth.currentUser()).toBeNull();
+    [
+      'the verification e-mail',
+      'auth.sendEmailVerification',
+      'An error occured while trying to send email verification',
+    ],
+  ])(
+    'a failure of %s signs the half-made account out; trying again finishes it',
+    async (_step, operation, message) => {
+      faults.arm(operation);
+      const first = await signUp();
+      expect(first.outcome).toBe('failed');
+      expect(first.messages()).toEqual([message]);
+      expect(first.overlayBalanced()).toBe(true);
+      expect(first.openSuccess).not.toHaveBeenCalled();
+      expect(await services.auth.currentUser()).toBeNull();
 
-    const second = await signUp();
-    expect(second.outcome).toBe('sent');
-    expect(second.messages()).toEqual([]);
-    expect(second.openSuccess).toHaveBeenCalledOnce();
-    expect(await services.auth.currentUser()).toBeNull();
-    const { user } = await services.auth.signIn('nora.quill@kelvra.com', 'quill-secret');
-    expect(await usersRecord(user.uid)).toMatchObject({ name: 'Nora Quill', enable: 1 });
-    const mails = await services.mailbox.list();
-    expect(mails.filter((mail) => mail.subject.startsWith('Verify'))).toHaveLength(1);
-  });
+      const second = await signUp();
+      expect(second.outcome).toBe('sent');
+      expect(second.messages()).toEqual([]);
+      expect(second.openSuccess).toHaveBeenCalledOnce();
+      expect(await services.auth.currentUser()).toBeNull();
+      const { user } = await services.auth.signIn('nora.quill@kelvra.com', 'quill-secret');
+      expect(await usersRecord(user.uid)).toMatchObject({ name: 'Nora Quill', enable: 1 });
+      const mails = await services.mailbox.list();
+      expect(mails.filter((mail) => mail.subject.startsWith('Verify'))).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['the right password of a finished account', 'quill-secret'],
     ['another password', 'not-the-password'],
-  ])('an address in use, typed with %s, is refused as in use and nothing of the account changes', async (_case, password) => {
-    await signUp();
-    const [verification] = await services.mailbox.list();
-    await services.mailbox.applyActionCode(codeOf(verification.link));
-    const { user } = await services.auth.signIn('nora.quill@kelvra.com', 'quill-secret');
-    await services.auth.signOut();
-    const before = await usersRecord(user.uid);
+  ])(
+    'an address in use, typed with %s, is refused as in use and nothing of the account changes',
+    async (_case, password) => {
+      await signUp();
+      const [verification] = await services.mailbox.list();
+      await services.mailbox.applyActionCode(codeOf(verification.link));
+      const { user } = await services.auth.signIn('nora.quill@kelvra.com', 'quill-secret');
+      await services.auth.signOut();
+      const before = await usersRecord(user.uid);
 
-    const again = await signUp({ password, fullName: 'Someone Else', photo: new Blob(['other'], { type: 'image/jpeg' }) });
-    expect(again.outcome).toBe('failed');
-    expect(again.messages()).toEqual(['The email address is already in use by another account.']);
-    expect(again.overlayBalanced()).toBe(true);
-    expect(await usersRecord(user.uid)).toEqual(before);
-    expect(await services.auth.currentUser()).toBeNull();
-    expect(await services.mailbox.list()).toHaveLength(1);
-  });
+      const again = await signUp({
+        password,
+        fullName: 'Someone Else',
+        photo: new Blob(['other'], { type: 'image/jpeg' }),
+      });
+      expect(again.outcome).toBe('failed');
+      expect(again.messages()).toEqual(['The email address is already in use by another account.']);
+      expect(again.overlayBalanced()).toBe(true);
+      expect(await usersRecord(user.uid)).toEqual(before);
+      expect(await services.auth.currentUser()).toBeNull();
+      expect(await services.mailbox.list()).toHaveLength(1);
+    },
+  );
 });
 
 describe('sign-in', () => {

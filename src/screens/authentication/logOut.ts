@@ -57,5 +57,7 @@ export async function clearDeviceCopyOnceADay(): Promise<void> {
     return;
   }
   user.isTodayDate = today;
-  user.updateUserDetails(user.toJson()).catch((error: unknown) => Logger.e(`Storing the user failed: ${String(error)}`));
+  user
+    .updateUserDetails(user.toJson())
+    .catch((error: unknown) => Logger.e(`Storing the user failed: ${String(error)}`));
 }

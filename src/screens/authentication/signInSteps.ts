@@ -24,13 +24,16 @@ export interface SignInDeps {
   loadUser?: () => Promise<unknown>;
 }
 
-
 /**
  * The sign-in steps: sign in, record the user, load the user's record, then open home or refuse
  * an unverified or disabled account (signed out again, stored user reset). Every way out leaves
  * the progress overlay dismissed; failures end in a message and a signed-out state.
  */
-export async function submitSignIn(email: string, password: string, deps: SignInDeps): Promise<SignInOutcome> {
+export async function submitSignIn(
+  email: string,
+  password: string,
+  deps: SignInDeps,
+): Promise<SignInOutcome> {
   const { ui, openHome } = deps;
   const auth = deps.auth ?? backend().auth;
   const loadUser = deps.loadUser ?? (() => UserDataProvider.getUserList());
@@ -43,7 +46,9 @@ export async function submitSignIn(email: string, password: string, deps: SignIn
     ui.dismissProgress();
     logStepFailure(error);
     ui.showMessage(
-      error instanceof AuthError && error.code === 'user-not-found' ? texts.invalidCredentials : userMessageFor(error),
+      error instanceof AuthError && error.code === 'user-not-found'
+        ? texts.invalidCredentials
+        : userMessageFor(error),
     );
     return 'failed';
   }

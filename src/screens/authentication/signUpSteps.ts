@@ -72,7 +72,8 @@ export async function submitSignUp(request: SignUpRequest, deps: SignUpDeps): Pr
   try {
     const account = await createOrResume(services, request.email, request.password);
     user = account.user;
-    const hasRecord = account.inUse !== null && (await services.db.getDoc(CollectionPath.users, user.uid)) !== null;
+    const hasRecord =
+      account.inUse !== null && (await services.db.getDoc(CollectionPath.users, user.uid)) !== null;
     // A finished account: this is no sign-up.
     if (account.inUse && hasRecord && user.emailVerified) throw account.inUse;
     if (!hasRecord) {

@@ -50,7 +50,11 @@ function FieldsPage() {
   const [values, setValues] = useState<Record<string, string>>({});
   const [completed, setCompleted] = useState(0);
   const [controlled, setControlled] = useState('');
-  const field = (type: TextFieldType, hint: string, extra: Parameters<typeof TextFieldMixin.createTextField>[0] = {}) => (
+  const field = (
+    type: TextFieldType,
+    hint: string,
+    extra: Parameters<typeof TextFieldMixin.createTextField>[0] = {},
+  ) => (
     <div key={hint}>
       {TextFieldMixin.createTextField({
         textType: type,
@@ -127,9 +131,20 @@ function ControlsPage() {
           </div>
         ))}
       </div>
-      <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={24} height={24} alt="Alerts" />
+      <TintedImage
+        src={AppImage.alerts}
+        color={AppColor.lightGrayColor}
+        width={24}
+        height={24}
+        alt="Alerts"
+      />
       <ItemStepWidgets parentCategoryName="Categories" categoryName="" subcategoryName="" popOnCategoryTap />
-      <ItemStepWidgets parentCategoryName="Flooring" categoryName="Flooring" subcategoryName="" popOnCategoryTap={false} />
+      <ItemStepWidgets
+        parentCategoryName="Flooring"
+        categoryName="Flooring"
+        subcategoryName=""
+        popOnCategoryTap={false}
+      />
       <ItemStepWidgets
         parentCategoryName="Flooring"
         categoryName="Flooring"
@@ -163,7 +178,9 @@ function ListPage({ count }: { count: number }) {
           emptyText={commonTexts.noRecordsFound}
           header={<Labelled label="Refreshed" value={String(refreshed)} />}
           renderItem={(index) => (
-            <div style={{ padding: index % 7 === 0 ? '20px 16px' : '10px 16px', borderBottom: '1px solid #eee' }}>
+            <div
+              style={{ padding: index % 7 === 0 ? '20px 16px' : '10px 16px', borderBottom: '1px solid #eee' }}
+            >
               Row {index + 1}
             </div>
           )}
@@ -204,7 +221,12 @@ function GridPage() {
 function StepsPage() {
   return (
     <GalleryPage title="Item steps">
-      <ItemStepWidgets parentCategoryName="Flooring" categoryName="Flooring" subcategoryName="Tiles" popOnCategoryTap={false} />
+      <ItemStepWidgets
+        parentCategoryName="Flooring"
+        categoryName="Flooring"
+        subcategoryName="Tiles"
+        popOnCategoryTap={false}
+      />
       <IonButton onClick={() => void NavigationService().push(() => <StepsPage />)}>Push another</IonButton>
     </GalleryPage>
   );

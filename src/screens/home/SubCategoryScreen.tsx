@@ -49,7 +49,13 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
             onTap={() => void open.search()}
           />
         }
-        below={<ItemStepWidgets parentCategoryName={commonTexts.itemSteps.categories} categoryName={categoryName} popOnCategoryTap />}
+        below={
+          <ItemStepWidgets
+            parentCategoryName={commonTexts.itemSteps.categories}
+            categoryName={categoryName}
+            popOnCategoryTap
+          />
+        }
       />
       <PullToRefreshGridView
         itemCount={isSubCategoryLoaded ? subCategoryList.length : 0}
@@ -57,7 +63,12 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
         childAspectRatio={172 / 168}
         crossAxisSpacing={gap}
         mainAxisSpacing={gap}
-        padding={{ left: gap, right: gap, top: ui.getProportionalHeight(8), bottom: ui.getProportionalHeight(16) }}
+        padding={{
+          left: gap,
+          right: gap,
+          top: ui.getProportionalHeight(8),
+          bottom: ui.getProportionalHeight(16),
+        }}
         renderItem={(index, cell) => {
           const subCategory = subCategoryList[index];
           return (

@@ -76,11 +76,14 @@ export function TabBarScreen() {
     [scanStore],
   );
 
-  const _getLibraryItem = useCallback(async (itemcode: string): Promise<LibraryItem | null> => {
-    const item = await new LibraryItemProvider().retrieveLibraryItem(itemcode);
-    scanStore.set({ scannedItem: item });
-    return item;
-  }, [scanStore]);
+  const _getLibraryItem = useCallback(
+    async (itemcode: string): Promise<LibraryItem | null> => {
+      const item = await new LibraryItemProvider().retrieveLibraryItem(itemcode);
+      scanStore.set({ scannedItem: item });
+      return item;
+    },
+    [scanStore],
+  );
 
   // Home's three parts, loaded side by side; the recent loans are read with the user name the
   // directory has just refreshed, and the reminders follow them (start, sign-in and every load).
@@ -146,7 +149,9 @@ export function TabBarScreen() {
 
   const onScanTap = () => {
     if (!scanStore.get().isScanEnabled) return;
-    scanFlow.checkCameraAndStoragePermission().catch((error: unknown) => Logger.e(`Scan failed: ${String(error)}`));
+    scanFlow
+      .checkCameraAndStoragePermission()
+      .catch((error: unknown) => Logger.e(`Scan failed: ${String(error)}`));
   };
 
   const closeSheetThen = (next: () => void) => {
@@ -156,13 +161,11 @@ export function TabBarScreen() {
 
   const onUpdatePhoto = () =>
     closeSheetThen(() => {
-      void open
-        .profile()
-        .then((changed) => {
-          if (changed === true) setPhotoURL(UserModel.currentUser.imageURL ?? '');
-          // Back from the profile page, the sheet is shown again.
-          setSheetOpen(true);
-        });
+      void open.profile().then((changed) => {
+        if (changed === true) setPhotoURL(UserModel.currentUser.imageURL ?? '');
+        // Back from the profile page, the sheet is shown again.
+        setSheetOpen(true);
+      });
     });
 
   const onManageLibrary = () =>
@@ -186,22 +189,30 @@ export function TabBarScreen() {
   const photoSize = ui.getProportionalWidth(36);
   const sidePadding = ui.getProportionalWidth(16);
   const gap = ui.getProportionalWidth(13);
-  const headerStyle = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.textColor, characterSpacing: 1 });
+  const headerStyle = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: 14,
+    color: AppColor.textColor,
+    characterSpacing: 1,
+  });
 
   const now = Date.now();
   const openBorrowedList = () => void open.borrowedList();
   const dueLoans = dueState.loans ?? [];
   const hasDue = dueLoans.some((loan) => needsAttention(loan, now));
   // Where the device shows no reminders of its own (the web, or notifications refused).
-  const dueNotice = dueState.loans && !dueState.notifies ? (
-    <DueNotice loans={dueLoans} now={now} onOpen={openBorrowedList} />
-  ) : null;
+  const dueNotice =
+    dueState.loans && !dueState.notifies ? (
+      <DueNotice loans={dueLoans} now={now} onOpen={openBorrowedList} />
+    ) : null;
 
   const recentlyBorrowedContainer = (
     <button
       type="button"
       className={`home-section-header home-section-header--link ${pressable}`}
-      style={{ padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px` }}
+      style={{
+        padding: `${ui.getProportionalHeight(16)}px ${sidePadding}px ${ui.getProportionalHeight(4)}px`,
+      }}
       onClick={() => {
         if (recentTransactions.length > 0) void open.borrowedList();
       }}
@@ -221,17 +232,30 @@ export function TabBarScreen() {
     <ul
       className="home-strip"
       aria-label={catalogTexts.home.recentlyBorrowed}
-      style={{ height: ui.getProportionalHeight(140), paddingInline: sidePadding, columnGap: ui.getProportionalWidth(14) }}
+      style={{
+        height: ui.getProportionalHeight(140),
+        paddingInline: sidePadding,
+        columnGap: ui.getProportionalWidth(14),
+      }}
     >
       {recentTransactions.map((transaction, index) => (
-        <li key={transaction.docReferance ?? index}>{_buildRowRecentlyBorrowed(transaction, circle, openRecentlyBorrowed)}</li>
+        <li key={transaction.docReferance ?? index}>
+          {_buildRowRecentlyBorrowed(transaction, circle, openRecentlyBorrowed)}
+        </li>
       ))}
     </ul>
   );
 
   const categoryContainer =
     categoryList.length > 0 ? (
-      <h2 className="home-section-header" style={{ ...headerStyle, margin: 0, padding: `${ui.getProportionalHeight(8)}px ${sidePadding}px ${ui.getProportionalHeight(10)}px` }}>
+      <h2
+        className="home-section-header"
+        style={{
+          ...headerStyle,
+          margin: 0,
+          padding: `${ui.getProportionalHeight(8)}px ${sidePadding}px ${ui.getProportionalHeight(10)}px`,
+        }}
+      >
         {catalogTexts.home.allCategories.toUpperCase()}
       </h2>
     ) : null;
@@ -248,7 +272,12 @@ export function TabBarScreen() {
             onClick={() => setSheetOpen(true)}
             style={{ width: photoSize, height: photoSize, marginInlineEnd: ui.getProportionalWidth(8) }}
           >
-            <ImageView fit="cover" placeholder={AppImage.emptyUser} location={photoURL} style={{ borderRadius: '50%' }} />
+            <ImageView
+              fit="cover"
+              placeholder={AppImage.emptyUser}
+              location={photoURL}
+              style={{ borderRadius: '50%' }}
+            />
             <PressRipple />
           </button>
         }
@@ -273,7 +302,9 @@ export function TabBarScreen() {
         emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}
         ariaLabel={catalogTexts.home.title}
       />
-      <IonFooter className="home-tab-bar">{bottomTabBar(onScanTap, () => setDueSheetOpen(true), hasDue)}</IonFooter>
+      <IonFooter className="home-tab-bar">
+        {bottomTabBar(onScanTap, () => setDueSheetOpen(true), hasDue)}
+      </IonFooter>
       <DueLoansSheet
         isOpen={isDueSheetOpen}
         loans={dueLoans}
@@ -331,7 +362,12 @@ function _buildRowRecentlyBorrowed(
       style={{ width: size, height: size }}
       onClick={() => void onOpen(transaction)}
     >
-      <ImageView fit="cover" placeholder={AppImage.emptyImage} location={transaction.image ?? ''} style={{ borderRadius: '50%' }} />
+      <ImageView
+        fit="cover"
+        placeholder={AppImage.emptyImage}
+        location={transaction.image ?? ''}
+        style={{ borderRadius: '50%' }}
+      />
       <PressRipple />
     </button>
   );
@@ -349,11 +385,22 @@ function bottomTabBar(onScan: () => void, onAlerts: () => void, hasDue: boolean)
         onClick={onAlerts}
       >
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
-        {hasDue && <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />}
+        {hasDue && (
+          <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />
+        )}
         <PressRipple />
       </button>
-      <button type="button" className={`home-tab ${roundIconButton} ${pressable}`} aria-label={catalogTexts.home.scan} onClick={onScan}>
-        <img src={assetUrl(AppImage.scan)} alt="" style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }} />
+      <button
+        type="button"
+        className={`home-tab ${roundIconButton} ${pressable}`}
+        aria-label={catalogTexts.home.scan}
+        onClick={onScan}
+      >
+        <img
+          src={assetUrl(AppImage.scan)}
+          alt=""
+          style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }}
+        />
         <PressRipple />
       </button>
       <button

@@ -238,7 +238,13 @@ export function LocalMailboxApp({ mailbox: given, location = window.location }: 
   if (found.state !== 'done' || !found.value) {
     return (
       <Page title={texts.title}>
-        <p>{found.state === 'loading' ? texts.loading : found.state === 'failed' ? found.message : texts.notLocal}</p>
+        <p>
+          {found.state === 'loading'
+            ? texts.loading
+            : found.state === 'failed'
+              ? found.message
+              : texts.notLocal}
+        </p>
       </Page>
     );
   }
@@ -254,7 +260,11 @@ export function LocalMailboxApp({ mailbox: given, location = window.location }: 
         </Page>
       );
     }
-    return route === '/__mailbox/verify' ? <VerifyLink mailbox={mailbox} code={code} /> : <ResetLink mailbox={mailbox} code={code} />;
+    return route === '/__mailbox/verify' ? (
+      <VerifyLink mailbox={mailbox} code={code} />
+    ) : (
+      <ResetLink mailbox={mailbox} code={code} />
+    );
   }
   return <MessageList mailbox={mailbox} />;
 }

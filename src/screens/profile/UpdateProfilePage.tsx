@@ -69,10 +69,17 @@ export function UpdateProfilePage() {
   return (
     <IonPage>
       <TitleBar variant="spaced" title={texts.title} onBack={() => void NavigationService().pop()} />
-      <IonContent className="profile-content" style={{ '--background': AppColor.lightWhiteBackgroundColor } as CSSProperties}>
+      <IonContent
+        className="profile-content"
+        style={{ '--background': AppColor.lightWhiteBackgroundColor } as CSSProperties}
+      >
         <div
           className="profile-strip"
-          style={{ height: ui.getProportionalHeight(10), boxShadow: softShadow, backgroundColor: AppColor.whiteColor }}
+          style={{
+            height: ui.getProportionalHeight(10),
+            boxShadow: softShadow,
+            backgroundColor: AppColor.whiteColor,
+          }}
         />
         <div style={{ height: ui.getProportionalWidth(20) }} />
         <div
@@ -101,7 +108,11 @@ export function UpdateProfilePage() {
           <div style={{ height: ui.getProportionalWidth(30) }} />
           <p
             className="profile-hint"
-            style={ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.lightGrayColor })}
+            style={ui.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: 14,
+              color: AppColor.lightGrayColor,
+            })}
           >
             {picked ? texts.looksGood : texts.sizeHint}
           </p>

@@ -1,5 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { PullToRefreshListView } from '../../control/list/PullToRefreshListView';
 import { catalogTexts, commonTexts } from '../../texts';
 import { TextFieldMixin } from '../../appSupport/mixin/TextFieldMixin';
@@ -100,7 +109,12 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   const showsList = state.loaded || itemList.length > 0;
   return (
     <IonPage>
-      <SearchBar presetText={presetText} input={input} onChanged={_searchOnChanged} onEditComplete={_searchEditingComplete} />
+      <SearchBar
+        presetText={presetText}
+        input={input}
+        onChanged={_searchOnChanged}
+        onEditComplete={_searchEditingComplete}
+      />
       <PullToRefreshListView
         itemCount={showsList ? itemList.length : 0}
         itemHeight={itemRowHeight()}
@@ -178,7 +192,12 @@ function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBar
         inputRef: input,
         onChanged: changed,
         onEditComplete,
-        contentPadding: { left: ui.getProportionalWidth(14), top: padding, right: ui.getProportionalWidth(14), bottom: padding },
+        contentPadding: {
+          left: ui.getProportionalWidth(14),
+          top: padding,
+          right: ui.getProportionalWidth(14),
+          bottom: padding,
+        },
       })}
     </div>
   );

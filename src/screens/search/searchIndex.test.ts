@@ -3,13 +3,25 @@ import { LibraryItem } from '../../model/LibraryItem';
 import { indexItems, narrow } from './searchIndex';
 
 const item = (itemcode: string, fields: Partial<LibraryItem> = {}) =>
-  new LibraryItem({ itemcode, category: 'Stone', subcategory: 'Marble', country: 'Italy', supplier: 'Cava Bianca', ...fields });
+  new LibraryItem({
+    itemcode,
+    category: 'Stone',
+    subcategory: 'Marble',
+    country: 'Italy',
+    supplier: 'Cava Bianca',
+    ...fields,
+  });
 
 const catalog = indexItems([
   item('xabcx'),
   item('WD-101', { category: 'Wood', subcategory: 'Oak', country: 'Japan', supplier: 'Halden Timber' }),
   item('MT-200', { category: 'Metal', subcategory: 'Brass', country: 'Spain', supplier: 'Corvin Metals' }),
-  item('GL-300', { category: 'Glass', subcategory: 'Frosted', country: 'Spain', supplier: 'Clearline Glass' }),
+  item('GL-300', {
+    category: 'Glass',
+    subcategory: 'Frosted',
+    country: 'Spain',
+    supplier: 'Clearline Glass',
+  }),
 ]);
 const codes = (list: ReturnType<typeof narrow>) => list.map((entry) => entry.item.itemcode);
 

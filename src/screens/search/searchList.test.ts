@@ -4,7 +4,8 @@ import { LibraryItem } from '../../model/LibraryItem';
 import { fakeEffects } from '../../test/fakeEffects';
 import { SearchList, type SearchListState } from './searchList';
 
-const item = (itemcode: string, more: Partial<LibraryItem> = {}) => new LibraryItem({ itemcode, docRef: itemcode, ...more });
+const item = (itemcode: string, more: Partial<LibraryItem> = {}) =>
+  new LibraryItem({ itemcode, docRef: itemcode, ...more });
 const firstPage = [item('AB-1'), item('OFF-1', { enable: 0 }), item('CD-2', { supplier: 'Cava Bianca' })];
 const laterPage = [item('AB-3', { country: 'Italy' }), item('EF-4')];
 const lastPage = [item('XAB-5')];
@@ -94,30 +95,43 @@ describe('the search screen list', () => {
 
   it.each([
     ['a search', (list: SearchList) => list.search('ab'), ['AB-1', 'AB-3', 'XAB-5'], 1],
-    ['two searches, the second narrowing the first', (list: SearchList) => (list.search('ab'), list.search('x')), ['XAB-5'], 2],
-    ['the action key on an empty field', (list: SearchList) => list.search(''), ['AB-1', 'CD-2', 'AB-3', 'EF-4', 'XAB-5'], 1],
-  ])('%s pressed while the list streams in waits under the overlay and runs over the whole list', async (_case, press, found, searches) => {
-    const { feed, fake, list, codes } = searchScreen();
-    const done = list.open('');
-    feed.give(0, firstPage);
-    await settle();
-    press(list);
-    expect(fake.overlayShown()).toBe(true);
-    expect(codes()).toEqual(['AB-1', 'CD-2']);
-    feed.give(0, laterPage);
-    await settle();
-    expect(list.current.searches).toBe(0);
-    feed.give(0, lastPage);
-    feed.end(0);
-    await done;
-    expect(codes()).toEqual(found);
-    expect(list.current.searches).toBe(searches);
-    expect(fake.overlayShown()).toBe(false);
+    [
+      'two searches, the second narrowing the first',
+      (list: SearchList) => (list.search('ab'), list.search('x')),
+      ['XAB-5'],
+      2,
+    ],
+    [
+      'the action key on an empty field',
+      (list: SearchList) => list.search(''),
+      ['AB-1', 'CD-2', 'AB-3', 'EF-4', 'XAB-5'],
+      1,
+    ],
+  ])(
+    '%s pressed while the list streams in waits under the overlay and runs over the whole list',
+    async (_case, press, found, searches) => {
+      const { feed, fake, list, codes } = searchScreen();
+      const done = list.open('');
+      feed.give(0, firstPage);
+      await settle();
+      press(list);
+      expect(fake.overlayShown()).toBe(true);
+      expect(codes()).toEqual(['AB-1', 'CD-2']);
+      feed.give(0, laterPage);
+      await settle();
+      expect(list.current.searches).toBe(0);
+      feed.give(0, lastPage);
+      feed.end(0);
+      await done;
+      expect(codes()).toEqual(found);
+      expect(list.current.searches).toBe(searches);
+      expect(fake.overlayShown()).toBe(false);
 
-    // Once loaded, a search narrows at once.
-    list.search('zz');
-    expect(codes()).toEqual([]);
-  });
+      // Once loaded, a search narrows at once.
+      list.search('zz');
+      expect(codes()).toEqual([]);
+    },
+  );
 
   it.each([
     ['typed key by key', ['a', 'ab'], 'ab'],
@@ -126,25 +140,28 @@ describe('the search screen list', () => {
     ['another text typed over the one worked out', ['ab'], 'cava'],
     ['pressed before its last key was worked out', ['a'], 'ab'],
     ['pressed before its last keys were worked out, in capitals', ['C'], 'cAv'],
-  ])('a search worked out while its text is %s shows what searching at once shows', async (_case, typed, pressed) => {
-    const plain = searchScreen();
-    const ahead = searchScreen();
-    for (const { feed, list } of [plain, ahead]) {
-      const done = list.open('');
-      feed.give(0, [...firstPage, ...laterPage, ...lastPage]);
-      feed.end(0);
-      await done;
-    }
-    for (const text of typed) ahead.list.prepare(text);
-    plain.list.search(pressed);
-    ahead.list.search(pressed);
-    expect(ahead.codes()).toEqual(plain.codes());
-    // The next search narrows the list shown, not the one the text was worked out on.
-    ahead.list.prepare('x');
-    plain.list.search('x');
-    ahead.list.search('x');
-    expect(ahead.codes()).toEqual(plain.codes());
-  });
+  ])(
+    'a search worked out while its text is %s shows what searching at once shows',
+    async (_case, typed, pressed) => {
+      const plain = searchScreen();
+      const ahead = searchScreen();
+      for (const { feed, list } of [plain, ahead]) {
+        const done = list.open('');
+        feed.give(0, [...firstPage, ...laterPage, ...lastPage]);
+        feed.end(0);
+        await done;
+      }
+      for (const text of typed) ahead.list.prepare(text);
+      plain.list.search(pressed);
+      ahead.list.search(pressed);
+      expect(ahead.codes()).toEqual(plain.codes());
+      // The next search narrows the list shown, not the one the text was worked out on.
+      ahead.list.prepare('x');
+      plain.list.search('x');
+      ahead.list.search('x');
+      expect(ahead.codes()).toEqual(plain.codes());
+    },
+  );
 
   it('a newer load replaces one still streaming: the older one stops and none of its pages shows', async () => {
     const { feed, fake, list, codes, states } = searchScreen();
@@ -174,26 +191,29 @@ describe('the search screen list', () => {
     ['before any row', 'open', []],
     ['after the first rows', 'open', [firstPage]],
     ['of a reload after the first rows', 'reload', [firstPage]],
-  ] as const)('a load failing %s leaves the list as it was before it, without the overlay, and says why', async (_case, kind, before) => {
-    const { feed, fake, list, codes } = searchScreen();
-    if (kind === 'reload') {
-      const opened = list.open('');
-      feed.give(0, laterPage);
-      feed.end(0);
-      await opened;
-    }
-    const n = kind === 'reload' ? 1 : 0;
-    const done = kind === 'reload' ? list.reload() : list.open('');
-    for (const page of before) feed.give(n, page);
-    await settle();
-    list.search('ab');
-    feed.fail(n, new PlatformError('unavailable', 'offline'));
-    expect(await done).toBe(false);
-    expect(codes()).toEqual([]);
-    expect(list.current).toMatchObject({ loaded: kind === 'reload', loading: false, searches: 0 });
-    expect(fake.overlayShown()).toBe(false);
-    expect(fake.snackBars).toEqual(['No connection to the server. Check the network and try again.']);
-  });
+  ] as const)(
+    'a load failing %s leaves the list as it was before it, without the overlay, and says why',
+    async (_case, kind, before) => {
+      const { feed, fake, list, codes } = searchScreen();
+      if (kind === 'reload') {
+        const opened = list.open('');
+        feed.give(0, laterPage);
+        feed.end(0);
+        await opened;
+      }
+      const n = kind === 'reload' ? 1 : 0;
+      const done = kind === 'reload' ? list.reload() : list.open('');
+      for (const page of before) feed.give(n, page);
+      await settle();
+      list.search('ab');
+      feed.fail(n, new PlatformError('unavailable', 'offline'));
+      expect(await done).toBe(false);
+      expect(codes()).toEqual([]);
+      expect(list.current).toMatchObject({ loaded: kind === 'reload', loading: false, searches: 0 });
+      expect(fake.overlayShown()).toBe(false);
+      expect(fake.snackBars).toEqual(['No connection to the server. Check the network and try again.']);
+    },
+  );
 
   it('opened with a search text: no rows before that search’s result, which comes with the text in the field', async () => {
     const { feed, fake, list, codes, states, presets } = searchScreen();

@@ -179,7 +179,10 @@ export class SearchList {
   private resultFor(text: string): IndexedItem[] {
     const needle = text.toLowerCase();
     const { ahead } = this;
-    const start = ahead !== null && ahead.list === this.state.items && needle !== '' && needle.includes(ahead.needle) ? ahead : null;
+    const start =
+      ahead !== null && ahead.list === this.state.items && needle !== '' && needle.includes(ahead.needle)
+        ? ahead
+        : null;
     if (start?.needle === needle) return start.found;
     return narrow(start?.found ?? this.state.items, text);
   }

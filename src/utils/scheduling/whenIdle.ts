@@ -4,13 +4,14 @@
  * way to cancel it.
  */
 export function whenIdle(work: () => void, delayMs = 0): () => void {
-  const idle = (globalThis as {
+  const idle = globalThis as {
     requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
-  });
+  };
   let idleHandle: number | undefined;
   const timer = setTimeout(() => {
-    if (typeof idle.requestIdleCallback === 'function') idleHandle = idle.requestIdleCallback(work, { timeout: 2000 });
+    if (typeof idle.requestIdleCallback === 'function')
+      idleHandle = idle.requestIdleCallback(work, { timeout: 2000 });
     else work();
   }, delayMs);
   return () => {

@@ -125,7 +125,9 @@ describe('getTextStyle', () => {
   });
 
   it('uses the design size when scaling is turned off', () => {
-    expect(screen(414, 896).getTextStyle({ fontsize: 12, isChangeAccordingToDeviceSize: false }).fontSize).toBe(12);
+    expect(
+      screen(414, 896).getTextStyle({ fontsize: 12, isChangeAccordingToDeviceSize: false }).fontSize,
+    ).toBe(12);
   });
 
   it('gives the hint and edit styles in medium 14', () => {

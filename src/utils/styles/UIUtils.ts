@@ -120,11 +120,19 @@ export class UIUtilsInstance {
   }
 
   getHintStyle(): CSSProperties {
-    return this.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14, color: AppColor.placeholderColor });
+    return this.getTextStyle({
+      fontName: AppFont.robotoTextMedium,
+      fontsize: 14,
+      color: AppColor.placeholderColor,
+    });
   }
 
   getEditTextStyle(): CSSProperties {
-    return this.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14, color: AppColor.blackColor });
+    return this.getTextStyle({
+      fontName: AppFont.robotoTextMedium,
+      fontsize: 14,
+      color: AppColor.blackColor,
+    });
   }
 
   /** The padding inside the password fields of sign-in and sign-up. */

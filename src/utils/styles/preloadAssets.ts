@@ -5,7 +5,13 @@ import { assetUrl } from './AppImage';
  * opened after a wait (the splash's two seconds) then appears whole at once, without its pictures
  * and its text's own font arriving a moment later.
  */
-export function preloadAssets({ images = [], fonts = [] }: { images?: readonly string[]; fonts?: readonly PreloadFont[] }): void {
+export function preloadAssets({
+  images = [],
+  fonts = [],
+}: {
+  images?: readonly string[];
+  fonts?: readonly PreloadFont[];
+}): void {
   if (typeof document === 'undefined') return;
   for (const path of images) {
     const image = new Image();

@@ -29,10 +29,42 @@ const makeId = (random, length = 20) => Array.from({ length }, () => pick(random
 
 /** The demo accounts; their password is the demo password setting. */
 export const demoAccounts = {
-  admin: { uid: 'DemoAdmin8kQ2vX5mN7pL3rT9wY1', email: 'admin@kelvra.com', name: 'Amara Okafor', isadmin: 1, enable: 1, verified: true, avatar: 'avatar-amara.svg' },
-  staff: { uid: 'DemoStaff3hJ6bV9cX2zM5nQ8sW4', email: 'staff@kelvra.com', name: 'Sam Lindqvist', isadmin: 0, enable: 1, verified: true, avatar: 'avatar-sam.svg' },
-  pending: { uid: 'DemoPendg7tR1yU4iO6pA9sD2fG5', email: 'pending@kelvra.com', name: 'Priya Raman', isadmin: 0, enable: null, verified: false, avatar: 'avatar-priya.svg' },
-  disabled: { uid: 'DemoDisab5kL8jH2gF4dS6aZ9xC1', email: 'disabled@kelvra.com', name: 'Dan Whitford', isadmin: 0, enable: 0, verified: true, avatar: 'avatar-dan.svg' },
+  admin: {
+    uid: 'DemoAdmin8kQ2vX5mN7pL3rT9wY1',
+    email: 'admin@kelvra.com',
+    name: 'Amara Okafor',
+    isadmin: 1,
+    enable: 1,
+    verified: true,
+    avatar: 'avatar-amara.svg',
+  },
+  staff: {
+    uid: 'DemoStaff3hJ6bV9cX2zM5nQ8sW4',
+    email: 'staff@kelvra.com',
+    name: 'Sam Lindqvist',
+    isadmin: 0,
+    enable: 1,
+    verified: true,
+    avatar: 'avatar-sam.svg',
+  },
+  pending: {
+    uid: 'DemoPendg7tR1yU4iO6pA9sD2fG5',
+    email: 'pending@kelvra.com',
+    name: 'Priya Raman',
+    isadmin: 0,
+    enable: null,
+    verified: false,
+    avatar: 'avatar-priya.svg',
+  },
+  disabled: {
+    uid: 'DemoDisab5kL8jH2gF4dS6aZ9xC1',
+    email: 'disabled@kelvra.com',
+    name: 'Dan Whitford',
+    isadmin: 0,
+    enable: 0,
+    verified: true,
+    avatar: 'avatar-dan.svg',
+  },
 };
 
 /** Borrowers and commenters of the demo data who have no account. */
@@ -47,42 +79,96 @@ export const demoColleagues = {
 
 /** `enable`: 1, 0, or undefined for a document without the field. */
 export const demoCategories = [
-  { id: 'stone', name: 'Stone', prefix: 'ST', enable: 1, desc: 'Natural stone slabs and tiles.', subs: [
-    { name: 'Marble', pattern: 'marble', enable: 1 },
-    { name: 'Granite', pattern: 'granite', enable: 1 },
-    { name: 'Limestone', pattern: 'limestone', enable: 1 },
-    { name: 'Travertine', pattern: 'travertine', enable: 1 },
-    { name: 'Onyx', pattern: 'onyx', enable: 0 },
-  ] },
-  { id: 'wood', name: 'Wood', prefix: 'WD', enable: 1, desc: 'Solid and engineered timber.', subs: [
-    { name: 'Oak', pattern: 'oak', enable: 1 },
-    { name: 'Walnut', pattern: 'walnut', enable: 1 },
-    { name: 'Bamboo', pattern: 'bamboo', enable: undefined },
-  ] },
-  { id: 'metal', name: 'Metal', prefix: 'MT', enable: 1, desc: 'Sheet metals and finishes.', subs: [
-    { name: 'Brass', pattern: 'brass', enable: 1 },
-    { name: 'Steel', pattern: 'steel', enable: 1 },
-    { name: 'Copper', pattern: 'copper', enable: 1 },
-  ] },
-  { id: 'textile', name: 'Textile', prefix: 'TX', enable: 1, desc: 'Upholstery and wall fabrics.', subs: [
-    { name: 'Wool', pattern: 'wool', enable: 1 },
-    { name: 'Linen', pattern: 'linen', enable: 1 },
-  ] },
-  { id: 'glass', name: 'Glass', prefix: 'GL', enable: 1, desc: 'Architectural glass.', subs: [
-    { name: 'Frosted', pattern: 'frosted', enable: 1 },
-    { name: 'Tinted', pattern: 'tinted', enable: 1 },
-  ] },
-  { id: 'tile', name: 'Tile', prefix: 'TL', enable: 1, desc: 'Mosaic and composite tiles.', subs: [
-    { name: 'Mosaic', pattern: 'mosaic', enable: 1 },
-    { name: 'Terrazzo', pattern: 'terrazzo', enable: 1 },
-  ] },
-  { id: 'ceramic', name: 'Ceramic', prefix: 'CR', enable: undefined, desc: 'Fired clay and porcelain.', subs: [
-    { name: 'Porcelain', pattern: 'porcelain', enable: 1 },
-    { name: 'Terracotta', pattern: 'terracotta', enable: 1 },
-  ] },
-  { id: 'laminate', name: 'Laminate', prefix: 'LM', enable: 0, desc: 'High-pressure laminates (withdrawn).', subs: [
-    { name: 'HPL', pattern: 'hpl', enable: 1 },
-  ] },
+  {
+    id: 'stone',
+    name: 'Stone',
+    prefix: 'ST',
+    enable: 1,
+    desc: 'Natural stone slabs and tiles.',
+    subs: [
+      { name: 'Marble', pattern: 'marble', enable: 1 },
+      { name: 'Granite', pattern: 'granite', enable: 1 },
+      { name: 'Limestone', pattern: 'limestone', enable: 1 },
+      { name: 'Travertine', pattern: 'travertine', enable: 1 },
+      { name: 'Onyx', pattern: 'onyx', enable: 0 },
+    ],
+  },
+  {
+    id: 'wood',
+    name: 'Wood',
+    prefix: 'WD',
+    enable: 1,
+    desc: 'Solid and engineered timber.',
+    subs: [
+      { name: 'Oak', pattern: 'oak', enable: 1 },
+      { name: 'Walnut', pattern: 'walnut', enable: 1 },
+      { name: 'Bamboo', pattern: 'bamboo', enable: undefined },
+    ],
+  },
+  {
+    id: 'metal',
+    name: 'Metal',
+    prefix: 'MT',
+    enable: 1,
+    desc: 'Sheet metals and finishes.',
+    subs: [
+      { name: 'Brass', pattern: 'brass', enable: 1 },
+      { name: 'Steel', pattern: 'steel', enable: 1 },
+      { name: 'Copper', pattern: 'copper', enable: 1 },
+    ],
+  },
+  {
+    id: 'textile',
+    name: 'Textile',
+    prefix: 'TX',
+    enable: 1,
+    desc: 'Upholstery and wall fabrics.',
+    subs: [
+      { name: 'Wool', pattern: 'wool', enable: 1 },
+      { name: 'Linen', pattern: 'linen', enable: 1 },
+    ],
+  },
+  {
+    id: 'glass',
+    name: 'Glass',
+    prefix: 'GL',
+    enable: 1,
+    desc: 'Architectural glass.',
+    subs: [
+      { name: 'Frosted', pattern: 'frosted', enable: 1 },
+      { name: 'Tinted', pattern: 'tinted', enable: 1 },
+    ],
+  },
+  {
+    id: 'tile',
+    name: 'Tile',
+    prefix: 'TL',
+    enable: 1,
+    desc: 'Mosaic and composite tiles.',
+    subs: [
+      { name: 'Mosaic', pattern: 'mosaic', enable: 1 },
+      { name: 'Terrazzo', pattern: 'terrazzo', enable: 1 },
+    ],
+  },
+  {
+    id: 'ceramic',
+    name: 'Ceramic',
+    prefix: 'CR',
+    enable: undefined,
+    desc: 'Fired clay and porcelain.',
+    subs: [
+      { name: 'Porcelain', pattern: 'porcelain', enable: 1 },
+      { name: 'Terracotta', pattern: 'terracotta', enable: 1 },
+    ],
+  },
+  {
+    id: 'laminate',
+    name: 'Laminate',
+    prefix: 'LM',
+    enable: 0,
+    desc: 'High-pressure laminates (withdrawn).',
+    subs: [{ name: 'HPL', pattern: 'hpl', enable: 1 }],
+  },
 ];
 
 /**
@@ -138,10 +224,29 @@ const SUPPLIERS = {
   ceramic: ['Fornace Rossi', 'Kobe Craft Materials'],
   laminate: ['Meridian Surfaces'],
 };
-const COUNTRIES = ['Italy', 'Spain', 'Portugal', 'Germany', 'Denmark', 'India', 'Turkey', 'Brazil', 'China', 'United Kingdom', 'Belgium', 'Japan'];
+const COUNTRIES = [
+  'Italy',
+  'Spain',
+  'Portugal',
+  'Germany',
+  'Denmark',
+  'India',
+  'Turkey',
+  'Brazil',
+  'China',
+  'United Kingdom',
+  'Belgium',
+  'Japan',
+];
 const FINISHES = ['Polished', 'Honed', 'Brushed', 'Textured', 'Matt', 'Satin', 'Natural', 'Sandblasted'];
 const SIZES = ['300 x 300 mm', '600 x 600 mm', '600 x 1200 mm', '1200 x 2400 mm', '200 x 1800 mm'];
-const CARE = ['Seal twice a year.', 'Wipe with a damp cloth.', 'Avoid acidic cleaners.', 'Suitable for wet areas.', 'Indoor use only.'];
+const CARE = [
+  'Seal twice a year.',
+  'Wipe with a damp cloth.',
+  'Avoid acidic cleaners.',
+  'Suitable for wet areas.',
+  'Indoor use only.',
+];
 const ITEMS_PER_SUB = 4;
 
 /** Loan states the demo data holds, built into transactions by the document builder. */
@@ -169,7 +274,17 @@ function loanPlan(staff, admin, mira, jonas) {
 }
 
 /** Items that loans or tests need with a fixed number of samples. */
-const FIXED_SAMPLE_COUNTS = { 'WD-102': 2, 'MT-103': 3, 'TX-103': 2, 'ST-105': 2, 'ST-106': 2, 'TL-103': 2, 'GL-101': 2, 'TX-102': 1, 'CR-102': 2 };
+const FIXED_SAMPLE_COUNTS = {
+  'WD-102': 2,
+  'MT-103': 3,
+  'TX-103': 2,
+  'ST-105': 2,
+  'ST-106': 2,
+  'TL-103': 2,
+  'GL-101': 2,
+  'TX-102': 1,
+  'CR-102': 2,
+};
 
 function describeItem(random, sub, country) {
   return `${pick(random, FINISHES)} ${sub.name.toLowerCase()} from ${country}. ${between(random, 2, 40)} mm, ${pick(random, SIZES)}. ${pick(random, CARE)}`;
@@ -191,7 +306,9 @@ export function demoItems() {
         const fixed = category.id === 'stone' && sub.name === 'Marble' && i === 0;
         const itemCode = fixed ? AB100.itemCode : `${category.prefix}-${number++}`;
         const country = fixed ? 'Italy' : pick(random, COUNTRIES);
-        const sampleCount = fixed ? AB100.samples.length : (FIXED_SAMPLE_COUNTS[itemCode] ?? between(random, 1, 4));
+        const sampleCount = fixed
+          ? AB100.samples.length
+          : (FIXED_SAMPLE_COUNTS[itemCode] ?? between(random, 1, 4));
         const samples = Array.from({ length: sampleCount }, (_, k) => `S${String(k + 1).padStart(2, '0')}`);
         const recent = demoSpecialItems.recent.includes(itemCode);
         items.push({
@@ -206,10 +323,20 @@ export function demoItems() {
           metadata: fixed
             ? 'Polished Carrara marble from Italy: white ground with soft grey veining. 20 mm, 600 x 600 mm. Seal twice a year.'
             : describeItem(random, sub, country),
-          enable: demoSpecialItems.disabled.includes(itemCode) ? 0 : demoSpecialItems.withoutEnable.includes(itemCode) ? undefined : 1,
+          enable: demoSpecialItems.disabled.includes(itemCode)
+            ? 0
+            : demoSpecialItems.withoutEnable.includes(itemCode)
+              ? undefined
+              : 1,
           samples: demoSpecialItems.withoutSamples.includes(itemCode) ? undefined : samples,
-          createdAgo: itemCode === demoSpecialItems.withoutCreatedTime ? undefined : recent ? between(random, 2, 150) * HOUR : between(random, 10, 700) * DAY,
-          modifiedAgo: itemCode === demoSpecialItems.withoutModifiedTime ? undefined : between(random, 1, 9 * 24) * HOUR,
+          createdAgo:
+            itemCode === demoSpecialItems.withoutCreatedTime
+              ? undefined
+              : recent
+                ? between(random, 2, 150) * HOUR
+                : between(random, 10, 700) * DAY,
+          modifiedAgo:
+            itemCode === demoSpecialItems.withoutModifiedTime ? undefined : between(random, 1, 9 * 24) * HOUR,
         });
       }
     }
@@ -280,14 +407,45 @@ export function demoComments() {
   const { staff, admin, mira, jonas } = people();
   const fixed = {
     'AB-100': [
-      { text: 'Lovely veining; works well for the reception desk.', project: 'Harbour Offices', by: staff, approve: 2, ago: 20 * DAY },
-      { text: 'Too busy for the lobby floor.', project: 'Riverside Library', by: mira, approve: 1, ago: 15 * DAY },
-      { text: 'Client approved this for the boardroom table.', project: 'Civic Hall Refit', by: admin, approve: 2, ago: 9 * DAY },
-      { text: 'Could we get a honed finish of this one?', project: 'Harbour Offices', by: staff, approve: null, ago: 1 * DAY },
+      {
+        text: 'Lovely veining; works well for the reception desk.',
+        project: 'Harbour Offices',
+        by: staff,
+        approve: 2,
+        ago: 20 * DAY,
+      },
+      {
+        text: 'Too busy for the lobby floor.',
+        project: 'Riverside Library',
+        by: mira,
+        approve: 1,
+        ago: 15 * DAY,
+      },
+      {
+        text: 'Client approved this for the boardroom table.',
+        project: 'Civic Hall Refit',
+        by: admin,
+        approve: 2,
+        ago: 9 * DAY,
+      },
+      {
+        text: 'Could we get a honed finish of this one?',
+        project: 'Harbour Offices',
+        by: staff,
+        approve: null,
+        ago: 1 * DAY,
+      },
     ],
   };
   const random = seededRandom(4242);
-  const texts = ['Good match for the sample board.', 'Colour is warmer than on screen.', 'Check the lead time with the supplier.', 'Scratches easily, keep for walls.', 'Works with the oak flooring.', 'Too expensive for this budget.'];
+  const texts = [
+    'Good match for the sample board.',
+    'Colour is warmer than on screen.',
+    'Check the lead time with the supplier.',
+    'Scratches easily, keep for walls.',
+    'Works with the oak flooring.',
+    'Too expensive for this budget.',
+  ];
   const projects = demoProjects.filter((p) => p.enable === 1).map((p) => p.name);
   const authors = [staff, admin, mira, jonas];
   const approvals = [2, 1, null];
@@ -310,5 +468,8 @@ export function demoComments() {
 export function demoLoans() {
   const { staff, admin, mira, jonas } = people();
   const random = seededRandom(9001);
-  return loanPlan(staff.username, admin.username, mira.username, jonas.username).map((loan) => ({ id: makeId(random), ...loan }));
+  return loanPlan(staff.username, admin.username, mira.username, jonas.username).map((loan) => ({
+    id: makeId(random),
+    ...loan,
+  }));
 }

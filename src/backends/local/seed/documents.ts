@@ -31,7 +31,8 @@ export interface DemoDocumentOptions {
 const ADMIN = demoAccounts.admin.email;
 
 /** A field that some demo documents leave out altogether. */
-const optional = (key: string, value: number | undefined): DocData => (value === undefined ? {} : { [key]: value });
+const optional = (key: string, value: number | undefined): DocData =>
+  value === undefined ? {} : { [key]: value };
 
 function commentMap(comment: DemoComment, now: number, image: (file: string) => string): DocData {
   return {
@@ -58,7 +59,7 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
   const image = (file: string) => `${origin}/demo/${file}`;
 
   for (const category of demoCategories) {
-    yield ({
+    yield {
       path: 'categories',
       id: category.id,
       data: {
@@ -69,9 +70,9 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         modifiedtime: now - 90 * 86_400_000,
         modifiedby: ADMIN,
       },
-    });
+    };
     for (const sub of category.subs) {
-      yield ({
+      yield {
         path: 'subcategories',
         id: `${category.id}-${sub.pattern}`,
         data: {
@@ -83,16 +84,20 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
           modifiedtime: now - 60 * 86_400_000,
           modifiedby: ADMIN,
         },
-      });
+      };
     }
   }
 
   for (const project of demoProjects) {
-    yield ({ path: 'project', id: project.id, data: { name: project.name, code: project.code, ...optional('enable', project.enable) } });
+    yield {
+      path: 'project',
+      id: project.id,
+      data: { name: project.name, code: project.code, ...optional('enable', project.enable) },
+    };
   }
 
   for (const account of Object.values(demoAccounts)) {
-    yield ({
+    yield {
       path: 'users',
       id: account.uid,
       data: {
@@ -103,7 +108,7 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         isadmin: account.isadmin,
         enable: account.enable,
       },
-    });
+    };
   }
 
   const baseItems = demoItems();
@@ -117,10 +122,17 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
     if (open) {
       checkedOut.set(loan.code, [...(checkedOut.get(loan.code) ?? []), loan.sample]);
       // The marker the borrow writes with every loan.
-      const lock: SampleLock = { itemcode: item.itemCode, sampleid: loan.sample, item: item.id, loan: loan.id, username: loan.user, checkedout: 1 };
+      const lock: SampleLock = {
+        itemcode: item.itemCode,
+        sampleid: loan.sample,
+        item: item.id,
+        loan: loan.id,
+        username: loan.user,
+        checkedout: 1,
+      };
       yield { path: 'samplelocks', id: sampleLockId(item.itemCode, loan.sample), data: lockToDoc(lock) };
     }
-    yield ({
+    yield {
       path: 'transactions',
       id: loan.id,
       data: {
@@ -137,12 +149,12 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         transstatus: open ? 0 : 1,
         transtype: open ? 1 : 2,
       },
-    });
+    };
   }
 
   const comments = demoComments();
   for (const item of chain(baseItems, eachDemoExtraItem(extraItems))) {
-    yield ({
+    yield {
       path: 'libraryitems',
       id: item.id,
       data: {
@@ -162,11 +174,10 @@ export function* demoDocuments({ now, origin, extraItems }: DemoDocumentOptions)
         samplescheckedout: checkedOut.get(item.itemCode) ?? [],
         comments: (comments[item.itemCode] ?? []).map((comment) => commentMap(comment, now, image)),
       },
-    });
+    };
   }
 }
 
 function* chain<T>(...lists: Iterable<T>[]): Generator<T> {
   for (const list of lists) yield* list;
 }
-

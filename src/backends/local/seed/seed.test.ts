@@ -9,7 +9,8 @@ import { AB100, DAY, SEED_SLICE, demoAccounts, demoSpecialItems } from '.';
 const NOW = Date.UTC(2026, 11, 16, 12, 0, 0);
 let backend: Backend;
 const all = async (path: string) => (await backend.db.query({ path })) ?? [];
-const byCode = (items: DocSnapshot[]) => new Map(items.map((item) => [item.get('itemcode') as string, item.data()]));
+const byCode = (items: DocSnapshot[]) =>
+  new Map(items.map((item) => [item.get('itemcode') as string, item.data()]));
 
 beforeAll(async () => {
   backend = await createLocalBackend(readSettings({}), {
@@ -23,7 +24,14 @@ beforeAll(async () => {
 describe('demo data', () => {
   it('has the advertised amount of every collection, in valid stored formats', async () => {
     const counts: Record<string, number> = {};
-    for (const path of ['/categories', '/subcategories', '/libraryitems', '/project', '/transactions', '/users']) {
+    for (const path of [
+      '/categories',
+      '/subcategories',
+      '/libraryitems',
+      '/project',
+      '/transactions',
+      '/users',
+    ]) {
       const docs = await all(path);
       counts[path] = docs.length;
       docs.forEach((doc) => assertDocData(doc.data()));
@@ -46,9 +54,14 @@ describe('demo data', () => {
     });
     const open = await backend.db.query({
       path: '/transactions',
-      where: [{ field: 'itemcode', value: 'AB-100' }, { field: 'transstatus', value: 0 }],
+      where: [
+        { field: 'itemcode', value: 'AB-100' },
+        { field: 'transstatus', value: 0 },
+      ],
     });
-    expect(open?.map((doc) => [doc.get('sampleid'), doc.get('username'), doc.get('transtype')])).toEqual([['S02', 'staff@kelvra.com', 1]]);
+    expect(open?.map((doc) => [doc.get('sampleid'), doc.get('username'), doc.get('transtype')])).toEqual([
+      ['S02', 'staff@kelvra.com', 1],
+    ]);
   });
 
   it('keeps every sample out exactly while an open transaction exists for it', async () => {
@@ -76,7 +89,10 @@ describe('demo data', () => {
   it('gives staff loans due later, due within a day and overdue, relative to the seeding time', async () => {
     const loans = await backend.db.query({
       path: '/transactions',
-      where: [{ field: 'username', value: 'staff@kelvra.com' }, { field: 'transstatus', value: 0 }],
+      where: [
+        { field: 'username', value: 'staff@kelvra.com' },
+        { field: 'transstatus', value: 0 },
+      ],
     });
     const due = (loans ?? []).map((doc) => (doc.get('expectedreturn') as number) - NOW);
     expect(due.some((d) => d > DAY)).toBe(true);
@@ -88,14 +104,24 @@ describe('demo data', () => {
     const items = byCode(await all('/libraryitems'));
     const has = (data: DocData | undefined, key: string) => data !== undefined && key in data;
     demoSpecialItems.disabled.forEach((code) => expect(items.get(code)?.enable, code).toBe(0));
-    demoSpecialItems.withoutEnable.forEach((code) => expect(has(items.get(code), 'enable'), code).toBe(false));
-    demoSpecialItems.withoutSamples.forEach((code) => expect(has(items.get(code), 'samples'), code).toBe(false));
-    demoSpecialItems.allOut.forEach((code) => expect(items.get(code)?.samplescheckedout, code).toEqual(items.get(code)?.samples));
-    demoSpecialItems.recent.forEach((code) => expect(NOW - (items.get(code)?.createdtime as number), code).toBeLessThan(7 * DAY));
+    demoSpecialItems.withoutEnable.forEach((code) =>
+      expect(has(items.get(code), 'enable'), code).toBe(false),
+    );
+    demoSpecialItems.withoutSamples.forEach((code) =>
+      expect(has(items.get(code), 'samples'), code).toBe(false),
+    );
+    demoSpecialItems.allOut.forEach((code) =>
+      expect(items.get(code)?.samplescheckedout, code).toEqual(items.get(code)?.samples),
+    );
+    demoSpecialItems.recent.forEach((code) =>
+      expect(NOW - (items.get(code)?.createdtime as number), code).toBeLessThan(7 * DAY),
+    );
     expect(has(items.get(demoSpecialItems.withoutCreatedTime), 'createdtime')).toBe(false);
     expect([...items.values()].filter((data) => !has(data, 'modifiedtime'))).toHaveLength(1);
     expect(has(items.get(demoSpecialItems.withoutModifiedTime), 'modifiedtime')).toBe(false);
-    const approvals = new Set([...items.values()].flatMap((data) => (data.comments as DocData[]).map((c) => c.commentapprove)));
+    const approvals = new Set(
+      [...items.values()].flatMap((data) => (data.comments as DocData[]).map((c) => c.commentapprove)),
+    );
     expect(approvals).toEqual(new Set([null, 1, 2]));
   });
 
@@ -105,7 +131,12 @@ describe('demo data', () => {
       const { user } = await backend.auth.signIn(account.email, password);
       expect(user).toEqual({ uid: account.uid, email: account.email, emailVerified: account.verified });
       const doc = await backend.db.getDoc('/users', account.uid);
-      expect(doc?.data()).toMatchObject({ email: account.email, username: account.email, isadmin: account.isadmin, enable: account.enable });
+      expect(doc?.data()).toMatchObject({
+        email: account.email,
+        username: account.email,
+        isadmin: account.isadmin,
+        enable: account.enable,
+      });
     }
     await backend.auth.signOut();
   });
@@ -113,16 +144,24 @@ describe('demo data', () => {
   it('seeds only an empty server side', async () => {
     const before = (await all('/libraryitems')).length;
     await backend.db.set('/project', 'project-01', { name: 'Renamed', code: 'P-101', enable: 1 });
-    const again = await createLocalBackend(readSettings({}), { databaseName: 'seed-test', seed: true, now: () => NOW });
+    const again = await createLocalBackend(readSettings({}), {
+      databaseName: 'seed-test',
+      seed: true,
+      now: () => NOW,
+    });
     expect((await again.db.query({ path: '/libraryitems' }))?.length).toBe(before);
     expect((await again.db.getDoc('/project', 'project-01'))?.get('name')).toBe('Renamed');
   });
 
   it('adds the requested extra items over several slices, once when two tabs start together', async () => {
     const settings = readSettings({ VITE_DEMO_EXTRA_ITEMS: String(SEED_SLICE * 2 + 50) });
-    const [extra] = await Promise.all([0, 1].map(() => createLocalBackend(settings, { databaseName: 'seed-extra', seed: true })));
+    const [extra] = await Promise.all(
+      [0, 1].map(() => createLocalBackend(settings, { databaseName: 'seed-extra', seed: true })),
+    );
     const items = (await extra.db.query({ path: '/libraryitems' })) ?? [];
-    const generated = items.map((doc) => doc.get('itemcode') as string).filter((code) => code.startsWith('GX-'));
+    const generated = items
+      .map((doc) => doc.get('itemcode') as string)
+      .filter((code) => code.startsWith('GX-'));
     expect(generated).toHaveLength(SEED_SLICE * 2 + 50);
     expect(new Set(generated).size).toBe(generated.length);
   });

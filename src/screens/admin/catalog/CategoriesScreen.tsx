@@ -60,7 +60,11 @@ export function CategoriesScreen() {
             const hidden = category.enable !== null && category.enable !== 1;
             return (
               <li key={category.id}>
-                <button type="button" className={`admin-row ${pressable}`} onClick={() => void edit(category.id)}>
+                <button
+                  type="button"
+                  className={`admin-row ${pressable}`}
+                  onClick={() => void edit(category.id)}
+                >
                   <span className="admin-row-text">
                     <span className="admin-row-title">{category.name}</span>
                     <span className="admin-row-hint">

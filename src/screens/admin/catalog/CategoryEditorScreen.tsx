@@ -44,8 +44,8 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
   const [wrote, setWrote] = useState(false);
   const isCategory = props.kind === 'category';
 
-  const { data: subCategories, reload } = useAdminLoad(async () =>
-    isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[]),
+  const { data: subCategories, reload } = useAdminLoad(
+    async () => (isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[])),
     'sub-categories',
   );
 
@@ -133,7 +133,11 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
             <ul className="admin-rows">
               {(subCategories ?? []).map((sub) => (
                 <li key={sub.id}>
-                  <button type="button" className={`admin-row ${pressable}`} onClick={() => void editSub(sub)}>
+                  <button
+                    type="button"
+                    className={`admin-row ${pressable}`}
+                    onClick={() => void editSub(sub)}
+                  >
                     <span className="admin-row-text">
                       <span className="admin-row-title">{sub.name}</span>
                     </span>

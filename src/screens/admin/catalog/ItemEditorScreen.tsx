@@ -177,7 +177,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
             placeholder={texts.chooseCategory}
             options={data.categories}
             onChange={(category) => {
-              const keep = data.subCategories.some((sub) => sub.parent === category && sub.name === form.subcategory);
+              const keep = data.subCategories.some(
+                (sub) => sub.parent === category && sub.name === form.subcategory,
+              );
               set({ category, subcategory: keep ? form.subcategory : '' });
             }}
           />
@@ -191,7 +193,12 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
             onChange={(subcategory) => set({ subcategory })}
             note={form.category !== '' && subCategories.length === 0 && texts.noSubCategories}
           />
-          <TextAreaRow label={texts.description} value={form.metadata} rows={3} onChange={(metadata) => set({ metadata })} />
+          <TextAreaRow
+            label={texts.description}
+            value={form.metadata}
+            rows={3}
+            onChange={(metadata) => set({ metadata })}
+          />
           <TextRow label={texts.supplier} value={form.supplier} onChange={(supplier) => set({ supplier })} />
           <TextRow label={texts.country} value={form.country} onChange={(country) => set({ country })} />
           <PictureRow location={form.image} picked={picture} onPicked={setPicture} />

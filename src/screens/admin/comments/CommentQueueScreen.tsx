@@ -20,7 +20,6 @@ import { useDeskLoad } from '../shared/useDeskLoad';
 import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
 
-
 const texts = deskTexts.comments;
 const keyOf = (pending: PendingComment) =>
   `${pending.itemDocRef}:${pending.comment.commenttime}:${pending.comment.commentby}:${pending.comment.architectcomments}`;

@@ -74,7 +74,6 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
     void NavigationService().pop();
   };
 
-
   const ui = UIUtils();
   const returned = lines.filter((line) => line.outcome === 'returned').length;
 
@@ -82,7 +81,12 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
     <IonPage className="scan-page">
       <TitleBar variant="flat" title={texts.title} onBack={() => void finish()} />
       <IonContent scrollY={false} className="scan-content">
-        <QrViewfinder camera={camera} scanWindow={SCAN_WINDOW} className="return-camera" failureFontSize={14} />
+        <QrViewfinder
+          camera={camera}
+          scanWindow={SCAN_WINDOW}
+          className="return-camera"
+          failureFontSize={14}
+        />
         <section className="return-panel" aria-label={texts.listLabel}>
           <div className="return-head">
             <p style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>{texts.hint}</p>

@@ -20,7 +20,6 @@ import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
 import './staffAccounts.css';
 
-
 const texts = deskTexts.staff;
 
 type Change = 'enable' | 'disable' | 'makeAdmin' | 'removeAdmin';

@@ -46,7 +46,12 @@ function SearchLink({ value, onOpen }: { value: string; onOpen: (value: string) 
     color: AppColor.blueColor,
   });
   return (
-    <button type="button" className={`item-detail-link ${pressable}`} style={style} onClick={() => onOpen(value)}>
+    <button
+      type="button"
+      className={`item-detail-link ${pressable}`}
+      style={style}
+      onClick={() => onOpen(value)}
+    >
       {value}
       <PressRipple />
     </button>

@@ -37,12 +37,38 @@ export function TimeLineDetail({
   const ui = UIUtils();
   return (
     <>
-      <span style={ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15, color: AppColor.textColor })}>{title ?? ''}</span>
-      <span style={{ ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor }), marginTop: 4 }}>
+      <span
+        style={ui.getTextStyle({
+          fontName: AppFont.robotoTextMedium,
+          fontsize: 15,
+          color: AppColor.textColor,
+        })}
+      >
+        {title ?? ''}
+      </span>
+      <span
+        style={{
+          ...ui.getTextStyle({
+            fontName: AppFont.robotoTextRegular,
+            fontsize: 13,
+            color: AppColor.placeholderColor,
+          }),
+          marginTop: 4,
+        }}
+      >
         {message ?? ''}
       </span>
       {detail !== undefined && (
-        <span style={{ ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 13, color: AppColor.placeholderColor }), marginTop: 2 }}>
+        <span
+          style={{
+            ...ui.getTextStyle({
+              fontName: AppFont.robotoTextRegular,
+              fontsize: 13,
+              color: AppColor.placeholderColor,
+            }),
+            marginTop: 2,
+          }}
+        >
           {detail}
         </span>
       )}
@@ -71,13 +97,25 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
               subcategoryName={item.subcategory}
               popOnCategoryTap={false}
             />
-            <div className="timeline-picture" style={{ width: Math.floor(width * 0.8), height: ui.getProportionalHeight(200) }}>
-              <ImageView fit="cover" placeholder={AppImage.emptyImage} location={item.image} style={{ borderRadius: 8 }} />
+            <div
+              className="timeline-picture"
+              style={{ width: Math.floor(width * 0.8), height: ui.getProportionalHeight(200) }}
+            >
+              <ImageView
+                fit="cover"
+                placeholder={AppImage.emptyImage}
+                location={item.image}
+                style={{ borderRadius: 8 }}
+              />
             </div>
             <h2
               className="timeline-code"
               style={{
-                ...ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 18, color: AppColor.textColor }),
+                ...ui.getTextStyle({
+                  fontName: AppFont.robotoTextBold,
+                  fontsize: 18,
+                  color: AppColor.textColor,
+                }),
                 margin: `${ui.getProportionalHeight(14)}px ${ui.getProportionalWidth(16)}px ${ui.getProportionalHeight(6)}px`,
               }}
             >
@@ -96,7 +134,10 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
                     <TimeLineDetail
                       title={transaction.username}
                       message={DateUtils.timeStampToDateTime(transaction.checkouttime)}
-                      detail={catalogTexts.timeline.sampleLine(transaction.sampleid ?? '', isReturnedLoan(transaction))}
+                      detail={catalogTexts.timeline.sampleLine(
+                        transaction.sampleid ?? '',
+                        isReturnedLoan(transaction),
+                      )}
                     />
                   </TimelineTile>
                 ))}

@@ -51,7 +51,6 @@ const texts = lendingTexts.borrowAndReturn;
 /** The date boxes until the screen's load has read the sample's loan. */
 const beforeLoad: LendingState = { isReturnMode: false, borrowDateText: '', returnDateText: '' };
 
-
 /**
  * Borrows one sample until a chosen date, or (an administrator, for a sample that is out) returns
  * it. The loan and the item change together or not at all; afterwards the app starts again from
@@ -192,8 +191,6 @@ export function BorrowAndReturnScreen({
     fontsize: 14,
     color: AppColor.placeholderColor,
   });
-
-
 
   return (
     <IonPage>

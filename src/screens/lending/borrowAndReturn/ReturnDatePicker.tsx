@@ -29,7 +29,15 @@ export interface ReturnDatePickerProps {
  * The returning-date picker: date and time of day with English labels and a 24-hour clock, with
  * confirm and cancel buttons, offering only dates within `min` and `max`. Loaded on first use.
  */
-export function ReturnDatePicker({ isOpen, initial, min, max, title, onConfirm, onClose }: ReturnDatePickerProps) {
+export function ReturnDatePicker({
+  isOpen,
+  initial,
+  min,
+  max,
+  title,
+  onConfirm,
+  onClose,
+}: ReturnDatePickerProps) {
   const texts = lendingTexts.borrowAndReturn;
   const confirmed = useRef<Date | null>(null);
   // The modal's content exists only while it is open: the picker goes in once its box is there.

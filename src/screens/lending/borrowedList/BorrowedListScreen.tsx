@@ -205,7 +205,8 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
 
   return (
     <IonPage>
-      <TitleBar variant="flat"
+      <TitleBar
+        variant="flat"
         title={texts.title}
         onBack={() => void NavigationService().pop()}
         end={<TitleBarIcon label={texts.search} image={AppImage.search} onTap={() => void open.search()} />}

@@ -74,7 +74,6 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
     );
   };
 
-
   const utils = UIUtils();
   // No colour here: the stylesheet keeps the controls white on the camera image (and dark on the
   // white of the light while it is on).
@@ -91,7 +90,10 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
           className="scan-body"
           failureFontSize={15}
           hint={
-            <p className="scan-hint" style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15 })}>
+            <p
+              className="scan-hint"
+              style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15 })}
+            >
               {lendingTexts.scan.hint}
             </p>
           }

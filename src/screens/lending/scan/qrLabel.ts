@@ -30,4 +30,3 @@ export function typedPartAsMatched(part: string, matches: (candidate: string) =>
   const upper = part.toUpperCase();
   return upper !== part && matches(upper) ? upper : part;
 }
-
