@@ -66,9 +66,10 @@ function pendingOf(id: string, data: DocData): PendingComment[] {
 }
 
 /**
- * Approval of comments. Comments live inside their items, so the queue reads the whole catalog;
- * approving or rejecting rewrites exactly one element of one item's `comments` in an atomic step,
- * so a comment written meanwhile by someone else is kept. No other field of the item is written
+ * Approval of comments. Comments live inside their items, so the queue reads the whole catalog
+ * and lists every pending comment whatever its time; approving or rejecting rewrites exactly one
+ * comment of one item's `comments` in an atomic step, so a comment written meanwhile by someone
+ * else is kept, and the others stay as stored. No other field of the item is written
  * (in particular no `modified*`: an approval must not move the item up the lists).
  */
 export class CommentModerationProvider {
@@ -103,7 +104,9 @@ export class CommentModerationProvider {
 
   /**
    * Replaces (or with null removes) the element equal to the stored comment, re-read inside the
-   * step; refuses when it is no longer there or no longer pending.
+   * step; refuses when it is no longer there or no longer pending. Every other element is handed
+   * back as it was read, which the database writes as stored. A comment stored twice (possible
+   * before duplicates were refused) is one comment: each copy is approved or removed.
    */
   private async rewrite(pending: PendingComment, next: (element: DocData) => DocData | null): Promise<void> {
     await this.db.runAtomic(async (step) => {
@@ -111,13 +114,14 @@ export class CommentModerationProvider {
       if (!item) throw new CommentModerationError('item-gone');
       const list = item.data().comments;
       const elements = Array.isArray(list) ? list : [];
-      const index = elements.findIndex((element) => isPending(element) && sameValue(element, pending.stored));
-      if (index < 0) throw new CommentModerationError('comment-gone');
-      const replacement = next(elements[index] as DocData);
+      const isTarget = (element: DocValue) => isPending(element) && sameValue(element, pending.stored);
+      const target = elements.find(isTarget);
+      if (target === undefined) throw new CommentModerationError('comment-gone');
+      const replacement = next(target as DocData);
       const updated =
         replacement === null
-          ? elements.filter((_element, at) => at !== index)
-          : elements.map((element, at) => (at === index ? replacement : element));
+          ? elements.filter((element) => !isTarget(element))
+          : elements.map((element) => (isTarget(element) ? replacement : element));
       step.update(CollectionPath.libraryItems, pending.itemDocRef, { comments: updated });
     });
   }

@@ -8,7 +8,11 @@ import { dueOf } from '../model/loanDue';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { loanStatus } from '../screens/lending/borrowedList/loanStatus';
-import { CommentModerationError, CommentModerationProvider } from './CommentModerationProvider';
+import {
+  CommentModerationError,
+  CommentModerationProvider,
+  type PendingComment,
+} from './CommentModerationProvider';
 import { LibraryItemProvider } from './LibraryItemProvider';
 import { LoanDeskProvider } from './LoanDeskProvider';
 import {
@@ -130,6 +134,32 @@ describe('comment approval', () => {
       'not a map',
     ]);
   });
+
+  it.each([
+    [
+      'approval',
+      (p: CommentModerationProvider, c: PendingComment) => p.approve(c, 'admin@kelvra.com'),
+      [2, 2],
+    ],
+    ['rejection', (p: CommentModerationProvider, c: PendingComment) => p.reject(c), []],
+  ])(
+    '%s of a comment stored twice (from before duplicates were refused) treats both copies',
+    async (_what, act, left) => {
+      await db.set(
+        '/libraryitems',
+        'i4',
+        item('GH-400', [comment('twice', 5), comment('other', 6), comment('twice', 5)]),
+      );
+      const provider = new CommentModerationProvider(db);
+      const twice = (await provider.pendingComments()).find((p) => p.comment.architectcomments === 'twice');
+      await act(provider, twice!);
+      const comments = (await db.getDoc('/libraryitems', 'i4'))?.get('comments') as DocData[];
+      expect(comments.filter((c) => c.architectcomments === 'twice').map((c) => c.commentapprove)).toEqual(
+        left,
+      );
+      expect(comments.filter((c) => c.architectcomments === 'other')).toEqual([comment('other', 6)]);
+    },
+  );
 
   it.each([
     [

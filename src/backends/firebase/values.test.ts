@@ -62,3 +62,26 @@ describe('values read from Firestore', () => {
     });
   });
 });
+
+describe('values read and written back', () => {
+  it('writes an unchanged list element as stored, and a changed one in the app kinds', () => {
+    const when = Timestamp.fromMillis(5);
+    const stored = {
+      comments: [
+        { commentapprove: null, commenttime: when, ratio: 0.5 },
+        { commentapprove: null, commenttime: 7 },
+      ],
+    };
+    const read = fromFirestoreData(stored);
+    const [kept, pending] = read.comments as Record<string, unknown>[];
+    const written = toFirestoreData({ comments: [kept, { ...pending, commentapprove: 2 }] });
+    expect(written.comments).toEqual([stored.comments[0], { commentapprove: 2, commenttime: 7 }]);
+    expect((written.comments as Record<string, unknown>[])[0].commenttime).toBe(when);
+  });
+
+  it('converts a read map that was changed since, refusing what the app cannot write', () => {
+    const read = fromFirestoreData({ meta: { at: Timestamp.fromMillis(5), ratio: 0.5 } });
+    (read.meta as Record<string, unknown>).note = 'changed';
+    expect(() => toFirestoreData(read)).toThrow(UnsupportedValueError);
+  });
+});

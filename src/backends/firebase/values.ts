@@ -22,7 +22,33 @@ import type { DocData, DocValue } from '../ports';
  * - a fraction stays a number (the records decide whether they accept it);
  * - GeoPoint → { latitude, longitude }; Bytes → base64 text; DocumentReference → its path;
  *   VectorValue → a list of numbers.
+ *
+ * A list or map that was read and is written back unchanged is written as it was stored, so
+ * rewriting one element of a list (a comment approved among others) leaves the others exactly
+ * as stored, Timestamps and fractions included: the access rules compare them with what is stored.
  */
+
+/** Lists and maps read from Firestore, each with the stored value it was converted from. */
+const storedForms = new WeakMap<object, unknown>();
+
+function sameConverted(a: DocValue, b: DocValue): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((element, index) => sameConverted(element, b[index]));
+  }
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && sameConverted(a[key], b[key]));
+}
+
+/** The stored form of a list or map read from Firestore and not changed since, or undefined. */
+function unchangedStoredForm(value: object): unknown {
+  if (!storedForms.has(value)) return undefined;
+  const stored = storedForms.get(value);
+  return sameConverted(value as DocValue, fromFirestoreValue(stored)) ? stored : undefined;
+}
 
 export class UnsupportedValueError extends TypeError {
   constructor(
@@ -51,6 +77,10 @@ function isPlainMap(value: object): value is Record<string, unknown> {
 /** Checks one value for writing; Firestore takes the app's kinds as they are. */
 export function toFirestoreValue(value: unknown, field: string, insideList = false): DocValue {
   if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    const stored = unchangedStoredForm(value);
+    if (stored !== undefined) return stored as DocValue;
+  }
   if (typeof value === 'number') {
     // -0 would be stored as a fraction; it is the integer 0.
     if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
@@ -80,14 +110,19 @@ export function fromFirestoreValue(value: unknown): DocValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string' || typeof value === 'number') return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (Array.isArray(value)) return value.map(fromFirestoreValue);
+  if (Array.isArray(value)) return remembered(value.map(fromFirestoreValue), value);
   if (value instanceof Timestamp) return value.toMillis();
   if (value instanceof GeoPoint) return { latitude: value.latitude, longitude: value.longitude };
   if (value instanceof Bytes) return value.toBase64();
   if (value instanceof DocumentReference) return value.path;
   if (value instanceof VectorValue) return value.toArray();
-  if (typeof value === 'object') return fromFirestoreData(value as DocumentData);
+  if (typeof value === 'object') return remembered(fromFirestoreData(value as DocumentData), value);
   return String(value);
+}
+
+function remembered<T extends object>(converted: T, stored: unknown): T {
+  storedForms.set(converted, stored);
+  return converted;
 }
 
 export function fromFirestoreData(data: DocumentData): DocData {
