@@ -35,7 +35,7 @@ describe('web config', () => {
     expect(resolveWebConfig(emulated.firebase, emulated.emulators)).toMatchObject({
       projectId: 'demo-test',
       apiKey: expect.any(String),
-      storageBucket: 'demo-test.appspot.com',
+      storageBucket: 'demo-test.firebasestorage.app',
     });
   });
 });

@@ -28,7 +28,7 @@ export function resolveWebConfig(config: FirebaseWebConfig, emulators: EmulatorS
       ...config,
       apiKey: config.apiKey || 'emulator-api-key',
       authDomain: config.authDomain || `${config.projectId}.firebaseapp.com`,
-      storageBucket: config.storageBucket || `${config.projectId}.appspot.com`,
+      storageBucket: config.storageBucket || `${config.projectId}.firebasestorage.app`,
     };
   }
   const missing = requiredConfig.filter(([key]) => config[key] === '').map(([, variable]) => variable);

@@ -12,6 +12,23 @@ import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 import { storagePath } from './paths';
 import { limits } from './timeouts';
 
+/**
+ * Where a download address may come from: Cloud Storage, and the Storage emulator on this
+ * computer and from the Android emulator. firestore.rules (photoUrlOrigins) accepts a profile
+ * photo's address only from these: keep the two lists equal.
+ */
+export const photoUrlOrigins = [
+  'https://firebasestorage.googleapis.com',
+  'http://127.0.0.1:9199',
+  'http://localhost:9199',
+  'http://10.0.2.2:9199',
+] as const;
+
+/** Whether a download address comes from one of photoUrlOrigins. */
+export function isAcceptedDownloadUrl(url: string): boolean {
+  return photoUrlOrigins.some((origin) => url.startsWith(`${origin}/`));
+}
+
 export interface StorageOptions {
   emulator: { host: string; port: number } | null;
 }
@@ -60,7 +77,14 @@ export function createFirebaseStorage(app: FirebaseApp, options: StorageOptions)
           const type = contentType ?? (data.type !== '' ? data.type : undefined);
           await mapped(() => uploadBytes(fileRef, data, type ? { contentType: type } : undefined));
         },
-        downloadUrl: () => mapped(() => getDownloadURL(fileRef)),
+        async downloadUrl(): Promise<string> {
+          const url = await mapped(() => getDownloadURL(fileRef));
+          // An emulator on another host or port: the access rules will refuse this address in a
+          // users document until photoUrlOrigins (here and in firestore.rules) names it.
+          if (!isAcceptedDownloadUrl(url))
+            console.warn(`Download address from an origin the access rules do not accept: ${url}`);
+          return url;
+        },
       } satisfies StoredFileRef;
     },
   } satisfies FileStorage;
