@@ -41,7 +41,7 @@ const principals = {
 type Who = keyof typeof principals;
 
 /** The download address of a user's own photo, as Cloud Storage gives it for the rules' bucket. */
-const photoUrl = (uid: string, bucket = 'demo-kelvra.appspot.com') =>
+const photoUrl = (uid: string, bucket = 'demo-kelvra.firebasestorage.app') =>
   `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/user_images%2F${uid}.jpg?alt=media&token=1b2c-3d4e`;
 
 const user = (email: string, overrides: object = {}, uid = 'newbie') => ({
@@ -59,7 +59,7 @@ const comment = (overrides: object = {}) => ({
   project: 'Harbour',
   commentapprove: null,
   commentby: 'staff@kelvra.com',
-  commenttime: 1_766_000_000_000,
+  commenttime: Date.now(),
   commentuserimg: '',
   commentapproveby: '',
   ...overrides,
@@ -271,7 +271,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
       ['staff', 'allowed'],
       ['staffInCapitals', 'allowed'],
       ['legacy', 'allowed'],
-      ['disabled', 'allowed'],
+      ['disabled', 'denied'],
       ['unregistered', 'allowed'],
       ['unverified', 'denied'],
       ['lookalike', 'denied'],
@@ -315,7 +315,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
       const loanRef = db.collection('transactions').doc();
       return db
         .batch()
-        .set(loanRef, loan({ itemcode: 'LG/1_x', sampleid: 'L02' }))
+        .set(loanRef, loan({ itemcode: 'LG/1_x', sampleid: 'L02', category: '' }))
         .update(item2(db), { samplescheckedout: ['L01', 'L02'] })
         .set(lockRef(db, 'L02', 'LG/1_x'), lock('L02', loanRef.id, { itemcode: 'LG/1_x', item: 'item2' }))
         .commit();
