@@ -1,0 +1,383 @@
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import {
+  loadRulesTesting,
+  rulesFile,
+  skipNotice,
+  type Firestore,
+  type RulesTesting,
+  type Storage,
+  type TestEnvironment,
+} from './rulesTesting';
+import { sampleLockId } from '../src/model/sampleLock';
+
+// Forged writes of someone with a company account and the public API key, each written by hand
+// beside the honest write of the flow it forges: the honest one must be allowed (so the forged
+// one is refused for what it forges, not for a fault of the fixture), the forged one refused.
+// Needs Google's Firestore and Storage emulators (npm run test:firebase-emulators).
+
+const emulatorRunning = Boolean(
+  process.env.FIRESTORE_EMULATOR_HOST && process.env.FIREBASE_STORAGE_EMULATOR_HOST,
+);
+if (!emulatorRunning)
+  console.info(
+    skipNotice('Firestore and Storage', 'FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST'),
+  );
+
+const principals = {
+  admin: { uid: 'admin', email: 'admin@kelvra.com' },
+  staff: { uid: 'staff', email: 'staff@kelvra.com' },
+  disabled: { uid: 'off', email: 'disabled@kelvra.com' },
+} as const;
+type Who = keyof typeof principals;
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+const BUCKET = 'demo-kelvra.firebasestorage.app';
+const photoUrl = (uid: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/user_images%2F${uid}.jpg?alt=media&token=t1`;
+const itemPicture = `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/catalog%2Fitems%2Fab-100.jpg?alt=media`;
+const pixel = 'https://tracker.example.org/pixel.gif?who=admin';
+
+const user = (email: string, uid: string, overrides: object = {}) => ({
+  username: email,
+  name: 'Someone',
+  email,
+  imageurl: photoUrl(uid),
+  isadmin: 0,
+  enable: 1,
+  ...overrides,
+});
+
+const comment = (overrides: object = {}) => ({
+  architectcomments: 'Lovely grain',
+  project: 'Harbour',
+  commentapprove: null,
+  commentby: 'staff@kelvra.com',
+  commenttime: Date.now(),
+  commentuserimg: photoUrl('staff'),
+  commentapproveby: '',
+  ...overrides,
+});
+
+const pending = comment({ architectcomments: 'Waiting', commenttime: Date.now() - DAY });
+
+/** A loan as the borrow step writes it: the item's fields copied, taken now, due in a week. */
+const loan = (overrides: object = {}) => ({
+  category: 'Stone',
+  subcategory: 'Marble',
+  checkouttime: Date.now(),
+  expectedreturn: Date.now() + 7 * DAY,
+  image: itemPicture,
+  itemcode: 'AB-100',
+  sampleid: 'S01',
+  username: 'staff@kelvra.com',
+  checkinapprovedby: null,
+  checkintime: null,
+  transstatus: 0,
+  transtype: 1,
+  ...overrides,
+});
+
+async function seed(env: TestEnvironment): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
+    await db
+      .collection('users')
+      .doc('admin')
+      .set(user('admin@kelvra.com', 'admin', { isadmin: 1 }));
+    await db.collection('users').doc('staff').set(user('staff@kelvra.com', 'staff'));
+    await db
+      .collection('users')
+      .doc('off')
+      .set(user('disabled@kelvra.com', 'off', { enable: 0 }));
+    await db
+      .collection('libraryitems')
+      .doc('ab-100')
+      .set({
+        itemcode: 'AB-100',
+        category: 'Stone',
+        subcategory: 'Marble',
+        image: itemPicture,
+        metadata: 'Polished',
+        supplier: 'Marmi',
+        country: 'Italy',
+        enable: 1,
+        samples: ['S01', 'S02', 'S03'],
+        samplescheckedout: ['S03'],
+        comments: [pending],
+        createdtime: 1,
+        createdby: 'admin@kelvra.com',
+        modifiedtime: 1,
+        modifiedby: 'admin@kelvra.com',
+      });
+    // Borrowed 360 days ago, due tomorrow.
+    await db
+      .collection('transactions')
+      .doc('old')
+      .set(loan({ sampleid: 'S03', checkouttime: Date.now() - 360 * DAY, expectedreturn: Date.now() + DAY }));
+    await db.collection('samplelocks').doc(sampleLockId('AB-100', 'S03')).set({
+      itemcode: 'AB-100',
+      sampleid: 'S03',
+      item: 'ab-100',
+      loan: 'old',
+      username: 'staff@kelvra.com',
+      checkedout: 1,
+    });
+    await db.collection('categories').doc('stone').set({
+      name: 'Stone',
+      image: '',
+      enable: 1,
+      desc: '',
+      modifiedtime: 1,
+      modifiedby: 'admin@kelvra.com',
+    });
+  });
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.storage().ref('user_images/off.jpg').put(new Uint8Array(16), { contentType: 'image/jpeg' });
+  });
+}
+
+const item = (db: Firestore) => db.collection('libraryitems').doc('ab-100');
+
+/** The borrow step's three writes in one batch: the loan, the sample joining the item, the marker. */
+const borrow =
+  (overrides: object = {}) =>
+  (db: Firestore) => {
+    const loanData = loan(overrides);
+    const loanRef = db.collection('transactions').doc();
+    return db
+      .batch()
+      .set(loanRef, loanData)
+      .update(item(db), { samplescheckedout: ['S03', loanData.sampleid] })
+      .set(db.collection('samplelocks').doc(sampleLockId('AB-100', loanData.sampleid)), {
+        itemcode: 'AB-100',
+        sampleid: loanData.sampleid,
+        item: 'ab-100',
+        loan: loanRef.id,
+        username: loanData.username,
+        checkedout: 1,
+      })
+      .commit();
+  };
+
+const stamp = () => ({ modifiedtime: Date.now(), modifiedby: 'admin@kelvra.com' });
+
+const newItem = (samples: string[]) => ({
+  itemcode: 'CD-200',
+  category: 'Stone',
+  subcategory: 'Marble',
+  image: '',
+  metadata: '',
+  supplier: '',
+  country: '',
+  enable: 1,
+  samples,
+  samplescheckedout: [],
+  comments: [],
+  createdtime: Date.now(),
+  createdby: 'admin@kelvra.com',
+  ...stamp(),
+});
+
+type Firestored = (db: Firestore) => Promise<unknown>;
+type Stored = (storage: Storage) => Promise<unknown>;
+
+/** [what is forged, who forges it, the honest write of that flow, the forged one, who writes the honest one]. */
+type Pair<Run> = [what: string, who: Who, honest: Run, forged: Run, honestWho?: Who];
+
+const firestorePairs: Pair<Firestored>[] = [
+  // Commenting: a comment dated far in the past sorts out of the approval queue.
+  [
+    'a comment dated -9e15 (commenting; the honest one was written offline three days ago)',
+    'staff',
+    (db) => item(db).update({ comments: [pending, comment({ commenttime: Date.now() - 3 * DAY })] }),
+    (db) => item(db).update({ comments: [pending, comment({ commenttime: -9e15 })] }),
+  ],
+  // Commenting: a copy of a pending comment could then be neither approved nor rejected.
+  [
+    'a second copy of a pending comment (commenting)',
+    'staff',
+    (db) => item(db).update({ comments: [pending, comment()] }),
+    (db) => item(db).update({ comments: [pending, pending] }),
+  ],
+  // Borrowing: a loan due in the year 287,000 is never overdue nor on any list of due loans.
+  ['a loan due at 9e15 (borrowing)', 'staff', borrow(), borrow({ expectedreturn: 9e15 })],
+  [
+    'a loan due a year and a day after it was taken (borrowing)',
+    'staff',
+    borrow({ expectedreturn: Date.now() + 365 * DAY - MINUTE }),
+    borrow({ expectedreturn: Date.now() + 366 * DAY }),
+  ],
+  // Extending: the bound holds from the moment of borrowing (360 days ago), not from now.
+  [
+    'an extension past a year after borrowing (renewal)',
+    'staff',
+    (db) =>
+      db
+        .collection('transactions')
+        .doc('old')
+        .update({ expectedreturn: Date.now() + 4 * DAY }),
+    (db) =>
+      db
+        .collection('transactions')
+        .doc('old')
+        .update({ expectedreturn: Date.now() + 6 * DAY }),
+  ],
+  // Borrowing: the loan's copied fields are shown to administrators (borrowed list, home).
+  ['a loan whose picture is a tracking pixel (borrowing)', 'staff', borrow(), borrow({ image: pixel })],
+  [
+    'a loan with another category and sub-category (borrowing)',
+    'staff',
+    borrow(),
+    borrow({ category: 'Anything', subcategory: 'At all' }),
+  ],
+  // Commenting: the author's picture is shown in the approval queue.
+  [
+    'a comment whose author picture is a tracking pixel (commenting)',
+    'staff',
+    (db) => item(db).update({ comments: [pending, comment({ commentuserimg: '' })] }),
+    (db) => item(db).update({ comments: [pending, comment({ commentuserimg: pixel })] }),
+  ],
+  // Disabled users read nothing but their own users document (the honest read is staff's).
+  ['a disabled user reading an item', 'disabled', (db) => item(db).get(), (db) => item(db).get(), 'staff'],
+  [
+    'a disabled user reading every loan',
+    'disabled',
+    (db) => db.collection('users').doc('off').get(),
+    (db) => db.collection('transactions').get(),
+  ],
+  [
+    'a disabled user reading the markers and the catalog',
+    'disabled',
+    (db) => db.collection('users').doc('off').get(),
+    (db) => Promise.all([db.collection('samplelocks').get(), db.collection('categories').get()]),
+  ],
+  // Names: a ":" after a line break is still a ":" (a full match; "." stops at line breaks).
+  [
+    'a category renamed with a colon after a line break (category edit)',
+    'admin',
+    (db) =>
+      db
+        .collection('categories')
+        .doc('stone')
+        .update({ name: 'Natural stone', ...stamp() }),
+    (db) =>
+      db
+        .collection('categories')
+        .doc('stone')
+        .update({ name: 'Natural\n:stone', ...stamp() }),
+  ],
+  [
+    'a category name that is only blanks (category creation)',
+    'admin',
+    (db) =>
+      db
+        .collection('categories')
+        .doc('metal')
+        .set({ name: 'Metal', image: '', enable: 1, desc: '', ...stamp() }),
+    (db) =>
+      db
+        .collection('categories')
+        .doc('metal')
+        .set({ name: '   ', image: '', enable: 1, desc: '', ...stamp() }),
+  ],
+  // Sample ids: as the app's label rules, on creation and on edits alike.
+  [
+    'a new item with the sample "S 01" (item creation)',
+    'admin',
+    (db) =>
+      db
+        .collection('libraryitems')
+        .doc('cd-200')
+        .set(newItem(['S01', 'S02'])),
+    (db) =>
+      db
+        .collection('libraryitems')
+        .doc('cd-200')
+        .set(newItem(['S 01', 'S02'])),
+  ],
+  [
+    'a new item with a sample of 81 characters (item creation)',
+    'admin',
+    (db) =>
+      db
+        .collection('libraryitems')
+        .doc('cd-200')
+        .set(newItem(['S'.repeat(40)])),
+    (db) =>
+      db
+        .collection('libraryitems')
+        .doc('cd-200')
+        .set(newItem([`${'S'.repeat(40)} ${'T'.repeat(40)}`])),
+  ],
+  [
+    'an edit adding the samples "" and ":" (adding samples)',
+    'admin',
+    (db) => item(db).update({ samples: ['S01', 'S02', 'S03', 'S04'], ...stamp() }),
+    (db) => item(db).update({ samples: ['S01', 'S02', 'S03', '', ':'], ...stamp() }),
+  ],
+];
+
+const jpeg = (path: string) => (storage: Storage) =>
+  storage.ref(path).put(new Uint8Array(1024), { contentType: 'image/jpeg' });
+
+const storagePairs: Pair<Stored>[] = [
+  // Profile photo: a disabled user writes nothing, Storage included.
+  [
+    'a disabled user replacing their photo (profile photo)',
+    'disabled',
+    jpeg('user_images/staff.jpg'),
+    jpeg('user_images/off.jpg'),
+    'staff',
+  ],
+  [
+    'a disabled user reading a photo',
+    'disabled',
+    (storage) => storage.ref('user_images/off.jpg').getMetadata(),
+    (storage) => storage.ref('user_images/off.jpg').getMetadata(),
+    'staff',
+  ],
+];
+
+describe.skipIf(!emulatorRunning)('forged writes of a company account', () => {
+  let testing: RulesTesting;
+  let env: TestEnvironment;
+
+  beforeAll(async () => {
+    testing = await loadRulesTesting();
+    env = await testing.initializeTestEnvironment({
+      projectId: 'demo-kelvra-attacks',
+      firestore: { rules: rulesFile('firestore.rules') },
+      storage: { rules: rulesFile('storage.rules') },
+    });
+  });
+
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await env.clearStorage();
+    await seed(env);
+  });
+
+  const contextOf = (who: Who) =>
+    env.authenticatedContext(principals[who].uid, { email: principals[who].email, email_verified: true });
+
+  const table = <Run>(pairs: Pair<Run>[]) =>
+    pairs.map(([what, who, honest, forged, honestWho = who]) => ({ what, who, honest, forged, honestWho }));
+
+  it.each(table(firestorePairs))('refuses $what', async ({ who, honest, forged, honestWho }) => {
+    await testing.assertSucceeds(honest(contextOf(honestWho).firestore()));
+    await env.clearFirestore();
+    await env.clearStorage();
+    await seed(env);
+    await testing.assertFails(forged(contextOf(who).firestore()));
+  });
+
+  it.each(table(storagePairs))('refuses $what', async ({ who, honest, forged, honestWho }) => {
+    await testing.assertSucceeds(honest(contextOf(honestWho).storage()));
+    await testing.assertFails(forged(contextOf(who).storage()));
+  });
+});
