@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { LibraryItem } from '../model/LibraryItem';
 import { UserTransaction } from '../model/UserTransaction';
-import type { ScanFlowPorts } from '../screens/lending/scan/scanFlowPorts';
+import type { ScanFlowPorts } from '../screens/support/scan/scanFlowPorts';
 
 /** Test fixtures of the lending flows: the demo item AB-100 (S02 out with staff) and fake ports. */
 export const item = (overrides: Partial<LibraryItem> = {}) =>

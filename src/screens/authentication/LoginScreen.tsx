@@ -27,7 +27,7 @@ export const localMailboxPath = `${import.meta.env.BASE_URL}__mailbox`;
  * The sign-in steps, with the user directory and date code behind them: not needed to show the
  * form, so they load once it is on screen (and at the latest when it is submitted).
  */
-const loadSignInSteps = () => Promise.all([import('./signInSteps'), import('./stepUi')]);
+const loadSignInSteps = () => Promise.all([import('./signInSteps'), import('../support/stepUi')]);
 
 /**
  * How long after the form is shown (not built: under the splash it is built two seconds earlier)

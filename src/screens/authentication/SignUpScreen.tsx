@@ -9,7 +9,7 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { SignUpForm, type SignUpFormValues } from '../../widgets/SignUpForm';
 import { AuthCardPage } from './AuthCardPage';
 import { submitSignUp } from './signUpSteps';
-import { screenStepUi } from './stepUi';
+import { screenStepUi } from '../support/stepUi';
 import { routeNames } from '../../navigation/routeNames';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 

@@ -9,7 +9,7 @@ import { installBackend } from '../../store/backend';
 import { commonTexts } from '../../texts';
 import { submitSignIn } from './signInSteps';
 import { submitSignUp, type SignUpRequest } from './signUpSteps';
-import type { StepUi } from './stepUi';
+import type { StepUi } from '../support/stepUi';
 
 type LocalBackend = Backend & { mailbox: Mailbox };
 

@@ -7,8 +7,8 @@ import { AppDateFormat } from '../../utils/dateUtils';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
 import { Utils } from '../../appSupport/Utils';
-import { performLogoutOperation } from './signOut';
-import { describeAuthUser, logStepFailure, type StepUi } from './stepUi';
+import { performLogoutOperation } from '../support/signOut';
+import { describeAuthUser, logStepFailure, type StepUi } from '../support/stepUi';
 import { isEnabled } from '../../model/catalogRules';
 
 const texts = authTexts.signIn;

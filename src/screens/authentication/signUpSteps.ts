@@ -6,8 +6,8 @@ import { signUpTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
 import { photoContentType } from '../../appSupport/media/PickedImage';
-import { performLogoutOperation } from './signOut';
-import { describeAuthUser, logStepFailure, type StepUi } from './stepUi';
+import { performLogoutOperation } from '../support/signOut';
+import { describeAuthUser, logStepFailure, type StepUi } from '../support/stepUi';
 
 export interface SignUpRequest {
   email: string;

@@ -28,7 +28,7 @@ import { isAdministrator, shownOnly } from '../../model/catalogRules';
 import { appScreenEffects } from '../support/screenEffects';
 import { reportLoadFailure } from '../support/screenLoad';
 import { useScreenLoads } from '../support/useScreenLoad';
-import { createHomeScanFlow } from '../lending/scan/scanFlows';
+import { createHomeScanFlow } from '../support/scan/scanFlows';
 import { needsAttention } from '../../model/loanDue';
 import { rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
 import { openLoansState } from '../../service/reminders/openLoansState';
@@ -39,8 +39,8 @@ import { PressRipple, pressable } from '../../control/press/PressRipple';
 import { roundIconButton } from '../../control/button/roundIconButton';
 import './tabBarScreen.css';
 import { routeNames } from '../../navigation/routeNames';
-import { clearDeviceCopyOnceADay, logOut } from '../authentication/logOut';
-import { createScanStore } from '../lending/scan/scanStore';
+import { clearDeviceCopyOnceADay, logOut } from '../support/logOut';
+import { createScanStore } from '../support/scan/scanStore';
 
 /** This screen takes no arguments. */
 export type TabBarScreenProps = Record<string, never>;

@@ -14,7 +14,7 @@ import { AppImage } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { Utils } from '../../appSupport/Utils';
 import { dismissKeyboard } from '../../widgets/authFormParts';
-import { screenStepUi } from '../authentication/stepUi';
+import { screenStepUi } from '../support/stepUi';
 import { uploadProfilePhoto } from './profilePhotoSteps';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './updateProfile.css';

@@ -6,7 +6,7 @@ import { backend } from '../../store/backend';
 import { profileTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { photoContentType } from '../../appSupport/media/PickedImage';
-import { logStepFailure, type StepUi } from '../authentication/stepUi';
+import { logStepFailure, type StepUi } from '../support/stepUi';
 
 export type ProfilePhotoServices = Pick<Backend, 'db' | 'storage'>;
 

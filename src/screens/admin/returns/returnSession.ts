@@ -1,4 +1,4 @@
-import { isLabel, splitLabel } from '../../lending/scan/qrLabel';
+import { isLabel, splitLabel } from '../../support/scan/qrLabel';
 
 /** What became of one scanned label. */
 export type ReturnOutcome = 'working' | 'returned' | 'notOnLoan' | 'unknown' | 'failed';

@@ -14,7 +14,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { TextFieldType } from '../../../utils/textInput';
 import { TitleBar, TitleBarIcon } from '../../../control/titleBar/TitleBar';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
-import { createItemDetailScanFlow } from '../../lending/scan/scanFlows';
+import { createItemDetailScanFlow } from '../../support/scan/scanFlows';
 import { isAdministrator, showsBorrowIcon } from '../../../model/catalogRules';
 import { adminTexts } from '../../../texts/admin';
 import { appScreenEffects } from '../../support/screenEffects';
@@ -22,7 +22,7 @@ import { reportLoadFailure } from '../../support/screenLoad';
 import { useScreenLoad } from '../../support/useScreenLoad';
 import './catalogItemDetail.css';
 import { routeNames } from '../../../navigation/routeNames';
-import { createScanStore, useScanState } from '../../lending/scan/scanStore';
+import { createScanStore, useScanState } from '../../support/scan/scanStore';
 import { ApprovedComments, ItemDetails, ItemPicture, WriteCommentBox } from './itemDetailParts';
 import { appCommentPorts, sendComment } from './commentSteps';
 

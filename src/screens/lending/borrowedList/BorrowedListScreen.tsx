@@ -29,11 +29,10 @@ import type { ReturnDatePickerProps } from '../borrowAndReturn/ReturnDatePicker'
 import { debugPrint } from '../../../utils/logger';
 import { LoanDeskProvider, type LoanFilter } from '../../../providers/LoanDeskProvider';
 import { deskTexts } from '../../../texts/desk';
-import { LoanFilterBar } from '../../admin/loans/LoanFilterBar';
-import { loanMailLink } from '../../admin/loans/loanMail';
+import { LoanFilterBar } from '../../../widgets/LoanFilterBar';
+import { loanMailLink } from '../../support/loanMail';
 import { useScreenLoad } from '../../support/useScreenLoad';
 import { isAdministrator } from '../../../model/catalogRules';
-import '../../admin/shared/desk.css';
 
 const texts = lendingTexts.borrowedList;
 
@@ -382,7 +381,7 @@ function BorrowerLines({
   return (
     <a className={`borrowed-mail ${pressable}`} href={mail}>
       {lines}
-      <span className="desk-hidden">{deskTexts.loans.mailHint}</span>
+      <span className="borrowed-mail-hint">{deskTexts.loans.mailHint}</span>
       <PressRipple />
     </a>
   );

@@ -1,5 +1,5 @@
-import type { LoanFilter } from '../../../providers/LoanDeskProvider';
-import { deskTexts } from '../../../texts/desk';
+import type { LoanFilter } from '../providers/LoanDeskProvider';
+import { deskTexts } from '../texts/desk';
 import './loanFilterBar.css';
 
 const order: readonly LoanFilter[] = ['all', 'open', 'dueSoon', 'overdue'];

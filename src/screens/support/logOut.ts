@@ -3,7 +3,7 @@ import { goToSignIn } from '../../navigation/open';
 import { backend } from '../../store/backend';
 import { AppDateFormat, dateToString } from '../../utils/dateUtils';
 import { Logger } from '../../utils/logger';
-import { appScreenEffects, type ScreenEffects } from '../support/screenEffects';
+import { appScreenEffects, type ScreenEffects } from './screenEffects';
 import { performLogoutOperation } from './signOut';
 
 // The end of a session on this device, beside the sign-out itself: the log-out of the settings

@@ -1,6 +1,6 @@
-import type { UserTransaction } from '../../../model/UserTransaction';
-import { deskTexts } from '../../../texts/desk';
-import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import type { UserTransaction } from '../../model/UserTransaction';
+import { deskTexts } from '../../texts/desk';
+import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
 
 /** One address with a local part and a domain, and nothing a mail link would read as syntax. */
 const plainAddress = /^[^\s@?&#/:%<>"]+@[^\s@?&#/:%<>"]+\.[^\s@?&#/:%<>"]+$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserTransaction } from '../../../model/UserTransaction';
+import { UserTransaction } from '../../model/UserTransaction';
 import { loanMailLink } from './loanMail';
 
 const loan = new UserTransaction({
