@@ -1,63 +1,182 @@
+import { readdirSync } from 'node:fs';
+import { posix, relative, sep } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Import rules that keep the layers pointing down. Each is a pattern of the `no-restricted-imports`
-// rule; type-only imports are allowed (they leave no edge in the built code).
-const backendImplementations = {
-  group: ['**/backends/local/**', '**/backends/firebase/**', 'firebase/*'],
-  message:
-    'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation.',
+// The layers point down. Each fence below names what a set of files never imports, as a pattern of
+// the import's target: a path from the project root with no extension ('src/backends/local/index'),
+// or a package as written ('firebase/app'). Relative imports are resolved first, so a fence holds
+// however the path is spelt. Type-only imports pass every fence (they leave no edge in the built
+// code); a fence with `lazy` lets `import()` through, for the one place that loads such a module.
+
+const projectRoot = import.meta.dirname;
+
+/** An import's target: a path from the project root without extension or query, or the package name. */
+function importTarget(filename, specifier) {
+  if (!specifier.startsWith('.')) return specifier;
+  const file = relative(projectRoot, filename).split(sep).join('/');
+  return posix
+    .normalize(posix.join(posix.dirname(file), specifier))
+    .replace(/\?.*$/, '')
+    .replace(/\.([mc]?[jt]s|tsx)$/, '');
+}
+
+/** True when an import or export statement brings nothing but types. */
+function typeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const names = node.specifiers ?? [];
+  return names.length > 0 && names.every((name) => (name.importKind ?? name.exportKind) === 'type');
+}
+
+const layerFences = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps each layer to the modules below it.' },
+    schema: [
+      {
+        type: 'array',
+        items: {
+          type: 'object',
+          properties: { target: { type: 'string' }, message: { type: 'string' }, lazy: { type: 'boolean' } },
+          required: ['target', 'message'],
+          additionalProperties: false,
+        },
+      },
+    ],
+    messages: {
+      fenced: "'{{specifier}}': {{message}}",
+      unnamed: 'import() names its module with a plain string, so that the layer fences can read it.',
+    },
+  },
+  create(context) {
+    const fences = (context.options[0] ?? []).map((fence) => ({
+      ...fence,
+      pattern: new RegExp(fence.target),
+    }));
+    function check(source, lazy) {
+      const specifier = source.value;
+      const target = importTarget(context.filename, specifier);
+      const fence = fences.find(
+        ({ pattern, lazy: letsThrough }) => pattern.test(target) && !(lazy && letsThrough),
+      );
+      if (fence)
+        context.report({ node: source, messageId: 'fenced', data: { specifier, message: fence.message } });
+    }
+    const statement = (node) => node.source && !typeOnly(node) && check(node.source, false);
+    return {
+      ImportDeclaration: statement,
+      ExportNamedDeclaration: statement,
+      ExportAllDeclaration: statement,
+      ImportExpression(node) {
+        const { source } = node;
+        if (source.type === 'Literal' && typeof source.value === 'string') check(source, true);
+        else if (source.type === 'TemplateLiteral' && source.expressions.length === 0)
+          check({ ...source, value: source.quasis[0].value.cooked }, true);
+        else context.report({ node: source, messageId: 'unnamed' });
+      },
+    };
+  },
 };
+
+// Everything in the app: the backends only through their ports, and screens only through the registry.
+const backendImplementations = {
+  target: '^src/backends/(firebase|local)(/|$)',
+  message:
+    'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation, with import().',
+};
+const firebaseSdk = {
+  target: '^@?firebase(/|$)',
+  message: 'Only src/backends/firebase uses the Firebase SDK (firebase, firebase/*, @firebase/*).',
+};
+const otherBackend = (name) => ({
+  target: `^src/backends/${name}(/|$)`,
+  message: 'A backend never uses another one: what both need belongs to the ports (src/backends/ports.ts).',
+});
 // A screen module: a file named *Screen, or one of the pages that open like screens.
 const screenModules = {
-  regex: '(Screen|/UpdateProfilePage|/WebViewPage|/SplashPage)$',
+  target: '(Screen|/UpdateProfilePage|/WebViewPage|/SplashPage)$',
   message:
-    'Open screens through src/navigation/open.ts; only src/navigation/registry.ts loads a screen module.',
+    'Open screens through src/navigation/open.ts; only src/navigation/registry.ts loads a screen module, with import().',
 };
+const lazily = (fence) => ({ ...fence, lazy: true });
+const everywhere = [backendImplementations, firebaseSdk, screenModules];
+
+// A screen area is a folder directly under src/screens; src/screens/support is shared by all of them.
+const screenAreas = readdirSync(`${projectRoot}/src/screens`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'support')
+  .map((entry) => entry.name);
+const otherScreenAreas = (area) => ({
+  target: `^src/screens/(?!${area}/|support/)`,
+  message: `src/screens/${area} uses only its own files and src/screens/support: open another area's screens through src/navigation/open.ts, and move a part that two areas use to src/screens/support or src/widgets.`,
+});
+const screenAreasFromSupport = {
+  target: '^src/screens/(?!support/)',
+  message: 'src/screens/support is shared by every screen area and imports none of them.',
+};
+
 const anyScreenFolder = {
-  group: ['**/screens/**'],
+  target: '^src/screens/',
   message:
     'Lower layers (widgets, app support, controls, utils) never import screens; move the shared part down.',
 };
-
 // src/appSupport (the dialogs helper, the button and field factories, the app channel, media
 // picking) serves screens and widgets; controls and the lower utils (src/utils: logger, styles,
 // text input, dates, validation) never use it, nor widgets or the navigation layer.
 const appSupport = {
-  group: ['**/appSupport/**'],
+  target: '^src/appSupport/',
   message:
     'Controls and the lower utils never use src/appSupport (dialogs helper, button and field factories, app channel, media picking).',
 };
 const widgetsAndNavigation = {
-  group: ['**/widgets/**', '**/navigation/**'],
+  target: '^src/(widgets|navigation)/',
   message: 'Controls and the lower utils never import widgets or the navigation layer.',
 };
 // src/appSupport sits below the widgets and the navigation layer.
 const widgetsAndNavigationFromAppSupport = {
-  group: ['**/widgets/**', '**/navigation/**'],
+  target: '^src/(widgets|navigation)/',
   message: 'src/appSupport sits below the widgets and the navigation layer: move the shared part down.',
 };
 // The lower utils sit below the controls; only the sizing helper shows the progress overlay.
 const controlsFromLowerUtils = {
-  regex: '/control/(?!progress/progressOverlay$)',
+  target: '^src/control/(?!progress/progressOverlay$)',
   message: 'The lower utils sit below the controls: move the shared part down.',
 };
 
-/** The restricted-import rule for a set of files, with the given patterns. */
-function restrictImports(files, ...patterns) {
+// The data side (providers, service, catalogAdmin, model, device, store, the backends; config, texts
+// and labels under them) serves the UI and never imports it.
+const theUi = {
+  target: '^src/(screens|widgets|navigation|appSupport|control|localization|webViewPage)/|^src/(App|main)$',
+  message:
+    'The data side (providers, service, catalogAdmin, model, device, store, backends, config, texts, labels) never imports screens, widgets, navigation, app support, controls, localization or the web-view page.',
+};
+// The providers, catalogAdmin and the loan reminders stand on the model, the backends, device, store
+// and the utils.
+const dataServices = {
+  target: '^src/(providers|catalogAdmin|service/reminders)/',
+  message:
+    'The model, the backends, device, store and the utils sit below the providers, catalogAdmin and the loan reminders: move the shared part down.',
+};
+const aboveTheGround = {
+  target: '^src/(?!(config|texts|labels)/)',
+  message: 'config, texts and labels are the ground floor: they import no other part of the app.',
+};
+
+const layersPlugin = { rules: { fences: layerFences } };
+
+/** The layer fences for a set of files: every fence that holds for them, in one list. */
+function fence(files, ...fences) {
   return {
     files,
-    rules: {
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: patterns.map((pattern) => ({ ...pattern, allowTypeImports: true })) },
-      ],
-    },
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/fences': ['error', fences] },
   };
 }
+
+const sources = '*.{ts,tsx,mts,cts,js,mjs,cjs}';
+const appFiles = `src/**/${sources}`;
+const under = (folder) => `src/${folder}/**/${sources}`;
 
 export default tseslint.config(
   {
@@ -89,52 +208,52 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Everything in the app: only the ports, and screens only through the registry.
-  restrictImports(['src/**/*.{ts,tsx}'], backendImplementations, screenModules),
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/navigation/registry.ts', 'src/navigation/signInLoader.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/(Screen|UpdateProfilePage|WebViewPage|SplashPage)$/]',
-          message: screenModules.message,
-        },
-      ],
-    },
-  },
+  fence([appFiles], ...everywhere),
+  fence(
+    ['src/navigation/registry.ts', 'src/navigation/signInLoader.ts'],
+    backendImplementations,
+    firebaseSdk,
+    lazily(screenModules),
+  ),
   // The shell's first page and the test-build pages are the app's own roots.
-  restrictImports(['src/App.tsx', 'src/main.tsx'], backendImplementations),
-  restrictImports(['src/widgets/**'], backendImplementations, screenModules, anyScreenFolder),
-  restrictImports(
-    ['src/appSupport/**'],
-    backendImplementations,
-    screenModules,
-    anyScreenFolder,
-    widgetsAndNavigationFromAppSupport,
-  ),
-  restrictImports(
-    ['src/control/**'],
-    backendImplementations,
-    screenModules,
-    anyScreenFolder,
-    appSupport,
-    widgetsAndNavigation,
-  ),
-  restrictImports(
-    ['src/utils/**'],
-    backendImplementations,
-    screenModules,
+  fence(['src/App.tsx', 'src/main.tsx'], backendImplementations, firebaseSdk),
+  ...screenAreas.map((area) => fence([under(`screens/${area}`)], ...everywhere, otherScreenAreas(area))),
+  fence([under('screens/support')], ...everywhere, screenAreasFromSupport),
+  fence([under('widgets')], ...everywhere, anyScreenFolder),
+  fence([under('appSupport')], ...everywhere, anyScreenFolder, widgetsAndNavigationFromAppSupport),
+  fence([under('control')], ...everywhere, anyScreenFolder, appSupport, widgetsAndNavigation),
+  fence(
+    [under('utils')],
+    ...everywhere,
     anyScreenFolder,
     appSupport,
     widgetsAndNavigation,
     controlsFromLowerUtils,
+    dataServices,
   ),
-  restrictImports(['src/backends/**']),
+  // The data side, from the top down.
+  fence(
+    [under('providers'), under('catalogAdmin'), under('service')],
+    backendImplementations,
+    firebaseSdk,
+    theUi,
+  ),
+  fence(
+    [under('model'), under('device'), under('store'), 'src/service/*.ts'],
+    backendImplementations,
+    firebaseSdk,
+    theUi,
+    dataServices,
+  ),
+  fence([under('backends')], backendImplementations, firebaseSdk, theUi, dataServices),
+  fence(['src/backends/select.ts'], lazily(backendImplementations), firebaseSdk, theUi, dataServices),
+  fence([under('backends/firebase')], otherBackend('local'), theUi, dataServices),
+  fence([under('backends/local')], otherBackend('firebase'), firebaseSdk, theUi, dataServices),
+  fence([under('config'), under('texts'), under('labels')], aboveTheGround, firebaseSdk),
+  // Tests build what they check from any layer.
   {
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'scripts/**', 'e2e/**', 'bench/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'layers/fences': 'off' },
   },
   {
     // Playwright fixtures call their own `use`, which is not React's hook.
