@@ -78,11 +78,18 @@ export function toUpdateArguments(changes: Record<string, FieldChange>): unknown
   return args;
 }
 
+/** Where the database gets its Firestore instance, and how that instance is ended and cleared. */
+interface InstanceHolder {
+  current(): Firestore;
+  terminate(): Promise<void>;
+  clearPersistence(): Promise<void>;
+}
+
 /**
  * Holds the Firestore instance: created on first use, ended by terminate(), and created afresh by
  * the next use, so the app can clear the local copy and go on.
  */
-class FirestoreInstance {
+class FirestoreInstance implements InstanceHolder {
   private live: Firestore | null = null;
   private ended: Firestore | null = null;
 
@@ -150,7 +157,25 @@ function isUnavailable(error: unknown): boolean {
 }
 
 export function createFirestoreDatabase(app: FirebaseApp, options: FirestoreOptions): DocumentDatabase {
-  const instance = new FirestoreInstance(app, options);
+  return databaseOver(new FirestoreInstance(app, options));
+}
+
+/**
+ * The document database on a Firestore instance made and configured elsewhere (the access rule
+ * tests hand one out per signed-in principal, already connected to the emulator). terminate() ends
+ * that instance for good; its cache is the caller's, so clearPersistence() only ends it.
+ */
+export function firestoreDatabaseOn(db: Firestore): DocumentDatabase {
+  let ended = false;
+  const end = async () => {
+    if (ended) return;
+    ended = true;
+    await terminate(db);
+  };
+  return databaseOver({ current: () => db, terminate: end, clearPersistence: end });
+}
+
+function databaseOver(instance: InstanceHolder): DocumentDatabase {
   const ref = (path: string, id: string) => doc(instance.current(), collectionPath(path), documentId(id));
 
   async function query(spec: QuerySpec, source: ReadSource = 'default'): Promise<DocSnapshot[] | null> {

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import * as firebaseAuth from 'firebase/auth';
 import * as firebaseFirestore from 'firebase/firestore';
 import * as firebaseStorage from 'firebase/storage';
+import { initializeApp } from 'firebase/app';
 import { readSettings } from '../../config/settings';
-import { createFirebaseBackend } from './index';
+import { createFirebaseBackend, createFirebaseBackendOn } from './index';
+import { principalAuth } from './testing/principalAuth';
 
 vi.mock('firebase/auth', async (importOriginal) => {
   const real = await importOriginal<typeof import('firebase/auth')>();
@@ -71,5 +73,41 @@ describe('createFirebaseBackend', () => {
     await expect(
       createFirebaseBackend(readSettings({ VITE_BACKEND: 'firebase' }), { appName: 'unconfigured' }),
     ).rejects.toThrow('VITE_FIREBASE_API_KEY');
+  });
+});
+
+describe('createFirebaseBackendOn', () => {
+  it('works on the instances it is given and the given authentication port', async () => {
+    const app = initializeApp({ projectId: 'demo-given', apiKey: 'fake-key' }, 'given');
+    const firestore = firebaseFirestore.initializeFirestore(app, {
+      localCache: firebaseFirestore.memoryLocalCache(),
+    });
+    const storage = firebaseStorage.getStorage(app, 'gs://demo-given.appspot.com');
+    const auth = principalAuth({ uid: 'u1', email: 'ann@kelvra.com', verified: true }, { signedIn: true });
+    vi.mocked(firebaseFirestore.getDocs).mockClear();
+    vi.mocked(firebaseStorage.getDownloadURL).mockClear();
+
+    const backend = createFirebaseBackendOn({ firestore, storage, auth });
+    await backend.db.query({ path: '/categories' });
+    await backend.storage.ref('user_images', 'u1.jpg').downloadUrl();
+
+    expect(backend.kind).toBe('firebase');
+    expect(await backend.auth.currentUser()).toEqual({
+      uid: 'u1',
+      email: 'ann@kelvra.com',
+      emailVerified: true,
+    });
+    const [query] = vi.mocked(firebaseFirestore.getDocs).mock.calls[0];
+    expect(query.firestore).toBe(firestore);
+    const [file] = vi.mocked(firebaseStorage.getDownloadURL).mock.calls[0];
+    expect(file.storage).toBe(storage);
+    expect(file.fullPath).toBe('user_images/u1.jpg');
+    // Nothing was pointed at an emulator or configured anew: the instances come as they are.
+    expect(vi.mocked(firebaseFirestore.connectFirestoreEmulator)).not.toHaveBeenCalledWith(
+      firestore,
+      expect.anything(),
+      expect.anything(),
+    );
+    await backend.db.terminate();
   });
 });

@@ -1,6 +1,8 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import type { Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
 import type { Settings } from '../../config/settings';
-import type { Backend } from '../ports';
+import type { AuthService, Backend, CrashReporter } from '../ports';
 import { createFirebaseAuth, type AuthPersistence } from './auth';
 import { emulatorTargets, resolveWebConfig } from './config';
 import { createCrashReporter } from './crash';
@@ -60,4 +62,35 @@ export async function createFirebaseBackend(
     crash: createCrashReporter(options.native),
   };
   return backend;
+}
+
+/** Instances made elsewhere for `createFirebaseBackendOn`. */
+export interface FirebaseInstances {
+  firestore: Firestore;
+  storage: FirebaseStorage;
+  auth: AuthService;
+  /** Defaults to the web's (reports nothing). */
+  crash?: CrashReporter;
+}
+
+/**
+ * The same backend on Firestore and Storage instances made and configured elsewhere, with an
+ * authentication port of the caller's: the access rule tests run the app's providers as each
+ * principal on the instances the rules test library hands out. The database and storage code is
+ * loaded on first use, as in `createFirebaseBackend`.
+ */
+export function createFirebaseBackendOn(instances: FirebaseInstances): Backend {
+  return {
+    kind: 'firebase',
+    db: lazyDocumentDatabase(async () => {
+      const { firestoreDatabaseOn } = await import('./database');
+      return firestoreDatabaseOn(instances.firestore);
+    }),
+    auth: instances.auth,
+    storage: lazyFileStorage(async () => {
+      const { firebaseStorageOn } = await import('./storage');
+      return firebaseStorageOn(instances.storage);
+    }),
+    crash: instances.crash ?? createCrashReporter(false),
+  };
 }

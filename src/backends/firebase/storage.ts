@@ -65,7 +65,14 @@ export function createFirebaseStorage(app: FirebaseApp, options: StorageOptions)
   storage.maxOperationRetryTime = limits.storageOperationMs;
   storage.maxUploadRetryTime = limits.storageUploadMs;
   if (options.emulator) connectStorageEmulator(storage, options.emulator.host, options.emulator.port);
+  return firebaseStorageOn(storage);
+}
 
+/**
+ * File storage on a Cloud Storage instance made and configured elsewhere (the access rule tests
+ * hand one out per signed-in principal, already connected to the emulator).
+ */
+export function firebaseStorageOn(storage: FirebaseStorage): FileStorage {
   return {
     ref(folder: string, name: string): StoredFileRef {
       const path = storagePath(folder, name);
