@@ -397,7 +397,11 @@ type StorageCase = [what: string, who: Who, run: (storage: Storage) => Promise<u
 const picture =
   (path: string, size = 1024, contentType = 'image/jpeg') =>
   (storage: Storage) =>
-    storage.ref(path).put(new Uint8Array(size), { contentType });
+    // An upload task is a thenable, not a promise: then() gives the promise the assertions take.
+    storage
+      .ref(path)
+      .put(new Uint8Array(size), { contentType })
+      .then(() => undefined);
 
 const storageCases: StorageCase[] = [
   ['stores an item picture', 'admin', picture('catalog/items/new-1.jpg'), 'allowed'],

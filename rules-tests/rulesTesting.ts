@@ -1,78 +1,33 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import type { RulesTestContext, RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { Compat } from '@firebase/util';
+import type firebase from 'firebase/compat/app';
+import type { Firestore as ModularFirestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+import { createFirebaseBackendOn } from '../src/backends/firebase';
+import {
+  principalAuth,
+  type Principal,
+  type PrincipalAuth,
+  type PrincipalAuthOptions,
+} from '../src/backends/firebase/testing/principalAuth';
+import type { Backend } from '../src/backends/ports';
 
 /**
- * Loads @firebase/rules-unit-testing from tools/rules-testing (it is not one of the app's
- * dependencies) and describes the small part of it and of the compat SDK the tests use.
+ * The access rule suites' harness: the rules test library (one of the app's devDependencies, on the
+ * app's own copy of `firebase`), the compat types its contexts hand out, and the app's Firebase
+ * backend built on a context's instances, so that a suite runs the app's own providers and steps
+ * as a principal.
  */
 
-export interface Snapshot {
-  readonly exists?: boolean;
-}
-
-export interface DocRef {
-  readonly id: string;
-  get(): Promise<Snapshot>;
-  set(data: object): Promise<void>;
-  update(data: object): Promise<void>;
-  delete(): Promise<void>;
-}
-
-export interface Query {
-  where(field: string, op: '==', value: unknown): Query;
-  get(): Promise<unknown>;
-}
-
-export interface CollectionRef extends Query {
-  doc(id?: string): DocRef;
-}
-
-export interface WriteBatch {
-  set(ref: DocRef, data: object): WriteBatch;
-  update(ref: DocRef, data: object): WriteBatch;
-  commit(): Promise<void>;
-}
-
-export interface Firestore {
-  collection(path: string): CollectionRef;
-  batch(): WriteBatch;
-}
-
-export interface StorageRef {
-  put(data: Uint8Array, metadata?: { contentType?: string }): Promise<unknown>;
-  getMetadata(): Promise<unknown>;
-  listAll(): Promise<unknown>;
-  delete(): Promise<void>;
-}
-
-export interface Storage {
-  ref(path: string): StorageRef;
-}
-
-export interface TestContext {
-  firestore(): Firestore;
-  storage(): Storage;
-}
-
-export interface TestEnvironment {
-  authenticatedContext(uid: string, token?: Record<string, unknown>): TestContext;
-  unauthenticatedContext(): TestContext;
-  withSecurityRulesDisabled(work: (context: TestContext) => Promise<void>): Promise<void>;
-  clearFirestore(): Promise<void>;
-  clearStorage(): Promise<void>;
-  cleanup(): Promise<void>;
-}
-
-export interface RulesTesting {
-  initializeTestEnvironment(config: {
-    projectId: string;
-    firestore?: { rules: string };
-    storage?: { rules: string };
-  }): Promise<TestEnvironment>;
-  assertSucceeds<T>(work: Promise<T>): Promise<T>;
-  assertFails(work: Promise<unknown>): Promise<unknown>;
-}
+export type RulesTesting = typeof import('@firebase/rules-unit-testing');
+export type TestEnvironment = RulesTestEnvironment;
+export type TestContext = RulesTestContext;
+export type Firestore = firebase.firestore.Firestore;
+export type DocRef = firebase.firestore.DocumentReference;
+export type Storage = firebase.storage.Storage;
+export type { Principal };
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -80,18 +35,53 @@ export function rulesFile(name: 'firestore.rules' | 'storage.rules'): string {
   return readFileSync(`${repoRoot}/${name}`, 'utf8');
 }
 
+/** The library, loaded only by a suite that runs (a skipped one loads no Firebase code). */
 export async function loadRulesTesting(): Promise<RulesTesting> {
-  const require = createRequire(`${repoRoot}/tools/rules-testing/package.json`);
-  let entry: string;
-  try {
-    entry = require.resolve('@firebase/rules-unit-testing');
-  } catch {
-    throw new Error('The rules test library is not installed: run `npm ci --prefix tools/rules-testing`.');
-  }
-  return (await import(pathToFileURL(entry).href)) as RulesTesting;
+  return import('@firebase/rules-unit-testing');
 }
 
 /** Notice for a suite skipped because its emulator is not running. */
 export function skipNotice(service: string, variable: string): string {
   return `${service} emulator not running (${variable} unset): access rule tests skipped. Run them with: npm run test:firebase-emulators`;
+}
+
+/** The claims the Authentication service puts in a principal's token. */
+export function tokenOf(principal: Principal): { email: string; email_verified: boolean } {
+  return { email: principal.email, email_verified: principal.verified };
+}
+
+export function contextOf(env: TestEnvironment, principal: Principal): TestContext {
+  return env.authenticatedContext(principal.uid, tokenOf(principal));
+}
+
+/**
+ * The modular instances inside a context's compat ones (a compat instance wraps the modular one it
+ * delegates to; the SDK's getModularInstance unwraps it). They are of the app's copy of `firebase`,
+ * so the app's backend code takes them.
+ */
+export async function modularInstances(
+  context: TestContext,
+): Promise<{ firestore: ModularFirestore; storage: FirebaseStorage }> {
+  const { getModularInstance } = await import('@firebase/util');
+  return {
+    firestore: getModularInstance(context.firestore() as unknown as Compat<ModularFirestore>),
+    storage: getModularInstance(context.storage() as unknown as Compat<FirebaseStorage>),
+  };
+}
+
+export type PrincipalBackend = Backend & { readonly auth: PrincipalAuth };
+
+/**
+ * The app's Firebase backend as `principal`: its Firestore and Storage instances are the rules
+ * test library's for that principal (emulators, rules loaded, the principal's token), and its
+ * authentication port is that principal's account.
+ */
+export async function backendAs(
+  env: TestEnvironment,
+  principal: Principal,
+  auth: PrincipalAuthOptions = { signedIn: true },
+): Promise<PrincipalBackend> {
+  const instances = await modularInstances(contextOf(env, principal));
+  const account = principalAuth(principal, auth);
+  return { ...createFirebaseBackendOn({ ...instances, auth: account }), auth: account };
 }

@@ -35,7 +35,11 @@ type Operation = (storage: Storage) => Promise<unknown>;
 const photo =
   (name: string, size = 1024, contentType = 'image/jpeg'): Operation =>
   (storage) =>
-    storage.ref(`user_images/${name}`).put(bytes(size), { contentType });
+    // An upload task is a thenable, not a promise: then() gives the promise the assertions take.
+    storage
+      .ref(`user_images/${name}`)
+      .put(bytes(size), { contentType })
+      .then(() => undefined);
 
 const cases: Array<{ what: string; who: Who; operation: Operation; outcome: 'allowed' | 'denied' }> = [
   { what: 'stores its own photo', who: 'staff', operation: photo('staff.jpg'), outcome: 'allowed' },
@@ -124,7 +128,11 @@ const cases: Array<{ what: string; who: Who; operation: Operation; outcome: 'all
   {
     what: 'stores outside the photo folder',
     who: 'staff',
-    operation: (s) => s.ref('other/staff.jpg').put(bytes(10), { contentType: 'image/jpeg' }),
+    operation: (s) =>
+      s
+        .ref('other/staff.jpg')
+        .put(bytes(10), { contentType: 'image/jpeg' })
+        .then(() => undefined),
     outcome: 'denied',
   },
 ];

@@ -8,7 +8,7 @@
 //                                     and storage contracts, then the access rule tests.
 //
 // Installs the Firebase CLI into tools/firebase-tools on first use (it is not an app dependency;
-// --all also installs the rules test library into tools/rules-testing), picks free ports so
+// the rules test library is one of the app's devDependencies), picks free ports so
 // several runs can share a machine, starts the emulators with `firebase emulators:exec` under the
 // demo project "demo-test" (no Google account needed) and runs the tests with the emulator
 // variables (FIREBASE_AUTH_EMULATOR_HOST, ...) set. The exit code is the test run's.
@@ -51,7 +51,6 @@ function installOnce(dir, what) {
 }
 
 installOnce(toolsDir, 'the Firebase CLI');
-if (all) installOnce(join(root, 'tools', 'rules-testing'), 'the rules test library');
 
 const host = '127.0.0.1';
 const emulators = {
