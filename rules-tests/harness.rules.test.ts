@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { doc } from 'firebase/firestore';
 import { ref } from 'firebase/storage';
-import { modularInstances, loadRulesTesting, type TestEnvironment } from './rulesTesting';
+import { modularInstances, loadRulesTesting, rulesPhotoBucket, type TestEnvironment } from './rulesTesting';
 
 // Runs without any emulator: nothing here sends a request. The rules test library's instances and
 // the app's backend code must share one copy of `firebase`; with two, the modular SDK refuses the
@@ -23,8 +23,10 @@ describe('the rules test harness', () => {
       storage: { host: '127.0.0.1', port: 1 },
     });
     const context = env.authenticatedContext('ann', { email: 'ann@kelvra.com', email_verified: true });
-    const { firestore, storage } = await modularInstances(context);
+    const { firestore, storage } = await modularInstances(context, rulesPhotoBucket());
     expect(doc(firestore, 'users/ann').path).toBe('users/ann');
-    expect(ref(storage, 'user_images/ann.jpg').fullPath).toBe('user_images/ann.jpg');
+    const photo = ref(storage, 'user_images/ann.jpg');
+    expect(photo.fullPath).toBe('user_images/ann.jpg');
+    expect(photo.bucket).toBe(rulesPhotoBucket());
   });
 });

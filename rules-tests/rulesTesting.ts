@@ -9,10 +9,10 @@ import { createFirebaseBackendOn } from '../src/backends/firebase';
 import {
   principalAuth,
   type Principal,
-  type PrincipalAuth,
   type PrincipalAuthOptions,
+  type PrincipalBackend,
 } from '../src/backends/firebase/testing/principalAuth';
-import type { Backend } from '../src/backends/ports';
+import type { DocData, DocumentDatabase } from '../src/backends/ports';
 
 /**
  * The access rule suites' harness: the rules test library (one of the app's devDependencies, on the
@@ -27,7 +27,7 @@ export type TestContext = RulesTestContext;
 export type Firestore = firebase.firestore.Firestore;
 export type DocRef = firebase.firestore.DocumentReference;
 export type Storage = firebase.storage.Storage;
-export type { Principal };
+export type { Principal, PrincipalBackend };
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -59,29 +59,65 @@ export function contextOf(env: TestEnvironment, principal: Principal): TestConte
  * delegates to; the SDK's getModularInstance unwraps it). They are of the app's copy of `firebase`,
  * so the app's backend code takes them.
  */
+export async function modularFirestore(context: TestContext): Promise<ModularFirestore> {
+  const { getModularInstance } = await import('@firebase/util');
+  return getModularInstance(context.firestore() as unknown as Compat<ModularFirestore>);
+}
+
+/** The same for Firestore and for Storage on `bucket` (by default the library's, the project id). */
 export async function modularInstances(
   context: TestContext,
+  bucket?: string,
 ): Promise<{ firestore: ModularFirestore; storage: FirebaseStorage }> {
   const { getModularInstance } = await import('@firebase/util');
+  const storage = bucket === undefined ? context.storage() : context.storage(`gs://${bucket}`);
   return {
-    firestore: getModularInstance(context.firestore() as unknown as Compat<ModularFirestore>),
-    storage: getModularInstance(context.storage() as unknown as Compat<FirebaseStorage>),
+    firestore: await modularFirestore(context),
+    storage: getModularInstance(storage as unknown as Compat<FirebaseStorage>),
   };
 }
 
-export type PrincipalBackend = Backend & { readonly auth: PrincipalAuth };
+/**
+ * The bucket the rules take profile photo addresses from (`photoBucket()` of firestore.rules, the
+ * app's VITE_FIREBASE_STORAGE_BUCKET), so that the addresses the app writes are the ones a
+ * deployment gives.
+ */
+export function rulesPhotoBucket(): string {
+  const found = /function photoBucket\(\)\s*\{\s*return '([^']+)';/.exec(rulesFile('firestore.rules'));
+  if (!found) throw new Error('firestore.rules has no photoBucket() returning a quoted bucket name.');
+  return found[1];
+}
 
 /**
  * The app's Firebase backend as `principal`: its Firestore and Storage instances are the rules
- * test library's for that principal (emulators, rules loaded, the principal's token), and its
- * authentication port is that principal's account.
+ * test library's for that principal (emulators, rules loaded, the principal's token; Storage on the
+ * rules' photo bucket), and its authentication port is that principal's account (signed out at
+ * first unless asked).
  */
 export async function backendAs(
   env: TestEnvironment,
   principal: Principal,
-  auth: PrincipalAuthOptions = { signedIn: true },
+  auth: PrincipalAuthOptions = {},
 ): Promise<PrincipalBackend> {
-  const instances = await modularInstances(contextOf(env, principal));
+  const instances = await modularInstances(contextOf(env, principal), rulesPhotoBucket());
   const account = principalAuth(principal, auth);
   return { ...createFirebaseBackendOn({ ...instances, auth: account }), auth: account };
+}
+
+/** Runs `work` on the app's document database with the rules switched off (seeding, checking). */
+export async function withRulesOff<T>(
+  env: TestEnvironment,
+  work: (db: DocumentDatabase) => Promise<T>,
+): Promise<T> {
+  const { firestoreDatabaseOn } = await import('../src/backends/firebase/database');
+  let result: T | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    result = await work(firestoreDatabaseOn(await modularFirestore(context)));
+  });
+  return result as T;
+}
+
+/** A document as stored, read past the rules. */
+export function storedPastRules(env: TestEnvironment, path: string, id: string): Promise<DocData | null> {
+  return withRulesOff(env, async (db) => (await db.getDoc(path, id))?.data() ?? null);
 }

@@ -1,4 +1,4 @@
-import { AuthError, type AuthResult, type AuthService, type AuthUser } from '../../ports';
+import { AuthError, type AuthResult, type AuthService, type AuthUser, type Backend } from '../../ports';
 
 /** Who is signed in: the claims of the token the rules see. */
 export interface Principal {
@@ -11,6 +11,9 @@ export interface PrincipalAuth extends AuthService {
   /** Verification e-mails asked for so far. */
   readonly verificationsSent: number;
 }
+
+/** A backend whose authentication port is a principal's. */
+export type PrincipalBackend = Backend & { readonly auth: PrincipalAuth };
 
 export interface PrincipalAuthOptions {
   /** Whether the principal's account exists yet (false: the next createUser makes it). Default true. */

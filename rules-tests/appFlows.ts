@@ -1,0 +1,533 @@
+import { expect, vi } from 'vitest';
+import type {
+  Principal,
+  PrincipalAuthOptions,
+  PrincipalBackend,
+} from '../src/backends/firebase/testing/principalAuth';
+import type { DocData, DocumentDatabase } from '../src/backends/ports';
+import { AB100, demoAccounts } from '../src/backends/local/seed/catalog.mjs';
+import { buildDemoDocuments } from '../src/backends/local/seed/documents';
+import { exportItemsCsv } from '../src/catalogAdmin/itemCsv';
+import { planImport } from '../src/catalogAdmin/importPlan';
+import { runImport } from '../src/catalogAdmin/importRun';
+import { parseCsv } from '../src/catalogAdmin/parseCsv';
+import { CollectionPath } from '../src/model/collections';
+import { sampleLockId } from '../src/model/sampleLock';
+import { UserModel } from '../src/model/UserModel';
+import { CatalogAdminProvider, type CategoryInput } from '../src/providers/CatalogAdminProvider';
+import { CommentModerationProvider } from '../src/providers/CommentModerationProvider';
+import { LibraryItemProvider } from '../src/providers/LibraryItemProvider';
+import { StaffAccountsProvider } from '../src/providers/StaffAccountsProvider';
+import { UserTransactionProvider } from '../src/providers/UserTransactionProvider';
+import { saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
+import { currentActor } from '../src/screens/admin/shared/adminEffects';
+import { submitSignIn } from '../src/screens/authentication/signInSteps';
+import { submitSignUp } from '../src/screens/authentication/signUpSteps';
+import type { StepUi } from '../src/screens/authentication/stepUi';
+import { appCommentPorts, sendComment } from '../src/screens/catalog/itemDetail/commentSteps';
+import {
+  appLendingPorts,
+  checkInItem,
+  checkOutItem,
+  loadLendingState,
+  type LendingPorts,
+} from '../src/screens/lending/borrowAndReturn/borrowAndReturnSteps';
+import { extendLoan, renewalProvider, renewalRange } from '../src/screens/lending/renewalSteps';
+import { uploadProfilePhoto } from '../src/screens/profile/profilePhotoSteps';
+import { installBackend } from '../src/store/backend';
+import { fakeEffects } from '../src/test/fakeEffects';
+import { adminTexts } from '../src/texts/admin';
+import { DateUtils } from '../src/utils/dateUtils';
+
+/**
+ * The app's everyday flows, each run through the app's own steps and providers as the principal
+ * who does it, exactly as its screen calls them; only what the screen shows is faked. Each flow
+ * asserts that every step succeeded and that the documents it wrote are stored. The same flows run
+ * against the emulators with the access rules loaded (appFlows.rules.test.ts: every one must be
+ * allowed) and on the local backend (appFlows.local.test.ts: the flows themselves work).
+ */
+
+/** Where the flows run. */
+export interface FlowWorld {
+  /** The app's backend as `principal` (signed out at first unless asked). */
+  as(principal: Principal, auth?: PrincipalAuthOptions): Promise<PrincipalBackend>;
+  /** A document as stored, read past the access rules. */
+  stored(path: string, id: string): Promise<DocData | null>;
+}
+
+const DAY = 86_400_000;
+/** Origin of the seeded demo pictures. */
+const DEMO_ORIGIN = 'http://127.0.0.1:4173';
+
+export const principals = {
+  admin: { uid: demoAccounts.admin.uid, email: demoAccounts.admin.email, verified: true },
+  staff: { uid: demoAccounts.staff.uid, email: demoAccounts.staff.email, verified: true },
+  // A new account: not verified until the e-mail's link is followed.
+  newcomer: { uid: 'NewcomerNoraQuill4hT8kW2', email: 'nora.quill@kelvra.com', verified: false },
+} as const satisfies Record<string, Principal>;
+
+/**
+ * Writes the demo catalog, accounts' records, loans and markers in the app's stored format (the
+ * local backend's seed documents), through the app's own document database, in one atomic step.
+ * Times count from `now`.
+ */
+export async function seedDemoCatalog(db: DocumentDatabase, now: number): Promise<void> {
+  const documents = buildDemoDocuments({ now, origin: DEMO_ORIGIN, extraItems: 0 });
+  await db.runAtomic(async (step) => {
+    for (const doc of documents) step.set(`/${doc.path}`, doc.id, doc.data);
+  });
+}
+
+/** A profile photo or catalog picture as the pickers hand it over (a re-encoded JPEG). */
+const jpeg = () =>
+  new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9])], { type: 'image/jpeg' });
+
+function recordingUi(): { ui: StepUi; messages: string[] } {
+  const messages: string[] = [];
+  return {
+    ui: {
+      showProgress: () => {},
+      dismissProgress: () => {},
+      showMessage: (message) => messages.push(message),
+    },
+    messages,
+  };
+}
+
+/** The app's backend as `principal`, installed as the app's, after the sign-in screen's steps. */
+async function signedInAs(world: FlowWorld, principal: Principal): Promise<PrincipalBackend> {
+  const services = await world.as(principal);
+  installBackend(services);
+  const { ui, messages } = recordingUi();
+  const outcome = await submitSignIn(principal.email, 'any password', { ui, openHome: async () => {} });
+  expect({ outcome, messages }).toEqual({ outcome: 'home', messages: [] });
+  return services;
+}
+
+/** The borrow-and-return screen's ports with what it shows recorded. */
+function lendingPorts() {
+  const shown = fakeEffects();
+  const ports: LendingPorts = { ...appLendingPorts(), ...shown.effects };
+  return { ports, shown };
+}
+
+async function itemByCode(code: string) {
+  const item = await new LibraryItemProvider().retrieveLibraryItem(code);
+  expect(item, `item ${code}`).not.toBeNull();
+  return item!;
+}
+
+async function stored(world: FlowWorld, path: string, id: string): Promise<DocData> {
+  const data = await world.stored(path, id);
+  expect(data, `${path}/${id}`).not.toBeNull();
+  return data!;
+}
+
+const categoryInput = (record: CategoryInput): CategoryInput => ({
+  name: record.name,
+  desc: record.desc,
+  image: record.image,
+  enable: record.enable,
+});
+
+export type Flow = (world: FlowWorld) => Promise<void>;
+
+/** The item screen's comment on AB-100, by the signed-in user. */
+async function comment(text: string): Promise<void> {
+  const item = await itemByCode(AB100.itemCode);
+  const [project] = await new LibraryItemProvider().retrieveAllProjects();
+  const shown = fakeEffects();
+  expect(await sendComment(item, project.name, text, appCommentPorts(shown.effects))).toBe(true);
+  expect(shown.snackBars).toEqual([expect.any(String)]);
+}
+
+/** Each flow by what it does, with the principal who does it. */
+export const appFlows: Array<[what: string, flow: Flow]> = [
+  [
+    'newcomer signs up with a photo, before the address is verified (upload, download address, record)',
+    async (world) => {
+      const services = await world.as(principals.newcomer, { accountExists: false });
+      installBackend(services);
+      const { ui, messages } = recordingUi();
+      const openSuccess = vi.fn(async () => {});
+      const outcome = await submitSignUp(
+        { email: principals.newcomer.email, password: 'quill-secret', fullName: 'Nora Quill', photo: jpeg() },
+        { ui, openSuccess, services },
+      );
+      expect({ outcome, messages }).toEqual({ outcome: 'sent', messages: [] });
+      expect(services.auth.verificationsSent).toBe(1);
+      const record = await stored(world, CollectionPath.users, principals.newcomer.uid);
+      expect(record).toMatchObject({
+        username: principals.newcomer.email,
+        email: principals.newcomer.email,
+        name: 'Nora Quill',
+        isadmin: 0,
+        enable: 1,
+      });
+      expect(record.imageurl).toEqual(expect.stringMatching(/./));
+    },
+  ],
+  [
+    'staff signs in: finds and reads its own users document',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      expect(UserModel.currentUser).toMatchObject({
+        uId: principals.staff.uid,
+        username: principals.staff.email,
+        isadmin: 0,
+        enable: 1,
+      });
+    },
+  ],
+  [
+    'staff changes its profile photo',
+    async (world) => {
+      const services = await signedInAs(world, principals.staff);
+      const { ui, messages } = recordingUi();
+      const address = await uploadProfilePhoto(jpeg(), ui, services);
+      expect(messages).toEqual([]);
+      expect(address).not.toBeNull();
+      expect((await stored(world, CollectionPath.users, principals.staff.uid)).imageurl).toBe(address);
+    },
+  ],
+  [
+    'staff comments on an item',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      await comment('Lovely grain, for the lobby');
+      const item = await stored(world, CollectionPath.libraryItems, AB100.itemId);
+      expect(item.comments).toContainEqual(
+        expect.objectContaining({
+          architectcomments: 'Lovely grain, for the lobby',
+          commentby: principals.staff.email,
+          commentapprove: null,
+          commentuserimg: UserModel.currentUser.imageURL,
+        }),
+      );
+    },
+  ],
+  [
+    'staff borrows a sample on the shelf',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      const { ports, shown } = lendingPorts();
+      const item = await itemByCode(AB100.itemCode);
+      const parts = [AB100.itemCode, 'S01'];
+      const loaded = await loadLendingState(
+        item,
+        parts,
+        { isReturnMode: false, borrowDateText: '', returnDateText: '' },
+        ports,
+      );
+      // The return picked a week ahead, as the date picker gives it.
+      const state = { ...loaded, returnDateText: DateUtils.timeStampToDateTime(Date.now() + 7 * DAY) };
+      expect(await checkOutItem(item, parts, state, ports, () => {})).toBe(true);
+      expect(shown.alerts.map((alert) => alert.message)).toEqual([expect.stringContaining('S01')]);
+      const marker = await stored(world, CollectionPath.sampleLocks, sampleLockId(AB100.itemCode, 'S01'));
+      expect(marker).toMatchObject({ checkedout: 1, username: principals.staff.email });
+      expect((await stored(world, CollectionPath.transactions, marker.loan as string)).transstatus).toBe(0);
+    },
+  ],
+  [
+    'administrator returns a borrowed sample',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const { ports, shown } = lendingPorts();
+      const item = await itemByCode(AB100.itemCode);
+      const parts = [AB100.itemCode, AB100.borrowedSample];
+      const state = await loadLendingState(
+        item,
+        parts,
+        { isReturnMode: false, borrowDateText: '', returnDateText: '' },
+        ports,
+      );
+      expect(state.openLoan?.username).toBe(AB100.borrower);
+      expect(await checkInItem(item, parts, ports, () => {})).toBe(true);
+      expect(shown.alerts).toHaveLength(1);
+      const loan = await stored(world, CollectionPath.transactions, state.openLoan!.docReferance!);
+      expect(loan).toMatchObject({ transstatus: 1, transtype: 2, checkinapprovedby: principals.admin.email });
+      expect(
+        (await stored(world, CollectionPath.libraryItems, AB100.itemId)).samplescheckedout,
+      ).not.toContain(AB100.borrowedSample);
+    },
+  ],
+  [
+    'staff extends its own loan within the bound',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      const loans = await new UserTransactionProvider().getOpenLoansOf(principals.staff.email);
+      const loan = loans.find(
+        (one) => one.itemcode === AB100.itemCode && one.sampleid === AB100.borrowedSample,
+      );
+      expect(loan).toBeDefined();
+      const shown = fakeEffects();
+      const ports = {
+        ...renewalProvider(),
+        ...shown.effects,
+        currentUser: () => UserModel.currentUser,
+        now: () => Date.now(),
+      };
+      // A day after the earliest date the picker offers, within its latest.
+      const range = renewalRange(loan!, Date.now(), ports.boundDays, false);
+      const picked = Math.min(range.min + DAY, range.max ?? Infinity);
+      expect(picked).toBeGreaterThanOrEqual(range.min);
+      const extended = await extendLoan(loan!, new Date(picked), ports, () => {});
+      expect(extended).not.toBeNull();
+      expect((await stored(world, CollectionPath.transactions, loan!.docReferance!)).expectedreturn).toBe(
+        extended!.expectedreturn,
+      );
+    },
+  ],
+  [
+    'administrator edits an item twice in a row',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      for (const metadata of ['Honed finish', 'Honed finish, sealed']) {
+        // As the editor opens it: the item as stored now.
+        const original = (await provider.loadItem(AB100.itemId))!.draft;
+        const save = { docId: AB100.itemId, original, picture: null, actor: currentActor() };
+        expect(await saveItem(provider, { ...save, form: { ...original, metadata } })).toBe(
+          adminTexts.common.saved,
+        );
+      }
+      expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).metadata).toBe(
+        'Honed finish, sealed',
+      );
+    },
+  ],
+  [
+    'administrator creates an item with its picture, then edits it twice in a row',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const form = {
+        itemcode: 'NW-900',
+        category: 'Stone',
+        subcategory: 'Marble',
+        metadata: 'Calacatta, polished',
+        supplier: 'Cava Bianca',
+        country: 'Italy',
+        samples: ['S01', 'S02'],
+        enable: 1,
+        image: '',
+      };
+      const actor = currentActor();
+      await saveItem(provider, { docId: null, original: null, form, picture: jpeg(), actor });
+      const [created] = (await provider.loadSnapshot()).items.filter(
+        (item) => item.draft.itemcode === 'NW-900',
+      );
+      expect(created).toBeDefined();
+      for (const supplier of ['Cava Bianca srl', 'Cava Bianca S.r.l.']) {
+        const original = (await provider.loadItem(created.docId))!.draft;
+        await saveItem(provider, {
+          docId: created.docId,
+          original,
+          form: { ...original, supplier },
+          picture: null,
+          actor,
+        });
+      }
+      expect(await stored(world, CollectionPath.libraryItems, created.docId)).toMatchObject({
+        supplier: 'Cava Bianca S.r.l.',
+        image: expect.stringMatching(/./),
+        createdby: principals.admin.email,
+        modifiedby: principals.admin.email,
+      });
+    },
+  ],
+  [
+    'administrator adds two samples and retires two, one after another',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const actor = currentActor();
+      await provider.addSample(AB100.itemId, 'S04', actor);
+      await provider.addSample(AB100.itemId, 'S05', actor);
+      await provider.retireSample(AB100.itemId, 'S01', actor);
+      await provider.retireSample(AB100.itemId, 'S04', actor);
+      expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).samples).toEqual([
+        'S02',
+        'S03',
+        'S05',
+      ]);
+    },
+  ],
+  [
+    'administrator renames a category (carried to its children), then edits it again',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const actor = currentActor();
+      const stone = (await provider.loadCategories()).find((category) => category.name === 'Stone')!;
+      await provider.updateCategory(stone, { ...categoryInput(stone), name: 'Natural stone' }, actor);
+      const renamed = (await provider.loadCategories()).find((category) => category.id === stone.id)!;
+      await provider.updateCategory(renamed, { ...categoryInput(renamed), desc: 'Slabs and tiles.' }, actor);
+      expect(await stored(world, CollectionPath.categories, stone.id)).toMatchObject({
+        name: 'Natural stone',
+        desc: 'Slabs and tiles.',
+      });
+      expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).category).toBe('Natural stone');
+      const marble = (await provider.loadSubCategories('Natural stone')).find((sub) => sub.name === 'Marble');
+      expect(marble).toBeDefined();
+    },
+  ],
+  [
+    'administrator renames a sub-category (carried to its items), then edits it again',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const actor = currentActor();
+      const marble = (await provider.loadSubCategories()).find((sub) => sub.name === 'Marble')!;
+      await provider.updateSubCategory(marble, { ...categoryInput(marble), name: 'Carrara marble' }, actor);
+      const renamed = (await provider.loadSubCategories()).find((sub) => sub.id === marble.id)!;
+      await provider.updateSubCategory(renamed, { ...categoryInput(renamed), enable: 0 }, actor);
+      expect(await stored(world, CollectionPath.subCategories, marble.id)).toMatchObject({
+        name: 'Carrara marble',
+        enable: 0,
+      });
+      expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).subcategory).toBe(
+        'Carrara marble',
+      );
+    },
+  ],
+  [
+    'administrator creates a category with its picture (a second write by the same administrator)',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const actor = currentActor();
+      // The category editor's save of a new category with a picture.
+      const form: CategoryInput = { name: 'Cork', desc: 'Cork boards and tiles.', image: '', enable: 1 };
+      const id = await provider.createCategory(form, actor);
+      const image = await provider.uploadPicture('categories', id, jpeg());
+      const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
+      await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
+      expect((await stored(world, CollectionPath.categories, id)).image).toBe(image);
+    },
+  ],
+  [
+    'administrator creates a project, then edits it twice in a row',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const actor = currentActor();
+      const id = await provider.createProject({ name: 'Quayside Tower', code: 'P-201', enable: 1 }, actor);
+      for (const change of [{ code: 'P-202' }, { name: 'Quayside Tower East' }]) {
+        const project = (await provider.loadProjects()).find((one) => one.id === id)!;
+        await provider.updateProject(
+          project,
+          { name: project.name, code: project.code, enable: project.enable, ...change },
+          actor,
+        );
+      }
+      expect(await stored(world, CollectionPath.projects, id)).toMatchObject({
+        name: 'Quayside Tower East',
+        code: 'P-202',
+      });
+      // A project of the seed, which carries no stamp yet.
+      const seeded = (await provider.loadProjects()).find((one) => one.name === 'Harbour Offices')!;
+      await provider.updateProject(
+        seeded,
+        { name: seeded.name, code: 'P-111', enable: seeded.enable },
+        actor,
+      );
+    },
+  ],
+  [
+    'administrator imports a spreadsheet with new and changed rows',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const snapshot = await provider.loadSnapshot();
+      const ab100 = snapshot.items.find((item) => item.docId === AB100.itemId)!.draft;
+      // The export's spreadsheet, edited: one row changed, two new (one in a new category).
+      const csv = exportItemsCsv([
+        { ...ab100, metadata: 'Polished; changed by the import', samples: [...ab100.samples, 'S09'] },
+        { ...ab100, itemcode: 'IM-001', samples: ['S01', 'S02'], image: '' },
+        {
+          ...ab100,
+          itemcode: 'IM-002',
+          category: 'Terrazzo',
+          subcategory: 'Venetian',
+          samples: ['T1'],
+          image: '',
+        },
+      ]);
+      const result = planImport((await parseCsv(csv, { worker: false })).rows, snapshot, {
+        createMissingCategories: true,
+      });
+      if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
+      expect(result.plan.counts).toMatchObject({ new: 2, changed: 1, refused: 0 });
+      const outcome = await runImport(result.plan, provider, currentActor());
+      expect(outcome.failed).toEqual([]);
+      expect([...outcome.codes].sort()).toEqual(['AB-100', 'IM-001', 'IM-002']);
+      expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).samples).toContain('S09');
+    },
+  ],
+  [
+    'administrator reads the label data of a sub-category and of an item',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      // What the label source screen reads: the sub-categories under their categories, then the
+      // items of the one tapped; the item editor's labels come from the item as loaded.
+      const [categories, subCategories] = await Promise.all([
+        provider.loadCategories(),
+        provider.loadSubCategories(),
+      ]);
+      expect(subCategories.some((sub) => sub.name === AB100.subcategory)).toBe(true);
+      expect(categories.some((category) => category.name === AB100.category)).toBe(true);
+      const labels = (await provider.loadItemsOfSubCategory(AB100.subcategory)).flatMap((item) =>
+        item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })),
+      );
+      expect(labels).toEqual(
+        expect.arrayContaining(AB100.samples.map((sampleid) => ({ itemcode: AB100.itemCode, sampleid }))),
+      );
+      expect((await provider.loadItem(AB100.itemId))?.draft.samples).toEqual(AB100.samples);
+    },
+  ],
+  [
+    'administrator approves one pending comment and rejects another',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      await comment('For the lobby, in the honed finish');
+      await comment('Too porous for the kitchens');
+      await signedInAs(world, principals.admin);
+      const provider = new CommentModerationProvider();
+      const pendingOf = async (text: string) =>
+        (await provider.pendingComments()).find((pending) => pending.comment.architectcomments === text)!;
+      await provider.approve(
+        await pendingOf('For the lobby, in the honed finish'),
+        UserModel.currentUser.username ?? '',
+      );
+      await provider.reject(await pendingOf('Too porous for the kitchens'));
+      const comments = (await stored(world, CollectionPath.libraryItems, AB100.itemId)).comments as DocData[];
+      expect(comments).toContainEqual(
+        expect.objectContaining({
+          architectcomments: 'For the lobby, in the honed finish',
+          commentapprove: 2,
+          commentapproveby: principals.admin.email,
+        }),
+      );
+      expect(comments.map((one) => one.architectcomments)).not.toContain('Too porous for the kitchens');
+    },
+  ],
+  [
+    'administrator disables and enables a member of staff, and gives and takes the administrator right',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new StaffAccountsProvider();
+      let account = (await provider.accounts()).find((one) => one.uid === principals.staff.uid)!;
+      expect(account).toBeDefined();
+      account = await provider.setEnabled(account, false);
+      account = await provider.setEnabled(account, true);
+      account = await provider.setAdmin(account, true);
+      account = await provider.setAdmin(account, false);
+      expect(await stored(world, CollectionPath.users, principals.staff.uid)).toMatchObject({
+        enable: 1,
+        isadmin: 0,
+      });
+    },
+  ],
+];
