@@ -83,8 +83,8 @@ writeFileSync(join(configDir, 'firebase.json'), JSON.stringify(config));
 const quote = (text) => `'${text.replaceAll("'", `'\\''`)}'`;
 const vitest = `${quote(process.execPath)} ${quote(vitestBin)} run`;
 const testCommand = all
-  ? `cd ${quote(root)} && ${vitest} src/backends/firebase/auth.contract.test.ts src/backends/firebase/cloud.contract.test.ts && ${vitest} -c rules-tests/vitest.config.ts`
-  : `cd ${quote(root)} && ${vitest} src/backends/firebase/auth.contract.test.ts`;
+  ? `cd ${quote(root)} && ${vitest} src/backends/firebase/auth.contract.test.ts rules-tests/accountFlows.local.test.ts src/backends/firebase/cloud.contract.test.ts && ${vitest} -c rules-tests/vitest.config.ts`
+  : `cd ${quote(root)} && ${vitest} src/backends/firebase/auth.contract.test.ts rules-tests/accountFlows.local.test.ts`;
 const only = all ? 'auth,firestore,storage' : 'auth';
 
 const started = Date.now();

@@ -35,3 +35,28 @@ export async function setEmulatorEmailPrivacy(
   });
   if (!response.ok) throw new Error(`Auth emulator config answered ${response.status}.`);
 }
+
+/** Marks an account's address verified, as following the verification e-mail's link does. */
+export async function verifyEmulatorUser(
+  emulatorHost: string,
+  projectId: string,
+  uid: string,
+): Promise<void> {
+  const response = await fetch(
+    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, emailVerified: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`Auth emulator accounts:update answered ${response.status}.`);
+}
+
+/** The addresses the emulator "sent" a verification e-mail to, in order. */
+export async function emulatorVerificationMails(emulatorHost: string, projectId: string): Promise<string[]> {
+  const response = await fetch(`http://${emulatorHost}/emulator/v1/projects/${projectId}/oobCodes`);
+  if (!response.ok) throw new Error(`Auth emulator oobCodes answered ${response.status}.`);
+  const { oobCodes } = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
+  return oobCodes.filter((code) => code.requestType === 'VERIFY_EMAIL').map((code) => code.email);
+}
