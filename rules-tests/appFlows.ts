@@ -531,3 +531,10 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     },
   ],
 ];
+
+/** The flow of `appFlows` whose description starts with `what`. */
+export function appFlow(what: string): Flow {
+  const found = appFlows.filter(([description]) => description.startsWith(what));
+  if (found.length !== 1) throw new Error(`${found.length} flows start with "${what}"`);
+  return found[0][1];
+}
