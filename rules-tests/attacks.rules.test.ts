@@ -318,8 +318,12 @@ const firestorePairs: Pair<Firestored>[] = [
   ],
 ];
 
+// An upload task is a thenable, not a promise: then() gives the promise the assertions take.
 const jpeg = (path: string) => (storage: Storage) =>
-  storage.ref(path).put(new Uint8Array(1024), { contentType: 'image/jpeg' });
+  storage
+    .ref(path)
+    .put(new Uint8Array(1024), { contentType: 'image/jpeg' })
+    .then(() => undefined);
 
 const storagePairs: Pair<Stored>[] = [
   // Profile photo: a disabled user writes nothing, Storage included.

@@ -9,7 +9,8 @@
 //
 // Installs the Firebase CLI into tools/firebase-tools on first use (it is not an app dependency;
 // the rules test library is one of the app's devDependencies), picks free ports so
-// several runs can share a machine, starts the emulators with `firebase emulators:exec` under the
+// several runs can share a machine (--all: Storage on its own 9199, the origin the access rules
+// accept photo addresses from), starts the emulators with `firebase emulators:exec` under the
 // demo project "demo-test" (no Google account needed) and runs the tests with the emulator
 // variables (FIREBASE_AUTH_EMULATOR_HOST, ...) set. The exit code is the test run's.
 import { spawnSync } from 'node:child_process';
@@ -43,6 +44,16 @@ function freePort() {
   });
 }
 
+/** The port if nothing listens on it, else null. */
+function portIfFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(port)));
+  });
+}
+
 function installOnce(dir, what) {
   if (existsSync(join(dir, 'node_modules'))) return;
   console.log(`Installing ${what} into ${dir} (once)…`);
@@ -65,7 +76,16 @@ if (all) {
   // The contract suites test the adapter, not the access rules (rules-tests/ does that, loading
   // firestore.rules and storage.rules itself): they run under open rules.
   emulators.firestore = { host, port: await freePort() };
-  emulators.storage = { host, port: await freePort() };
+  // The Storage emulator's own port: the access rules accept profile photo addresses from
+  // http://127.0.0.1:9199 (photoUrlOrigins), so the rules suites' sign-up and photo flows need it.
+  const storagePort = await portIfFree(9199);
+  if (storagePort === null) {
+    console.error(
+      'Port 9199 is in use: the Storage emulator needs it (the access rules accept photo addresses from it).',
+    );
+    process.exit(1);
+  }
+  emulators.storage = { host, port: storagePort };
   writeFileSync(
     join(configDir, 'open.firestore.rules'),
     "rules_version = '2';\nservice cloud.firestore { match /databases/{database}/documents { match /{document=**} { allow read, write: if true; } } }\n",
