@@ -5,7 +5,7 @@ import type { Backend } from '../src/backends/ports';
 import { readSettings } from '../src/config/settings';
 import { UserModel } from '../src/model/UserModel';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../src/service/preferences';
-import { appFlows, seedDemoCatalog, type FlowWorld } from './appFlows';
+import { appFlows, seedDemoCatalog, writeAll, type FlowWorld } from './appFlows';
 
 // The flows of appFlows.rules.test.ts on the local backend, which has no access rules: a flow
 // failing here is wrong in itself (its steps, its seed or its checks), whatever the rules say.
@@ -38,6 +38,7 @@ const world: FlowWorld = {
     return { ...local, auth: account };
   },
   stored: async (path, id) => (await local.db.getDoc(path, id))?.data() ?? null,
+  seed: (documents) => writeAll(local.db, documents),
 };
 
 describe('the app’s flows of the access rule suites, on the local backend', () => {

@@ -5,7 +5,7 @@ import { CollectionPath } from '../src/model/collections';
 import { sampleLockId } from '../src/model/sampleLock';
 import { UserModel } from '../src/model/UserModel';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../src/service/preferences';
-import { appFlow, appFlows, principals, seedDemoCatalog, type FlowWorld } from './appFlows';
+import { appFlow, appFlows, principals, seedDemoCatalog, writeAll, type FlowWorld } from './appFlows';
 import {
   backendAs,
   contextOf,
@@ -148,6 +148,7 @@ describe.skipIf(!emulatorRunning)('the app’s flows under the access rules', ()
   const world: FlowWorld = {
     as: (principal, auth) => backendAs(env, principal, auth),
     stored: (path, id) => storedPastRules(env, path, id),
+    seed: (documents) => withRulesOff(env, (db) => writeAll(db, documents)),
   };
 
   it.each(appFlows)('%s: allowed', async (_what, flow) => {

@@ -9,12 +9,18 @@ import { AB100, demoAccounts } from '../src/backends/local/seed/catalog.mjs';
 import { buildDemoDocuments } from '../src/backends/local/seed/documents';
 import { exportItemsCsv } from '../src/catalogAdmin/itemCsv';
 import { planImport } from '../src/catalogAdmin/importPlan';
-import { runImport } from '../src/catalogAdmin/importRun';
+import { IMPORT_BATCH_SIZE, runImport } from '../src/catalogAdmin/importRun';
 import { parseCsv } from '../src/catalogAdmin/parseCsv';
 import { CollectionPath } from '../src/model/collections';
 import { sampleLockId } from '../src/model/sampleLock';
 import { UserModel } from '../src/model/UserModel';
-import { CatalogAdminProvider, type CategoryInput } from '../src/providers/CatalogAdminProvider';
+import {
+  CatalogAdminProvider,
+  newItemDocument,
+  RENAME_LIMIT,
+  type CategoryInput,
+} from '../src/providers/CatalogAdminProvider';
+import { newItemDocumentId } from '../src/model/catalogCodes';
 import { CommentModerationProvider } from '../src/providers/CommentModerationProvider';
 import { LibraryItemProvider } from '../src/providers/LibraryItemProvider';
 import { StaffAccountsProvider } from '../src/providers/StaffAccountsProvider';
@@ -53,6 +59,15 @@ export interface FlowWorld {
   as(principal: Principal, auth?: PrincipalAuthOptions): Promise<PrincipalBackend>;
   /** A document as stored, read past the access rules. */
   stored(path: string, id: string): Promise<DocData | null>;
+  /** Writes documents past the access rules, in one atomic step (a large catalog for one flow). */
+  seed(documents: readonly SeedDocument[]): Promise<void>;
+}
+
+/** A document in the app's stored format; `path` is a collection path ("/libraryitems"). */
+export interface SeedDocument {
+  readonly path: string;
+  readonly id: string;
+  readonly data: DocData;
 }
 
 const DAY = 86_400_000;
@@ -72,9 +87,19 @@ export const principals = {
  * Times count from `now`.
  */
 export async function seedDemoCatalog(db: DocumentDatabase, now: number): Promise<void> {
-  const documents = buildDemoDocuments({ now, origin: DEMO_ORIGIN, extraItems: 0 });
+  await writeAll(
+    db,
+    buildDemoDocuments({ now, origin: DEMO_ORIGIN, extraItems: 0 }).map((doc) => ({
+      ...doc,
+      path: `/${doc.path}`,
+    })),
+  );
+}
+
+/** Writes the documents through the app's own document database, in one atomic step. */
+export async function writeAll(db: DocumentDatabase, documents: readonly SeedDocument[]): Promise<void> {
   await db.runAtomic(async (step) => {
-    for (const doc of documents) step.set(`/${doc.path}`, doc.id, doc.data);
+    for (const doc of documents) step.set(doc.path, doc.id, doc.data);
   });
 }
 
@@ -485,6 +510,74 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         expect.arrayContaining(AB100.samples.map((sampleid) => ({ itemcode: AB100.itemCode, sampleid }))),
       );
       expect((await provider.loadItem(AB100.itemId))?.draft.samples).toEqual(AB100.samples);
+    },
+  ],
+  [
+    `administrator renames a category carried to ${RENAME_LIMIT} children (the largest rename)`,
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const actor = currentActor();
+      const id = await provider.createCategory({ name: 'Bulk', desc: '', image: '', enable: 1 }, actor);
+      await provider.createSubCategory(
+        { name: 'Bulk sheets', desc: '', image: '', enable: 1, parent: 'Bulk' },
+        actor,
+      );
+      // The other children: items of the category, as the item editor creates them.
+      const time = Date.now();
+      await world.seed(
+        Array.from({ length: RENAME_LIMIT - 1 }, (_, index) => {
+          const itemcode = `BK-${String(index + 1).padStart(3, '0')}`;
+          const draft = {
+            itemcode,
+            category: 'Bulk',
+            subcategory: 'Bulk sheets',
+            metadata: '',
+            supplier: '',
+            country: '',
+            samples: ['S01'],
+            enable: 1,
+            image: '',
+          };
+          return {
+            path: CollectionPath.libraryItems,
+            id: newItemDocumentId(itemcode),
+            data: newItemDocument(draft, actor, time),
+          };
+        }),
+      );
+      const bulk = (await provider.loadCategories()).find((category) => category.id === id)!;
+      await provider.updateCategory(bulk, { ...categoryInput(bulk), name: 'Bulk stock' }, actor);
+      expect((await stored(world, CollectionPath.libraryItems, newItemDocumentId('BK-399'))).category).toBe(
+        'Bulk stock',
+      );
+      expect((await provider.loadSubCategories('Bulk stock')).map((sub) => sub.name)).toEqual([
+        'Bulk sheets',
+      ]);
+    },
+  ],
+  [
+    `administrator imports a batch of ${IMPORT_BATCH_SIZE} new rows (the largest import step)`,
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const provider = new CatalogAdminProvider();
+      const snapshot = await provider.loadSnapshot();
+      const ab100 = snapshot.items.find((item) => item.docId === AB100.itemId)!.draft;
+      const codes = Array.from(
+        { length: IMPORT_BATCH_SIZE },
+        (_, index) => `BT-${String(index + 1).padStart(3, '0')}`,
+      );
+      const csv = exportItemsCsv(
+        codes.map((itemcode) => ({ ...ab100, itemcode, samples: ['S01', 'S02'], image: '' })),
+      );
+      const result = planImport((await parseCsv(csv, { worker: false })).rows, snapshot, {
+        createMissingCategories: false,
+      });
+      if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
+      expect(result.plan.counts.new).toBe(IMPORT_BATCH_SIZE);
+      const outcome = await runImport(result.plan, provider, currentActor());
+      expect(outcome.failed).toEqual([]);
+      expect(outcome.codes).toHaveLength(IMPORT_BATCH_SIZE);
     },
   ],
   [
