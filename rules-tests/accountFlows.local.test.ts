@@ -12,7 +12,7 @@ import { CollectionPath } from '../src/model/collections';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../src/service/preferences';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
-import type { StepUi } from '../src/screens/authentication/stepUi';
+import type { StepUi } from '../src/screens/support/stepUi';
 import { installBackend } from '../src/store/backend';
 import { authTexts } from '../src/texts';
 

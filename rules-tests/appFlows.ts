@@ -29,7 +29,7 @@ import { saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
 import { currentActor } from '../src/screens/admin/shared/adminEffects';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
-import type { StepUi } from '../src/screens/authentication/stepUi';
+import type { StepUi } from '../src/screens/support/stepUi';
 import { appCommentPorts, sendComment } from '../src/screens/catalog/itemDetail/commentSteps';
 import {
   appLendingPorts,
