@@ -19,7 +19,7 @@ import { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../store/backend';
 import { debugPrint } from '../utils/logger';
 import { renewalRefusal } from '../model/loanDates';
-import { LendingConflictError, RenewalRefusedError } from './lendingErrors';
+import { LendingConflictError, RenewalRefusedError, ReturnRefusedError } from './lendingErrors';
 import { isAdministrator } from '../model/catalogRules';
 
 const path = CollectionPath.transactions;
@@ -136,7 +136,9 @@ export class UserTransactionProvider {
   async borrowSample(item: LibraryItem, transaction: UserTransaction): Promise<void> {
     const wanted = transaction.sampleid;
     if (wanted === null) throw new TypeError('A borrowing needs a sample id');
-    let written: { id: string; sampleId: string; itemCode: string };
+    // Printed once per borrow (a step may run more than once), the success lines after the commit.
+    debugPrint(`Adding Transaction to sample:${wanted} user:${transaction.username}`);
+    let written: { id: string; sampleId: string; itemCode: string; copied: CopiedFields };
     try {
       written = await this.db.runAtomic(async (step) => {
         const stored = await step.get(itemsPath, item.docRef);
@@ -155,7 +157,14 @@ export class UserTransactionProvider {
           throw new LendingConflictError('already-borrowed', itemCode, sampleId);
         }
         const id = step.newId(path);
-        const loan = new UserTransaction({ ...transaction, itemcode: itemCode, sampleid: sampleId });
+        // The loan repeats the item's fields as stored now, not as the screen read them earlier.
+        const copied = copiedFields(data);
+        const loan = new UserTransaction({
+          ...transaction,
+          ...copied,
+          itemcode: itemCode,
+          sampleid: sampleId,
+        });
         step.set(path, id, loan.toJSONForCheckIn());
         step.update(itemsPath, item.docRef, { samplescheckedout: arrayUnion(sampleId) });
         step.set(
@@ -170,7 +179,7 @@ export class UserTransactionProvider {
             checkedout: 1,
           }),
         );
-        return { id, sampleId, itemCode };
+        return { id, sampleId, itemCode, copied };
       });
     } catch (error) {
       if (error instanceof LendingConflictError && error.kind === 'already-borrowed') {
@@ -178,9 +187,16 @@ export class UserTransactionProvider {
       }
       throw error;
     }
+    // The record keeps no document id here, as the line has always said ("item:null").
+    debugPrint(
+      `Successfully added transaction item:${transaction.docReferance} sample:${written.sampleId} user:${transaction.username} `,
+    );
+    debugPrint(`Checkingout sample to item:${item.docRef} sample:${written.sampleId} `);
+    debugPrint(`Found document ref to update ${item.docRef}`);
     transaction.docReferance = written.id;
     transaction.sampleid = written.sampleId;
     transaction.itemcode = written.itemCode;
+    Object.assign(transaction, written.copied);
     item.checkoutSample(written.sampleId);
   }
 
@@ -197,6 +213,8 @@ export class UserTransactionProvider {
    * written.
    */
   async returnSample(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction> {
+    // Only administrators take samples back: refused before anything is read or written.
+    if (!isAdministrator(UserModel.currentUser)) throw new ReturnRefusedError();
     const listed = matchSampleId(item.samplescheckedout, sampleId) ?? sampleId.trim();
     // A step cannot query, so a loan without a marker is looked up first and re-checked inside.
     const candidate = (await this.openLoanDocs(item.itemcode, listed))[0] ?? null;
@@ -234,6 +252,10 @@ export class UserTransactionProvider {
       );
       return { record: closedRecord(loan, changes, itemCode, out), out };
     });
+    // Printed once per return (a step may run more than once), after the commit.
+    debugPrint(`Found document ref to update ${closed.record.docReferance}`);
+    debugPrint(`Checkin sample to item:${item.docRef} sample:${closed.out} `);
+    debugPrint(`Found document ref to update ${item.docRef}`);
     item.checkInSample(closed.out);
     return closed.record;
   }
@@ -329,6 +351,17 @@ function exactLoanQuery(itemCode: string, sampleId: string, status: TransactionS
       { field: 'sampleid', value: sampleId },
       { field: 'transstatus', value: status },
     ],
+  };
+}
+
+/** The item's fields a loan repeats (besides its code): text as stored, empty when not text. */
+type CopiedFields = Pick<UserTransaction, 'category' | 'subcategory' | 'image'>;
+
+function copiedFields(item: DocData): CopiedFields {
+  return {
+    category: readTextOr(item, 'category', ''),
+    subcategory: readTextOr(item, 'subcategory', ''),
+    image: readTextOr(item, 'image', ''),
   };
 }
 

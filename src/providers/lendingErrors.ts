@@ -69,3 +69,13 @@ export class RenewalRefusedError extends Error implements UserFacingError {
     }[kind];
   }
 }
+
+/** A return asked for by somebody who may not take samples back (not an administrator). */
+export class ReturnRefusedError extends Error implements UserFacingError {
+  readonly userMessage = lendingTexts.conflict.returnNotAllowed;
+
+  constructor() {
+    super('Return refused: only administrators take samples back');
+    this.name = 'ReturnRefusedError';
+  }
+}

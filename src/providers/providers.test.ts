@@ -429,6 +429,17 @@ describe('atomic borrow', () => {
     });
   });
 
+  it('copies the item fields as stored inside the step, not as the screen holds them', async () => {
+    const item = await storedItem();
+    // An administrator changes the item after the screen read it.
+    await db.update('/libraryitems', 'item1', { category: 'Wood', subcategory: 'Oak', image: 'new-img' });
+    const loan = borrowing();
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    const [doc] = await allLoans();
+    expect(doc.data()).toMatchObject({ category: 'Wood', subcategory: 'Oak', image: 'new-img' });
+    expect(loan).toMatchObject({ category: 'Wood', subcategory: 'Oak', image: 'new-img' });
+  });
+
   it('a marker naming a loan that is no longer open is replaced; one naming an open loan refuses', async () => {
     const item = await storedItem();
     const lock = { itemcode: 'AB-100', sampleid: 'S01', item: 'item1', username: 'bob', checkedout: 1 };
@@ -511,6 +522,25 @@ describe('atomic return', () => {
     await new UserTransactionProvider(db).borrowSample(item, borrowing());
     return item;
   }
+  // Returns are made by administrators.
+  beforeEach(() => void (UserModel.currentUser.isadmin = 1));
+
+  it('a member of staff is refused with a message before anything is read or written', async () => {
+    const item = await lentItem();
+    const before = (await allLoans()).map((d) => d.data());
+    UserModel.currentUser.isadmin = 0;
+    const reads = vi.spyOn(db, 'query');
+    const steps = vi.spyOn(db, 'runAtomic');
+    const error = await rejection(new UserTransactionProvider(db).returnSample(item, 'S01', 'ann'));
+    expect(userMessageFor(error)).toBe(
+      'Only an administrator can take a sample back. Please hand it to an administrator.',
+    );
+    expect(reads).not.toHaveBeenCalled();
+    expect(steps).not.toHaveBeenCalled();
+    expect((await allLoans()).map((d) => d.data())).toEqual(before);
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+    expect(item.samplescheckedout).toEqual(['S01']);
+  });
 
   it('closes the loan and frees the sample, approved by the given user', async () => {
     const item = await lentItem();
@@ -642,6 +672,56 @@ describe('atomic return', () => {
   });
 });
 
+describe('the console lines of a borrow and a return', () => {
+  const lending = (all: string[]) =>
+    all.filter((line) => /^(Adding|Successfully|Checkingout|Checkin|Found)/.test(line));
+
+  it('each line once and in order, however often the step runs before it commits', async () => {
+    const item = await storedItem();
+    // Two conflicting commits: the step runs three times.
+    faults.arm('db.atomic.conflict', { times: 2 });
+    const loan = borrowing();
+    await new UserTransactionProvider(db).borrowSample(item, loan);
+    expect(lending(lines)).toEqual([
+      'Adding Transaction to sample:S01 user:ann',
+      'Successfully added transaction item:null sample:S01 user:ann ',
+      'Checkingout sample to item:item1 sample:S01 ',
+      'Found document ref to update item1',
+    ]);
+
+    lines.length = 0;
+    UserModel.currentUser.isadmin = 1;
+    faults.arm('db.atomic.conflict', { times: 2 });
+    await new UserTransactionProvider(db).returnSample(item, 'S01', 'admin');
+    expect(lending(lines)).toEqual([
+      `Found document ref to update ${loan.docReferance}`,
+      'Checkin sample to item:item1 sample:S01 ',
+      'Found document ref to update item1',
+    ]);
+  });
+
+  it('a borrow whose step fails claims no success', async () => {
+    const item = await storedItem({ samplescheckedout: ['S01'] });
+    await rejection(new UserTransactionProvider(db).borrowSample(item, borrowing()));
+    faults.arm('db.atomic.write:/samplelocks');
+    await rejection(new UserTransactionProvider(db).borrowSample(await storedItem(), borrowing()));
+    expect(lending(lines)).toEqual([
+      'Adding Transaction to sample:S01 user:ann',
+      'Adding Transaction to sample:S01 user:ann',
+    ]);
+  });
+
+  it('a return whose step fails prints none of them', async () => {
+    const item = await storedItem();
+    await new UserTransactionProvider(db).borrowSample(item, borrowing());
+    lines.length = 0;
+    UserModel.currentUser.isadmin = 1;
+    faults.arm('db.atomic.write:/libraryitems');
+    await rejection(new UserTransactionProvider(db).returnSample(item, 'S01', 'admin'));
+    expect(lending(lines)).toEqual([]);
+  });
+});
+
 describe('a fault in any single write of an atomic step leaves every document as it was', () => {
   const paths = ['/transactions', '/libraryitems', '/samplelocks'];
   async function snapshotAll(): Promise<unknown> {
@@ -661,6 +741,7 @@ describe('a fault in any single write of an atomic step leaves every document as
   });
 
   it.each(paths)('return, failing at its write to %s', async (path) => {
+    UserModel.currentUser.isadmin = 1;
     const item = await storedItem();
     await new UserTransactionProvider(db).borrowSample(item, borrowing());
     const before = await snapshotAll();

@@ -4,6 +4,7 @@ import { faults } from '../backends/local/faults';
 import type { DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { LibraryItem } from '../model/LibraryItem';
+import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { UserTransactionProvider } from './UserTransactionProvider';
 
@@ -28,7 +29,18 @@ beforeEach(async () => {
     })
   ).db;
 });
-afterEach(() => faults.clear());
+afterEach(() => {
+  faults.clear();
+  UserModel.currentUser.isadmin = null;
+});
+
+/** An administrator takes `sampleId` back. */
+async function giveBack(sampleId: string, out: string[]): Promise<void> {
+  UserModel.currentUser.isadmin = 1;
+  const item = LibraryItem.createFromMap({ ...itemDoc, samplescheckedout: out }, 'item1');
+  await new UserTransactionProvider(db).returnSample(item, sampleId, admin.username);
+  UserModel.currentUser.isadmin = 0;
+}
 
 const itemDoc: DocData = {
   itemcode: 'AB-100',
@@ -91,8 +103,7 @@ describe('extending a loan', () => {
 
   it('refuses a loan that was returned meanwhile, and a failed step leaves the loan as it was', async () => {
     const id = await lend(NOW + DAY);
-    const item = LibraryItem.createFromMap({ ...itemDoc, samplescheckedout: ['S01'] }, 'item1');
-    await new UserTransactionProvider(db).returnSample(item, 'S01', admin.username);
+    await giveBack('S01', ['S01']);
     await expect(extend(id, NOW + 3 * DAY)).rejects.toMatchObject({ kind: 'not-borrowed' });
 
     const open = await lend(NOW + DAY, 'S02');
@@ -107,8 +118,7 @@ describe('open loans of a user', () => {
   it("gives the user's open loans only", async () => {
     const first = await lend(NOW + DAY, 'S01');
     await lend(NOW + DAY, 'S02', bob.username);
-    const item = LibraryItem.createFromMap({ ...itemDoc, samplescheckedout: ['S01', 'S02'] }, 'item1');
-    await new UserTransactionProvider(db).returnSample(item, 'S02', admin.username);
+    await giveBack('S02', ['S01', 'S02']);
     const mine = await lend(NOW + 2 * DAY, 'S02');
     const loans = await new UserTransactionProvider(db).getOpenLoansOf(` ${ann.username} `);
     expect(loans.map((loan) => loan.docReferance).sort()).toEqual([first, mine].sort());

@@ -5,6 +5,8 @@ export const lendingTexts = {
     alreadyBorrowedBy: 'This sample has just been borrowed by ',
     notBorrowed: 'This sample is not on loan any more.',
     unknownSample: 'This sample is no longer part of the item.',
+    /** A return by somebody who is not an administrator; nothing was written. */
+    returnNotAllowed: 'Only an administrator can take a sample back. Please hand it to an administrator.',
     labelTooLong:
       'This sample cannot be lent: its item code and sample id are too long. Ask an administrator to shorten them.',
   },
