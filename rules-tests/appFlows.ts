@@ -293,10 +293,11 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         now: () => Date.now(),
       };
       // A day after the earliest date the picker offers, within its latest.
-      const range = renewalRange(loan!, Date.now(), ports.boundDays, false);
+      const openedAt = Date.now();
+      const range = renewalRange(loan!, openedAt, ports.limits, false);
       const picked = Math.min(range.min + DAY, range.max ?? Infinity);
       expect(picked).toBeGreaterThanOrEqual(range.min);
-      const extended = await extendLoan(loan!, new Date(picked), ports, () => {});
+      const extended = await extendLoan(loan!, { date: new Date(picked), openedAt }, ports, () => {});
       expect(extended).not.toBeNull();
       expect((await stored(world, CollectionPath.transactions, loan!.docReferance!)).expectedreturn).toBe(
         extended!.expectedreturn,

@@ -50,6 +50,12 @@ export interface Settings {
    * Keep equal to the bound in firestore.rules.
    */
   renewalMaxDays: number;
+  /**
+   * How long a member of staff may borrow a sample, in days after the moment of borrowing: the
+   * latest returning date the pickers offer, for a borrow and for every extension (administrators
+   * are not bound). Keep equal to the bound in firestore.rules.
+   */
+  borrowMaxDays: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -62,6 +68,11 @@ function text(env: Env, key: string, fallback: string): string {
 function integer(env: Env, key: string, fallback: number): number {
   const parsed = Number.parseInt(text(env, key, ''), 10);
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
+}
+
+function positiveInteger(env: Env, key: string, fallback: number): number {
+  const value = integer(env, key, fallback);
+  return value >= 1 ? value : fallback;
 }
 
 function list(env: Env, key: string, fallback: readonly string[]): readonly string[] {
@@ -110,6 +121,7 @@ export function readSettings(env: Env): Settings {
     buildNumber: text(env, 'VITE_BUILD_NUMBER', '1'),
     testHooks: env.MODE !== 'production' && text(env, 'VITE_TEST_HOOKS', 'true') !== 'false',
     renewalMaxDays: integer(env, 'VITE_RENEWAL_MAX_DAYS', 14),
+    borrowMaxDays: positiveInteger(env, 'VITE_BORROW_MAX_DAYS', 365),
   };
 }
 

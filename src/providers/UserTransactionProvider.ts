@@ -18,7 +18,7 @@ import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../store/backend';
 import { debugPrint } from '../utils/logger';
-import { renewalRefusal } from '../model/loanDates';
+import { renewalRefusal, type ChoiceMoment, type LoanLimits } from '../model/loanDates';
 import { LendingConflictError, RenewalRefusedError, ReturnRefusedError } from './lendingErrors';
 import { isAdministrator } from '../model/catalogRules';
 
@@ -286,8 +286,8 @@ export class UserTransactionProvider {
    * Extends the open loan `loanId` to `newExpectedReturn`, in one atomic step that re-reads the
    * loan: refused when it is no longer open ("not-borrowed"), when it is somebody else's and `by`
    * is no administrator, or when the date breaks the rules of model/loanDates.ts (later than the
-   * current one, at least an hour from now, within `boundDays` for members of staff). Only
-   * `expectedreturn` is written. Resolves with the extended loan as stored.
+   * current one, at least an hour from the moment of `when`, within `limits` for members of staff).
+   * Only `expectedreturn` is written. Resolves with the extended loan as stored.
    * Rejects with a LendingConflictError, a RenewalRefusedError or the database's error; in every
    * case nothing was written.
    */
@@ -295,8 +295,8 @@ export class UserTransactionProvider {
     loanId: string,
     newExpectedReturn: number,
     by: { username: string | null; isadmin: number | null },
-    boundDays: number,
-    now: number = Date.now(),
+    limits: LoanLimits,
+    when: ChoiceMoment = { now: Date.now(), openedAt: null },
   ): Promise<UserTransaction> {
     const isAdmin = isAdministrator(by);
     return this.db.runAtomic(async (step) => {
@@ -309,10 +309,10 @@ export class UserTransactionProvider {
       }
       const loan = UserTransaction.createFromMap(data, stored.id);
       if (!isAdmin && (by.username === null || loan.username !== by.username)) {
-        throw new RenewalRefusedError('not-owner', boundDays);
+        throw new RenewalRefusedError('not-owner', limits);
       }
-      const refusal = renewalRefusal(loan.expectedreturn, newExpectedReturn, now, boundDays, isAdmin);
-      if (refusal) throw new RenewalRefusedError(refusal, boundDays);
+      const refusal = renewalRefusal(loan, newExpectedReturn, when, limits, isAdmin);
+      if (refusal) throw new RenewalRefusedError(refusal, limits);
       step.update(path, loanId, { expectedreturn: newExpectedReturn });
       loan.expectedreturn = newExpectedReturn;
       return loan;

@@ -1,6 +1,6 @@
 import { lendingTexts } from '../texts';
 import type { UserFacingError } from '../utils/errorMessage';
-import type { RenewalRefusal } from '../model/loanDates';
+import { CHOICE_LASTS_MS, MINUTE_MS, type LoanLimits, type RenewalRefusal } from '../model/loanDates';
 
 /**
  * Why an atomic borrow or return was refused:
@@ -56,7 +56,7 @@ export class RenewalRefusedError extends Error implements UserFacingError {
 
   constructor(
     readonly kind: RenewalRefusalKind,
-    readonly boundDays: number,
+    readonly limits: LoanLimits,
   ) {
     super(`Extension refused (${kind})`);
     this.name = 'RenewalRefusedError';
@@ -64,7 +64,9 @@ export class RenewalRefusedError extends Error implements UserFacingError {
     this.userMessage = {
       'not-later': texts.notLater,
       'too-soon': texts.tooSoon,
-      'beyond-bound': texts.beyondBound(boundDays),
+      'choose-again': texts.chooseAgain(CHOICE_LASTS_MS / MINUTE_MS),
+      'beyond-bound': texts.beyondBound(limits.renewalMaxDays),
+      'beyond-longest': texts.beyondLongest(limits.borrowMaxDays),
       'not-owner': texts.notOwner,
     }[kind];
   }

@@ -65,8 +65,14 @@ async function lend(due: number, sampleId = 'S01', username = ann.username): Pro
 }
 
 const stored = async (id: string) => (await db.getDoc('/transactions', id))!.data();
-const extend = (id: string, to: number, by = ann) =>
-  new UserTransactionProvider(db).extendLoan(id, to, by, BOUND, NOW);
+const LIMITS = { renewalMaxDays: BOUND, borrowMaxDays: 365 };
+const extend = (
+  id: string,
+  to: number,
+  by = ann,
+  when: { now: number; openedAt: number | null } = { now: NOW, openedAt: null },
+  limits = LIMITS,
+) => new UserTransactionProvider(db).extendLoan(id, to, by, limits, when);
 
 describe('extending a loan', () => {
   it('changes only the expected return of the open loan', async () => {
@@ -99,6 +105,32 @@ describe('extending a loan', () => {
     const id = await lend(NOW + DAY);
     await extend(id, to, by);
     expect((await stored(id)).expectedreturn).toBe(to);
+  });
+
+  it('counts the earliest time from the opening of the picker that offered it, for ten minutes', async () => {
+    const id = await lend(NOW - DAY);
+    const offered = NOW + HOUR;
+    // Committed nine minutes after the picker opened at NOW: still measured from NOW.
+    await extend(id, offered, ann, { now: NOW + 9 * 60_000, openedAt: NOW });
+    expect((await stored(id)).expectedreturn).toBe(offered);
+
+    const later = await lend(NOW - DAY, 'S02');
+    const error = await extend(later, offered, ann, { now: NOW + 10 * 60_000 + 1, openedAt: NOW }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ kind: 'choose-again', userMessage: expect.stringContaining('again') });
+    expect((await stored(later)).expectedreturn).toBe(NOW - DAY);
+  });
+
+  it('a member of staff cannot extend beyond the longest loan from the day of borrowing', async () => {
+    // Borrowed a day before NOW, for at most 10 days.
+    const id = await lend(NOW + DAY);
+    const limits = { renewalMaxDays: BOUND, borrowMaxDays: 10 };
+    const error = await extend(id, NOW + 9 * DAY + 60_000, ann, undefined, limits).catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'beyond-longest', userMessage: expect.stringContaining('10 days') });
+    await extend(id, NOW + 9 * DAY, ann, undefined, limits);
+    await extend(id, NOW + 30 * DAY, admin, undefined, limits);
+    expect((await stored(id)).expectedreturn).toBe(NOW + 30 * DAY);
   });
 
   it('refuses a loan that was returned meanwhile, and a failed step leaves the loan as it was', async () => {

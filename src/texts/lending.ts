@@ -83,6 +83,12 @@ export const lendingTexts = {
     actionPerformed: 'Done',
     /** A borrow whose return date is not at least an hour after "Borrow" was pressed. */
     returnTooSoon: 'The returning date must be at least one hour from now. Please choose a later date.',
+    /** A returning date offered by the picker, used more than `minutes` after the picker opened. */
+    chooseAgain: (minutes: number) =>
+      `The returning date was chosen more than ${minutes} minutes ago. Please choose it again.`,
+    /** A borrow by a member of staff beyond the longest loan. */
+    returnTooLate: (days: number) =>
+      `The returning date can be at most ${days} ${days === 1 ? 'day' : 'days'} from now. Please choose an earlier date.`,
     /** The added line naming the sample, under the item code. */
     sampleLine: (sampleId: string) => `Sample ${sampleId}`,
     /** The return screen's added lines naming who has the sample. */
@@ -105,6 +111,10 @@ export const lendingTexts = {
     tooSoon: 'The new returning date must be at least one hour from now.',
     beyondBound: (days: number) =>
       `A loan can be extended to at most ${days} ${days === 1 ? 'day' : 'days'} from now.`,
+    beyondLongest: (days: number) =>
+      `A loan can last at most ${days} ${days === 1 ? 'day' : 'days'} from the day the sample was borrowed.`,
+    chooseAgain: (minutes: number) =>
+      `The new returning date was chosen more than ${minutes} minutes ago. Please choose it again.`,
     notOwner: 'Only the borrower or an administrator can extend this loan.',
     failed: 'The loan could not be extended. Nothing was changed; please try again.',
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../../backends/ports';
 import { TransactionStatus } from '../../model/TransactionStatus';
 import { UserTransaction } from '../../model/UserTransaction';
@@ -9,6 +9,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const NOW = new Date(2027, 2, 10, 12, 0, 30).getTime();
 const staff = { username: 'ann@kelvra.com', isadmin: 0 };
+const limits = { renewalMaxDays: 14, borrowMaxDays: 365 };
 
 const loan = () =>
   new UserTransaction({
@@ -16,6 +17,7 @@ const loan = () =>
     itemcode: 'AB-100',
     sampleid: 'S01',
     username: staff.username,
+    checkouttime: NOW - DAY,
     expectedreturn: NOW + DAY,
     transStatus: TransactionStatus.CLOSED,
   });
@@ -27,8 +29,8 @@ function fakePorts(
   const ports: RenewalPorts = {
     extend: vi.fn(extend),
     currentUser: () => staff,
-    now: () => NOW,
-    boundDays: 14,
+    now: () => Date.now(),
+    limits: { renewalMaxDays: 14, borrowMaxDays: 365 },
     showProgress: () => events.push('progress'),
     dismissProgress: () => events.push('dismiss'),
     alert: (message, _buttons, onPress) => {
@@ -40,12 +42,21 @@ function fakePorts(
   return { ports, events };
 }
 
+// The picker opens at NOW; the steps read the clock when they run.
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+const at = (date: Date) => ({ date, openedAt: NOW });
+
 describe('extending a loan from a screen', () => {
   it('writes the picked minute and says until when; "OK" goes on', async () => {
     const { ports, events } = fakePorts();
     const onDone = vi.fn();
     const picked = new Date(2027, 2, 15, 9, 30, 45);
-    const extended = await extendLoan(loan(), picked, ports, onDone);
+    const extended = await extendLoan(loan(), at(picked), ports, onDone);
     expect(extended?.expectedreturn).toBe(new Date(2027, 2, 15, 9, 30).getTime());
     expect(events).toEqual([
       'progress',
@@ -64,7 +75,7 @@ describe('extending a loan from a screen', () => {
     ],
   ])('refuses a date %s before writing', async (_case, picked, message) => {
     const { ports, events } = fakePorts();
-    expect(await extendLoan(loan(), picked, ports, vi.fn())).toBeNull();
+    expect(await extendLoan(loan(), at(picked), ports, vi.fn())).toBeNull();
     expect(ports.extend).not.toHaveBeenCalled();
     expect(events).toEqual([`alert: ${message}`]);
   });
@@ -82,15 +93,40 @@ describe('extending a loan from a screen', () => {
     ],
   ])('a store failure (%s) ends with the overlay gone and a message', async (_case, error, message) => {
     const { ports, events } = fakePorts(async () => Promise.reject(error));
-    expect(await extendLoan(loan(), new Date(NOW + 3 * DAY), ports, vi.fn())).toBeNull();
+    expect(await extendLoan(loan(), at(new Date(NOW + 3 * DAY)), ports, vi.fn())).toBeNull();
     expect(events).toEqual(['progress', 'dismiss', `alert: ${message}`]);
   });
 
-  it('offers dates from an hour after now, to the bound for staff and without end for administrators', () => {
-    const overdue = { expectedreturn: NOW - DAY };
+  it('takes the earliest time offered for ten minutes after the picker opened, then asks for a new choice', async () => {
+    const overdue = new UserTransaction({ ...loan(), expectedreturn: NOW - DAY });
+    const offered = new Date(renewalRange(overdue, NOW, limits, false).min);
+    vi.setSystemTime(NOW + 10 * 60_000);
+    const { ports } = fakePorts();
+    expect(await extendLoan(overdue, at(offered), ports, vi.fn())).not.toBeNull();
+    expect(ports.extend).toHaveBeenCalledWith('L1', offered.getTime(), staff, ports.limits, {
+      now: NOW + 10 * 60_000,
+      openedAt: NOW,
+    });
+
+    vi.setSystemTime(NOW + 10 * 60_000 + 1_000);
+    const late = fakePorts();
+    const chooseAgain = vi.fn();
+    expect(await extendLoan(overdue, at(offered), late.ports, vi.fn(), chooseAgain)).toBeNull();
+    expect(late.ports.extend).not.toHaveBeenCalled();
+    expect(late.events).toEqual([
+      'alert: The new returning date was chosen more than 10 minutes ago. Please choose it again.',
+    ]);
+    expect(chooseAgain).toHaveBeenCalledOnce();
+  });
+
+  it('offers dates from an hour after now, to the nearer bound for staff and without end for administrators', () => {
+    const overdue = { expectedreturn: NOW - DAY, checkouttime: NOW - 2 * DAY };
     const minuteAfterHour = Math.ceil((NOW + HOUR) / 60_000) * 60_000;
-    expect(renewalRange(overdue, NOW, 14, false)).toEqual({ min: minuteAfterHour, max: NOW + 14 * DAY });
-    expect(renewalRange(loan(), NOW, 14, true)).toEqual({ min: NOW + DAY + 90_000, max: null });
+    expect(renewalRange(overdue, NOW, limits, false)).toEqual({ min: minuteAfterHour, max: NOW + 14 * DAY });
+    // Borrowed 360 days ago: the longest loan ends before the extension's bound.
+    const old = { ...overdue, checkouttime: NOW - 360 * DAY };
+    expect(renewalRange(old, NOW, limits, false).max).toBe(NOW + 5 * DAY);
+    expect(renewalRange(loan(), NOW, limits, true)).toEqual({ min: NOW + DAY + 90_000, max: null });
     expect([
       canExtend(loan(), staff),
       canExtend(loan(), { username: 'bob', isadmin: 0 }),

@@ -1,5 +1,12 @@
 import { settings } from '../../config/settings';
-import { earliestReturn, latestRenewal, renewalRefusal } from '../../model/loanDates';
+import {
+  earliestReturn,
+  latestRenewal,
+  MINUTE_MS,
+  renewalRefusal,
+  type ChoiceMoment,
+  type LoanLimits,
+} from '../../model/loanDates';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { LendingConflictError, RenewalRefusedError } from '../../providers/lendingErrors';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
@@ -18,23 +25,23 @@ export interface RenewalPorts {
     loanId: string,
     to: number,
     by: { username: string | null; isadmin: number | null },
-    boundDays: number,
-    now: number,
+    limits: LoanLimits,
+    when: ChoiceMoment,
   ): Promise<UserTransaction>;
   currentUser(): { username: string | null; isadmin: number | null };
   now(): number;
-  boundDays: number;
+  limits: LoanLimits;
   showProgress(): void;
   dismissProgress(): void;
   alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
   console(line: string): void;
 }
 
-export function renewalProvider(): Pick<RenewalPorts, 'extend' | 'boundDays'> {
+export function renewalProvider(): Pick<RenewalPorts, 'extend' | 'limits'> {
   return {
-    extend: (loanId, to, by, boundDays, now) =>
-      new UserTransactionProvider().extendLoan(loanId, to, by, boundDays, now),
-    boundDays: settings.renewalMaxDays,
+    extend: (loanId, to, by, limits, when) =>
+      new UserTransactionProvider().extendLoan(loanId, to, by, limits, when),
+    limits: { borrowMaxDays: settings.borrowMaxDays, renewalMaxDays: settings.renewalMaxDays },
   };
 }
 
@@ -52,35 +59,46 @@ export function canExtend(
  * after the current date) to the bound for members of staff, with no end for administrators.
  */
 export function renewalRange(
-  loan: Pick<UserTransaction, 'expectedreturn'>,
+  loan: Pick<UserTransaction, 'expectedreturn' | 'checkouttime'>,
   now: number,
-  boundDays: number,
+  limits: LoanLimits,
   isAdmin: boolean,
 ): { min: number; max: number | null } {
-  const minute = 60_000;
-  // The picker works in whole minutes: round the earliest moment up to the next one.
-  const earliest = Math.max(earliestReturn(now), (loan.expectedreturn ?? 0) + minute);
-  return { min: Math.ceil(earliest / minute) * minute, max: latestRenewal(now, boundDays, isAdmin) };
+  // The picker works in whole minutes: the earliest moment rounded up to the next one.
+  const afterCurrent = Math.ceil(((loan.expectedreturn ?? 0) + MINUTE_MS) / MINUTE_MS) * MINUTE_MS;
+  return {
+    min: Math.max(earliestReturn(now), afterCurrent),
+    max: latestRenewal(now, loan.checkouttime, limits, isAdmin),
+  };
+}
+
+/** A date chosen in the extension picker, and when that picker opened. */
+export interface PickedRenewal {
+  date: Date;
+  openedAt: number;
 }
 
 /**
  * Extends `loan` to the picked date: checked here first (the same rules the store checks again
  * inside its atomic step), then written. Resolves with the extended loan, after the success alert
- * (whose "OK" runs `onDone`), or null after the alert that says why nothing changed.
+ * (whose "OK" runs `onDone`), or null after the alert that says why nothing changed. A date offered
+ * by a picker opened too long ago must be chosen again: the alert's "OK" then runs `chooseAgain`.
  */
 export async function extendLoan(
   loan: UserTransaction,
-  picked: Date,
+  picked: PickedRenewal,
   ports: RenewalPorts,
   onDone: () => void,
+  chooseAgain: () => void = () => undefined,
 ): Promise<UserTransaction | null> {
   const user = ports.currentUser();
-  const now = ports.now();
+  const when: ChoiceMoment = { now: ports.now(), openedAt: picked.openedAt };
   // The store keeps minutes, as the borrow does.
-  const to = Math.floor(picked.getTime() / 60_000) * 60_000;
-  const refusal = renewalRefusal(loan.expectedreturn, to, now, ports.boundDays, isAdministrator(user));
+  const to = Math.floor(picked.date.getTime() / MINUTE_MS) * MINUTE_MS;
+  const refusal = renewalRefusal(loan, to, when, ports.limits, isAdministrator(user));
   if (refusal) {
-    ports.alert(new RenewalRefusedError(refusal, ports.boundDays).userMessage, [ok]);
+    const message = new RenewalRefusedError(refusal, ports.limits).userMessage;
+    ports.alert(message, [ok], refusal === 'choose-again' ? chooseAgain : undefined);
     return null;
   }
   if (loan.docReferance === null) {
@@ -90,12 +108,17 @@ export async function extendLoan(
   ports.showProgress();
   let extended: UserTransaction;
   try {
-    extended = await ports.extend(loan.docReferance, to, user, ports.boundDays, now);
+    extended = await ports.extend(loan.docReferance, to, user, ports.limits, when);
   } catch (error) {
     Logger.e(`Extension failed: ${String(error)}`);
     ports.dismissProgress();
     const refused = error instanceof RenewalRefusedError || error instanceof LendingConflictError;
-    ports.alert(refused ? userMessageFor(error) : `${texts.failed} ${userMessageFor(error)}`, [ok]);
+    const again = error instanceof RenewalRefusedError && error.kind === 'choose-again';
+    ports.alert(
+      refused ? userMessageFor(error) : `${texts.failed} ${userMessageFor(error)}`,
+      [ok],
+      again ? chooseAgain : undefined,
+    );
     return null;
   }
   ports.dismissProgress();

@@ -16,11 +16,16 @@ import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../appSupport/Utils';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
-import { settings } from '../../../config/settings';
-import { earliestReturn } from '../../../model/loanDates';
+import { earliestReturn, latestReturn } from '../../../model/loanDates';
 import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
 import { rebuildReminders, remindersAfterBorrow } from '../../../service/reminders/appReminders';
-import { extendLoan, renewalProvider, renewalRange, type RenewalPorts } from '../renewalSteps';
+import {
+  extendLoan,
+  renewalProvider,
+  renewalRange,
+  type PickedRenewal,
+  type RenewalPorts,
+} from '../renewalSteps';
 import {
   appLendingPorts,
   checkInItem,
@@ -78,8 +83,10 @@ export function BorrowAndReturnScreen({
     min: new Date(),
     max: null,
   }));
+  // When the picker last opened: what it offered is measured from then.
+  const pickerOpenedAt = useRef(0);
   // The new date chosen for an extension of the user's own loan.
-  const [extendTo, setExtendTo] = useState<Date | null>(null);
+  const [extendTo, setExtendTo] = useState<PickedRenewal | null>(null);
   const [borrower, setBorrower] = useState<Borrower | null>(null);
   const busy = useRef(false);
 
@@ -114,12 +121,14 @@ export function BorrowAndReturnScreen({
   const selectEndDate = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const now = ports.now();
-    // Nothing earlier than an hour from now (whole minutes, rounded up); an extension also ends at
-    // the bound and starts after the current date.
+    pickerOpenedAt.current = now;
+    // Nothing earlier than an hour from now (whole minutes, rounded up), nothing later than the
+    // longest loan for members of staff; an extension also starts after the current date.
+    const isAdmin = isAdministrator(ports.currentUser());
     const range =
       extendMode && state.openLoan
-        ? renewalRange(state.openLoan, now, settings.renewalMaxDays, isAdministrator(ports.currentUser()))
-        : { min: Math.ceil(earliestReturn(now) / 60_000) * 60_000, max: null };
+        ? renewalRange(state.openLoan, now, renewalProvider().limits, isAdmin)
+        : { min: earliestReturn(now), max: latestReturn(now, ports.borrowMaxDays, isAdmin) };
     setPickerRange({ min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
     setPickerStart(new Date(now));
     if (Picker) {
@@ -141,10 +150,12 @@ export function BorrowAndReturnScreen({
   const onPicked = (date: Date) => {
     setPickerOpen(false);
     ports.console(`confirm ${format(date, 'yyyy-MM-dd HH:mm:ss.SSS')}`);
-    if (extendMode) setExtendTo(date);
+    const openedAt = pickerOpenedAt.current;
+    if (extendMode) setExtendTo({ date, openedAt });
     setState((current) => ({
       ...current,
       returnDateText: Utils.dateToString(date, AppDateFormat.returnDateTimeFormat),
+      returnPickerOpenedAt: openedAt,
     }));
   };
 
@@ -160,7 +171,7 @@ export function BorrowAndReturnScreen({
         return;
       }
       busy.current = true;
-      void extendLoan(state.openLoan, extendTo, renewalPorts(), goHome).then((extended) => {
+      void extendLoan(state.openLoan, extendTo, renewalPorts(), goHome, selectEndDate).then((extended) => {
         busy.current = false;
         if (!extended) return;
         setActionPerformed(true);
@@ -171,7 +182,7 @@ export function BorrowAndReturnScreen({
     busy.current = true;
     const run = returnScreen
       ? checkInItem(item, parts, ports, goHome)
-      : checkOutItem(item, parts, state, ports, goHome);
+      : checkOutItem(item, parts, state, ports, goHome, selectEndDate);
     void run.then((done) => {
       busy.current = false;
       if (!done) return;

@@ -12,6 +12,7 @@ import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { installBackend } from '../../../store/backend';
 import { lendingTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
+import { DAY_MS } from '../../../model/loanDue';
 import {
   appLendingPorts,
   checkInItem,
@@ -44,7 +45,8 @@ function uiPorts(store: Partial<LendingPorts>, user: { username: string; isadmin
     giveBack: async () => new UserTransaction(),
     ...store,
     currentUser: () => user,
-    now: () => NOW,
+    now: () => Date.now(),
+    borrowMaxDays: 365,
     snackBar: (message) => void snackBars.push(message),
     alert: (message, buttons, onPress) =>
       void alerts.push({ message, buttons, press: (title) => onPress?.(buttons.indexOf(title)) }),
@@ -54,6 +56,13 @@ function uiPorts(store: Partial<LendingPorts>, user: { username: string; isadmin
   };
   return { ports, alerts, snackBars, lines, overlayShown: () => overlay };
 }
+
+// Only the date is fixed: the local backend's IndexedDB keeps its real timers.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
 
 describe('loading the screen', () => {
   const loan = new UserTransaction({
@@ -162,6 +171,61 @@ describe('the borrow sequence', () => {
     const fake = uiPorts({ borrow });
     const state = ready({ returnDateText: '16 Dec 2026, 10:05 AM' });
     expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
+  });
+
+  describe('a returning date the picker offered', () => {
+    // The picker opens 20 s past a minute and offers its earliest time: an hour on, the minute up.
+    const opened = new Date(2026, 11, 16, 9, 5, 20).getTime();
+    const offered = ready({ returnDateText: '16 Dec 2026, 10:06 AM', returnPickerOpenedAt: opened });
+
+    it.each([
+      ['90 s after the picker opened', 90_000],
+      ['ten minutes after', 10 * 60_000],
+    ])('is borrowed %s', async (_case, elapsed) => {
+      vi.setSystemTime(opened + elapsed);
+      const borrow = vi.fn(async (_item: LibraryItem, _loan: UserTransaction) => undefined);
+      const fake = uiPorts({ borrow });
+      expect(await checkOutItem(item(), ['AB-100', 'S01'], offered, fake.ports, vi.fn())).toBe(true);
+      expect(borrow.mock.calls[0][1]).toMatchObject({
+        checkouttime: opened + elapsed,
+        expectedreturn: new Date(2026, 11, 16, 10, 6).getTime(),
+      });
+    });
+
+    it('must be chosen again more than ten minutes after: a notice, and the picker opens again', async () => {
+      vi.setSystemTime(opened + 10 * 60_000 + 1_000);
+      const borrow = vi.fn();
+      const chooseAgain = vi.fn();
+      const fake = uiPorts({ borrow });
+      expect(await checkOutItem(item(), ['AB-100', 'S01'], offered, fake.ports, vi.fn(), chooseAgain)).toBe(
+        false,
+      );
+      expect(fake.snackBars).toEqual([
+        'The returning date was chosen more than 10 minutes ago. Please choose it again.',
+      ]);
+      expect(chooseAgain).toHaveBeenCalledOnce();
+      expect(borrow).not.toHaveBeenCalled();
+    });
+
+    it('a later time stays good however long ago it was chosen', async () => {
+      vi.setSystemTime(opened + DAY_MS);
+      const fake = uiPorts({});
+      const state = { ...offered, returnDateText: '18 Dec 2026, 10:06 AM' };
+      expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
+    });
+  });
+
+  it('a member of staff borrows for at most the longest loan; an administrator for longer', async () => {
+    const lastMinute = ready({ returnDateText: '16 Dec 2027, 09:05 AM' });
+    const beyond = ready({ returnDateText: '16 Dec 2027, 09:06 AM' });
+    const fake = uiPorts({});
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], lastMinute, fake.ports, vi.fn())).toBe(true);
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], beyond, fake.ports, vi.fn())).toBe(false);
+    expect(fake.snackBars).toEqual([
+      'The returning date can be at most 365 days from now. Please choose an earlier date.',
+    ]);
+    const byAdmin = uiPorts({}, admin);
+    expect(await checkOutItem(item(), ['AB-100', 'S01'], beyond, byAdmin.ports, vi.fn())).toBe(true);
   });
 
   it('borrows until the picked minute and goes home from the success alert', async () => {
@@ -281,6 +345,7 @@ describe('on the local backend', () => {
       false,
     );
     faults.arm('db.atomic');
+    Object.assign(UserModel.currentUser, admin);
     const returner = storePorts(admin);
     expect(await checkInItem(await demoItem(), ['AB-100', 'S02'], returner.ports, vi.fn())).toBe(false);
     expect(await stored()).toEqual(before);
@@ -288,6 +353,15 @@ describe('on the local backend', () => {
       expect.stringContaining(t.borrowFailed),
       expect.stringContaining(t.returnFailed),
     ]);
+  });
+
+  it('a member of staff cannot return a sample: a clear message, nothing written', async () => {
+    const before = await stored();
+    const staffScreen = storePorts(staff);
+    expect(await checkInItem(await demoItem(), ['AB-100', 'S02'], staffScreen.ports, vi.fn())).toBe(false);
+    expect(await stored()).toEqual(before);
+    expect(staffScreen.overlayShown()).toBe(false);
+    expect(staffScreen.alerts.map((a) => a.message)).toEqual([lendingTexts.conflict.returnNotAllowed]);
   });
 
   it('two screens borrowing the same sample at once give one loan and a refusal', async () => {

@@ -2,7 +2,7 @@ import type { LibraryItem } from '../../../model/LibraryItem';
 import { TransactionStatus } from '../../../model/TransactionStatus';
 import { UserModel } from '../../../model/UserModel';
 import { UserTransaction } from '../../../model/UserTransaction';
-import { LendingConflictError } from '../../../providers/lendingErrors';
+import { LendingConflictError, ReturnRefusedError } from '../../../providers/lendingErrors';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { lendingTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
@@ -11,7 +11,8 @@ import { debugPrint, Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../appSupport/Utils';
 import { isAdministrator } from '../../../model/catalogRules';
-import { earliestReturn } from '../../../model/loanDates';
+import { borrowRefusal, CHOICE_LASTS_MS, MINUTE_MS } from '../../../model/loanDates';
+import { settings } from '../../../config/settings';
 
 const texts = lendingTexts.borrowAndReturn;
 const ok = lendingTexts.flow.buttons.ok;
@@ -25,6 +26,8 @@ export interface LendingPorts {
   giveBack(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction>;
   currentUser(): { username: string | null; isadmin: number | null };
   now(): number;
+  /** How long a member of staff may borrow, in days (administrators are not bound). */
+  borrowMaxDays: number;
   snackBar(message: string): void;
   alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
   showProgress(): void;
@@ -40,6 +43,7 @@ export function appLendingPorts(): LendingPorts {
     giveBack: (item, sampleId, approver) => loans().returnSample(item, sampleId, approver),
     currentUser: () => UserModel.currentUser,
     now: () => Date.now(),
+    borrowMaxDays: settings.borrowMaxDays,
     snackBar: (message) => void Utils.showSnackBar(message),
     alert: (message, buttons, onPress) =>
       void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
@@ -54,6 +58,8 @@ export interface LendingState {
   isReturnMode: boolean;
   borrowDateText: string;
   returnDateText: string;
+  /** When the picker that chose `returnDateText` opened (null or absent: no picker chose it). */
+  returnPickerOpenedAt?: number | null;
   /** The sample's open loan as loaded (who has it, until when); null when none was found. */
   openLoan?: UserTransaction | null;
   /**
@@ -126,14 +132,16 @@ export async function loadLendingState(
 
 /** The message of a failed borrow or return: a refusal says why; an error says nothing changed. */
 function failureMessage(error: unknown, failed: string): string {
-  if (error instanceof LendingConflictError) return userMessageFor(error);
+  if (error instanceof LendingConflictError || error instanceof ReturnRefusedError)
+    return userMessageFor(error);
   return `${failed} ${userMessageFor(error)}`;
 }
 
 /**
  * The borrow sequence (`_checkOutItem`). The loan and the item's list of samples out are written
  * together or not at all. Resolves true on success, after the success alert is shown; its "OK"
- * runs `onDone`.
+ * runs `onDone`. A returning date the picker offered longer ago than a choice lasts is refused
+ * with a notice, and `chooseAgain` opens the picker again.
  */
 export async function checkOutItem(
   item: LibraryItem,
@@ -141,6 +149,7 @@ export async function checkOutItem(
   state: LendingState,
   ports: LendingPorts,
   onDone: () => void,
+  chooseAgain: () => void = () => undefined,
 ): Promise<boolean> {
   if (state.borrowDateText === '') {
     ports.snackBar(texts.selectBorrowingDate);
@@ -150,7 +159,8 @@ export async function checkOutItem(
     ports.snackBar(texts.selectReturningDate);
     return false;
   }
-  // A loan due before it starts is a wrong record: the return is at least an hour after pressing.
+  // A loan due before it starts is a wrong record: the return is at least an hour after pressing,
+  // or after the picker opened when it offered that time a moment ago.
   const pressed = ports.now();
   let expectedReturn: number;
   try {
@@ -159,8 +169,19 @@ export async function checkOutItem(
     ports.snackBar(texts.selectReturningDate);
     return false;
   }
-  if (expectedReturn < earliestReturn(pressed)) {
-    ports.snackBar(texts.returnTooSoon);
+  const refusal = borrowRefusal(
+    expectedReturn,
+    { now: pressed, openedAt: state.returnPickerOpenedAt ?? null },
+    ports.borrowMaxDays,
+    isAdministrator(ports.currentUser()),
+  );
+  if (refusal === 'choose-again') {
+    ports.snackBar(texts.chooseAgain(CHOICE_LASTS_MS / MINUTE_MS));
+    chooseAgain();
+    return false;
+  }
+  if (refusal) {
+    ports.snackBar(refusal === 'too-soon' ? texts.returnTooSoon : texts.returnTooLate(ports.borrowMaxDays));
     return false;
   }
   ports.showProgress();

@@ -23,7 +23,6 @@ import './borrowedList.css';
 import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
 import { isReturnedLoan } from '../../../model/loanDue';
 import { rebuildReminders } from '../../../service/reminders/appReminders';
-import { settings } from '../../../config/settings';
 import { canExtend, extendLoan, renewalProvider, renewalRange, type RenewalPorts } from '../renewalSteps';
 import type { ReturnDatePickerProps } from '../borrowAndReturn/ReturnDatePicker';
 import { debugPrint } from '../../../utils/logger';
@@ -116,9 +115,12 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
 
   // Extending a loan: the picker (loaded on first use) for the loan being extended.
   const [Picker, setPicker] = useState<ComponentType<ReturnDatePickerProps> | null>(null);
-  const [extending, setExtending] = useState<{ loan: UserTransaction; min: Date; max: Date | null } | null>(
-    null,
-  );
+  const [extending, setExtending] = useState<{
+    loan: UserTransaction;
+    min: Date;
+    max: Date | null;
+    openedAt: number;
+  } | null>(null);
   const renewalPorts = (): RenewalPorts => ({
     ...renewalProvider(),
     currentUser: () => UserModel.currentUser,
@@ -130,9 +132,15 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
     console: (line) => debugPrint(line),
   });
   const onExtend = (loan: UserTransaction) => {
-    const range = renewalRange(loan, Date.now(), settings.renewalMaxDays, isAdmin);
+    const now = Date.now();
+    const range = renewalRange(loan, now, renewalProvider().limits, isAdmin);
     const open = () =>
-      setExtending({ loan, min: new Date(range.min), max: range.max === null ? null : new Date(range.max) });
+      setExtending({
+        loan,
+        min: new Date(range.min),
+        max: range.max === null ? null : new Date(range.max),
+        openedAt: now,
+      });
     if (Picker) return open();
     import('../borrowAndReturn/ReturnDatePicker').then(
       (module) => {
@@ -146,12 +154,15 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
     );
   };
   const onExtendPicked = (date: Date) => {
-    const loan = extending?.loan;
+    if (!extending) return;
+    const { loan, openedAt } = extending;
     setExtending(null);
-    if (!loan) return;
-    void extendLoan(loan, date, renewalPorts(), () => undefined).then((extended) => {
-      if (extended) void load();
-    });
+    const chooseAgain = () => onExtend(loan);
+    void extendLoan(loan, { date, openedAt }, renewalPorts(), () => undefined, chooseAgain).then(
+      (extended) => {
+        if (extended) void load();
+      },
+    );
   };
   const user = UserModel.currentUser;
 
