@@ -10,8 +10,6 @@ import type { LibraryItem } from '../../model/LibraryItem';
 import { UserModel } from '../../model/UserModel';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
-import { UserDataProvider } from '../../providers/UserDataProvider';
-import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
 import { catalogTexts, commonTexts } from '../../texts';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
@@ -24,13 +22,13 @@ import { Utils } from '../../appSupport/Utils';
 import { TitleBar } from '../../control/titleBar/TitleBar';
 import { CategoryTile } from '../../widgets/CategoryTile';
 import { SettingsSheet } from '../../widgets/SettingsSheet';
-import { isAdministrator, shownOnly } from '../../model/catalogRules';
+import { isAdministrator } from '../../model/catalogRules';
 import { appScreenEffects } from '../support/screenEffects';
 import { reportLoadFailure } from '../support/screenLoad';
 import { useScreenLoads } from '../support/useScreenLoad';
 import { createHomeScanFlow } from '../support/scan/scanFlows';
 import { needsAttention } from '../../model/loanDue';
-import { rebuildReminders, startReminderTriggers } from '../../service/reminders/appReminders';
+import { startReminderTriggers } from '../../service/reminders/appReminders';
 import { openLoansState } from '../../service/reminders/openLoansState';
 import { lendingTexts } from '../../texts';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
@@ -41,6 +39,7 @@ import './tabBarScreen.css';
 import { routeNames } from '../../navigation/routeNames';
 import { clearDeviceCopyOnceADay, logOut } from '../support/logOut';
 import { createScanStore } from '../support/scan/scanStore';
+import { appHomeLoadPorts, homeLoadOptions, homeLoadParts } from './homeLoads';
 
 /** This screen takes no arguments. */
 export type TabBarScreenProps = Record<string, never>;
@@ -85,45 +84,22 @@ export function TabBarScreen() {
     [scanStore],
   );
 
-  // Home's three parts, loaded side by side; the recent loans are read with the user name the
-  // directory has just refreshed, and the reminders follow them (start, sign-in and every load).
-  const homeLoad = useScreenLoads(
-    {
-      user: {
-        what: 'the user',
-        fetch: async () => {
-          await UserDataProvider.getUserList();
-          return UserModel.currentUser.imageURL ?? '';
-        },
-      },
-      recentTransactions: {
-        what: 'recently borrowed samples',
-        fetch: async (earlier): Promise<UserTransaction[]> => {
-          await earlier.user?.catch(() => undefined);
-          rebuildReminders();
-          return new UserTransactionProvider().getRecentlyTransaction(UserModel.currentUser.username ?? '');
-        },
-      },
-      categories: {
-        what: 'categories',
-        fetch: async (): Promise<CategoryModel[]> =>
-          shownOnly((await new LibraryItemProvider().retrieveAllCategories('cache')) ?? []),
-      },
+  // Home's three loads (see homeLoads.ts); the reminders follow the loans (start, sign-in and
+  // every load).
+  const [homeParts] = useState(() => homeLoadParts(appHomeLoadPorts()));
+  const homeLoad = useScreenLoads(homeParts, {
+    ...homeLoadOptions,
+    onLoaded: (key, data) => {
+      if (key === 'user') setPhotoURL(data as string);
     },
-    {
-      pullToRefresh: true,
-      onLoaded: (key, data) => {
-        if (key === 'user') setPhotoURL(data as string);
-      },
-      beforeFirstLoad: async () => {
-        // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
-        startReminderTriggers(() => {
-          if (UserModel.currentUser.username) void open.borrowedList();
-        });
-        await clearDeviceCopyOnceADay();
-      },
+    beforeFirstLoad: async () => {
+      // A tapped reminder opens the borrowed list (home is where every signed-in road starts).
+      startReminderTriggers(() => {
+        if (UserModel.currentUser.username) void open.borrowedList();
+      });
+      await clearDeviceCopyOnceADay();
     },
-  );
+  });
   const categoryList = homeLoad.data.categories ?? [];
   const isCategoryLoaded = homeLoad.loaded.categories;
   const recentTransactions = homeLoad.data.recentTransactions ?? [];

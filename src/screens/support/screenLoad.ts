@@ -2,14 +2,20 @@ import { loadFailureMessageFor } from '../../utils/errorMessage';
 import { Logger } from '../../utils/logger';
 import type { ScreenEffects } from './screenEffects';
 
+/** Which load of the screen runs: its first one (after the first frame) or a later one (a refresh). */
+export interface LoadRun {
+  first: boolean;
+}
+
 /**
  * One part of a screen's data. `fetch` is handed the running fetches of the parts listed before it,
- * so a part may wait for another (home's recent loans wait for the refreshed user).
+ * so a part may wait for another (home's recent loans wait for the refreshed user at the first
+ * load), and which load this is.
  */
 export interface LoadPart<T> {
   /** What the part is, for the console line of a failure ("categories", "the user"). */
   what: string;
-  fetch: (earlier: Readonly<Record<string, Promise<unknown>>>) => Promise<T>;
+  fetch: (earlier: Readonly<Record<string, Promise<unknown>>>, run: LoadRun) => Promise<T>;
 }
 
 export type LoadParts = Readonly<Record<string, LoadPart<unknown>>>;
@@ -19,12 +25,18 @@ export type PartData<P extends LoadParts> = { [K in keyof P]: Awaited<ReturnType
 export interface ScreenLoadOptions {
   /** The screen offers pull to refresh: a failure's text says so. */
   pullToRefresh: boolean;
+  /**
+   * When the progress overlay goes: once every part has ended (the default), or as soon as the
+   * first part ends, loaded or failed (home, whose sections each fill in as their load ends).
+   */
+  overlayUntil?: 'all' | 'first';
 }
 
 /**
  * Loads a screen's parts side by side under the progress overlay. Each part's data is delivered as
- * soon as it arrives; a part that fails keeps what the screen showed. Once every part has ended the
- * overlay goes, each failure is logged, and the user is told once, in the words of the error mapper.
+ * soon as it arrives; a part that fails keeps what the screen showed. The overlay goes once every
+ * part has ended (or the first, see `overlayUntil`). Once every part has ended each failure is
+ * logged, and the user is told once, in the words of the error mapper.
  * Resolves with true when every part loaded.
  */
 export async function runScreenLoad<P extends LoadParts>(
@@ -32,21 +44,29 @@ export async function runScreenLoad<P extends LoadParts>(
   effects: ScreenEffects,
   options: ScreenLoadOptions,
   deliver: <K extends keyof P>(key: K, data: PartData<P>[K]) => void,
+  run: LoadRun = { first: true },
 ): Promise<boolean> {
   effects.showProgress();
+  let overlayShown = true;
+  const dismiss = () => {
+    if (!overlayShown) return;
+    overlayShown = false;
+    effects.dismissProgress();
+  };
   const started: Record<string, Promise<unknown>> = {};
   const keys = Object.keys(parts) as Array<keyof P & string>;
   for (const key of keys) {
     const earlier = { ...started };
     started[key] = Promise.resolve()
-      .then(() => parts[key].fetch(earlier))
+      .then(() => parts[key].fetch(earlier, run))
       .then((data) => {
         deliver(key, data as PartData<P>[typeof key]);
         return data;
       });
+    if (options.overlayUntil === 'first') started[key].then(dismiss, dismiss);
   }
   const outcomes = await Promise.allSettled(keys.map((key) => started[key]));
-  effects.dismissProgress();
+  dismiss();
   const failures = outcomes.flatMap((outcome, index) =>
     outcome.status === 'rejected'
       ? [{ what: parts[keys[index]].what, error: outcome.reason as unknown }]

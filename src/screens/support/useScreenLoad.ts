@@ -50,20 +50,28 @@ export function useScreenLoads<P extends LoadParts>(
   latest.current = { parts, options };
   const runs = useRef(0);
 
-  const load = useCallback(async (): Promise<boolean> => {
+  const loadRun = useCallback(async (first: boolean): Promise<boolean> => {
     const run = ++runs.current;
     const { parts: current, options: given } = latest.current;
-    return runScreenLoad(current, given.effects ?? appScreenEffects, given, (key, value) => {
-      if (run !== runs.current) return;
-      latest.current.options.onLoaded?.(key, value);
-      setData((previous) => ({ ...previous, [key]: value }));
-      setLoaded((previous) => (previous[key] ? previous : { ...previous, [key]: true }));
-    });
+    return runScreenLoad(
+      current,
+      given.effects ?? appScreenEffects,
+      given,
+      (key, value) => {
+        if (run !== runs.current) return;
+        latest.current.options.onLoaded?.(key, value);
+        setData((previous) => ({ ...previous, [key]: value }));
+        setLoaded((previous) => (previous[key] ? previous : { ...previous, [key]: true }));
+      },
+      { first },
+    );
   }, []);
+  const load = useCallback(() => loadRun(false), [loadRun]);
 
   useAfterFirstLayout(() => {
     const before = latest.current.options.beforeFirstLoad;
-    void (before ? before().then(load, load) : load());
+    const first = () => loadRun(true);
+    void (before ? before().then(first, first) : first());
   });
 
   const refresh = useCallback(async () => void load(), [load]);
