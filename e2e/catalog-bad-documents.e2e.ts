@@ -14,7 +14,8 @@ import { AB100, enterCode, scanFromHome } from './support/lending';
 
 // Documents written by another tool or by hand with values of the wrong kind: AB-100 gets a
 // comment dated "x", a new item of Marble has an `enable` that is text, and a loan is due "x".
-// Each bad element or document is left out with a console line; everything else is shown.
+// Each bad element or document is left out with a console line; everything else is shown. The
+// loan due "x" is shown as a loan without a due date (overdue), since it cannot be classified.
 
 // No fake camera: the camera screen offers "Enter code".
 test.use({ permissions: ['camera'] });
@@ -126,7 +127,10 @@ test('scanning the item with the bad comment decides as usual; its detail shows 
   await expect(topPage(page).getByText('Lovely veining; works well for the reception desk.')).toBeVisible();
 });
 
-test('the administrator’s borrowed list shows every loan but the one due "x"', async ({ page, openApp }) => {
+test('the administrator’s borrowed list shows every loan, the one due "x" as overdue', async ({
+  page,
+  openApp,
+}) => {
   const lines = leftOutLines(page);
   await signInWithBadDocuments(page, openApp);
   await topPage(page).getByRole('button', { name: 'RECENTLY BORROWED', exact: true }).click();
@@ -135,12 +139,11 @@ test('the administrator’s borrowed list shows every loan but the one due "x"',
   await overlayGone(page);
   const rows = topPage(page).getByRole('listitem');
   await expect(rows.filter({ hasText: 'AB-100' }).first()).toBeVisible();
-  await expect(rows.filter({ hasText: 'ODD-1' })).toHaveCount(0);
-  expect(
-    lines.some((line) =>
-      /^Skipped loan \S+: Field "expectedreturn" must be an integer, found string$/.test(line),
-    ),
-  ).toBe(true);
+  const odd = rows.filter({ hasText: 'ODD-1' });
+  await expect(odd).toHaveCount(1);
+  await expect(odd.getByText('Expected Return: -')).toBeVisible();
+  await expect(odd.getByText('Overdue - Return ASAP')).toBeVisible();
+  expect(lines.filter((line) => line.startsWith('Skipped loan'))).toEqual([]);
 });
 
 async function badItemId(page: Page): Promise<string> {

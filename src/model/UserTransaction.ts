@@ -1,7 +1,7 @@
 import type { DocData, DocValue } from '../backends/ports';
 import { debugPrint } from '../utils/logger';
 import type { LibraryItem } from './LibraryItem';
-import { readNullableInt, readNullableText, readNullableTime, readTime } from './fields';
+import { MAX_TIME_MS, readNullableInt, readNullableText, readTime } from './fields';
 import { TransactionStatus, TransactionType } from './TransactionStatus';
 import { UserModel } from './UserModel';
 
@@ -20,6 +20,23 @@ export interface UserTransactionFields {
   transType: TransactionType;
   /** Id of the stored document; null for a borrowing not yet stored. */
   docReferance: string | null;
+}
+
+/**
+ * A stored expected return: milliseconds since the epoch (a fraction, as another tool may write
+ * it, to the whole millisecond below). Any other value (text, a number beyond any date) reads as
+ * none, with one console line: such a loan cannot be classified, so it counts from 0 like a loan
+ * stored without one. It is overdue and asks for attention instead of being left out of every list.
+ */
+function readExpectedReturn(map: DocData, id: string): number | null {
+  const value = map.expectedreturn;
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME_MS) {
+    return Math.floor(value);
+  }
+  const shown = typeof value === 'number' ? String(value) : `a value of kind ${typeof value}`;
+  console.warn(`Loan ${id}: its expected return (${shown}) is not a date; read as none`);
+  return null;
 }
 
 /** Reads a stored enumeration index: it must be present and within 0 to 2. */
@@ -82,7 +99,7 @@ export class UserTransaction implements UserTransactionFields {
       category: readNullableText(map, 'category'),
       subcategory: readNullableText(map, 'subcategory'),
       checkouttime: readTime(map, 'checkouttime', 0),
-      expectedreturn: readNullableTime(map, 'expectedreturn'),
+      expectedreturn: readExpectedReturn(map, id),
       image: readNullableText(map, 'image'),
       itemcode: readNullableText(map, 'itemcode'),
       sampleid: readNullableText(map, 'sampleid'),

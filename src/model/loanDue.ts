@@ -8,7 +8,8 @@ import type { UserTransaction } from './UserTransaction';
  * - "dueWithinDay": due within the next 24 hours, or less than an hour late (the badge reads
  *   "1 Day");
  * - "later": due in 24 hours or more.
- * A loan stored without an expected return counts from 0, so it is overdue, as its badge says.
+ * A loan stored without an expected return, or with one that is no date (text, a number beyond any
+ * date), counts from 0, so it is overdue, as its badge says: it is shown, never left out.
  */
 export type LoanDue = 'overdue' | 'dueWithinDay' | 'later';
 

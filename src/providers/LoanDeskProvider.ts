@@ -1,5 +1,6 @@
 import type { DocSnapshot, DocumentDatabase, QuerySpec } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
+import { MAX_TIME_MS } from '../model/fields';
 import { DAY_MS, OVERDUE_AFTER_MS } from '../model/loanDue';
 import { TransactionStatus } from '../model/TransactionStatus';
 import { UserTransaction } from '../model/UserTransaction';
@@ -33,6 +34,20 @@ export const undatedOpenLoansQuery: QuerySpec = {
   path,
   where: [open, { field: 'expectedreturn', value: null }],
 };
+
+/**
+ * Open loans whose `expectedreturn` is no date: a number beyond any date, or text (another tool's).
+ * They read as due at 0, so they are overdue; no range query over dates finds them.
+ */
+export const undatableOpenLoansQueries: readonly QuerySpec[] = [
+  { path, where: [open, { field: 'expectedreturn', op: '>', value: MAX_TIME_MS }] },
+  { path, where: [open, { field: 'expectedreturn', op: '>=', value: '' }] },
+];
+
+/** Every query of the overdue loans: the dated ones, those stored without a date, and the undatable. */
+function overdueQueries(now: number): QuerySpec[] {
+  return [undatedOpenLoansQuery, ...undatableOpenLoansQueries, loanFilterQuery('overdue', now)];
+}
 
 /**
  * The query of each filter over open loans. Each is one indexed query without a limit, so a
@@ -103,22 +118,18 @@ export class LoanDeskProvider {
     now: number = Date.now(),
   ): Promise<UserTransaction[]> {
     if (filter !== 'overdue') return convertLoans(await this.db.query(loanFilterQuery(filter, now)));
-    const [undated, dated] = await Promise.all([
-      this.db.query(undatedOpenLoansQuery),
-      this.db.query(loanFilterQuery(filter, now)),
-    ]);
-    return [...convertLoans(undated), ...convertLoans(dated)];
+    const lists = await Promise.all(overdueQueries(now).map((spec) => this.db.query(spec)));
+    return lists.flatMap(convertLoans);
   }
 
-  /** Samples out, overdue and due within a day: three counts, no loan downloaded. */
+  /** Samples out, overdue and due within a day: counts only, no loan downloaded. */
   async counts(now: number = Date.now()): Promise<LoanCounts> {
-    const [out, overdue, undated, dueSoon] = await Promise.all([
+    const [out, dueSoon, ...overdue] = await Promise.all([
       this.db.count(loanFilterQuery('open', now)),
-      this.db.count(loanFilterQuery('overdue', now)),
-      this.db.count(undatedOpenLoansQuery),
       this.db.count(loanFilterQuery('dueSoon', now)),
+      ...overdueQueries(now).map((spec) => this.db.count(spec)),
     ]);
-    return { out, overdue: overdue + undated, dueSoon };
+    return { out, overdue: overdue.reduce((sum, count) => sum + count, 0), dueSoon };
   }
 
   async loansSince(from: number): Promise<UserTransaction[]> {

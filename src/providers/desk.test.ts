@@ -303,6 +303,9 @@ describe('loans of the desk', () => {
       loan('closed', { transstatus: 1, transtype: 2, expectedreturn: now - 5 * HOUR }),
       loan('bad', { expectedreturn: now - 5 * HOUR, username: 42 }),
       loan('undated', { expectedreturn: null }),
+      // Beyond any date, and text from another tool: read as undated, so overdue.
+      loan('endless', { expectedreturn: 9e15 }),
+      loan('text', { expectedreturn: 'x' }),
     ];
     for (const [id, data] of docs) await db.set('/transactions', id, data);
   }
@@ -310,7 +313,8 @@ describe('loans of the desk', () => {
   /** Which open loans the badge calls overdue / due within a day (the model's definition agreeing). */
   function byBadge(filter: 'overdue' | 'dueSoon'): string[] {
     const dated = dueInHours.map((hours, index) => [`o${index}`, Math.round(now + hours * HOUR)] as const);
-    return [...dated, ['undated', null] as const]
+    const undated = ['undated', 'endless', 'text'].map((id) => [id, null] as const);
+    return [...dated, ...undated]
       .filter(([, expectedreturn]) => {
         const badge = loanStatus(new UserTransaction({ expectedreturn, transStatus: 1 }), now).badge?.text;
         const due = dueOf(expectedreturn, now);
@@ -335,9 +339,9 @@ describe('loans of the desk', () => {
     await seedLoans();
     const provider = new LoanDeskProvider(db);
     const open = await provider.filteredLoans('open', now);
-    expect(open).toHaveLength(dueInHours.length + 1);
+    expect(open).toHaveLength(dueInHours.length + 3);
     expect(await provider.counts(now)).toEqual({
-      out: dueInHours.length + 2,
+      out: dueInHours.length + 4,
       overdue: byBadge('overdue').length + 1,
       dueSoon: byBadge('dueSoon').length,
     });

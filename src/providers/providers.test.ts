@@ -829,13 +829,21 @@ describe('one bad document never empties a list', () => {
 
   it('the administrator’s borrowed list and the item history show every loan that reads', async () => {
     UserModel.currentUser.isadmin = 1;
-    expect((await loans().getRecentlyTransaction('admin')).map((t) => t.docReferance)).toEqual(['good-loan']);
+    // A loan due "x" cannot be classified: it is shown without a due date (so overdue).
+    const recent = await loans().getRecentlyTransaction('admin');
+    expect(recent.map((t) => [t.docReferance, t.expectedreturn])).toEqual([
+      ['good-loan', 5_000],
+      ['due-x', null],
+    ]);
     expect((await loans().getTransactionsForItem('AB-100'))?.map((t) => t.docReferance)).toEqual([
+      'due-x',
       'good-loan',
     ]);
+    expect(warnings).toContain(
+      'Loan due-x: its expected return (a value of kind string) is not a date; read as none',
+    );
     // Once per list read.
     expect([...new Set(warnings.filter((line) => line.startsWith('Skipped loan')))].sort()).toEqual([
-      'Skipped loan due-x: Field "expectedreturn" must be an integer, found string',
       'Skipped loan huge-time: Field "checkouttime" must be a time, found 9007199254740991',
       'Skipped loan status-7: Field "transstatus" must be an index from 0 to 2, found 7',
       'Skipped loan user-number: Field "username" must be text, found integer',
