@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   admin,
@@ -236,4 +237,64 @@ test('a failed return step leaves the loan open and the sample out', async ({ pa
   await pressAlert(page, 'OK');
   await expect(topPage(page).getByText('RETURN', { exact: true }).first()).toBeVisible();
   await expect(snackBar(page, 'Could not find transaction to check in.')).toHaveCount(0);
+});
+
+// The picker offers its earliest time (an hour after it opened, on the next whole minute); the
+// borrow takes it while the clock runs on, and asks for a new choice once it is too old.
+test.describe('the returning date the picker offers', () => {
+  async function openBorrowScreen(page: Page, openApp: (path?: string) => Promise<void>) {
+    // A fixed moment, 20 s past a minute; the clock runs on from there.
+    await page.clock.install({ time: new Date(2026, 11, 10, 9, 30, 20) });
+    await signIn(page, openApp, staff.email);
+    await scanFromHome(page);
+    await expectAlert(page, borrowPrompt, ['Borrow', 'Info', 'Cancel']);
+    await pressAlert(page, 'Borrow');
+    const screen = topPage(page);
+    await expect(screen.getByText('Borrowing Date', { exact: true })).toBeVisible();
+    await overlayGone(page);
+    return screen;
+  }
+
+  /** Opens the picker and takes the time it offers with "Done". */
+  async function takeOfferedTime(page: Page) {
+    await topPage(page)
+      .getByRole('button', { name: /^Returning Date/ })
+      .click();
+    const picker = page.locator('ion-modal.return-date-picker ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
+  }
+
+  test('is borrowed when BORROW is pressed 90 s after Done', async ({ page, openApp }) => {
+    const screen = await openBorrowScreen(page, openApp);
+    await takeOfferedTime(page);
+    await expect(
+      screen.getByRole('button', { name: /^Returning Date 10 Dec 2026, 10:3\d AM$/ }),
+    ).toBeVisible();
+    await page.clock.runFor(90_000);
+    await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
+    await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
+    expect(await storedSample(page, 'S01')).toEqual({ out: true, openLoans: [staff.email] });
+  });
+
+  test('must be chosen again more than ten minutes later: the picker opens again', async ({
+    page,
+    openApp,
+  }) => {
+    const screen = await openBorrowScreen(page, openApp);
+    await takeOfferedTime(page);
+    await page.clock.runFor(10 * 60_000 + 5_000);
+    await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
+    await expect(
+      snackBar(page, 'The returning date was chosen more than 10 minutes ago. Please choose it again.'),
+    ).toBeVisible();
+    const picker = page.locator('ion-modal.return-date-picker ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
+    await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
+    await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);
+  });
 });
