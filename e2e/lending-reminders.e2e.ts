@@ -189,12 +189,17 @@ test('a past return date cannot be picked, and one sent anyway is refused', asyn
   await confirm();
   await expect(screen.getByRole('button', { name: /^Returning Date 10 Mar 2027, 13:0\d PM$/ })).toBeVisible();
 
-  // Two hours pass before "Borrow": the chosen return now lies in the past.
+  // Two hours pass before "Borrow": the chosen return now lies in the past, and the picker that
+  // offered it opened too long ago: it opens again for a new choice.
   await page.clock.setSystemTime(T + 2 * HOUR);
   await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
   await expect(
-    snackBar(page, 'The returning date must be at least one hour from now. Please choose a later date.'),
+    snackBar(page, 'The returning date was chosen more than 10 minutes ago. Please choose it again.'),
   ).toBeVisible();
+  const reopened = page.locator('ion-modal.return-date-picker ion-datetime');
+  await expect(reopened).toHaveClass(/datetime-ready/);
+  await reopened.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
   await overlayGone(page);
   expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
 });
