@@ -73,7 +73,8 @@ export function borrowRefusal(
 
 /**
  * The latest new expected return of an extension at `now` of a loan borrowed at `checkout`: the
- * nearer of the extension's bound and the loan's; null when there is no bound.
+ * nearer of the extension's bound and the loan's (a loan with no moment of borrowing, 0, has only
+ * the extension's); null when there is no bound.
  */
 export function latestRenewal(
   now: number,
@@ -82,7 +83,8 @@ export function latestRenewal(
   isAdmin: boolean,
 ): number | null {
   if (isAdmin) return null;
-  return Math.min(now + limits.renewalMaxDays * DAY_MS, checkout + limits.borrowMaxDays * DAY_MS);
+  const extension = now + limits.renewalMaxDays * DAY_MS;
+  return checkout > 0 ? Math.min(extension, checkout + limits.borrowMaxDays * DAY_MS) : extension;
 }
 
 /** Why an extension to `next` is refused, or null when it is allowed. */
@@ -100,6 +102,9 @@ export function renewalRefusal(
   if (early) return early;
   if (isAdmin) return null;
   if (next > moment.now + limits.renewalMaxDays * DAY_MS) return 'beyond-bound';
-  if (next > loan.checkouttime + limits.borrowMaxDays * DAY_MS) return 'beyond-longest';
+  // A loan stored without its moment of borrowing (read as 0) has only the extension's bound.
+  if (loan.checkouttime > 0 && next > loan.checkouttime + limits.borrowMaxDays * DAY_MS) {
+    return 'beyond-longest';
+  }
   return null;
 }

@@ -46,6 +46,7 @@ describe('the rules constants equal the app values', () => {
     ['maxNameChars', MAX_NAME_LENGTH],
     ['maxSampleIdChars', MAX_SAMPLE_ID_LENGTH],
     ['renewalMaxMs', settings.renewalMaxDays * day],
+    ['borrowMaxDays', settings.borrowMaxDays],
   ])('%s() is %d', (name, value) => {
     expect(numberOf(firestoreRules, name)).toBe(value);
   });

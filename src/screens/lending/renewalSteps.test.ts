@@ -126,6 +126,8 @@ describe('extending a loan from a screen', () => {
     // Borrowed 360 days ago: the longest loan ends before the extension's bound.
     const old = { ...overdue, checkouttime: NOW - 360 * DAY };
     expect(renewalRange(old, NOW, limits, false).max).toBe(NOW + 5 * DAY);
+    // Stored without its moment of borrowing (read as 0): the extension's bound alone.
+    expect(renewalRange({ ...overdue, checkouttime: 0 }, NOW, limits, false).max).toBe(NOW + 14 * DAY);
     expect(renewalRange(loan(), NOW, limits, true)).toEqual({ min: NOW + DAY + 90_000, max: null });
     expect([
       canExtend(loan(), staff),
