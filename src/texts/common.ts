@@ -10,6 +10,12 @@ export const commonTexts = {
   /** The same on screens without pull to refresh. */
   loadFailedPlain: 'The data could not be loaded.',
   networkFailed: 'No connection to the server. Check the network and try again.',
+  /** The server's access rules refused the request: trying again the same way cannot help. */
+  refused:
+    'The server refused this request for your account. Sign out and sign in again; if it is still refused, ask an administrator to check your account.',
+  /** The same for a borrow, return or extension, whose times the server checks against its clock. */
+  refusedClock:
+    "The server refused this request. Check that the phone's date and time are set automatically, then try again; if it is still refused, sign out and sign in again or ask an administrator.",
   /** A stored document that does not read as what it should be (written by another tool). */
   damagedRecord: (what: string) =>
     `The stored ${what} could not be read: it holds values of the wrong kind. Ask an administrator to correct it.`,

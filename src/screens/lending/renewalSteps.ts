@@ -12,7 +12,7 @@ import { LendingConflictError, RenewalRefusedError } from '../../providers/lendi
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
 import { lendingTexts } from '../../texts';
 import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
-import { userMessageFor } from '../../utils/errorMessage';
+import { isRefusedByRules, userMessageFor } from '../../utils/errorMessage';
 import { Logger } from '../../utils/logger';
 import { isAdministrator } from '../../model/catalogRules';
 
@@ -112,13 +112,13 @@ export async function extendLoan(
   } catch (error) {
     Logger.e(`Extension failed: ${String(error)}`);
     ports.dismissProgress();
-    const refused = error instanceof RenewalRefusedError || error instanceof LendingConflictError;
+    const refused =
+      error instanceof RenewalRefusedError ||
+      error instanceof LendingConflictError ||
+      isRefusedByRules(error);
     const again = error instanceof RenewalRefusedError && error.kind === 'choose-again';
-    ports.alert(
-      refused ? userMessageFor(error) : `${texts.failed} ${userMessageFor(error)}`,
-      [ok],
-      again ? chooseAgain : undefined,
-    );
+    const message = userMessageFor(error, undefined, { clockChecked: true });
+    ports.alert(refused ? message : `${texts.failed} ${message}`, [ok], again ? chooseAgain : undefined);
     return null;
   }
   ports.dismissProgress();

@@ -45,6 +45,6 @@ export function appReturnPorts(feedback: DeviceFeedback, store: ReturnStore = ap
       }
     },
     feedback: (outcome) => feedback.confirm(feedbackKind[outcome]),
-    messageFor: (error) => userMessageFor(error),
+    messageFor: (error) => userMessageFor(error, undefined, { clockChecked: true }),
   };
 }

@@ -10,7 +10,7 @@ import { UserTransaction } from '../../../model/UserTransaction';
 import { LendingConflictError } from '../../../providers/lendingErrors';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { installBackend } from '../../../store/backend';
-import { lendingTexts } from '../../../texts';
+import { commonTexts, lendingTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
 import { DAY_MS } from '../../../model/loanDue';
 import {
@@ -260,6 +260,11 @@ describe('the borrow sequence', () => {
       'an error says nothing changed',
       new PlatformError('unavailable', null),
       `${t.borrowFailed} No connection to the server. Check the network and try again.`,
+    ],
+    [
+      "a refusal by the server's rules names the phone's clock, and no retry",
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
+      commonTexts.refusedClock,
     ],
   ])('on failure %s, with the overlay gone', async (_case, error, message) => {
     const fake = uiPorts({ borrow: async () => Promise.reject(error) });

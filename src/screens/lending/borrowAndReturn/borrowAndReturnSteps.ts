@@ -6,7 +6,7 @@ import { LendingConflictError, ReturnRefusedError } from '../../../providers/len
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { lendingTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
-import { loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
+import { isRefusedByRules, loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
 import { debugPrint, Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../appSupport/Utils';
@@ -132,8 +132,8 @@ export async function loadLendingState(
 
 /** The message of a failed borrow or return: a refusal says why; an error says nothing changed. */
 function failureMessage(error: unknown, failed: string): string {
-  if (error instanceof LendingConflictError || error instanceof ReturnRefusedError)
-    return userMessageFor(error);
+  if (error instanceof LendingConflictError || error instanceof ReturnRefusedError || isRefusedByRules(error))
+    return userMessageFor(error, undefined, { clockChecked: true });
   return `${failed} ${userMessageFor(error)}`;
 }
 
