@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogSnapshot } from './catalogSnapshot';
-import { exportItemsCsv } from './itemCsv';
+import { cellsOf, exportItemsCsv, mapHeader } from './itemCsv';
 import type { ItemDraft } from './itemFields';
-import { planImport, type ImportPlan, type PlannedRow } from './importPlan';
+import { headerProblemText, planImport, type ImportPlan, type PlannedRow } from './importPlan';
 import { parseCsv } from './parseCsv';
 
 const ab100: ItemDraft = {
@@ -245,5 +245,77 @@ describe('reading and writing the spreadsheet', () => {
       ['AB-100', 'unchanged'],
       ['WD-1', 'unchanged'],
     ]);
+  });
+
+  /** The description of an item exported, then read back from the file. */
+  async function roundTrip(value: string): Promise<string | undefined> {
+    const { rows } = await parseCsv(exportItemsCsv([{ ...ab100, metadata: value }]));
+    const header = mapHeader(rows[0]);
+    if (!('columns' in header)) throw new Error('header refused');
+    return cellsOf(rows[1], header.columns).description;
+  }
+
+  it.each([
+    'plain',
+    '=1+1',
+    '+31 20 555 0100',
+    '-5 %',
+    '@home',
+    '\tindented',
+    '\rreturn first',
+    "'quoted",
+    "'=1+1",
+    "'+1",
+    "'-1",
+    "'@x",
+    "'\tx",
+    "'\rx",
+    "''=twice",
+    "'",
+    "a 'quote' inside",
+  ])('export and import keep %j as it was', async (value) => {
+    expect(await roundTrip(value)).toBe(value);
+  });
+
+  it.each([
+    ["'=1+1", '=1+1'],
+    ["'abc", "'abc"],
+    ['plain', 'plain'],
+  ])('a file exported before still reads %j as %j', async (cell, value) => {
+    const { rows } = await parseCsv(`code,description\r\nAB-100,${cell}\r\n`);
+    expect(cellsOf(rows[1], { code: 0, description: 1 }).description).toBe(value);
+  });
+});
+
+describe('a header the import cannot use', () => {
+  it('names a bounded number of unknown columns, each cut, and counts the rest', async () => {
+    // A binary file without line breaks: one header row as long as the file.
+    const junk = Array.from(
+      { length: 5000 },
+      (_, i) => `\u0001${String.fromCharCode(0x4e00 + i).repeat(999)}`,
+    );
+    const { rows } = await parseCsv(`code,${junk.join(',')}`);
+    const result = planImport(rows, snapshot, { createMissingCategories: false });
+    if (!('problem' in result)) throw new Error('header taken');
+    const text = headerProblemText(result.problem);
+    expect(text.length).toBeLessThan(700);
+    expect(text.startsWith(`Unknown columns: \u0001${'一'.repeat(38)}…, `)).toBe(true);
+    expect(text).toContain(' and 4990 more. Use code, category,');
+  });
+
+  it('names every unknown column when there are few', () => {
+    const result = planImport([['code', 'colour', 'weight']], snapshot, { createMissingCategories: false });
+    if (!('problem' in result)) throw new Error('header taken');
+    expect(headerProblemText(result.problem)).toBe(
+      'Unknown columns: colour, weight. Use code, category, subcategory, description, supplier, country, samples, enable, picture.',
+    );
+  });
+
+  it('cuts a refusal that quotes a long cell', () => {
+    const plan = planOf([replace(newRow, 'category', 'M'.repeat(100_000))]);
+    const row = plan.rows[0];
+    expect(row.kind).toBe('refused');
+    if (row.kind === 'refused')
+      expect(Math.max(...row.reasons.map((r) => r.length))).toBeLessThanOrEqual(300);
   });
 });

@@ -13,6 +13,7 @@ import {
   type ItemField,
 } from './itemFields';
 import { nameProblem } from './names';
+import { boundedList, cutText, MAX_MESSAGE_CHARS } from '../utils/errorMessage';
 
 const texts = { ...adminTexts.importCsv, fieldNames: adminTexts.importScreen.fieldNames };
 
@@ -98,7 +99,13 @@ export function planImport(
       return;
     }
     firstRowOfCode.set(codeKey(code), rowNumber);
-    planned.push(planner.plan(rowNumber, code, cells));
+    const result = planner.plan(rowNumber, code, cells);
+    // A reason may quote a cell, which may be as long as the file.
+    planned.push(
+      result.kind === 'refused'
+        ? { ...result, reasons: result.reasons.map((reason) => cutText(reason, MAX_MESSAGE_CHARS)) }
+        : result,
+    );
   });
 
   const counts = { new: 0, changed: 0, unchanged: 0, refused: 0 };
@@ -280,6 +287,26 @@ class RowPlanner {
 
 function dedupe(ids: string[]): string[] {
   return ids.filter((id, index) => ids.indexOf(id) === index);
+}
+
+/** Most unknown columns a message names, and the longest header it quotes. */
+export const MAX_NAMED_COLUMNS = 10;
+export const MAX_COLUMN_CHARS = 40;
+
+/** The message of a file whose header cannot be used (a binary file gives one huge header row). */
+export function headerProblemText(problem: HeaderProblem | { kind: 'empty' }): string {
+  switch (problem.kind) {
+    case 'empty':
+      return adminTexts.importScreen.empty;
+    case 'no-code-column':
+      return adminTexts.importScreen.noCodeColumn;
+    case 'unknown-columns': {
+      const { shown, more } = boundedList(problem.headers, MAX_NAMED_COLUMNS, MAX_COLUMN_CHARS);
+      return adminTexts.importScreen.unknownColumns(shown.join(', '), more);
+    }
+    case 'repeated-column':
+      return adminTexts.importScreen.repeatedColumn(problem.column);
+  }
 }
 
 export function codeProblemText(problem: NonNullable<ReturnType<typeof itemCodeProblem>>): string {

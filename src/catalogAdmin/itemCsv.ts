@@ -73,15 +73,19 @@ export function mapHeader(header: readonly string[]): { columns: ColumnMap } | {
 }
 
 // Spreadsheets run a cell that starts with one of these as a formula. Export puts an apostrophe
-// in front (spreadsheets show it as text), import takes it off again, so the round trip holds.
+// in front (spreadsheets show it as text) and import takes one off again. A value that itself
+// starts with an apostrophe gets one more in front too, so every value comes back as it was. An
+// apostrophe before anything else is data: files written before values starting with an
+// apostrophe were protected still read as they did.
 const formulaStart = /^[=+\-@\t\r]/;
+const protectedStart = /^'[=+\-@\t\r']/;
 
 export function protectCell(value: string): string {
-  return formulaStart.test(value) ? `'${value}` : value;
+  return formulaStart.test(value) || value.startsWith("'") ? `'${value}` : value;
 }
 
 export function unprotectCell(value: string): string {
-  return value.startsWith("'") && formulaStart.test(value.slice(1)) ? value.slice(1) : value;
+  return protectedStart.test(value) ? value.slice(1) : value;
 }
 
 /** The cells of one row as the columns' texts; an absent column is undefined. */

@@ -130,8 +130,9 @@ export const adminTexts = {
       `${count} rows could not be read cleanly (an unclosed quote?); check them in the preview.`,
     noCodeColumn:
       'The file has no "code" column. The first row must name the columns: code, category, subcategory, description, supplier, country, samples, enable, picture.',
-    unknownColumns: (headers: string) =>
-      `Unknown columns: ${headers}. Use code, category, subcategory, description, supplier, country, samples, enable, picture.`,
+    /** `headers` names the first few unknown columns; `more` counts the others. */
+    unknownColumns: (headers: string, more: number) =>
+      `Unknown columns: ${headers}${more > 0 ? ` and ${more} more` : ''}. Use code, category, subcategory, description, supplier, country, samples, enable, picture.`,
     repeatedColumn: (column: string) => `The column ${column} appears twice.`,
     empty: 'The file is empty.',
     fieldNames: {

@@ -2,10 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
 import {
+  headerProblemText,
   planImport,
   type ImportPlan,
   type PlannedRow,
-  type PlanResult,
 } from '../../../catalogAdmin/importPlan';
 import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
 import { parseCsv } from '../../../catalogAdmin/parseCsv';
@@ -51,19 +51,6 @@ type Stage =
   | { kind: 'running'; preview: Preview; progress: ImportProgress; cancelling: boolean }
   | { kind: 'done'; preview: Preview; outcome: ImportOutcome };
 
-function problemText(result: Extract<PlanResult, { problem: unknown }>['problem']): string {
-  switch (result.kind) {
-    case 'empty':
-      return texts.empty;
-    case 'no-code-column':
-      return texts.noCodeColumn;
-    case 'unknown-columns':
-      return texts.unknownColumns(result.headers.join(', '));
-    case 'repeated-column':
-      return texts.repeatedColumn(result.column);
-  }
-}
-
 /** Marks how long a step took, for the import benchmark (read with performance.getEntriesByName). */
 function measure(name: string, start: number): void {
   try {
@@ -92,7 +79,7 @@ export function ImportScreen() {
       const [parsed, snapshot] = await Promise.all([parseCsv(file), provider.loadSnapshot()]);
       const result = planImport(parsed.rows, snapshot, { createMissingCategories: false });
       if ('problem' in result) {
-        setStage({ kind: 'choose', problem: problemText(result.problem) });
+        setStage({ kind: 'choose', problem: headerProblemText(result.problem) });
         return;
       }
       setFilter('all');
