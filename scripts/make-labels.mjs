@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { demoSampleLabels } from '../src/backends/local/seed/catalog.mjs';
-import { labelLayoutIds, makeLabelSheetPdf } from '../src/labels/labelSheet.mjs';
+import { MAX_LABEL_BYTES, labelLayoutIds, makeLabelSheetPdf } from '../src/labels/labelSheet.mjs';
 
 const QUIET_ZONE = 4; // modules of white around the code, as the QR standard asks
 const FONT_ROWS = 7;
@@ -99,6 +99,8 @@ function qrModules(text) {
  */
 export function makeLabelPng(text, { size = 300 } = {}) {
   if (typeof text !== 'string') throw new TypeError('A label text must be a string.');
+  if (new TextEncoder().encode(text).length > MAX_LABEL_BYTES)
+    throw new RangeError(`Label too long for a QR code: ${text.slice(0, 39)}…`);
   const modules = qrModules(text);
   const span = modules.size + QUIET_ZONE * 2;
   const scale = Math.max(1, Math.floor(size / span));
@@ -196,10 +198,17 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`Unknown layout "${layout}": use one of ${labelLayoutIds.join(', ')}`);
     process.exit(2);
   }
-  const { files, sheet } = writeDemoLabels(outDir, {
-    size: option('size', 300),
-    columns: option('columns', 6),
-  });
-  const pdf = await writeDemoLabelPdf(outDir, layout);
-  console.log(`Wrote ${files.length} labels, ${sheet} and ${pdf.file} (${pdf.pages} pages)`);
+  try {
+    const { files, sheet } = writeDemoLabels(outDir, {
+      size: option('size', 300),
+      columns: option('columns', 6),
+    });
+    const pdf = await writeDemoLabelPdf(outDir, layout);
+    console.log(`Wrote ${files.length} labels, ${sheet} and ${pdf.file} (${pdf.pages} pages)`);
+  } catch (error) {
+    // A label too long for a QR code: say which, without a stack.
+    if (!(error instanceof RangeError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }

@@ -1,3 +1,4 @@
+/* global TextEncoder */
 // The label layouts and where each label goes on a page: plain data and arithmetic, without the
 // PDF library, so that screens can show counts before the sheet itself is made.
 
@@ -55,6 +56,22 @@ export const labelLayoutIds = Object.freeze(Object.keys(labelLayouts));
 
 /** The text a label carries, in its QR code and under it. */
 export const labelText = (label) => `${label.itemcode}:${label.sampleid}`;
+
+/**
+ * The most bytes of text (UTF-8) a QR code holds: the largest symbol (version 40) at the error
+ * correction the labels use (M), in byte mode.
+ */
+export const MAX_LABEL_BYTES = 2331;
+
+/** The labels whose text is too long for a QR code, in the order given. */
+export function labelsTooLong(labels) {
+  const encoder = new TextEncoder();
+  return labels.filter((label) => {
+    const text = labelText(label);
+    // Three bytes at most per code unit: a text this short always fits.
+    return text.length * 3 > MAX_LABEL_BYTES && encoder.encode(text).length > MAX_LABEL_BYTES;
+  });
+}
 
 function layoutOf(layoutId) {
   const layout = labelLayouts[layoutId];

@@ -54,9 +54,15 @@ export declare const QUIET_ZONE_MODULES: number;
 export declare const labelLayouts: Readonly<Record<LabelLayoutId, LabelLayout>>;
 export declare const labelLayoutIds: readonly LabelLayoutId[];
 export declare function labelText(label: SampleLabel): string;
+export declare const MAX_LABEL_BYTES: number;
+export declare function labelsTooLong<T extends SampleLabel>(labels: readonly T[]): T[];
 export declare function qrModules(text: string): QrModules;
 export declare function qrRuns(modules: QrModules): { x: number; y: number; width: number }[];
 export declare function labelCells(layoutId: LabelLayoutId, count: number, skip?: number): LabelCell[];
+/**
+ * Rejects with a RangeError naming the first labels too long for a QR code, before anything is
+ * drawn.
+ */
 export declare function makeLabelSheetPdf(
   labels: readonly SampleLabel[],
   layoutId: LabelLayoutId,

@@ -13,9 +13,16 @@ import {
   setFillingRgbColor,
 } from 'pdf-lib';
 import QRCode from 'qrcode';
-import { labelCells, labelLayouts, labelText } from './labelLayouts.mjs';
+import { labelCells, labelLayouts, labelsTooLong, labelText } from './labelLayouts.mjs';
 
-export { labelCells, labelLayoutIds, labelLayouts, labelText } from './labelLayouts.mjs';
+export {
+  MAX_LABEL_BYTES,
+  labelCells,
+  labelLayoutIds,
+  labelLayouts,
+  labelsTooLong,
+  labelText,
+} from './labelLayouts.mjs';
 
 const POINTS_PER_MM = 72 / 25.4;
 /** Modules of white around the code, as the QR standard asks. */
@@ -108,13 +115,26 @@ function drawLabel(page, font, layout, cell, text) {
   });
 }
 
+/** "AB-100:S01", at most 40 characters of it. */
+const shortName = (label) => {
+  const text = labelText(label);
+  return text.length > 40 ? `${text.slice(0, 39)}…` : text;
+};
+
 /**
  * The label sheet of `labels` ([{ itemcode, sampleid }]) in the layout: PDF bytes, with the page
- * and label counts. An empty list gives one empty page.
+ * and label counts. An empty list gives one empty page. A label too long for a QR code refuses the
+ * whole sheet, naming it, before anything is drawn.
  */
 export async function makeLabelSheetPdf(labels, layoutId, options = {}) {
   const layout = labelLayouts[layoutId];
   if (!layout) throw new RangeError(`Unknown label layout "${layoutId}"`);
+  const tooLong = labelsTooLong(labels);
+  if (tooLong.length > 0) {
+    const named = tooLong.slice(0, 5).map(shortName).join(', ');
+    const more = tooLong.length > 5 ? ` and ${tooLong.length - 5} more` : '';
+    throw new RangeError(`Labels too long for a QR code: ${named}${more}`);
+  }
   const pdf = await PDFDocument.create();
   pdf.setTitle(options.title ?? 'Sample labels');
   pdf.setCreator('Kelvra Library');

@@ -8,7 +8,10 @@ import {
   labelCells,
   labelLayoutIds,
   labelLayouts,
+  labelsTooLong,
   makeLabelSheetPdf,
+  MAX_LABEL_BYTES,
+  qrModules,
   type LabelLayoutId,
 } from './labelSheet.mjs';
 
@@ -104,5 +107,29 @@ describe('label sheets', () => {
     const sheet = await makeLabelSheetPdf([], 'a4-2x5');
     expect(sheet.pages).toBe(1);
     expect(await readLabelSheet(sheet.bytes)).toEqual([]);
+  });
+
+});
+
+describe('a label too long for a QR code', () => {
+  // "AB-1:" is 5 bytes; "é" is 2 bytes in UTF-8.
+  const fits = { itemcode: 'AB-1', sampleid: 'S'.repeat(MAX_LABEL_BYTES - 5) };
+  const oneOver = { itemcode: 'AB-1', sampleid: 'S'.repeat(MAX_LABEL_BYTES - 4) };
+  const wideOver = { itemcode: 'AB-1', sampleid: 'é'.repeat(1200) };
+  const long = { itemcode: 'AB-1', sampleid: 'X'.repeat(3000) };
+
+  it('is found by its bytes, at the largest symbol the labels use', () => {
+    expect(() => qrModules(`${fits.itemcode}:${fits.sampleid}`)).not.toThrow();
+    expect(() => qrModules(`${oneOver.itemcode}:${oneOver.sampleid}`)).toThrow();
+    expect(labelsTooLong([fits, oneOver, wideOver, { itemcode: 'AB-1', sampleid: 'S01' }])).toEqual([
+      oneOver,
+      wideOver,
+    ]);
+  });
+
+  it('refuses the whole sheet, naming the label, before anything is drawn', async () => {
+    await expect(makeLabelSheetPdf([fits, long], 'a4-3x8')).rejects.toThrow(
+      /^Labels too long for a QR code: AB-1:X{34}…$/,
+    );
   });
 });

@@ -170,6 +170,9 @@ export const adminTexts = {
     selectAll: 'All samples',
     choose: 'Samples on the sheet',
     allOf: (count: number) => `All ${count} samples go on the sheet.`,
+    /** `labels` names the first few of the `total` labels too long for a QR code; `more` counts the others. */
+    tooLongForQr: (labels: string, total: number, more: number) =>
+      `${total === 1 ? 'This label is' : 'These labels are'} too long for a QR code and cannot be printed: ${labels}${more > 0 ? ` and ${more} more` : ''}. Shorten the sample id or the item code, or leave the label off the sheet.`,
   },
   codes: {
     codeMissing: 'Enter an item code.',

@@ -11,10 +11,12 @@ import {
   type SampleLabel,
 } from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';
+import { commonTexts } from '../../../texts/common';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { Utils } from '../../../appSupport/Utils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { underOverlay } from '../shared/adminEffects';
+import { unprintableLabelsMessage } from './labelFit';
 import '../shared/admin.css';
 
 const texts = adminTexts.labels;
@@ -59,6 +61,11 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
   const pages = labels.length === 0 ? 0 : cells[cells.length - 1].page + 1;
 
   const hand = async (how: 'share' | 'print') => {
+    const unprintable = unprintableLabelsMessage(labels);
+    if (unprintable) {
+      void Utils.showAlert({ message: unprintable, arrButton: [commonTexts.ok] });
+      return;
+    }
     await underOverlay(async () => {
       const { makeLabelSheetPdf } = await import('../../../labels/labelSheet.mjs');
       const sheet = await makeLabelSheetPdf(labels, layoutId, { skip, title });
