@@ -64,6 +64,8 @@ export type PlanResult = { plan: ImportPlan } | { problem: HeaderProblem | { kin
 
 export interface PlanOptions {
   readonly createMissingCategories: boolean;
+  /** See BoundOptions: the backend stores pictures as long data: addresses (default false). */
+  readonly inlinePictures?: boolean;
 }
 
 /**
@@ -156,6 +158,7 @@ class RowPlanner {
     const overBound = fieldOverBound(
       draft,
       [...checks, ...(fields ?? itemFields)].filter((field, i, all) => all.indexOf(field) === i),
+      { inlinePictures: this.options.inlinePictures ?? false },
     );
     if (overBound) reasons.push(texts.tooLong(texts.fieldNames[overBound]));
 

@@ -1,4 +1,5 @@
 import type { DocData } from '../backends/ports';
+import { writeLimits } from '../config/limits';
 import { readNullableInt, readText, readTextList } from '../model/fields';
 
 /** The fields of an item that administrators edit and that the spreadsheet carries. */
@@ -108,23 +109,33 @@ export function isAcceptedPictureAddress(address: string): boolean {
 
 /** Bounds the access rules hold an item's fields to (firestore.rules keeps the same numbers). */
 export const itemBounds = {
-  pictureChars: 1024,
+  pictureChars: writeLimits.maxPictureUrlChars,
   descriptionChars: 10_000,
   textChars: 1000,
   samples: 500,
 } as const;
 
+export interface BoundOptions {
+  /**
+   * The backend stores a picture as an inline data: address (the local backend), which is longer
+   * than the bound of a picture address: such an address is let through. False on Firebase.
+   */
+  readonly inlinePictures: boolean;
+}
+
 /** The field of `fields` whose value is beyond its bound, or null. */
-export function fieldOverBound(draft: ItemDraft, fields: readonly ItemField[]): ItemField | null {
+export function fieldOverBound(
+  draft: ItemDraft,
+  fields: readonly ItemField[],
+  options: BoundOptions,
+): ItemField | null {
   for (const field of fields) {
     const value = draft[field];
     if (field === 'samples' && draft.samples.length > itemBounds.samples) return field;
-    // A data: address is what the local backend hands out for a stored picture (Cloud Storage's
-    // addresses are short); the bound is the cloud rules' one.
     if (
       field === 'image' &&
       draft.image.length > itemBounds.pictureChars &&
-      !draft.image.startsWith('data:image/')
+      !(options.inlinePictures && draft.image.startsWith('data:image/'))
     )
       return field;
     if (field === 'metadata' && draft.metadata.length > itemBounds.descriptionChars) return field;

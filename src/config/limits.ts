@@ -12,6 +12,15 @@ export const writeLimits = {
   maxCommentImageChars: 512,
   /** Characters of a project name on a comment. */
   maxProjectChars: 100,
+  /** Characters of a category's or sub-category's description. */
+  maxCategoryDescChars: 1000,
+  /** Characters of a project's code. */
+  maxProjectCodeChars: 60,
+  /**
+   * Characters of a picture address on the Firebase backend (Cloud Storage's addresses are far
+   * shorter). The local backend hands out a stored picture as a longer data: address.
+   */
+  maxPictureUrlChars: 1024,
   /** How far a phone's clock may be from the server's (loans are dated by the phone). */
   clockSkewMs: 10 * 60 * 1000,
 } as const;

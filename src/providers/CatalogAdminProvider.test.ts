@@ -334,4 +334,119 @@ describe('import', () => {
     expect(outcome.codes).toEqual(['N-1']);
     expect((await itemDraft()).samples).toEqual(['S01', 'S02', 'S03']);
   });
+
+  describe('a picture given as a long data: address', () => {
+    const longPicture = `data:image/png;base64,${'A'.repeat(2000)}`;
+    const csv = [
+      header,
+      `N-1,Stone,Marble,,,,S01,1,"${longPicture}"`,
+      'N-2,Stone,Marble,,,,S01,1,https://example.com/n2.jpg',
+      `AB-100,Stone,Marble,Polished,Marmi,Italy,S01 S02 S03,,"${longPicture}"`,
+    ].join('\n');
+    const tooLong = 'The picture address is too long.';
+
+    it('is kept on the local backend, which stores pictures that way', async () => {
+      expect(admin.inlinePictures).toBe(true);
+      const { rows } = await parseCsv(csv);
+      const result = planImport(rows, await admin.loadSnapshot(), {
+        createMissingCategories: false,
+        inlinePictures: admin.inlinePictures,
+      });
+      if (!('plan' in result)) throw new Error('header refused');
+      expect(result.plan.counts).toEqual({ new: 2, changed: 1, unchanged: 0, refused: 0 });
+    });
+
+    it('is refused on Firebase, as its own row, in the plan and again when the batch is written', async () => {
+      const cloud = new CatalogAdminProvider(
+        { db, storage: services.storage, kind: 'firebase' },
+        () => 2_000,
+      );
+      expect(cloud.inlinePictures).toBe(false);
+      const { rows } = await parseCsv(csv);
+      const planned = planImport(rows, await cloud.loadSnapshot(), {
+        createMissingCategories: false,
+        inlinePictures: cloud.inlinePictures,
+      });
+      if (!('plan' in planned)) throw new Error('header refused');
+      expect(planned.plan.rows.map((row) => [row.code, row.kind])).toEqual([
+        ['N-1', 'refused'],
+        ['N-2', 'new'],
+        ['AB-100', 'refused'],
+      ]);
+      expect(planned.plan.rows[0]).toMatchObject({ reasons: [tooLong] });
+
+      // A plan that let them through (made on the local bounds): the batch still writes the others.
+      const loose = planImport(rows, await cloud.loadSnapshot(), {
+        createMissingCategories: false,
+        inlinePictures: true,
+      });
+      if (!('plan' in loose)) throw new Error('header refused');
+      const outcome = await runImport(loose.plan, cloud, ann);
+      expect(outcome.failed).toEqual([
+        { row: 2, code: 'N-1', ok: false, reason: tooLong },
+        { row: 4, code: 'AB-100', ok: false, reason: tooLong },
+      ]);
+      expect(outcome.codes).toEqual(['N-2']);
+      expect(await db.getDoc(CollectionPath.libraryItems, 'n-1')).toBeNull();
+      expect((await itemDraft()).image).toBe('');
+    });
+
+    it("is refused on Firebase in the item's own save", async () => {
+      const cloud = new CatalogAdminProvider({ db, storage: services.storage, kind: 'firebase' });
+      expect(await cloud.problemOfNewItem(draft({ image: longPicture }))).toBe(tooLong);
+      expect(await admin.problemOfNewItem(draft({ image: longPicture }))).toBeNull();
+      const original = await itemDraft();
+      await expect(
+        cloud.updateItem('legacy-id', original, { ...original, image: longPicture }, ann),
+      ).rejects.toThrow(tooLong);
+    });
+  });
+});
+
+describe('bounds the access rules hold the catalog to', () => {
+  it.each([
+    [
+      'a category description',
+      () => admin.createCategory({ name: 'Glass', desc: 'd'.repeat(1001), image: '', enable: 1 }, ann),
+      'A description has at most 1000 characters.',
+    ],
+    [
+      'a sub-category description',
+      () =>
+        admin.createSubCategory(
+          { name: 'Float', parent: 'Stone', desc: 'd'.repeat(1001), image: '', enable: 1 },
+          ann,
+        ),
+      'A description has at most 1000 characters.',
+    ],
+    [
+      'a project code',
+      () => admin.createProject({ name: 'Tower', code: 'C'.repeat(61), enable: 1 }, ann),
+      'A project code has at most 60 characters.',
+    ],
+  ])('%s beyond its bound is refused before anything is written', async (_case, write, message) => {
+    await expect(write()).rejects.toThrow(message);
+  });
+
+  it('at the bound is written; a change beyond it is refused', async () => {
+    const id = await admin.createCategory(
+      { name: 'Glass', desc: 'd'.repeat(1000), image: '', enable: 1 },
+      ann,
+    );
+    const glass = (await admin.loadCategories()).find((c) => c.id === id);
+    if (!glass) throw new Error('not created');
+    await expect(
+      admin.updateCategory(glass, { name: 'Glass', desc: 'd'.repeat(1001), image: '', enable: 1 }, ann),
+    ).rejects.toThrow('A description has at most 1000 characters.');
+    const projectId = await admin.createProject(
+      { name: 'Tower', code: ` ${'C'.repeat(60)} `, enable: 1 },
+      ann,
+    );
+    const tower = (await admin.loadProjects()).find((p) => p.id === projectId);
+    if (!tower) throw new Error('not created');
+    expect(tower.code).toBe('C'.repeat(60));
+    await expect(
+      admin.updateProject(tower, { name: 'Tower', code: 'C'.repeat(61), enable: 1 }, ann),
+    ).rejects.toThrow('A project code has at most 60 characters.');
+  });
 });

@@ -35,6 +35,7 @@ import { nameProblem } from '../catalogAdmin/names';
 import { codeKey, itemCodeProblem, newItemDocumentId, sampleIdProblem } from '../model/catalogCodes';
 import { CollectionPath } from '../model/collections';
 import { readTextList } from '../model/fields';
+import { writeLimits } from '../config/limits';
 import { backend } from '../store/backend';
 import { adminTexts } from '../texts/admin';
 import { debugPrint } from '../utils/logger';
@@ -61,7 +62,7 @@ export interface Actor {
   readonly username: string;
 }
 
-export type CatalogServices = Pick<Backend, 'db' | 'storage'>;
+export type CatalogServices = Pick<Backend, 'db' | 'storage'> & Partial<Pick<Backend, 'kind'>>;
 
 export interface CategoryInput {
   name: string;
@@ -97,6 +98,20 @@ export class CatalogAdminProvider {
 
   private get storage(): FileStorage {
     return (this.services ?? backend()).storage;
+  }
+
+  /**
+   * Whether a picture may be an inline data: address longer than the bound of a picture address:
+   * only on the local backend, which stores pictures that way. Firebase's rules refuse them.
+   */
+  get inlinePictures(): boolean {
+    return (this.services ?? backend()).kind === 'local';
+  }
+
+  /** The field of `fields` beyond its bound, as the user's message, or null. */
+  private overBoundText(draft: ItemDraft, fields: readonly ItemField[]): string | null {
+    const field = fieldOverBound(draft, fields, { inlinePictures: this.inlinePictures });
+    return field ? adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[field]) : null;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -168,9 +183,7 @@ export class CatalogAdminProvider {
     if (draft.category.trim() === '') return errors.categoryMissing;
     if (draft.subcategory.trim() === '') return errors.subCategoryMissing;
     for (const id of draft.samples) if (sampleIdProblem(id)) return adminTexts.codes.sampleCharacters(id);
-    const overBound = fieldOverBound(draft, itemFields);
-    if (overBound) return adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]);
-    return null;
+    return this.overBoundText(draft, itemFields);
   }
 
   /** Refuses a new item whose fields or code would be refused (before its picture is uploaded). */
@@ -231,11 +244,8 @@ export class CatalogAdminProvider {
         throw new CatalogAdminError(adminTexts.codes.sampleCharacters(id));
     }
     if (fields.length === 0 && !codeChanged) return [];
-    const overBound = fieldOverBound(next, fields);
-    if (overBound)
-      throw new CatalogAdminError(
-        adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]),
-      );
+    const overBound = this.overBoundText(next, fields);
+    if (overBound) throw new CatalogAdminError(overBound);
 
     const time = this.now();
     return this.db.runAtomic(async (step) => {
@@ -324,6 +334,7 @@ export class CatalogAdminProvider {
 
   async createCategory(input: CategoryInput, actor: Actor): Promise<string> {
     const name = checkedName(input.name);
+    checkDescription(input.desc);
     const categories = await this.loadCategories();
     if (categories.some((category) => nameKey(category.name) === nameKey(name)))
       throw new CatalogAdminError(errors.categoryTaken(name));
@@ -341,6 +352,7 @@ export class CatalogAdminProvider {
 
   async createSubCategory(input: CategoryInput & { parent: string }, actor: Actor): Promise<string> {
     const name = checkedName(input.name);
+    checkDescription(input.desc);
     await this.assertSubCategoryNameFree(name, null);
     const ref = await this.db.add(CollectionPath.subCategories, {
       name,
@@ -458,6 +470,7 @@ export class CatalogAdminProvider {
 
   async createProject(input: ProjectInput, actor: Actor): Promise<string> {
     const name = checkedName(input.name);
+    checkProjectCode(input.code);
     const projects = await this.loadProjects();
     if (projects.some((project) => nameKey(project.name) === nameKey(name)))
       throw new CatalogAdminError(errors.projectTaken(name));
@@ -481,7 +494,7 @@ export class CatalogAdminProvider {
         throw new CatalogAdminError(errors.projectTaken(next.name.trim()));
       }
     }
-    if (next.code.trim() !== original.code) changes.code = next.code.trim();
+    if (next.code.trim() !== original.code) changes.code = checkProjectCode(next.code);
     if (next.enable !== original.enable) changes.enable = next.enable;
     if (Object.keys(changes).length === 0) return;
     await this.db.update(CollectionPath.projects, original.id, {
@@ -563,6 +576,9 @@ export class CatalogAdminProvider {
     time: number,
   ): string | null {
     if (exists) return adminTexts.codes.codeTaken(row.code);
+    // Planned on another backend's bounds, or by a plan of its own: refused here, as its row.
+    const overBound = this.overBoundText(row.draft, itemFields);
+    if (overBound) return overBound;
     step.set(CollectionPath.libraryItems, docId, newItemDocument(row.draft, actor, time));
     return null;
   }
@@ -575,6 +591,8 @@ export class CatalogAdminProvider {
     time: number,
   ): string | null {
     if (!data) return errors.itemGone;
+    const overBound = this.overBoundText(row.draft, row.fields);
+    if (overBound) return overBound;
     const stored = draftFromDocument(data);
     const out = readTextList(data, 'samplescheckedout');
     const changes: Record<string, FieldChange> = {};
@@ -627,10 +645,25 @@ function checkedName(name: string): string {
   return name.trim();
 }
 
+/** The description, refused beyond the bound the rules hold it to. */
+function checkDescription(desc: string): string {
+  const max = writeLimits.maxCategoryDescChars;
+  if (desc.length > max) throw new CatalogAdminError(errors.descriptionTooLong(max));
+  return desc;
+}
+
+/** The project code as stored (trimmed), refused beyond the bound the rules hold it to. */
+function checkProjectCode(code: string): string {
+  const max = writeLimits.maxProjectCodeChars;
+  const trimmed = code.trim();
+  if (trimmed.length > max) throw new CatalogAdminError(errors.projectCodeTooLong(max));
+  return trimmed;
+}
+
 function changedCategoryFields(original: AdminCategory, next: CategoryInput): Record<string, FieldChange> {
   const changes: Record<string, FieldChange> = {};
   if (next.name.trim() !== original.name) changes.name = next.name.trim();
-  if (next.desc !== original.desc) changes.desc = next.desc;
+  if (next.desc !== original.desc) changes.desc = checkDescription(next.desc);
   if (next.image !== original.image) changes.image = next.image;
   if (next.enable !== original.enable) changes.enable = next.enable;
   return changes;

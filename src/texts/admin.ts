@@ -215,6 +215,8 @@ export const adminTexts = {
       `The sub-category "${name}" belongs to the category "${parent}".`,
     nameMissing: 'Enter a name.',
     nameTooLong: (max: number) => `A name has at most ${max} characters.`,
+    descriptionTooLong: (max: number) => `A description has at most ${max} characters.`,
+    projectCodeTooLong: (max: number) => `A project code has at most ${max} characters.`,
     nameColon: 'A name cannot hold ":".',
     categoryTaken: (name: string) => `There is already a category "${name}".`,
     subCategoryTaken: (name: string) =>

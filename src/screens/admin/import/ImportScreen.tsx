@@ -77,7 +77,10 @@ export function ImportScreen() {
     UIUtils().showProgressDialog();
     try {
       const [parsed, snapshot] = await Promise.all([parseCsv(file), provider.loadSnapshot()]);
-      const result = planImport(parsed.rows, snapshot, { createMissingCategories: false });
+      const result = planImport(parsed.rows, snapshot, {
+        createMissingCategories: false,
+        inlinePictures: provider.inlinePictures,
+      });
       if ('problem' in result) {
         setStage({ kind: 'choose', problem: headerProblemText(result.problem) });
         return;
@@ -104,7 +107,10 @@ export function ImportScreen() {
   };
 
   const setCreateMissing = (preview: Preview, createMissing: boolean) => {
-    const result = planImport(preview.rows, preview.snapshot, { createMissingCategories: createMissing });
+    const result = planImport(preview.rows, preview.snapshot, {
+      createMissingCategories: createMissing,
+      inlinePictures: provider.inlinePictures,
+    });
     if ('plan' in result)
       setStage({ kind: 'preview', preview: { ...preview, createMissing, plan: result.plan } });
   };
