@@ -1,7 +1,7 @@
 import type { DocData, DocumentDatabase, DocValue } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
 import { COMMENT_APPROVED, CommentModel } from '../model/CommentModel';
-import { isDocMap, readText } from '../model/fields';
+import { isDocMap, readText, readTime } from '../model/fields';
 import { backend } from '../store/backend';
 import { deskTexts } from '../texts/desk';
 import type { UserFacingError } from '../utils/errorMessage';
@@ -32,7 +32,39 @@ function isPending(element: DocValue): element is DocData {
   return isDocMap(element) && (element.commentapprove === null || element.commentapprove === undefined);
 }
 
-/** The pending comments of one item document; a comment that does not read is left out with a line. */
+/** The field as read, or the fallback when it holds a value of the wrong kind. */
+function orFallback<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * A pending comment as the queue shows it. One with a field of the wrong kind (a time that is no
+ * date, far in the past or the future, written by another tool) is still listed, that field shown
+ * empty, so that an administrator can remove it; its time then reads as unknown (0).
+ */
+function queuedComment(element: DocData, where: string): CommentModel {
+  try {
+    return CommentModel.createFromMap(element);
+  } catch (error) {
+    debugPrint(`${where} does not read (${String(error)}): listed with what reads`);
+  }
+  const text = (key: string) => orFallback(() => readText(element, key, ''), '');
+  return new CommentModel({
+    architectcomments: text('architectcomments'),
+    project: text('project'),
+    commentapprove: null,
+    commentby: text('commentby'),
+    commenttime: orFallback(() => readTime(element, 'commenttime', 0), 0),
+    commentuserimg: text('commentuserimg'),
+    commentapproveby: text('commentapproveby'),
+  });
+}
+
+/** The pending comments of one item document, each whatever its fields hold. */
 function pendingOf(id: string, data: DocData): PendingComment[] {
   const list = data.comments;
   if (list === undefined || list === null) return [];
@@ -49,18 +81,12 @@ function pendingOf(id: string, data: DocData): PendingComment[] {
   const pending: PendingComment[] = [];
   list.forEach((element, index) => {
     if (!isPending(element)) return;
-    try {
-      pending.push({
-        itemDocRef: id,
-        itemcode,
-        comment: CommentModel.createFromMap(element),
-        stored: element,
-      });
-    } catch (error) {
-      debugPrint(
-        `Comment ${index} of item ${id} does not read (${String(error)}): left out of the approval queue`,
-      );
-    }
+    pending.push({
+      itemDocRef: id,
+      itemcode,
+      comment: queuedComment(element, `Comment ${index} of item ${id}`),
+      stored: element,
+    });
   });
   return pending;
 }
@@ -79,7 +105,10 @@ export class CommentModerationProvider {
     return this.database ?? backend().db;
   }
 
-  /** Every comment awaiting approval, newest first (ties by item code). */
+  /**
+   * Every comment awaiting approval, whatever its time: newest first, those of unknown time last
+   * (ties by item code).
+   */
   async pendingComments(): Promise<PendingComment[]> {
     const docs = (await this.db.query({ path: CollectionPath.libraryItems })) ?? [];
     const pending = docs.flatMap((doc) => pendingOf(doc.id, doc.data()));

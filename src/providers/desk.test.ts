@@ -87,14 +87,51 @@ describe('comment approval', () => {
     await db.set('/libraryitems', 'i3', item('EF-300', [], { comments: 'not a list' }));
   }
 
-  it('queues every unapproved comment of the catalog, newest first; unreadable ones are left out', async () => {
+  it('queues every unapproved comment of the catalog, newest first, one with a bad time last', async () => {
     await seedItems();
     const queue = await new CommentModerationProvider(db).pendingComments();
-    expect(queue.map((p) => [p.itemcode, p.comment.architectcomments])).toEqual([
-      ['AB-100', 'newest'],
-      ['CD-200', 'middle'],
-      ['AB-100', 'old'],
+    expect(queue.map((p) => [p.itemcode, p.comment.architectcomments, p.comment.commenttime])).toEqual([
+      ['AB-100', 'newest', 30],
+      ['CD-200', 'middle', 20],
+      ['AB-100', 'old', 10],
+      ['CD-200', '', 0],
     ]);
+  });
+
+  it('lists a comment whatever its time, so that it can be removed', async () => {
+    const times: unknown[] = [
+      -9e15,
+      9e15,
+      8e15,
+      -8e15,
+      'yesterday',
+      { seconds: 1_700_000_000, nanoseconds: 0 },
+      Number.MAX_SAFE_INTEGER,
+    ];
+    await db.set(
+      '/libraryitems',
+      'i1',
+      item('AB-100', [
+        comment('normal', Date.UTC(2026, 0, 5)),
+        ...times.map((time, i) => comment(`t${i}`, 0, { commenttime: time as DocData[string] })),
+      ]),
+    );
+    const provider = new CommentModerationProvider(db);
+    const queue = await provider.pendingComments();
+    expect(queue.map((p) => p.comment.architectcomments)).toEqual([
+      't2', // 8e15: far in the future, but a date
+      'normal',
+      't0', // unknown times, in the stored order
+      't1',
+      't4',
+      't5',
+      't6',
+      't3', // -8e15: far in the past, but a date
+    ]);
+    await provider.reject(queue.find((p) => p.comment.architectcomments === 't0')!);
+    const left = (await db.getDoc('/libraryitems', 'i1'))?.get('comments') as DocData[];
+    expect(left.map((c) => c.architectcomments)).toEqual(['normal', 't1', 't2', 't3', 't4', 't5', 't6']);
+    expect((await provider.pendingComments()).map((p) => p.comment.architectcomments)).not.toContain('t0');
   });
 
   it('approval changes exactly that comment, keeps one written meanwhile, and writes no other field', async () => {
