@@ -9,8 +9,11 @@ import {
   logInButton,
   openSignIn,
   progressOverlay,
+  signIn,
   stackDepth,
+  staff,
   submitSignIn,
+  topPage,
 } from './support/app';
 import { createVerifiedAccount, signedInState } from './support/accounts';
 
@@ -83,6 +86,27 @@ for (const { name, email, password, message } of refusals) {
     await expect.poll(() => signedInState(page)).toEqual({ email: null, storedUser: null });
   });
 }
+
+test('a member of staff disabled while signed in is signed out at the next screen load', async ({
+  page,
+  openApp,
+}) => {
+  await signIn(page, openApp, staff.email);
+  // An administrator disables the account meanwhile (on another device).
+  await page.evaluate(async (email) => {
+    const db = window.__kelvraTest?.backend?.db;
+    const [user] = (await db?.query({ path: '/users', where: [{ field: 'email', value: email }] })) ?? [];
+    if (!db || !user) throw new Error(`No users record of ${email}`);
+    await db.update('/users', user.id, { enable: 0 });
+  }, staff.email);
+
+  await topPage(page).getByRole('button', { name: 'Stone', exact: true }).click();
+  await expectNotice(page, 'User disabled by admin.');
+  await expect(logInButton(page)).toBeVisible();
+  await expect(emailField(page)).toHaveValue(staff.email);
+  await expect(progressOverlay(page)).toBeHidden();
+  await expect.poll(() => signedInState(page)).toEqual({ email: null, storedUser: null });
+});
 
 test('a verified account without a users record is let in on a fresh start', async ({ page, openApp }) => {
   await openSignIn(page, openApp);

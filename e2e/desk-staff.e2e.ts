@@ -33,7 +33,11 @@ test('an administrator disables and re-enables a member of staff, never themselv
   await page.screenshot({ path: testInfo.outputPath(`desk-staff-${testInfo.project.name}.png`) });
   const sam = screen.getByRole('article', { name: staff.name });
   await sam.getByRole('button', { name: `Disable: ${staff.name}` }).click();
-  await answerAlert(page, `Disable ${staff.name}? They will be refused at their next sign-in.`, 'Confirm');
+  await answerAlert(
+    page,
+    `Disable ${staff.name}? They will be signed out and refused at sign-in.`,
+    'Confirm',
+  );
   await expect(snackBar(page, `${staff.name} is disabled.`)).toBeVisible();
   await expect(sam.getByText('Disabled', { exact: true })).toBeVisible();
 

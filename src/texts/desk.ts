@@ -33,7 +33,7 @@ export const deskTexts = {
     disable: 'Disable',
     makeAdmin: 'Make administrator',
     removeAdmin: 'Remove administrator',
-    confirmDisable: (who: string) => `Disable ${who}? They will be refused at their next sign-in.`,
+    confirmDisable: (who: string) => `Disable ${who}? They will be signed out and refused at sign-in.`,
     confirmEnable: (who: string) => `Enable ${who}? They will be able to sign in again.`,
     confirmMakeAdmin: (who: string) => `Make ${who} an administrator of the library?`,
     confirmRemoveAdmin: (who: string) => `Remove the administrator right of ${who}?`,

@@ -6,6 +6,9 @@ import { runScreenLoad, type LoadParts } from './screenLoad';
 const noConnection = 'No connection to the server. Check the network and try again.';
 const failedWithPull = 'The data could not be loaded. Pull down to try again.';
 const failedPlain = 'The data could not be loaded.';
+// Pulling again cannot help a refusal by the server's rules.
+const refused =
+  'The server refused this request for your account. Sign out and sign in again; if it is still refused, ask an administrator to check your account.';
 
 function load(parts: LoadParts, pullToRefresh = true) {
   const fake = fakeEffects();
@@ -55,13 +58,13 @@ describe('runScreenLoad', () => {
       'a refused read, with pull to refresh',
       new PlatformError('permission-denied', 'Missing permissions'),
       true,
-      failedWithPull,
+      refused,
     ],
     [
       'a refused read, without pull to refresh',
       new PlatformError('permission-denied', 'Missing permissions'),
       false,
-      failedPlain,
+      refused,
     ],
     ['a plain error', new Error('boom'), false, failedPlain],
     ['a thrown string', 'boom', true, failedWithPull],

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { checkAccountEnabled } from './accountCheck';
 import { appScreenEffects, type ScreenEffects } from './screenEffects';
 import { runScreenLoad, type LoadParts, type PartData, type ScreenLoadOptions } from './screenLoad';
 import { useAfterFirstLayout } from './useAfterFirstLayout';
@@ -51,6 +52,7 @@ export function useScreenLoads<P extends LoadParts>(
   const runs = useRef(0);
 
   const loadRun = useCallback(async (first: boolean): Promise<boolean> => {
+    void checkAccountEnabled();
     const run = ++runs.current;
     const { parts: current, options: given } = latest.current;
     return runScreenLoad(

@@ -1,0 +1,101 @@
+import { Capacitor } from '@capacitor/core';
+import { CollectionPath } from '../../model/collections';
+import { DatabaseKey } from '../../model/DatabaseKey';
+import { UserModel } from '../../model/UserModel';
+import { backend } from '../../store/backend';
+import { authTexts } from '../../texts/auth';
+import { Logger } from '../../utils/logger';
+import { appScreenEffects } from './screenEffects';
+
+/**
+ * What one check of the signed-in account found: "disabled" only when the user's own document was
+ * read and its `enable` is present and not 1; "unknown" when it could not be read (no network: the
+ * user stays signed in); "skipped" with nobody signed in, or while another check is running.
+ */
+export type AccountCheckResult = 'enabled' | 'disabled' | 'unknown' | 'skipped';
+
+export interface AccountCheckPorts {
+  /** The signed-in user's id, or "" when nobody is signed in. */
+  signedInUid(): string;
+  /** The user's `enable` as stored; undefined when the document or the field is absent. */
+  readEnable(uid: string): Promise<unknown>;
+  /** Signs the user out with the disabled account's message and opens sign-in. */
+  signOutDisabled(): Promise<void>;
+}
+
+/** A stored `enable` that refuses the account: present, and anything but 1 (null reads as absent). */
+export function refusesAccount(enable: unknown): boolean {
+  return enable !== undefined && enable !== null && enable !== 1;
+}
+
+/**
+ * The check of the signed-in account against its users document: one document read, never two at
+ * once (a call while one runs is skipped and shares nothing). A disabled account is signed out; a
+ * failed read changes nothing.
+ */
+export function createAccountCheck(ports: AccountCheckPorts): () => Promise<AccountCheckResult> {
+  let running = false;
+  return async () => {
+    const uid = ports.signedInUid();
+    if (uid === '' || running) return 'skipped';
+    running = true;
+    try {
+      let enable: unknown;
+      try {
+        enable = await ports.readEnable(uid);
+      } catch (error) {
+        Logger.e(`The account check could not read the user: ${String(error)}`);
+        return 'unknown';
+      }
+      // Signed out (or another user signed in) meanwhile: the answer is not about them.
+      if (ports.signedInUid() !== uid) return 'skipped';
+      if (!refusesAccount(enable)) return 'enabled';
+      await ports.signOutDisabled();
+      return 'disabled';
+    } finally {
+      running = false;
+    }
+  };
+}
+
+const appPorts: AccountCheckPorts = {
+  signedInUid: () => UserModel.currentUser.uId ?? '',
+  async readEnable(uid) {
+    const doc = await backend().db.getDoc(CollectionPath.users, uid);
+    return doc?.data()[DatabaseKey.enable];
+  },
+  async signOutDisabled() {
+    Logger.e('The account is disabled: signing out');
+    // Sign-out loads with the first disabled account, not with every screen.
+    const { logOut } = await import('./logOut');
+    await logOut();
+    appScreenEffects.snackBar(authTexts.signIn.userDisabled);
+  },
+};
+
+const runCheck = createAccountCheck(appPorts);
+let resumeWatched = false;
+
+/** Checks again whenever the app comes back to the foreground; installed once, with the first check. */
+function watchResume(): void {
+  if (resumeWatched) return;
+  resumeWatched = true;
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('resume', () => void runCheck()))
+      .catch((error: unknown) => Logger.e(`Resume watch failed: ${String(error)}`));
+  } else if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void runCheck();
+    });
+  }
+}
+
+/**
+ * Checks that the signed-in account is still enabled (at start, on each screen load and on resume)
+ * and signs a disabled one out with "User disabled by admin.". Never fails.
+ */
+export function checkAccountEnabled(): Promise<AccountCheckResult> {
+  watchResume();
+  return runCheck();
+}
