@@ -221,7 +221,7 @@ test.describe('search', () => {
   }) => {
     await signIn(page, openApp, staff.email);
     await settled(page);
-    await armFault(page, 'db.query:/libraryitems', { code: 'permission-denied', message: 'refused' });
+    await armFault(page, 'db.query:/libraryitems', { code: 'internal', message: 'broken' });
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(snackBar(page, loadFailedText)).toBeVisible();
     await overlayGone(page);

@@ -196,11 +196,26 @@ test('a failed borrow step changes nothing and says so; the next press works', a
   await overlayGone(page);
   await (await pickReturnDay(page, 2026, 12, 20)).confirm();
 
-  await armFault(page, 'db.atomic', { code: 'permission-denied', message: 'The server refused the write.' });
+  await armFault(page, 'db.atomic', { code: 'internal', message: 'The server failed.' });
   await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
   await expectAlert(
     page,
-    'The sample could not be borrowed. Nothing was changed; please try again. The server refused the write.',
+    'The sample could not be borrowed. Nothing was changed; please try again. The server failed.',
+    ['OK'],
+  );
+  await overlayGone(page);
+  expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
+  await pressAlert(page, 'OK');
+
+  // A refusal by the server's rules: trying again as it is cannot help; the phone's clock may.
+  await armFault(page, 'db.atomic', {
+    code: 'permission-denied',
+    message: 'Missing or insufficient permissions.',
+  });
+  await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expectAlert(
+    page,
+    "The server refused this request. Check that the phone's date and time are set automatically, then try again; if it is still refused, sign out and sign in again or ask an administrator.",
     ['OK'],
   );
   await overlayGone(page);

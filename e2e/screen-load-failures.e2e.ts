@@ -127,7 +127,7 @@ test('any other failed load says the data could not be loaded, offering the pull
   await signIn(page, openApp, staff.email);
   // Home has pull to refresh.
   await restartHome(page, () =>
-    armFault(page, 'db.query:/categories', { code: 'permission-denied', message: 'Missing permissions' }),
+    armFault(page, 'db.query:/categories', { code: 'internal', message: 'Broken' }),
   );
   await expect(snackBar(page, loadFailedText)).toBeVisible();
 
