@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
+import { e2eTimeZone } from './e2e/support/clock';
+
+// The tests' own dates (new Date(2027, 2, 10) in a test file) are read in the browser's time zone.
+process.env.TZ = e2eTimeZone;
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 // Separate output folders let several builds run side by side.
@@ -27,6 +31,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // The time zone of the browser (E2E_TZ); the moment is set by the shared fixture (E2E_NOW).
+    timezoneId: e2eTimeZone,
     // The built app installs a service worker; tests that route the app's own requests must not be
     // answered from its cache, so workers are off except in the offline-app test, which opts in.
     serviceWorkers: 'block',

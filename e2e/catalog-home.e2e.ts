@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { pageNow } from './support/clock';
 import {
   armFault,
   homeIsShown,
@@ -227,7 +228,7 @@ test.describe('daily clearing of the local database copy', () => {
     const signInDay = await storedDay(page);
 
     // A day and a few hours later.
-    await page.clock.setFixedTime(new Date(Date.now() + 30 * 3_600_000));
+    await page.clock.setFixedTime((await pageNow(page)) + 30 * 3_600_000);
     await page.reload();
     await homeIsShown(page);
     const calls = await dbCalls(page);

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { pageNow } from './support/clock';
 import { admin, overlayGone, settled, signIn, stackDepth, staff, topPage } from './support/app';
 import { seedLoans } from './support/lending';
 import { openDesk } from './support/deskSession';
@@ -24,7 +25,7 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   expect(href.protocol).toBe('mailto:');
   expect(href.pathname).toBe(staff.email);
   expect(href.searchParams.get('subject')).toBe('Sample AB-100:S02 from the library');
-  const now = Date.now();
+  const now = await pageNow(page);
   // More open loans than the unfiltered list's 50, so only the filters reach them all.
   await seedLoans(page, [
     {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { expect, test } from './support/fixtures';
+import { pageNow } from './support/clock';
 import { admin, armFault, signIn, staff, topPage } from './support/app';
 import { seedLoans } from './support/lending';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
@@ -83,7 +84,12 @@ test('a return that fails is listed with its reason and the others are still ret
   showPile(['AB-100:S02', 'AB-100:S03']);
   await signIn(page, openApp, admin.email);
   await seedLoans(page, [
-    { itemcode: 'AB-100', sampleid: 'S03', username: staff.email, expectedreturn: Date.now() + 86_400_000 },
+    {
+      itemcode: 'AB-100',
+      sampleid: 'S03',
+      username: staff.email,
+      expectedreturn: (await pageNow(page)) + 86_400_000,
+    },
   ]);
   await openDesk(page);
   // The first return's atomic step fails; the second goes through.

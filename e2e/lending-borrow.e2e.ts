@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageNow } from './support/clock';
 import {
   admin,
   armFault,
@@ -99,7 +100,7 @@ test('an administrator returns AB-100:S01 and the loan moves to the history @bot
       itemcode: AB100.itemCode,
       sampleid: 'S01',
       username: staff.email,
-      expectedreturn: Date.now() + 48 * 3_600_000,
+      expectedreturn: (await pageNow(page)) + 48 * 3_600_000,
     },
   ]);
   await scanFromHome(page);
@@ -234,7 +235,7 @@ test('a failed return step leaves the loan open and the sample out', async ({ pa
       itemcode: AB100.itemCode,
       sampleid: 'S01',
       username: staff.email,
-      expectedreturn: Date.now() + 48 * 3_600_000,
+      expectedreturn: (await pageNow(page)) + 48 * 3_600_000,
     },
   ]);
   await scanFromHome(page);

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pageNow } from './support/clock';
 import {
   armFault,
   keepScreenshot,
@@ -130,7 +131,12 @@ test('the list refreshes on a pull, says when it cannot load, and opens search',
 
   // A loan stored meanwhile (another device) shows after a pull.
   await seedLoans(page, [
-    { itemcode: 'NEW-1', sampleid: 'S01', username: staff.email, expectedreturn: Date.now() + 50 * HOUR },
+    {
+      itemcode: 'NEW-1',
+      sampleid: 'S01',
+      username: staff.email,
+      expectedreturn: (await pageNow(page)) + 50 * HOUR,
+    },
   ]);
   await pullToRefresh(page, list.getByRole('region', { name: 'Borrowed samples' }));
   await expect(list.getByRole('listitem').filter({ hasText: 'NEW-1' })).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { e2eNow } from './clock';
 
 export type IonicMode = 'md' | 'ios';
 
@@ -17,6 +18,9 @@ export const test = base.extend<Fixtures>({
       if (url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
       return route.abort('blockedbyclient');
     });
+    // Every page starts at the suite's moment (E2E_NOW) with the clock running on from there; a
+    // test that needs another moment installs its own clock, which replaces this one.
+    await context.clock.install({ time: e2eNow });
     await use(context);
   },
   openApp: async ({ page, ionicMode }, use) => {

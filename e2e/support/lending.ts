@@ -127,11 +127,12 @@ export async function seedLoans(page: Page, loans: SeededLoan[]) {
   }, loans);
 }
 
-/** Opens the borrow screen's picker, picks a day of the month shown, and confirms. */
-export async function pickReturnDay(page: Page, year: number, month: number, day: number) {
-  await topPage(page)
-    .getByRole('button', { name: /^Returning Date/ })
-    .click();
+/** Opens the borrow screen's picker (unless it is open), picks a day of the month shown, and confirms. */
+export async function pickReturnDay(page: Page, year: number, month: number, day: number, open = true) {
+  if (open)
+    await topPage(page)
+      .getByRole('button', { name: /^Returning Date/ })
+      .click();
   const picker = page.locator('ion-modal.return-date-picker ion-datetime');
   // Ionic marks the picker ready once its calendar has scrolled to the month shown; a tap before
   // that (iOS mode scrolls with momentum) can land on another day.
@@ -151,6 +152,35 @@ export async function pickReturnDay(page: Page, year: number, month: number, day
       await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
     },
   };
+}
+
+/**
+ * Opens the borrow screen's picker and picks a day that can be picked at the page's moment, whatever
+ * it is: the next day the picker offers in the month it opens at, or the day it opened at when that
+ * is the month's last offered day.
+ */
+export async function pickOfferedReturnDay(page: Page) {
+  await topPage(page)
+    .getByRole('button', { name: /^Returning Date/ })
+    .click();
+  const picker = page.locator('ion-modal.return-date-picker ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const active = picker.locator('.calendar-day-active');
+  const [year, month, day] = (
+    await active.evaluate((button) =>
+      ['year', 'month', 'day'].map((key) => button.getAttribute(`data-${key}`)),
+    )
+  ).map(Number);
+  const offered = picker.locator(
+    `.calendar-day[data-year="${year}"][data-month="${month}"]:not([disabled]):not(.calendar-day-adjacent-day)`,
+  );
+  const days = (
+    await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-day')))
+  )
+    .map(Number)
+    .filter((offeredDay) => offeredDay > day);
+  const { confirm } = await pickReturnDay(page, year, month, days[0] ?? day, false);
+  return { picker, confirm };
 }
 
 /** Types a code on the camera screen's "Enter code" dialog and confirms it. */

@@ -11,7 +11,7 @@ import {
   staff,
   topPage,
 } from './app';
-import { enterCode, pickReturnDay, scanFromHome } from './lending';
+import { enterCode, pickOfferedReturnDay, scanFromHome } from './lending';
 import { pngPhoto } from './accounts';
 
 /**
@@ -199,13 +199,7 @@ export async function lendingTour(page: Page, openApp: OpenApp, _mode: IonicMode
   await settled(page);
   await overlayGone(page);
   await visit('borrow screen');
-  const now = new Date();
-  const { confirm } = await pickReturnDay(
-    page,
-    now.getFullYear(),
-    now.getMonth() + 1,
-    Math.min(28, now.getDate() + 1),
-  );
+  const { confirm } = await pickOfferedReturnDay(page);
   await visit('returning date picker');
   await confirm();
   await visit('borrow screen with a date');
