@@ -17,6 +17,7 @@ import {
   topPage,
 } from './support/app';
 import { enterCode, openItemFromHome, scanFromHome, seedLoans, storedSample } from './support/lending';
+import { zonedTime } from '../src/test/calendarMoments';
 
 // Loans due within a day or overdue (the home notice, the bell), extending a loan, the dates a
 // loan may be given, and which sample and whose, with the browser's clock set to a known moment.
@@ -25,11 +26,14 @@ import { enterCode, openItemFromHome, scanFromHome, seedLoans, storedSample } fr
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
+// The wall-clock times below need a zone whose clocks do not change from 8 to 18 March (New York's
+// go forward on the 14th): the file keeps its own, whatever E2E_TZ says.
+const zone = 'Europe/Berlin';
 /** Wednesday 10 March 2027, 12:00 local time. */
-const T = new Date(2027, 2, 10, 12, 0).getTime();
+const T = zonedTime('2027-03-10T12:00:00', zone);
 
 // No camera in these browsers: labels are typed with "Enter code".
-test.use({ permissions: ['camera'] });
+test.use({ permissions: ['camera'], timezoneId: zone });
 
 const notice = (page: Page) =>
   topPage(page).getByRole('button', { name: /samples? (is|are) (overdue|due within a day)/ });
