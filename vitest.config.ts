@@ -10,6 +10,7 @@ const dateTests = [
   'src/model/loanDates*.test.ts',
   'src/utils/dateUtils*.test.ts',
   'src/service/reminders/**/*.test.ts',
+  'src/screens/lending/**/*Calendar.test.ts',
   'src/test/calendarMoments.test.ts',
 ];
 

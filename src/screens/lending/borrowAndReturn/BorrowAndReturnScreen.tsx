@@ -156,6 +156,7 @@ export function BorrowAndReturnScreen({
       ...current,
       returnDateText: Utils.dateToString(date, AppDateFormat.returnDateTimeFormat),
       returnPickerOpenedAt: openedAt,
+      returnAt: date.getTime(),
     }));
   };
 

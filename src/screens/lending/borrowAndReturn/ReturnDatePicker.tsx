@@ -79,7 +79,7 @@ export function ReturnDatePicker({
     picker.append(buttons);
     // "Done" reports the value, then closes the modal; "Cancel" closes it without one.
     picker.addEventListener('ionChange', (event) => {
-      confirmed.current = pickedDate((event as CustomEvent<DatetimeChangeEventDetail>).detail.value);
+      confirmed.current = pickedDate((event as CustomEvent<DatetimeChangeEventDetail>).detail.value, min);
     });
     box.appendChild(picker);
     return () => picker.remove();

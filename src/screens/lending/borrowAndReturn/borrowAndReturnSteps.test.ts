@@ -207,6 +207,17 @@ describe('the borrow sequence', () => {
       expect(borrow).not.toHaveBeenCalled();
     });
 
+    it('stores the moment the picker confirmed, not the one its text reads back as', async () => {
+      vi.setSystemTime(opened + 90_000);
+      const borrow = vi.fn(async (_item: LibraryItem, _loan: UserTransaction) => undefined);
+      const fake = uiPorts({ borrow });
+      // In the hour that repeats when the clocks go back, the text names the earlier of two moments.
+      const moment = new Date(2026, 11, 16, 11, 6).getTime();
+      const state = { ...offered, returnAt: moment };
+      expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
+      expect(borrow.mock.calls[0][1]).toMatchObject({ expectedreturn: moment });
+    });
+
     it('a later time stays good however long ago it was chosen', async () => {
       vi.setSystemTime(opened + DAY_MS);
       const fake = uiPorts({});

@@ -60,6 +60,11 @@ export interface LendingState {
   returnDateText: string;
   /** When the picker that chose `returnDateText` opened (null or absent: no picker chose it). */
   returnPickerOpenedAt?: number | null;
+  /**
+   * The moment the picker confirmed, in milliseconds; the text above only shows it (read back, a
+   * time in the hour that repeats when the clocks go back would name the earlier of the two).
+   */
+  returnAt?: number | null;
   /** The sample's open loan as loaded (who has it, until when); null when none was found. */
   openLoan?: UserTransaction | null;
   /**
@@ -123,6 +128,8 @@ export async function loadLendingState(
       isReturnMode,
       borrowDateText: DateUtils.timeStampToDateTime(ports.now()),
       returnDateText: previous.returnDateText,
+      returnPickerOpenedAt: previous.returnPickerOpenedAt,
+      returnAt: previous.returnAt,
       openLoan: loan,
       extendsOwnLoan: false,
     };
@@ -164,7 +171,7 @@ export async function checkOutItem(
   const pressed = ports.now();
   let expectedReturn: number;
   try {
-    expectedReturn = DateUtils.dateTimeToTimeStamp(state.returnDateText);
+    expectedReturn = state.returnAt ?? DateUtils.dateTimeToTimeStamp(state.returnDateText);
   } catch {
     ports.snackBar(texts.selectReturningDate);
     return false;
