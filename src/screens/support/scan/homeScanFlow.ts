@@ -4,7 +4,7 @@ import { isAdministrator } from '../../../model/catalogRules';
 import { isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
-import type { HomeScanHost, ScanFlow } from './scanFlows';
+import type { HomeScanHost, ScanFlow } from './scanHosts';
 
 const texts = lendingTexts.flow;
 const { ok, cancel, info, borrow, return: giveBack, extend } = texts.buttons;

@@ -3,7 +3,7 @@ import { isAdministrator } from '../../../model/catalogRules';
 import { isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
 import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
-import type { ItemDetailScanHost, ScanFlow } from './scanFlows';
+import type { ItemDetailScanHost, ScanFlow } from './scanHosts';
 
 const texts = lendingTexts.flow;
 const { ok, cancel, borrow, return: giveBack, extend } = texts.buttons;
