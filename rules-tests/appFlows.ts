@@ -14,18 +14,18 @@ import { parseCsv } from '../src/catalogAdmin/parseCsv';
 import { CollectionPath } from '../src/model/collections';
 import { sampleLockId } from '../src/model/sampleLock';
 import { UserModel } from '../src/model/UserModel';
-import {
-  CatalogAdminProvider,
-  newItemDocument,
-  RENAME_LIMIT,
-  type CategoryInput,
-} from '../src/providers/CatalogAdminProvider';
+import { CategoriesProvider, RENAME_LIMIT, type CategoryInput } from '../src/catalogAdmin/categoriesProvider';
+import { CatalogImportWriter } from '../src/catalogAdmin/importWriter';
+import { newItemDocument } from '../src/catalogAdmin/itemDocument';
+import { ItemsProvider } from '../src/catalogAdmin/itemsProvider';
+import { CatalogPictures } from '../src/catalogAdmin/pictures';
+import { ProjectsProvider } from '../src/catalogAdmin/projectsProvider';
 import { newItemDocumentId } from '../src/model/catalogCodes';
 import { CommentModerationProvider } from '../src/providers/CommentModerationProvider';
 import { LibraryItemProvider } from '../src/providers/LibraryItemProvider';
 import { StaffAccountsProvider } from '../src/providers/StaffAccountsProvider';
 import { UserTransactionProvider } from '../src/providers/UserTransactionProvider';
-import { saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
+import { appItemWrites, saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
 import { currentActor } from '../src/screens/admin/shared/adminEffects';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
@@ -308,12 +308,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator edits an item twice in a row',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const items = new ItemsProvider();
       for (const metadata of ['Honed finish', 'Honed finish, sealed']) {
         // As the editor opens it: the item as stored now.
-        const original = (await provider.loadItem(AB100.itemId))!.draft;
+        const original = (await items.loadItem(AB100.itemId))!.draft;
         const save = { docId: AB100.itemId, original, picture: null, actor: currentActor() };
-        expect(await saveItem(provider, { ...save, form: { ...original, metadata } })).toBe(
+        expect(await saveItem(appItemWrites(items), { ...save, form: { ...original, metadata } })).toBe(
           adminTexts.common.saved,
         );
       }
@@ -326,7 +326,7 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator creates an item with its picture, then edits it twice in a row',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const items = new ItemsProvider();
       const form = {
         itemcode: 'NW-900',
         category: 'Stone',
@@ -339,14 +339,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         image: '',
       };
       const actor = currentActor();
-      await saveItem(provider, { docId: null, original: null, form, picture: jpeg(), actor });
-      const [created] = (await provider.loadSnapshot()).items.filter(
-        (item) => item.draft.itemcode === 'NW-900',
-      );
+      await saveItem(appItemWrites(items), { docId: null, original: null, form, picture: jpeg(), actor });
+      const [created] = (await items.loadSnapshot()).items.filter((item) => item.draft.itemcode === 'NW-900');
       expect(created).toBeDefined();
       for (const supplier of ['Cava Bianca srl', 'Cava Bianca S.r.l.']) {
-        const original = (await provider.loadItem(created.docId))!.draft;
-        await saveItem(provider, {
+        const original = (await items.loadItem(created.docId))!.draft;
+        await saveItem(appItemWrites(items), {
           docId: created.docId,
           original,
           form: { ...original, supplier },
@@ -366,12 +364,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator adds two samples and retires two, one after another',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const items = new ItemsProvider();
       const actor = currentActor();
-      await provider.addSample(AB100.itemId, 'S04', actor);
-      await provider.addSample(AB100.itemId, 'S05', actor);
-      await provider.retireSample(AB100.itemId, 'S01', actor);
-      await provider.retireSample(AB100.itemId, 'S04', actor);
+      await items.addSample(AB100.itemId, 'S04', actor);
+      await items.addSample(AB100.itemId, 'S05', actor);
+      await items.retireSample(AB100.itemId, 'S01', actor);
+      await items.retireSample(AB100.itemId, 'S04', actor);
       expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).samples).toEqual([
         'S02',
         'S03',
@@ -383,18 +381,24 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator renames a category (carried to its children), then edits it again',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const categories = new CategoriesProvider();
       const actor = currentActor();
-      const stone = (await provider.loadCategories()).find((category) => category.name === 'Stone')!;
-      await provider.updateCategory(stone, { ...categoryInput(stone), name: 'Natural stone' }, actor);
-      const renamed = (await provider.loadCategories()).find((category) => category.id === stone.id)!;
-      await provider.updateCategory(renamed, { ...categoryInput(renamed), desc: 'Slabs and tiles.' }, actor);
+      const stone = (await categories.loadCategories()).find((category) => category.name === 'Stone')!;
+      await categories.updateCategory(stone, { ...categoryInput(stone), name: 'Natural stone' }, actor);
+      const renamed = (await categories.loadCategories()).find((category) => category.id === stone.id)!;
+      await categories.updateCategory(
+        renamed,
+        { ...categoryInput(renamed), desc: 'Slabs and tiles.' },
+        actor,
+      );
       expect(await stored(world, CollectionPath.categories, stone.id)).toMatchObject({
         name: 'Natural stone',
         desc: 'Slabs and tiles.',
       });
       expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).category).toBe('Natural stone');
-      const marble = (await provider.loadSubCategories('Natural stone')).find((sub) => sub.name === 'Marble');
+      const marble = (await categories.loadSubCategories('Natural stone')).find(
+        (sub) => sub.name === 'Marble',
+      );
       expect(marble).toBeDefined();
     },
   ],
@@ -402,12 +406,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator renames a sub-category (carried to its items), then edits it again',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const categories = new CategoriesProvider();
       const actor = currentActor();
-      const marble = (await provider.loadSubCategories()).find((sub) => sub.name === 'Marble')!;
-      await provider.updateSubCategory(marble, { ...categoryInput(marble), name: 'Carrara marble' }, actor);
-      const renamed = (await provider.loadSubCategories()).find((sub) => sub.id === marble.id)!;
-      await provider.updateSubCategory(renamed, { ...categoryInput(renamed), enable: 0 }, actor);
+      const marble = (await categories.loadSubCategories()).find((sub) => sub.name === 'Marble')!;
+      await categories.updateSubCategory(marble, { ...categoryInput(marble), name: 'Carrara marble' }, actor);
+      const renamed = (await categories.loadSubCategories()).find((sub) => sub.id === marble.id)!;
+      await categories.updateSubCategory(renamed, { ...categoryInput(renamed), enable: 0 }, actor);
       expect(await stored(world, CollectionPath.subCategories, marble.id)).toMatchObject({
         name: 'Carrara marble',
         enable: 0,
@@ -421,14 +425,15 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator creates a category with its picture (a second write by the same administrator)',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const categories = new CategoriesProvider();
+      const pictures = new CatalogPictures();
       const actor = currentActor();
       // The category editor's save of a new category with a picture.
       const form: CategoryInput = { name: 'Cork', desc: 'Cork boards and tiles.', image: '', enable: 1 };
-      const id = await provider.createCategory(form, actor);
-      const image = await provider.uploadPicture('categories', id, jpeg());
+      const id = await categories.createCategory(form, actor);
+      const image = await pictures.uploadPicture('categories', id, jpeg());
       const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
-      await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
+      await categories.updateCategory(created, { ...form, name: created.name, image }, actor);
       expect((await stored(world, CollectionPath.categories, id)).image).toBe(image);
     },
   ],
@@ -436,12 +441,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator creates a project, then edits it twice in a row',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const projects = new ProjectsProvider();
       const actor = currentActor();
-      const id = await provider.createProject({ name: 'Quayside Tower', code: 'P-201', enable: 1 }, actor);
+      const id = await projects.createProject({ name: 'Quayside Tower', code: 'P-201', enable: 1 }, actor);
       for (const change of [{ code: 'P-202' }, { name: 'Quayside Tower East' }]) {
-        const project = (await provider.loadProjects()).find((one) => one.id === id)!;
-        await provider.updateProject(
+        const project = (await projects.loadProjects()).find((one) => one.id === id)!;
+        await projects.updateProject(
           project,
           { name: project.name, code: project.code, enable: project.enable, ...change },
           actor,
@@ -452,8 +457,8 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         code: 'P-202',
       });
       // A project of the seed, which carries no stamp yet.
-      const seeded = (await provider.loadProjects()).find((one) => one.name === 'Harbour Offices')!;
-      await provider.updateProject(
+      const seeded = (await projects.loadProjects()).find((one) => one.name === 'Harbour Offices')!;
+      await projects.updateProject(
         seeded,
         { name: seeded.name, code: 'P-111', enable: seeded.enable },
         actor,
@@ -464,8 +469,9 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator imports a spreadsheet with new and changed rows',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
-      const snapshot = await provider.loadSnapshot();
+      const items = new ItemsProvider();
+      const writer = new CatalogImportWriter();
+      const snapshot = await items.loadSnapshot();
       const ab100 = snapshot.items.find((item) => item.docId === AB100.itemId)!.draft;
       // The export's spreadsheet, edited: one row changed, two new (one in a new category).
       const csv = exportItemsCsv([
@@ -485,7 +491,7 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       });
       if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
       expect(result.plan.counts).toMatchObject({ new: 2, changed: 1, refused: 0 });
-      const outcome = await runImport(result.plan, provider, currentActor());
+      const outcome = await runImport(result.plan, writer, currentActor());
       expect(outcome.failed).toEqual([]);
       expect([...outcome.codes].sort()).toEqual(['AB-100', 'IM-001', 'IM-002']);
       expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).samples).toContain('S09');
@@ -495,32 +501,33 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'administrator reads the label data of a sub-category and of an item',
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const items = new ItemsProvider();
+      const categoryProvider = new CategoriesProvider();
       // What the label source screen reads: the sub-categories under their categories, then the
       // items of the one tapped; the item editor's labels come from the item as loaded.
       const [categories, subCategories] = await Promise.all([
-        provider.loadCategories(),
-        provider.loadSubCategories(),
+        categoryProvider.loadCategories(),
+        categoryProvider.loadSubCategories(),
       ]);
       expect(subCategories.some((sub) => sub.name === AB100.subcategory)).toBe(true);
       expect(categories.some((category) => category.name === AB100.category)).toBe(true);
-      const labels = (await provider.loadItemsOfSubCategory(AB100.subcategory)).flatMap((item) =>
+      const labels = (await items.loadItemsOfSubCategory(AB100.subcategory)).flatMap((item) =>
         item.draft.samples.map((sampleid) => ({ itemcode: item.draft.itemcode, sampleid })),
       );
       expect(labels).toEqual(
         expect.arrayContaining(AB100.samples.map((sampleid) => ({ itemcode: AB100.itemCode, sampleid }))),
       );
-      expect((await provider.loadItem(AB100.itemId))?.draft.samples).toEqual(AB100.samples);
+      expect((await items.loadItem(AB100.itemId))?.draft.samples).toEqual(AB100.samples);
     },
   ],
   [
     `administrator renames a category carried to ${RENAME_LIMIT} children (the largest rename)`,
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
+      const categories = new CategoriesProvider();
       const actor = currentActor();
-      const id = await provider.createCategory({ name: 'Bulk', desc: '', image: '', enable: 1 }, actor);
-      await provider.createSubCategory(
+      const id = await categories.createCategory({ name: 'Bulk', desc: '', image: '', enable: 1 }, actor);
+      await categories.createSubCategory(
         { name: 'Bulk sheets', desc: '', image: '', enable: 1, parent: 'Bulk' },
         actor,
       );
@@ -547,12 +554,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
           };
         }),
       );
-      const bulk = (await provider.loadCategories()).find((category) => category.id === id)!;
-      await provider.updateCategory(bulk, { ...categoryInput(bulk), name: 'Bulk stock' }, actor);
+      const bulk = (await categories.loadCategories()).find((category) => category.id === id)!;
+      await categories.updateCategory(bulk, { ...categoryInput(bulk), name: 'Bulk stock' }, actor);
       expect((await stored(world, CollectionPath.libraryItems, newItemDocumentId('BK-399'))).category).toBe(
         'Bulk stock',
       );
-      expect((await provider.loadSubCategories('Bulk stock')).map((sub) => sub.name)).toEqual([
+      expect((await categories.loadSubCategories('Bulk stock')).map((sub) => sub.name)).toEqual([
         'Bulk sheets',
       ]);
     },
@@ -561,8 +568,9 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     `administrator imports a batch of ${IMPORT_BATCH_SIZE} new rows (the largest import step)`,
     async (world) => {
       await signedInAs(world, principals.admin);
-      const provider = new CatalogAdminProvider();
-      const snapshot = await provider.loadSnapshot();
+      const items = new ItemsProvider();
+      const writer = new CatalogImportWriter();
+      const snapshot = await items.loadSnapshot();
       const ab100 = snapshot.items.find((item) => item.docId === AB100.itemId)!.draft;
       const codes = Array.from(
         { length: IMPORT_BATCH_SIZE },
@@ -576,7 +584,7 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       });
       if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
       expect(result.plan.counts.new).toBe(IMPORT_BATCH_SIZE);
-      const outcome = await runImport(result.plan, provider, currentActor());
+      const outcome = await runImport(result.plan, writer, currentActor());
       expect(outcome.failed).toEqual([]);
       expect(outcome.codes).toHaveLength(IMPORT_BATCH_SIZE);
     },

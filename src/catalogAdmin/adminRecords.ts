@@ -1,6 +1,5 @@
 import type { DocData } from '../backends/ports';
 import { readNullableInt, readNullableText, readText, readTextList } from '../model/fields';
-import { debugPrint } from '../utils/logger';
 import type { StoredItem } from './catalogSnapshot';
 import { draftFromDocument } from './itemFields';
 
@@ -25,7 +24,7 @@ export interface AdminProject {
   readonly enable: number | null;
 }
 
-export const categoryFromDocument = (id: string, data: DocData): AdminCategory => ({
+export const categoryFromDocument = (data: DocData, id: string): AdminCategory => ({
   id,
   name: readText(data, 'name', ''),
   image: readText(data, 'image', ''),
@@ -33,41 +32,22 @@ export const categoryFromDocument = (id: string, data: DocData): AdminCategory =
   desc: readText(data, 'desc', ''),
 });
 
-export const subCategoryFromDocument = (id: string, data: DocData): AdminSubCategory => ({
-  ...categoryFromDocument(id, data),
+export const subCategoryFromDocument = (data: DocData, id: string): AdminSubCategory => ({
+  ...categoryFromDocument(data, id),
   // Stored without defaults; the administrator's lists show an absent name as empty.
   name: readNullableText(data, 'name') ?? '',
   parent: readNullableText(data, 'parent') ?? '',
 });
 
-export const projectFromDocument = (id: string, data: DocData): AdminProject => ({
+export const projectFromDocument = (data: DocData, id: string): AdminProject => ({
   id,
   name: readText(data, 'name', ''),
   code: readText(data, 'code', ''),
   enable: readNullableInt(data, 'enable'),
 });
 
-export const storedItemFromDocument = (id: string, data: DocData): StoredItem => ({
+export const storedItemFromDocument = (data: DocData, id: string): StoredItem => ({
   docId: id,
   draft: draftFromDocument(data),
   samplescheckedout: readTextList(data, 'samplescheckedout'),
 });
-
-/**
- * Converts each document, leaving out (with one console line naming it) a document whose fields
- * are not of their kinds, so one bad document never empties the administrator's lists.
- */
-export function convertEach<T>(
-  docs: readonly { id: string; data(): DocData }[],
-  convert: (id: string, data: DocData) => T,
-): T[] {
-  const out: T[] = [];
-  for (const doc of docs) {
-    try {
-      out.push(convert(doc.id, doc.data()));
-    } catch (error) {
-      debugPrint(`Skipped document ${doc.id}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
-  return out;
-}

@@ -1,15 +1,6 @@
-import type { Actor, ImportRowResult } from '../providers/CatalogAdminProvider';
+import type { Actor } from './catalogProvider';
 import type { ChangedRow, ImportPlan, NewRow } from './importPlan';
-
-/** The writes an import needs (the catalog provider, or a fake in tests). */
-export interface ImportWriter {
-  createForImport(
-    categories: readonly string[],
-    subCategories: readonly { name: string; parent: string }[],
-    actor: Actor,
-  ): Promise<void>;
-  applyImportBatch(rows: readonly (NewRow | ChangedRow)[], actor: Actor): Promise<ImportRowResult[]>;
-}
+import type { ImportRowResult, ImportWriter } from './importWriter';
 
 export interface ImportProgress {
   /** Rows handled so far (written or failed), of `total`. */

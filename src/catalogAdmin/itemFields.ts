@@ -50,7 +50,11 @@ export function draftFromDocument(data: DocData): ItemDraft {
  * (a spreadsheet keeps no meaningful ones), except the description, which is compared as written;
  * samples compare as sets of trimmed ids, so the stored order and a legacy blank change nothing.
  */
-export function sameValue(field: ItemField, stored: ItemDraft, next: ItemDraft): boolean {
+export function isFieldUnchanged(
+  field: ItemField,
+  stored: Readonly<ItemDraft>,
+  next: Readonly<ItemDraft>,
+): boolean {
   switch (field) {
     case 'samples': {
       const a = new Set(stored.samples.map((id) => id.trim()));
@@ -67,8 +71,8 @@ export function sameValue(field: ItemField, stored: ItemDraft, next: ItemDraft):
 }
 
 /** The fields whose values differ, in column order. */
-export function changedFields(stored: ItemDraft, next: ItemDraft): ItemField[] {
-  return itemFields.filter((field) => !sameValue(field, stored, next));
+export function changedFields(stored: Readonly<ItemDraft>, next: Readonly<ItemDraft>): ItemField[] {
+  return itemFields.filter((field) => !isFieldUnchanged(field, stored, next));
 }
 
 /**
@@ -125,7 +129,7 @@ export interface BoundOptions {
 
 /** The field of `fields` whose value is beyond its bound, or null. */
 export function fieldOverBound(
-  draft: ItemDraft,
+  draft: Readonly<ItemDraft>,
   fields: readonly ItemField[],
   options: BoundOptions,
 ): ItemField | null {

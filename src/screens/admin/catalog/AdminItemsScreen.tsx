@@ -2,12 +2,12 @@ import { IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { IonIcon } from '../../../control/ionic/IonIcon';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonSearchbar } from '../../../control/ionic/formControls';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
 import { open } from '../../../navigation/open';
-import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
@@ -23,7 +23,7 @@ const byCode = (a: StoredItem, b: StoredItem) =>
 /** Every item of the catalog, searchable, with "New item"; a tap opens the item's editor. */
 export function AdminItemsScreen() {
   const { data, reload, refresh } = useAdminLoad(
-    async () => (await new CatalogAdminProvider().loadSnapshot()).items.slice().sort(byCode),
+    async () => (await new ItemsProvider().loadSnapshot()).items.slice().sort(byCode),
     'items',
     { pullToRefresh: true },
   );

@@ -2,10 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { nameKey } from '../../../catalogAdmin/catalogSnapshot';
+import { CategoriesProvider } from '../../../catalogAdmin/categoriesProvider';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonIcon } from '../../../control/ionic/IonIcon';
 import { open } from '../../../navigation/open';
-import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
@@ -17,7 +17,7 @@ const texts = adminTexts.categories;
 
 /** Every category with the number of its sub-categories; a tap opens its editor. */
 export function CategoriesScreen() {
-  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const provider = useMemo(() => new CategoriesProvider(), []);
   const { data, reload } = useAdminLoad(async () => {
     const [categories, subCategories] = await Promise.all([
       provider.loadCategories(),

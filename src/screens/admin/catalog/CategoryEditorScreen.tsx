@@ -2,13 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
-import { IonIcon } from '../../../control/ionic/IonIcon';
-import { open } from '../../../navigation/open';
 import {
-  CatalogAdminProvider,
+  CategoriesProvider,
   RENAME_LIMIT,
   type CategoryInput,
-} from '../../../providers/CatalogAdminProvider';
+} from '../../../catalogAdmin/categoriesProvider';
+import { CatalogPictures } from '../../../catalogAdmin/pictures';
+import { IonIcon } from '../../../control/ionic/IonIcon';
+import { open } from '../../../navigation/open';
 import { adminTexts } from '../../../texts/admin';
 import type { PickedImage } from '../../../appSupport/MediaSelector';
 import { NavigationService } from '../../../navigation/NavigationService';
@@ -32,7 +33,8 @@ export type CategoryEditorScreenProps =
  * sub-category". Closes with true once something was written.
  */
 export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
-  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const provider = useMemo(() => new CategoriesProvider(), []);
+  const pictures = useMemo(() => new CatalogPictures(), []);
   const record = props.record;
   const [form, setForm] = useState<CategoryInput>({
     name: record?.name ?? '',
@@ -63,7 +65,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
       const folder = isCategory ? 'categories' : 'subcategories';
       if (record) {
         const next = picture
-          ? { ...form, image: await provider.uploadPicture(folder, record.id, picture.blob) }
+          ? { ...form, image: await pictures.uploadPicture(folder, record.id, picture.blob) }
           : form;
         if (props.kind === 'category') await provider.updateCategory(record, next, actor);
         else await provider.updateSubCategory(record as AdminSubCategory, next, actor);
@@ -74,7 +76,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
           ? await provider.createCategory(form, actor)
           : await provider.createSubCategory({ ...form, parent: props.parent }, actor);
       if (picture) {
-        const image = await provider.uploadPicture(folder, id, picture.blob);
+        const image = await pictures.uploadPicture(folder, id, picture.blob);
         const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
         if (props.kind === 'category')
           await provider.updateCategory(created, { ...form, name: created.name, image }, actor);

@@ -3,11 +3,12 @@ import { useMemo, useState } from 'react';
 import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
 import { CatalogAdminError } from '../../../catalogAdmin/CatalogAdminError';
 import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { CategoriesProvider } from '../../../catalogAdmin/categoriesProvider';
+import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { nextSampleId } from '../../../model/catalogCodes';
 import { open } from '../../../navigation/open';
-import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import type { PickedImage } from '../../../appSupport/MediaSelector';
 import { NavigationService } from '../../../navigation/NavigationService';
@@ -15,7 +16,7 @@ import { Utils } from '../../../appSupport/Utils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirm, currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
-import { saveItem } from './itemEditorSteps';
+import { appItemWrites, saveItem } from './itemEditorSteps';
 import { EnabledRow, PictureRow, SaveFooter, SelectRow, TextAreaRow, TextRow } from './editorRows';
 import '../shared/admin.css';
 
@@ -51,7 +52,8 @@ const emptyDraft: ItemDraft = {
  * written together by "Save", only those changed. Closes with true once something was written.
  */
 export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
-  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const provider = useMemo(() => new ItemsProvider(), []);
+  const categoryProvider = useMemo(() => new CategoriesProvider(), []);
   const [form, setForm] = useState<ItemDraft | null>(null);
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [newSample, setNewSample] = useState<string | null>(null);
@@ -60,8 +62,8 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const { data, reload } = useAdminLoad<EditorData>(async () => {
     const [item, categories, subCategories] = await Promise.all([
       docId ? provider.loadItem(docId) : Promise.resolve(null),
-      provider.loadCategories(),
-      provider.loadSubCategories(),
+      categoryProvider.loadCategories(),
+      categoryProvider.loadSubCategories(),
     ]);
     // The user's message travels with the refusal, so the load failure reads it.
     if (docId && !item) throw new CatalogAdminError(adminTexts.errors.itemGone);
@@ -135,7 +137,13 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const save = async () => {
     const actor = currentActor();
     const saved = await underOverlay(() =>
-      saveItem(provider, { docId: docId ?? null, original, form, picture: picture?.blob ?? null, actor }),
+      saveItem(appItemWrites(provider), {
+        docId: docId ?? null,
+        original,
+        form,
+        picture: picture?.blob ?? null,
+        actor,
+      }),
     );
     if (saved === null) return;
     void Utils.showSnackBar(saved);

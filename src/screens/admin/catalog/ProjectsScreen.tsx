@@ -4,7 +4,7 @@ import type { AdminProject } from '../../../catalogAdmin/adminRecords';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { IonToggle } from '../../../control/ionic/formControls';
-import { CatalogAdminProvider, type ProjectInput } from '../../../providers/CatalogAdminProvider';
+import { ProjectsProvider, type ProjectInput } from '../../../catalogAdmin/projectsProvider';
 import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
@@ -22,7 +22,7 @@ const emptyProject: ProjectInput = { name: '', code: '', enable: 1 };
  * a tap opens it for editing in place, "New project" adds one.
  */
 export function ProjectsScreen() {
-  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const provider = useMemo(() => new ProjectsProvider(), []);
   const { data, reload } = useAdminLoad(() => provider.loadProjects(), 'projects');
   const [editing, setEditing] = useState<{ record: AdminProject | null; form: ProjectInput } | null>(null);
 

@@ -1,13 +1,23 @@
+import type { Actor } from '../../../catalogAdmin/catalogProvider';
 import type { ItemDraft } from '../../../catalogAdmin/itemFields';
+import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
+import { CatalogPictures } from '../../../catalogAdmin/pictures';
 import { newItemDocumentId } from '../../../model/catalogCodes';
-import type { Actor, CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 
 /** What saving an item needs of the catalog writes. */
-export type ItemWrites = Pick<
-  CatalogAdminProvider,
-  'checkNewItem' | 'uploadPicture' | 'createItem' | 'updateItem'
->;
+export type ItemWrites = Pick<ItemsProvider, 'checkNewItem' | 'createItem' | 'updateItem'> &
+  Pick<CatalogPictures, 'uploadPicture'>;
+
+/** The app's item writes: the items provider's, with the catalog's pictures. */
+export function appItemWrites(items = new ItemsProvider(), pictures = new CatalogPictures()): ItemWrites {
+  return {
+    checkNewItem: (draft) => items.checkNewItem(draft),
+    createItem: (draft, actor) => items.createItem(draft, actor),
+    updateItem: (docId, original, next, actor) => items.updateItem(docId, original, next, actor),
+    uploadPicture: (kind, docId, jpeg) => pictures.uploadPicture(kind, docId, jpeg),
+  };
+}
 
 export interface ItemSave {
   /** The item's document id; null for a new item. */

@@ -8,12 +8,13 @@ import {
   type PlannedRow,
 } from '../../../catalogAdmin/importPlan';
 import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
+import { CatalogImportWriter } from '../../../catalogAdmin/importWriter';
+import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { parseCsv } from '../../../catalogAdmin/parseCsv';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonCheckbox, IonProgressBar } from '../../../control/ionic/formControls';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
 import { open } from '../../../navigation/open';
-import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
 import { adminTexts } from '../../../texts/admin';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
@@ -66,7 +67,8 @@ function measure(name: string, start: number): void {
  * between batches. Closes with true once something was written.
  */
 export function ImportScreen() {
-  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const items = useMemo(() => new ItemsProvider(), []);
+  const writer = useMemo(() => new CatalogImportWriter(), []);
   const [stage, setStage] = useState<Stage>({ kind: 'choose', problem: null });
   const [filter, setFilter] = useState<Filter>('all');
   const fileInput = useRef<HTMLInputElement | null>(null);
@@ -76,10 +78,10 @@ export function ImportScreen() {
     const started = performance.now();
     UIUtils().showProgressDialog();
     try {
-      const [parsed, snapshot] = await Promise.all([parseCsv(file), provider.loadSnapshot()]);
+      const [parsed, snapshot] = await Promise.all([parseCsv(file), items.loadSnapshot()]);
       const result = planImport(parsed.rows, snapshot, {
         createMissingCategories: false,
-        inlinePictures: provider.inlinePictures,
+        inlinePictures: items.inlinePictures,
       });
       if ('problem' in result) {
         setStage({ kind: 'choose', problem: headerProblemText(result.problem) });
@@ -109,7 +111,7 @@ export function ImportScreen() {
   const setCreateMissing = (preview: Preview, createMissing: boolean) => {
     const result = planImport(preview.rows, preview.snapshot, {
       createMissingCategories: createMissing,
-      inlinePictures: provider.inlinePictures,
+      inlinePictures: items.inlinePictures,
     });
     if ('plan' in result)
       setStage({ kind: 'preview', preview: { ...preview, createMissing, plan: result.plan } });
@@ -121,7 +123,7 @@ export function ImportScreen() {
     setStage({ kind: 'running', preview, progress: { done: 0, total }, cancelling: false });
     const started = performance.now();
     try {
-      const outcome = await runImport(preview.plan, provider, currentActor(), {
+      const outcome = await runImport(preview.plan, writer, currentActor(), {
         isCancelled: () => cancelled.current,
         onProgress: (progress) =>
           setStage((current) => (current.kind === 'running' ? { ...current, progress } : current)),
@@ -141,7 +143,7 @@ export function ImportScreen() {
     UIUtils().showProgressDialog();
     let labels: { itemcode: string; sampleid: string }[] = [];
     try {
-      const snapshot = await provider.loadSnapshot();
+      const snapshot = await items.loadSnapshot();
       labels = snapshot.items
         .filter((item) => codes.has(item.draft.itemcode))
         .flatMap((item) =>

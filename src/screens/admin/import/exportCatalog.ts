@@ -1,6 +1,6 @@
 import { deviceDocumentOutput } from '../../../device/documents/deviceDocumentOutput';
 import { exportItemsCsv } from '../../../catalogAdmin/itemCsv';
-import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { adminTexts } from '../../../texts/admin';
 import { Utils } from '../../../appSupport/Utils';
 import { underOverlay } from '../shared/adminEffects';
@@ -11,7 +11,7 @@ const fileName = (now: Date) => `kelvra-items-${now.toISOString().slice(0, 10)}.
 /** Exports every item as the import's spreadsheet and hands the file to the device. */
 export async function exportCatalog(): Promise<void> {
   const file = await underOverlay(async () => {
-    const snapshot = await new CatalogAdminProvider().loadSnapshot();
+    const snapshot = await new ItemsProvider().loadSnapshot();
     const csv = exportItemsCsv(snapshot.items.map((item) => item.draft));
     return { count: snapshot.items.length, bytes: new TextEncoder().encode(csv) };
   });

@@ -3,7 +3,8 @@ import { chevronForward } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { IonIcon } from '../../../control/ionic/IonIcon';
 import { open } from '../../../navigation/open';
-import { CatalogAdminProvider } from '../../../providers/CatalogAdminProvider';
+import { CategoriesProvider } from '../../../catalogAdmin/categoriesProvider';
+import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { adminTexts } from '../../../texts/admin';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { NavigationService } from '../../../navigation/NavigationService';
@@ -18,11 +19,12 @@ const texts = adminTexts.labels;
 
 /** Label sheets by sub-category: the sub-categories under their categories; a tap makes the sheet. */
 export function LabelSourceScreen() {
-  const provider = useMemo(() => new CatalogAdminProvider(), []);
+  const categoryProvider = useMemo(() => new CategoriesProvider(), []);
+  const itemsProvider = useMemo(() => new ItemsProvider(), []);
   const { data } = useAdminLoad(async () => {
     const [categories, subCategories] = await Promise.all([
-      provider.loadCategories(),
-      provider.loadSubCategories(),
+      categoryProvider.loadCategories(),
+      categoryProvider.loadSubCategories(),
     ]);
     return categories.map((category) => ({
       category,
@@ -34,7 +36,7 @@ export function LabelSourceScreen() {
     UIUtils().showProgressDialog();
     let labels: { itemcode: string; sampleid: string }[];
     try {
-      const items = await provider.loadItemsOfSubCategory(name);
+      const items = await itemsProvider.loadItemsOfSubCategory(name);
       labels = items
         .sort((a, b) => a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true }))
         .flatMap((item) =>

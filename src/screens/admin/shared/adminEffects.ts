@@ -1,5 +1,5 @@
 import { UserModel } from '../../../model/UserModel';
-import type { Actor } from '../../../providers/CatalogAdminProvider';
+import type { Actor } from '../../../catalogAdmin/catalogProvider';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
 import { UIUtils } from '../../../utils/styles/UIUtils';

@@ -8,13 +8,19 @@ import { runImport } from '../catalogAdmin/importRun';
 import { parseCsv } from '../catalogAdmin/parseCsv';
 import { readSettings } from '../config/settings';
 import { CollectionPath } from '../model/collections';
-import { CatalogAdminProvider, RENAME_LIMIT } from './CatalogAdminProvider';
+import { CategoriesProvider, RENAME_LIMIT } from './categoriesProvider';
+import { CatalogImportWriter } from './importWriter';
+import { ItemsProvider } from './itemsProvider';
+import { ProjectsProvider } from './projectsProvider';
 
 // The administrator's writes on the real local backend (IndexedDB on fake-indexeddb), one database per test.
 let count = 0;
 let services: Backend;
 let db: DocumentDatabase;
-let admin: CatalogAdminProvider;
+let items: ItemsProvider;
+let categories: CategoriesProvider;
+let projects: ProjectsProvider;
+let importWriter: CatalogImportWriter;
 let clock = 1_000;
 const ann = { username: 'ann' };
 
@@ -25,7 +31,11 @@ beforeEach(async () => {
   });
   db = services.db;
   clock = 1_000;
-  admin = new CatalogAdminProvider(services, () => (clock += 1));
+  const now = () => (clock += 1);
+  items = new ItemsProvider(services, now);
+  categories = new CategoriesProvider(services, now);
+  projects = new ProjectsProvider(services, now);
+  importWriter = new CatalogImportWriter(services, now);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await db.set(CollectionPath.categories, 'c1', { name: 'Stone', image: '', enable: 1 });
   await db.set(CollectionPath.categories, 'c2', { name: 'Wood', image: '', enable: 1 });
@@ -91,7 +101,7 @@ function racingDb(write: () => Promise<void>): DocumentDatabase {
 
 describe('items', () => {
   it('creates an item with every key, empty lending lists, created and modified by the administrator', async () => {
-    const id = await admin.createItem(draft({ itemcode: '  NEW-1 ' }), ann);
+    const id = await items.createItem(draft({ itemcode: '  NEW-1 ' }), ann);
     expect(id).toBe('new-1');
     expect(await stored(CollectionPath.libraryItems, id)).toEqual({
       itemcode: 'NEW-1',
@@ -121,11 +131,11 @@ describe('items', () => {
     ],
     ['an empty code', '   ', 'Enter an item code.'],
   ])('refuses %s', async (_name, itemcode, message) => {
-    await expect(admin.createItem(draft({ itemcode }), ann)).rejects.toThrow(message);
+    await expect(items.createItem(draft({ itemcode }), ann)).rejects.toThrow(message);
   });
 
   it('refuses a sample id with a blank', async () => {
-    await expect(admin.createItem(draft({ samples: ['S 1'] }), ann)).rejects.toThrow(
+    await expect(items.createItem(draft({ samples: ['S 1'] }), ann)).rejects.toThrow(
       'The sample id "S 1" cannot be printed',
     );
   });
@@ -133,7 +143,7 @@ describe('items', () => {
   it('an edit writes only what the form changed: a loan and a supplier written meanwhile stay', async () => {
     const opened = await itemDraft();
     await db.update(CollectionPath.libraryItems, 'legacy-id', { supplier: 'Marmi SpA' });
-    const racing = new CatalogAdminProvider(
+    const racing = new ItemsProvider(
       {
         db: racingDb(() =>
           db.update(CollectionPath.libraryItems, 'legacy-id', { samplescheckedout: arrayUnion('S01') }),
@@ -159,45 +169,81 @@ describe('items', () => {
 
   it('samples added and retired in the form apply to what is stored now; one that is out is refused', async () => {
     const opened = await itemDraft();
-    await admin.addSample('legacy-id', 'S09', ann);
-    await admin.updateItem('legacy-id', opened, { ...opened, samples: ['S01', 'S02', 'S04'] }, ann);
+    await items.addSample('legacy-id', 'S09', ann);
+    await items.updateItem('legacy-id', opened, { ...opened, samples: ['S01', 'S02', 'S04'] }, ann);
     expect((await itemDraft()).samples).toEqual(['S01', 'S02', 'S09', 'S04']);
-    await expect(admin.updateItem('legacy-id', opened, { ...opened, samples: ['S01'] }, ann)).rejects.toThrow(
+    await expect(items.updateItem('legacy-id', opened, { ...opened, samples: ['S01'] }, ann)).rejects.toThrow(
       'Sample S02 is out and cannot be retired until it is returned.',
     );
   });
 
   it('retires a sample on the shelf, refuses one that is out or unknown, refuses a sample id twice', async () => {
-    await admin.retireSample('legacy-id', 'S03', ann);
+    await items.retireSample('legacy-id', 'S03', ann);
     expect((await itemDraft()).samples).toEqual(['S01', 'S02']);
-    await expect(admin.retireSample('legacy-id', 'S02', ann)).rejects.toThrow('Sample S02 is out');
-    await expect(admin.retireSample('legacy-id', 'S07', ann)).rejects.toThrow('The item has no sample S07.');
-    await expect(admin.addSample('legacy-id', 'S01', ann)).rejects.toThrow(
+    await expect(items.retireSample('legacy-id', 'S02', ann)).rejects.toThrow('Sample S02 is out');
+    await expect(items.retireSample('legacy-id', 'S07', ann)).rejects.toThrow('The item has no sample S07.');
+    await expect(items.addSample('legacy-id', 'S01', ann)).rejects.toThrow(
       'The item already has a sample S01.',
     );
-    await expect(admin.addSample('legacy-id', 'S:4', ann)).rejects.toThrow('cannot be printed on a label');
+    await expect(items.addSample('legacy-id', 'S:4', ann)).rejects.toThrow('cannot be printed on a label');
   });
 
   it('a code cannot change while a sample is out, nor to a code in use; with every sample back it can', async () => {
     const opened = await itemDraft();
     await expect(
-      admin.updateItem('legacy-id', opened, { ...opened, itemcode: 'AB-101' }, ann),
+      items.updateItem('legacy-id', opened, { ...opened, itemcode: 'AB-101' }, ann),
     ).rejects.toThrow('The code of AB-100 cannot change while any of its samples is out');
-    await admin.createItem(draft(), ann);
-    await expect(admin.updateItem('new-1', draft(), draft({ itemcode: 'Ab-100' }), ann)).rejects.toThrow(
+    await items.createItem(draft(), ann);
+    await expect(items.updateItem('new-1', draft(), draft({ itemcode: 'Ab-100' }), ann)).rejects.toThrow(
       'already used',
     );
-    expect(await admin.updateItem('new-1', draft(), draft({ itemcode: 'NEW-2' }), ann)).toEqual(['itemcode']);
+    expect(await items.updateItem('new-1', draft(), draft({ itemcode: 'NEW-2' }), ann)).toEqual(['itemcode']);
     expect((await itemDraft('new-1')).itemcode).toBe('NEW-2');
   });
+});
+
+describe("the administrator's lists", () => {
+  it.each([
+    [
+      'items',
+      CollectionPath.libraryItems,
+      { itemcode: 7 },
+      async () => (await items.loadSnapshot()).items.length,
+    ],
+    [
+      'categories',
+      CollectionPath.categories,
+      { name: 7 },
+      async () => (await categories.loadCategories()).length,
+    ],
+    [
+      'projects',
+      CollectionPath.projects,
+      { enable: 'yes' },
+      async () => (await projects.loadProjects()).length,
+    ],
+  ] as const)(
+    '%s: a document that does not convert is left out with one console line',
+    async (_, path, bad, count) => {
+      const before = await count();
+      await db.set(path, 'bad-1', bad);
+      await db.set(path, 'good-1', {});
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      warn.mockClear();
+      expect(await count()).toBe(before + 1);
+      expect(warn.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('bad-1'))).toEqual([
+        expect.stringMatching(/^Skipped document bad-1: Field "\w+" must be/),
+      ]);
+    },
+  );
 });
 
 describe('categories and sub-categories', () => {
   const input = { name: 'Stone', desc: '', image: '', enable: 1 };
 
   it('a category rename reaches its sub-categories and items in one step', async () => {
-    const [stone] = (await admin.loadCategories()).filter((c) => c.name === 'Stone');
-    await admin.updateCategory(stone, { ...input, name: 'Natural stone' }, ann);
+    const [stone] = (await categories.loadCategories()).filter((c) => c.name === 'Stone');
+    await categories.updateCategory(stone, { ...input, name: 'Natural stone' }, ann);
     expect(await stored(CollectionPath.categories, 'c1')).toMatchObject({
       name: 'Natural stone',
       modifiedby: 'ann',
@@ -218,25 +264,25 @@ describe('categories and sub-categories', () => {
         subcategory: 'Marble',
       });
     }
-    const [marble] = (await admin.loadSubCategories('Stone')).filter((s) => s.name === 'Marble');
-    await expect(admin.updateSubCategory(marble, { ...input, name: 'Marbles' }, ann)).rejects.toThrow(
+    const [marble] = (await categories.loadSubCategories('Stone')).filter((s) => s.name === 'Marble');
+    await expect(categories.updateSubCategory(marble, { ...input, name: 'Marbles' }, ann)).rejects.toThrow(
       `Renaming would change ${RENAME_LIMIT + 1} items and sub-categories at once; one atomic step holds at most ${RENAME_LIMIT}.`,
     );
     expect(await stored(CollectionPath.subCategories, 's1')).toMatchObject({ name: 'Marble' });
     // Disabling it is not a rename and goes through.
-    await admin.updateSubCategory(marble, { ...input, name: 'Marble', enable: 0 }, ann);
+    await categories.updateSubCategory(marble, { ...input, name: 'Marble', enable: 0 }, ann);
     expect(await stored(CollectionPath.subCategories, 's1')).toMatchObject({ name: 'Marble', enable: 0 });
   });
 
   it('a sub-category rename reaches its items; a name used anywhere in the catalog is refused', async () => {
-    const [marble] = await admin.loadSubCategories('Stone');
-    await expect(admin.updateSubCategory(marble, { ...input, name: ' oak' }, ann)).rejects.toThrow(
+    const [marble] = await categories.loadSubCategories('Stone');
+    await expect(categories.updateSubCategory(marble, { ...input, name: ' oak' }, ann)).rejects.toThrow(
       'There is already a sub-category "oak"',
     );
-    await expect(admin.createSubCategory({ ...input, name: 'MARBLE', parent: 'Wood' }, ann)).rejects.toThrow(
-      'There is already a sub-category "MARBLE"',
-    );
-    await admin.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann);
+    await expect(
+      categories.createSubCategory({ ...input, name: 'MARBLE', parent: 'Wood' }, ann),
+    ).rejects.toThrow('There is already a sub-category "MARBLE"');
+    await categories.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann);
     expect(await stored(CollectionPath.libraryItems, 'legacy-id')).toMatchObject({
       subcategory: 'Carrara',
       category: 'Stone',
@@ -245,19 +291,19 @@ describe('categories and sub-categories', () => {
 
   it('a sub-category name that two documents share is reported and cannot be renamed', async () => {
     await db.set(CollectionPath.subCategories, 's3', { name: 'Marble', parent: 'Wood' });
-    const [marble] = await admin.loadSubCategories('Stone');
-    await expect(admin.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann)).rejects.toThrow(
+    const [marble] = await categories.loadSubCategories('Stone');
+    await expect(categories.updateSubCategory(marble, { ...input, name: 'Carrara' }, ann)).rejects.toThrow(
       'Several sub-categories are named "Marble"',
     );
   });
 
   it('projects: name unique, code and enable written with the change stamp', async () => {
-    const id = await admin.createProject({ name: 'Tower', code: 'T-1', enable: 1 }, ann);
-    await expect(admin.createProject({ name: 'tower ', code: '', enable: 1 }, ann)).rejects.toThrow(
+    const id = await projects.createProject({ name: 'Tower', code: 'T-1', enable: 1 }, ann);
+    await expect(projects.createProject({ name: 'tower ', code: '', enable: 1 }, ann)).rejects.toThrow(
       'There is already a project "tower"',
     );
-    const [tower] = await admin.loadProjects();
-    await admin.updateProject(tower, { name: 'Tower', code: 'T-2', enable: 0 }, ann);
+    const [tower] = await projects.loadProjects();
+    await projects.updateProject(tower, { name: 'Tower', code: 'T-2', enable: 0 }, ann);
     expect(await stored(CollectionPath.projects, id)).toMatchObject({
       name: 'Tower',
       code: 'T-2',
@@ -272,7 +318,7 @@ describe('import', () => {
 
   async function planFrom(csv: string, createMissingCategories = false) {
     const { rows } = await parseCsv(csv);
-    const result = planImport(rows, await admin.loadSnapshot(), { createMissingCategories });
+    const result = planImport(rows, await items.loadSnapshot(), { createMissingCategories });
     if (!('plan' in result)) throw new Error('header refused');
     return result.plan;
   }
@@ -286,7 +332,7 @@ describe('import', () => {
     const plan = await planFrom(csv, true);
     expect(plan.counts).toEqual({ new: 5, changed: 1, unchanged: 0, refused: 0 });
     const progress: number[] = [];
-    const outcome = await runImport(plan, admin, ann, {
+    const outcome = await runImport(plan, importWriter, ann, {
       batchSize: 2,
       onProgress: (p) => progress.push(p.done),
     });
@@ -301,18 +347,18 @@ describe('import', () => {
       supplier: 'Marmi',
     });
     expect(ab.comments).toHaveLength(1);
-    expect((await admin.loadCategories()).map((c) => c.name)).toContain('Metal');
-    expect((await admin.loadSubCategories('Metal')).map((s) => s.name)).toEqual(['Steel']);
+    expect((await categories.loadCategories()).map((c) => c.name)).toContain('Metal');
+    expect((await categories.loadSubCategories('Metal')).map((s) => s.name)).toEqual(['Steel']);
 
     expect((await planFrom(csv, true)).counts).toEqual({ new: 0, changed: 0, unchanged: 6, refused: 0 });
-    const exported = exportItemsCsv((await admin.loadSnapshot()).items.map((item) => item.draft));
+    const exported = exportItemsCsv((await items.loadSnapshot()).items.map((item) => item.draft));
     expect((await planFrom(exported)).counts).toEqual({ new: 0, changed: 0, unchanged: 6, refused: 0 });
   });
 
   it('stops between batches when cancelled: the batches before stay written', async () => {
     const csv = [header, ...Array.from({ length: 5 }, (_, i) => `N-${i},Stone,Marble,,,,S01,1,`)].join('\n');
     let batches = 0;
-    const outcome = await runImport(await planFrom(csv), admin, ann, {
+    const outcome = await runImport(await planFrom(csv), importWriter, ann, {
       batchSize: 2,
       onProgress: () => (batches += 1),
       isCancelled: () => batches > 2,
@@ -327,7 +373,7 @@ describe('import', () => {
       [header, 'AB-100,Stone,Marble,Polished,Marmi,Italy,S01 S02,,', 'N-1,Stone,Marble,,,,S01,1,'].join('\n'),
     );
     await db.update(CollectionPath.libraryItems, 'legacy-id', { samplescheckedout: arrayUnion('S03') });
-    const outcome = await runImport(plan, admin, ann);
+    const outcome = await runImport(plan, importWriter, ann);
     expect(outcome.failed).toEqual([
       { row: 2, code: 'AB-100', ok: false, reason: 'Sample S03 would be removed but is out.' },
     ]);
@@ -346,21 +392,19 @@ describe('import', () => {
     const tooLong = 'The picture address is too long.';
 
     it('is kept on the local backend, which stores pictures that way', async () => {
-      expect(admin.inlinePictures).toBe(true);
+      expect(items.inlinePictures).toBe(true);
       const { rows } = await parseCsv(csv);
-      const result = planImport(rows, await admin.loadSnapshot(), {
+      const result = planImport(rows, await items.loadSnapshot(), {
         createMissingCategories: false,
-        inlinePictures: admin.inlinePictures,
+        inlinePictures: items.inlinePictures,
       });
       if (!('plan' in result)) throw new Error('header refused');
       expect(result.plan.counts).toEqual({ new: 2, changed: 1, unchanged: 0, refused: 0 });
     });
 
     it('is refused on Firebase, as its own row, in the plan and again when the batch is written', async () => {
-      const cloud = new CatalogAdminProvider(
-        { db, storage: services.storage, kind: 'firebase' },
-        () => 2_000,
-      );
+      const cloudServices = { db, storage: services.storage, kind: 'firebase' } as const;
+      const cloud = new ItemsProvider(cloudServices, () => 2_000);
       expect(cloud.inlinePictures).toBe(false);
       const { rows } = await parseCsv(csv);
       const planned = planImport(rows, await cloud.loadSnapshot(), {
@@ -381,7 +425,7 @@ describe('import', () => {
         inlinePictures: true,
       });
       if (!('plan' in loose)) throw new Error('header refused');
-      const outcome = await runImport(loose.plan, cloud, ann);
+      const outcome = await runImport(loose.plan, new CatalogImportWriter(cloudServices, () => 2_000), ann);
       expect(outcome.failed).toEqual([
         { row: 2, code: 'N-1', ok: false, reason: tooLong },
         { row: 4, code: 'AB-100', ok: false, reason: tooLong },
@@ -392,9 +436,9 @@ describe('import', () => {
     });
 
     it("is refused on Firebase in the item's own save", async () => {
-      const cloud = new CatalogAdminProvider({ db, storage: services.storage, kind: 'firebase' });
+      const cloud = new ItemsProvider({ db, storage: services.storage, kind: 'firebase' });
       expect(await cloud.problemOfNewItem(draft({ image: longPicture }))).toBe(tooLong);
-      expect(await admin.problemOfNewItem(draft({ image: longPicture }))).toBeNull();
+      expect(await items.problemOfNewItem(draft({ image: longPicture }))).toBeNull();
       const original = await itemDraft();
       await expect(
         cloud.updateItem('legacy-id', original, { ...original, image: longPicture }, ann),
@@ -407,13 +451,13 @@ describe('bounds the access rules hold the catalog to', () => {
   it.each([
     [
       'a category description',
-      () => admin.createCategory({ name: 'Glass', desc: 'd'.repeat(1001), image: '', enable: 1 }, ann),
+      () => categories.createCategory({ name: 'Glass', desc: 'd'.repeat(1001), image: '', enable: 1 }, ann),
       'A description has at most 1000 characters.',
     ],
     [
       'a sub-category description',
       () =>
-        admin.createSubCategory(
+        categories.createSubCategory(
           { name: 'Float', parent: 'Stone', desc: 'd'.repeat(1001), image: '', enable: 1 },
           ann,
         ),
@@ -421,7 +465,7 @@ describe('bounds the access rules hold the catalog to', () => {
     ],
     [
       'a project code',
-      () => admin.createProject({ name: 'Tower', code: 'C'.repeat(61), enable: 1 }, ann),
+      () => projects.createProject({ name: 'Tower', code: 'C'.repeat(61), enable: 1 }, ann),
       'A project code has at most 60 characters.',
     ],
   ])('%s beyond its bound is refused before anything is written', async (_case, write, message) => {
@@ -429,24 +473,24 @@ describe('bounds the access rules hold the catalog to', () => {
   });
 
   it('at the bound is written; a change beyond it is refused', async () => {
-    const id = await admin.createCategory(
+    const id = await categories.createCategory(
       { name: 'Glass', desc: 'd'.repeat(1000), image: '', enable: 1 },
       ann,
     );
-    const glass = (await admin.loadCategories()).find((c) => c.id === id);
+    const glass = (await categories.loadCategories()).find((c) => c.id === id);
     if (!glass) throw new Error('not created');
     await expect(
-      admin.updateCategory(glass, { name: 'Glass', desc: 'd'.repeat(1001), image: '', enable: 1 }, ann),
+      categories.updateCategory(glass, { name: 'Glass', desc: 'd'.repeat(1001), image: '', enable: 1 }, ann),
     ).rejects.toThrow('A description has at most 1000 characters.');
-    const projectId = await admin.createProject(
+    const projectId = await projects.createProject(
       { name: 'Tower', code: ` ${'C'.repeat(60)} `, enable: 1 },
       ann,
     );
-    const tower = (await admin.loadProjects()).find((p) => p.id === projectId);
+    const tower = (await projects.loadProjects()).find((p) => p.id === projectId);
     if (!tower) throw new Error('not created');
     expect(tower.code).toBe('C'.repeat(60));
     await expect(
-      admin.updateProject(tower, { name: 'Tower', code: 'C'.repeat(61), enable: 1 }, ann),
+      projects.updateProject(tower, { name: 'Tower', code: 'C'.repeat(61), enable: 1 }, ann),
     ).rejects.toThrow('A project code has at most 60 characters.');
   });
 });

@@ -1,0 +1,190 @@
+import type { DocData, FieldChange } from '../backends/ports';
+import { codeKey, itemCodeProblem, newItemDocumentId, sampleIdProblem } from '../model/catalogCodes';
+import { CollectionPath } from '../model/collections';
+import { convertEach } from '../model/conversion';
+import { readTextList } from '../model/fields';
+import { adminTexts } from '../texts/admin';
+import { debugPrint } from '../utils/logger';
+import { CatalogProvider, changeStamp, type Actor } from './catalogProvider';
+import { storedItemFromDocument } from './adminRecords';
+import { CatalogAdminError } from './CatalogAdminError';
+import type { CatalogSnapshot, StoredItem } from './catalogSnapshot';
+import { CategoriesProvider } from './categoriesProvider';
+import { codeProblemText } from './importPlan';
+import { formFieldValue, newItemDocument } from './itemDocument';
+import { changedFields, itemFields, type ItemDraft, type ItemField } from './itemFields';
+import { samplesAfterEdit, samplesWithAdded, samplesWithoutRetired } from './sampleSteps';
+
+const errors = adminTexts.errors;
+
+/**
+ * The administrator's items and their samples. Every change writes only the keys that changed, with
+ * `modifiedtime` / `modifiedby`, in an atomic step that re-reads the item, so a loan recorded
+ * meanwhile is never overwritten (`samplescheckedout` and `comments` are never written here).
+ * Refusals reject with a CatalogAdminError carrying the user's message.
+ */
+export class ItemsProvider extends CatalogProvider {
+  /** Every item (ordered or not), category and sub-category, for the checks and the import. */
+  async loadSnapshot(): Promise<CatalogSnapshot> {
+    const categories = new CategoriesProvider(this.services);
+    const [items, categoryList, subCategories] = await Promise.all([
+      this.db.query({ path: CollectionPath.libraryItems }),
+      categories.loadCategories(),
+      categories.loadSubCategories(),
+    ]);
+    return {
+      items: convertEach(items ?? [], storedItemFromDocument, 'document'),
+      categories: categoryList,
+      subCategories,
+    };
+  }
+
+  /** The items of a sub-category (name trimmed), in any order: those without `modifiedtime` too. */
+  async loadItemsOfSubCategory(name: string): Promise<StoredItem[]> {
+    const docs = await this.db.query({
+      path: CollectionPath.libraryItems,
+      where: [{ field: 'subcategory', value: name.trim() }],
+    });
+    return convertEach(docs ?? [], storedItemFromDocument, 'document');
+  }
+
+  async loadItem(docId: string): Promise<StoredItem | null> {
+    const doc = await this.db.getDoc(CollectionPath.libraryItems, docId);
+    return doc ? storedItemFromDocument(doc.data(), doc.id) : null;
+  }
+
+  /** Refuses a code that another item has (case and surrounding blanks ignored). */
+  private async assertCodeFree(code: string, exceptDocId: string | null): Promise<void> {
+    const docs = (await this.db.query({ path: CollectionPath.libraryItems })) ?? [];
+    const key = codeKey(code);
+    const taken = docs.some((doc) => {
+      if (doc.id === exceptDocId) return false;
+      const stored = doc.data().itemcode;
+      return typeof stored === 'string' && codeKey(stored) === key;
+    });
+    if (taken) throw new CatalogAdminError(adminTexts.codes.codeTaken(code.trim()));
+  }
+
+  /** Checks a new item's fields; the message of the first problem, or null. */
+  async problemOfNewItem(draft: Readonly<ItemDraft>): Promise<string | null> {
+    const codeProblem = itemCodeProblem(draft.itemcode);
+    if (codeProblem) return codeProblemText(codeProblem);
+    if (draft.category.trim() === '') return errors.categoryMissing;
+    if (draft.subcategory.trim() === '') return errors.subCategoryMissing;
+    for (const id of draft.samples) if (sampleIdProblem(id)) return adminTexts.codes.sampleCharacters(id);
+    return this.overBoundText(draft, itemFields);
+  }
+
+  /** Refuses a new item whose fields or code would be refused (before its picture is uploaded). */
+  async checkNewItem(draft: Readonly<ItemDraft>): Promise<void> {
+    const problem = await this.problemOfNewItem(draft);
+    if (problem) throw new CatalogAdminError(problem);
+    await this.assertCodeFree(draft.itemcode.trim(), null);
+  }
+
+  /**
+   * Creates an item with its samples; its document id is the code's key, so the same code cannot
+   * be created twice even by two administrators at once. Resolves with the document id.
+   */
+  async createItem(draft: Readonly<ItemDraft>, actor: Actor): Promise<string> {
+    await this.checkNewItem(draft);
+    const code = draft.itemcode.trim();
+    const docId = newItemDocumentId(code);
+    const time = this.now();
+    await this.db.runAtomic(async (step) => {
+      if (await step.get(CollectionPath.libraryItems, docId))
+        throw new CatalogAdminError(adminTexts.codes.codeTaken(code));
+      step.set(
+        CollectionPath.libraryItems,
+        docId,
+        newItemDocument({ ...draft, itemcode: code }, actor, time),
+      );
+    });
+    debugPrint(`Created item ${code} as ${docId}`);
+    return docId;
+  }
+
+  /**
+   * Writes what the administrator changed between `original` (the item as the form opened it)
+   * and `next`. Samples are applied as a change to what is stored now: the ones added are
+   * appended, the ones removed are refused while out. A new code is refused while any sample is
+   * out (open loans name the code) or when another item has it. Resolves with the fields written.
+   */
+  async updateItem(
+    docId: string,
+    original: Readonly<ItemDraft>,
+    next: Readonly<ItemDraft>,
+    actor: Actor,
+  ): Promise<(ItemField | 'itemcode')[]> {
+    const fields = changedFields(original, next);
+    const codeChanged = original.itemcode.trim() !== next.itemcode.trim();
+    if (codeChanged) {
+      const problem = itemCodeProblem(next.itemcode);
+      if (problem) throw new CatalogAdminError(codeProblemText(problem));
+      await this.assertCodeFree(next.itemcode, docId);
+    }
+    if (fields.includes('category') && next.category.trim() === '')
+      throw new CatalogAdminError(errors.categoryMissing);
+    if (fields.includes('subcategory') && next.subcategory.trim() === '')
+      throw new CatalogAdminError(errors.subCategoryMissing);
+    const originalIds = new Set(original.samples.map((id) => id.trim()));
+    for (const id of next.samples) {
+      if (!originalIds.has(id.trim()) && sampleIdProblem(id))
+        throw new CatalogAdminError(adminTexts.codes.sampleCharacters(id));
+    }
+    if (fields.length === 0 && !codeChanged) return [];
+    const overBound = this.overBoundText(next, fields);
+    if (overBound) throw new CatalogAdminError(overBound);
+
+    const time = this.now();
+    return this.db.runAtomic(async (step) => {
+      const stored = await step.get(CollectionPath.libraryItems, docId);
+      if (!stored) throw new CatalogAdminError(errors.itemGone);
+      const data = stored.data();
+      const changes: Record<string, FieldChange> = {};
+      if (codeChanged) {
+        if (readTextList(data, 'samplescheckedout').length > 0)
+          throw new CatalogAdminError(errors.codeLockedByLoans(original.itemcode));
+        changes.itemcode = next.itemcode.trim();
+      }
+      for (const field of fields) {
+        changes[field] =
+          field === 'samples' ? samplesAfterEdit(data, original, next) : formFieldValue(next, field);
+      }
+      step.update(CollectionPath.libraryItems, docId, { ...changes, ...changeStamp(actor, time) });
+      return [...(codeChanged ? (['itemcode'] as const) : []), ...fields];
+    });
+  }
+
+  /** Adds one sample to what the item holds now. Resolves with the item's samples as stored. */
+  async addSample(docId: string, sampleId: string, actor: Actor): Promise<string[]> {
+    const problem = sampleIdProblem(sampleId);
+    if (problem === 'missing') throw new CatalogAdminError(adminTexts.codes.sampleMissing);
+    if (problem) throw new CatalogAdminError(adminTexts.codes.sampleCharacters(sampleId));
+    return this.changeSamples(docId, actor, (stored) => samplesWithAdded(stored, sampleId));
+  }
+
+  /**
+   * Removes a sample that is on the shelf; refuses one that is out (checked in the same step).
+   * Resolves with the item's samples as stored.
+   */
+  async retireSample(docId: string, sampleId: string, actor: Actor): Promise<string[]> {
+    return this.changeSamples(docId, actor, (stored) => samplesWithoutRetired(stored, sampleId));
+  }
+
+  /** One atomic step: the item read again, and its `samples` replaced by what `change` makes of them. */
+  private async changeSamples(
+    docId: string,
+    actor: Actor,
+    change: (stored: DocData) => string[],
+  ): Promise<string[]> {
+    const time = this.now();
+    return this.db.runAtomic(async (step) => {
+      const stored = await step.get(CollectionPath.libraryItems, docId);
+      if (!stored) throw new CatalogAdminError(errors.itemGone);
+      const samples = change(stored.data());
+      step.update(CollectionPath.libraryItems, docId, { samples, ...changeStamp(actor, time) });
+      return samples;
+    });
+  }
+}
