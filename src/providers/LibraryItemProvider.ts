@@ -10,7 +10,7 @@ import {
 import { CategoryModel } from '../model/CategoryModel';
 import { writeLimits } from '../config/limits';
 import { CollectionPath } from '../model/collections';
-import { convertEach, convertOne } from '../model/conversion';
+import { convertAllInSlices, convertOne, convertPagesInSlices, type Convert } from '../model/conversion';
 import { CommentModel } from '../model/CommentModel';
 import { LibraryItem, storedCommentCount } from '../model/LibraryItem';
 import { ProjectModel } from '../model/ProjectModel';
@@ -19,14 +19,13 @@ import { backend } from '../store/backend';
 import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
-import { SLICE_MS, yieldToPage } from '../utils/scheduling/yieldToPage';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
 const failedProjects = 'Failed to return projects name';
 
 /** A document's console line, then its conversion: the line is printed as the document is converted. */
-function logged<T>(convert: (data: DocData, id: string) => T) {
+function logged<T>(convert: Convert<T>): Convert<T> {
   return (data: DocData, id: string): T => {
     // The id only: spelling out every document's content made a 5,000-item list take seconds.
     debugPrint(`Document ${id}`);
@@ -35,44 +34,34 @@ function logged<T>(convert: (data: DocData, id: string) => T) {
 }
 
 /**
- * Converts the documents in order, a slice at a time: each slice runs for at most SLICE_MS (a
- * few documents at least), then the page gets a turn before the next one, so a long list never
- * holds up input or drawing. A document that does not convert is left out with one console line
- * naming it (convertEach).
+ * Every document converted in order, a slice at a time, each with its console line; `failureText`
+ * printed, and none converted, when the database gave no result set.
  */
-async function* convertedSlices<T>(
-  docs: readonly DocSnapshot[],
-  convert: (data: DocData, id: string) => T,
-  what: string,
-): AsyncGenerator<T[]> {
-  const withLine = logged(convert);
-  let next = 0;
-  while (next < docs.length) {
-    if (next > 0) await yieldToPage();
-    const began = performance.now();
-    const slice: T[] = [];
-    do {
-      slice.push(...convertEach([docs[next]], withLine, what));
-      next += 1;
-    } while (next < docs.length && performance.now() - began < SLICE_MS);
-    yield slice;
-  }
-}
-
-/** Converts every document in order, or prints `failureText` when the database gave no result set. */
-async function convertAll<T>(
-  docs: DocSnapshot[] | null,
+async function convertQueryResult<T>(
+  docs: readonly DocSnapshot[] | null,
   failureText: string,
-  convert: (data: DocData, id: string) => T,
+  convert: Convert<T>,
   what: string,
 ): Promise<T[]> {
   if (docs === null) {
     debugPrint(failureText);
     return [];
   }
-  const records: T[] = [];
-  for await (const slice of convertedSlices(docs, convert, what)) records.push(...slice);
-  return records;
+  return convertAllInSlices(docs, logged(convert), what);
+}
+
+/** The pages read, up to one for which the database gave no result set: `failureText` is printed then. */
+async function* pagesWithResults(
+  pages: AsyncIterable<DocSnapshot[] | null>,
+  failureText: string,
+): AsyncGenerator<DocSnapshot[]> {
+  for await (const docs of pages) {
+    if (docs === null) {
+      debugPrint(failureText);
+      return;
+    }
+    yield docs;
+  }
 }
 
 /** Items in the first page of a progressive load: a phone screen of rows, and the next one. */
@@ -82,40 +71,6 @@ export const FIRST_PAGE_ITEMS = 40;
  * lays the list out again), while the first thousand rows are there long before anyone scrolls to them.
  */
 export const LATER_PAGE_ITEMS = 1500;
-
-/**
- * convertAll over a query read a page at a time: the database's first page is converted and
- * handed on as soon as it is read, the rest in pages of about LATER_PAGE_ITEMS records, each
- * document's console line printed when it is converted. Ending the iteration stops the reading.
- */
-async function* convertPages<T>(
-  pages: AsyncIterable<DocSnapshot[] | null>,
-  failureText: string,
-  convert: (data: DocData, id: string) => T,
-  what: string,
-  signal?: AbortSignal,
-): AsyncGenerator<T[]> {
-  let later = false;
-  for await (const docs of pages) {
-    if (docs === null) {
-      debugPrint(failureText);
-      return;
-    }
-    // A later page is converted after the page's own work, not in the task that read it.
-    if (later) await yieldToPage();
-    later = true;
-    let page: T[] = [];
-    for await (const slice of convertedSlices(docs, convert, what)) {
-      if (signal?.aborted) return;
-      page.push(...slice);
-      if (page.length >= LATER_PAGE_ITEMS) {
-        yield page;
-        page = [];
-      }
-    }
-    if (page.length > 0) yield page;
-  }
-}
 
 const allItems: QuerySpec = {
   path: CollectionPath.libraryItems,
@@ -136,13 +91,18 @@ export class LibraryItemProvider {
   /** Cached categories; the server's when the cache has none. */
   async retrieveAllCategories(source: ReadSource = 'cache'): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories }, source);
-    const categories = await convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
+    const categories = await convertQueryResult(
+      docs,
+      failedCategories,
+      CategoryModel.createFromMap,
+      'category',
+    );
     return categories.length > 0 ? categories : this.retrieveAllCategoriesFromServer();
   }
 
   async retrieveAllCategoriesFromServer(): Promise<CategoryModel[]> {
     const docs = await this.db.query({ path: CollectionPath.categories });
-    return convertAll(docs, failedCategories, CategoryModel.createFromMap, 'category');
+    return convertQueryResult(docs, failedCategories, CategoryModel.createFromMap, 'category');
   }
 
   /** Cached sub-categories of the category (name used as given); the server's when the cache has none. */
@@ -154,7 +114,12 @@ export class LibraryItemProvider {
       { path: CollectionPath.subCategories, where: [{ field: 'parent', value: mainCategoryName }] },
       source,
     );
-    const list = await convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
+    const list = await convertQueryResult(
+      docs,
+      failedLibraryItems,
+      SubCategoryModel.createFromMap,
+      'sub-category',
+    );
     return list.length > 0 ? list : this.getSubCategoryListFromServer(mainCategoryName);
   }
 
@@ -163,7 +128,7 @@ export class LibraryItemProvider {
       path: CollectionPath.subCategories,
       where: [{ field: 'parent', value: mainCategoryName }],
     });
-    return convertAll(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
+    return convertQueryResult(docs, failedLibraryItems, SubCategoryModel.createFromMap, 'sub-category');
   }
 
   /** Items of a sub-category (name trimmed), newest change first. */
@@ -173,12 +138,12 @@ export class LibraryItemProvider {
       where: [{ field: 'subcategory', value: subCategoryName.trim() }],
       orderBy: [{ field: 'modifiedtime', direction: 'desc' }],
     });
-    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
+    return convertQueryResult(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
   }
 
   async retrieveAllItemsInLibrary(): Promise<LibraryItem[]> {
     const docs = await this.db.query(allItems);
-    return convertAll(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
+    return convertQueryResult(docs, failedLibraryItems, LibraryItem.createFromMap, 'item');
   }
 
   /**
@@ -188,11 +153,11 @@ export class LibraryItemProvider {
    * `signal` aborting (a newer load), stops the reading and the converting.
    */
   async *retrieveAllItemsInPages(signal?: AbortSignal): AsyncGenerator<LibraryItem[]> {
-    yield* convertPages(
-      this.db.queryPages(allItems, FIRST_PAGE_ITEMS),
-      failedLibraryItems,
-      LibraryItem.createFromMap,
+    yield* convertPagesInSlices(
+      pagesWithResults(this.db.queryPages(allItems, FIRST_PAGE_ITEMS), failedLibraryItems),
+      logged(LibraryItem.createFromMap),
       'item',
+      LATER_PAGE_ITEMS,
       signal,
     );
   }
@@ -224,7 +189,7 @@ export class LibraryItemProvider {
       path: CollectionPath.projects,
       where: [{ field: 'enable', value: 1 }],
     });
-    return convertAll(docs, failedProjects, ProjectModel.createFromMap, 'project');
+    return convertQueryResult(docs, failedProjects, ProjectModel.createFromMap, 'project');
   }
 
   /**
