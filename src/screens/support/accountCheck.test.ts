@@ -2,16 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../../backends/ports';
 import { createAccountCheck, type AccountCheckPorts } from './accountCheck';
 
-function ports(read: (uid: string) => Promise<unknown>, uid = 'u-1') {
-  const state = { uid };
+function ports(read: (uid: string) => Promise<unknown>, uid = 'u-1', imageUrl: unknown = 'https://photo/1') {
+  const state = { uid, photo: 'https://photo/1' };
+  const readEnable = vi.fn(read);
   const fake = {
     signedInUid: () => state.uid,
-    readEnable: vi.fn(read),
+    readAccount: async (id: string) => ({ enable: await readEnable(id), imageUrl }),
+    photo: () => state.photo,
+    keepPhoto: vi.fn(async (address: string) => {
+      state.photo = address;
+    }),
     signOutDisabled: vi.fn(async () => {
       state.uid = '';
     }),
   } satisfies AccountCheckPorts;
-  return { fake, state };
+  return { fake: { ...fake, readEnable }, state };
 }
 
 describe('the check of the signed-in account', () => {
@@ -29,6 +34,17 @@ describe('the check of the signed-in account', () => {
     expect(await createAccountCheck(fake)()).toBe(result);
     expect(fake.readEnable).toHaveBeenCalledWith('u-1');
     expect(fake.signOutDisabled).toHaveBeenCalledTimes(result === 'disabled' ? 1 : 0);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a photo changed on another phone', 'https://photo/2', 'https://photo/2'],
+    ['the same photo', 'https://photo/1', 'https://photo/1'],
+    ['no photo field', undefined, 'https://photo/1'],
+  ])('keeps the stored photo address: %s', async (_case, stored, kept) => {
+    const { fake, state } = ports(async () => 1, 'u-1', stored);
+    expect(await createAccountCheck(fake)()).toBe('enabled');
+    expect(state.photo).toBe(kept);
+    expect(fake.keepPhoto).toHaveBeenCalledTimes(kept === 'https://photo/1' ? 0 : 1);
   });
 
   it('never signs out when the document cannot be read', async () => {

@@ -14,11 +14,24 @@ import { appScreenEffects } from './screenEffects';
  */
 export type AccountCheckResult = 'enabled' | 'disabled' | 'unknown' | 'skipped';
 
+/** What the check reads of the user's own document. */
+export interface StoredAccount {
+  enable: unknown;
+  imageUrl: unknown;
+}
+
 export interface AccountCheckPorts {
   /** The signed-in user's id, or "" when nobody is signed in. */
   signedInUid(): string;
-  /** The user's `enable` as stored; undefined when the document or the field is absent. */
-  readEnable(uid: string): Promise<unknown>;
+  /**
+   * The user's `enable` and `imageurl` as stored; each undefined when the document or the field is
+   * absent.
+   */
+  readAccount(uid: string): Promise<StoredAccount>;
+  /** Takes the photo address the users document holds into the signed-in user and its stored copy. */
+  keepPhoto(address: string): Promise<void>;
+  /** The signed-in user's photo address as the app holds it. */
+  photo(): string;
   /** Signs the user out with the disabled account's message and opens sign-in. */
   signOutDisabled(): Promise<void>;
 }
@@ -40,16 +53,22 @@ export function createAccountCheck(ports: AccountCheckPorts): () => Promise<Acco
     if (uid === '' || running) return 'skipped';
     running = true;
     try {
-      let enable: unknown;
+      let account: StoredAccount;
       try {
-        enable = await ports.readEnable(uid);
+        account = await ports.readAccount(uid);
       } catch (error) {
         Logger.e(`The account check could not read the user: ${String(error)}`);
         return 'unknown';
       }
       // Signed out (or another user signed in) meanwhile: the answer is not about them.
       if (ports.signedInUid() !== uid) return 'skipped';
-      if (!refusesAccount(enable)) return 'enabled';
+      if (!refusesAccount(account.enable)) {
+        // A photo changed on another phone: comments carry the address the document holds.
+        if (typeof account.imageUrl === 'string' && account.imageUrl !== ports.photo()) {
+          await ports.keepPhoto(account.imageUrl);
+        }
+        return 'enabled';
+      }
       await ports.signOutDisabled();
       return 'disabled';
     } finally {
@@ -60,10 +79,12 @@ export function createAccountCheck(ports: AccountCheckPorts): () => Promise<Acco
 
 const appPorts: AccountCheckPorts = {
   signedInUid: () => UserModel.currentUser.uId ?? '',
-  async readEnable(uid) {
-    const doc = await backend().db.getDoc(CollectionPath.users, uid);
-    return doc?.data()[DatabaseKey.enable];
+  async readAccount(uid) {
+    const data = (await backend().db.getDoc(CollectionPath.users, uid))?.data();
+    return { enable: data?.[DatabaseKey.enable], imageUrl: data?.[DatabaseKey.imageUrl] };
   },
+  photo: () => UserModel.currentUser.imageURL ?? '',
+  keepPhoto: (address) => UserModel.currentUser.updateUserDetails({ imageURL: address }),
   async signOutDisabled() {
     Logger.e('The account is disabled: signing out');
     // Sign-out loads with the first disabled account, not with every screen.
