@@ -1,5 +1,4 @@
 import {
-  arrayRemove,
   arrayUnion,
   type DocData,
   type DocSnapshot,
@@ -15,10 +14,13 @@ import { CommentModel } from '../model/CommentModel';
 import { LibraryItem, storedCommentCount } from '../model/LibraryItem';
 import { ProjectModel } from '../model/ProjectModel';
 import { SubCategoryModel } from '../model/SubCategoryModel';
+import { UserModel } from '../model/UserModel';
+import type { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../store/backend';
 import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
+import { UserTransactionProvider } from './UserTransactionProvider';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
@@ -79,7 +81,7 @@ const allItems: QuerySpec = {
 
 /**
  * The catalog side of the database: categories, sub-categories, items and projects, comments, and
- * the item half of lending. Stateless; errors of the database or of a conversion are not caught.
+ * the item side of lending (through the atomic borrow and return). Stateless; errors of the database or of a conversion are not caught.
  */
 export class LibraryItemProvider {
   constructor(private readonly database?: DocumentDatabase) {}
@@ -212,25 +214,27 @@ export class LibraryItemProvider {
     return true;
   }
 
-  /** Records on the stored item, then on the record, that the sample is out. */
-  async addSampleToCheckout(item: LibraryItem, sampleId: string): Promise<true> {
-    debugPrint(`Checkingout sample to item:${item.docRef} sample:${sampleId} `);
-    debugPrint(`Found document ref to update ${item.docRef}`);
-    await this.db.update(CollectionPath.libraryItems, item.docRef, {
-      samplescheckedout: arrayUnion(sampleId),
-    });
-    item.checkoutSample(sampleId);
+  /**
+   * Lends `borrowing.sampleid` of `item` through UserTransactionProvider.borrowSample: the loan,
+   * the item's `samplescheckedout` and the sample's marker are written together or not at all,
+   * and the record then shows the sample as out. Rejects as borrowSample does.
+   */
+  async addSampleToCheckout(item: LibraryItem, borrowing: UserTransaction): Promise<true> {
+    await new UserTransactionProvider(this.database).borrowSample(item, borrowing);
     return true;
   }
 
-  /** Records on the stored item, then on the record, that the sample is back. */
+  /**
+   * Takes `sampleId` of `item` back through UserTransactionProvider.returnSample, approved by the
+   * signed-in user: its open loan, the item's `samplescheckedout` and the marker change together or
+   * not at all, and the record then shows the sample as back. Rejects as returnSample does.
+   */
   async checkInSample(item: LibraryItem, sampleId: string): Promise<true> {
-    debugPrint(`Checkin sample to item:${item.docRef} sample:${sampleId} `);
-    debugPrint(`Found document ref to update ${item.docRef}`);
-    await this.db.update(CollectionPath.libraryItems, item.docRef, {
-      samplescheckedout: arrayRemove(sampleId),
-    });
-    item.checkInSample(sampleId);
+    await new UserTransactionProvider(this.database).returnSample(
+      item,
+      sampleId,
+      UserModel.currentUser.username,
+    );
     return true;
   }
 }

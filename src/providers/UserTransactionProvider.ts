@@ -8,9 +8,9 @@ import {
   type QuerySpec,
 } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
-import { convertEach } from '../model/conversion';
+import { convertEach, convertOne } from '../model/conversion';
 import { readInt, textElements } from '../model/fields';
-import type { LibraryItem } from '../model/LibraryItem';
+import { LibraryItem } from '../model/LibraryItem';
 import { matchSampleId } from '../model/sampleIds';
 import { lockFromDoc, lockToDoc, sampleLockId, type SampleLock } from '../model/sampleLock';
 import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
@@ -42,36 +42,48 @@ export class UserTransactionProvider {
     return this.database ?? backend().db;
   }
 
-  /** Stores a new borrowing (all twelve keys). False when the database gave no reference. */
+  /**
+   * Borrows the sample the record names, of the item with its item code (trimmed), through
+   * borrowSample: the loan, the item's `samplescheckedout` and the sample's marker are written
+   * together or not at all. False, with nothing written, when no item has that code; rejects as
+   * borrowSample does.
+   */
   async addTransactionToLibrary(transaction: UserTransaction): Promise<boolean> {
-    debugPrint(`Adding Transaction to sample:${transaction.sampleid} user:${transaction.username}`);
-    const ref = await this.db.add(path, transaction.toJSONForCheckIn());
-    if (!ref) {
+    const item = await this.itemWithCode(transaction.itemcode);
+    if (!item) {
+      debugPrint(`Adding Transaction to sample:${transaction.sampleid} user:${transaction.username}`);
       debugPrint(`Could not find txn document ref ${transaction.itemcode} sample:${transaction.sampleid}`);
       return false;
     }
-    debugPrint(
-      `Successfully added transaction item:${transaction.docReferance} sample:${transaction.sampleid} user:${transaction.username} `,
-    );
+    await this.borrowSample(item, transaction);
     return true;
   }
 
   /**
-   * Writes the record's return to the stored transaction: the four keys a return changes
-   * (`checkintime`, `checkinapprovedby`, `transstatus`, `transtype`), the others left as stored.
+   * Returns the sample of the record, of the item with its item code, through returnSample:
+   * approved by the record's `checkinapprovedby` when set (the record's own checkInSample() sets
+   * it), otherwise by the signed-in user. The loan closed is the sample's open one; the loan, the
+   * item and the marker change together or not at all. Rejects as returnSample does, and with a
+   * "not-borrowed" LendingConflictError when no item has the code.
    */
   async checkInSample(transaction: UserTransaction): Promise<true> {
-    const id = transaction.docReferance;
-    debugPrint(`Found document ref to update ${id}`);
-    if (id === null) throw new TypeError('A transaction without a document id cannot be updated');
-    const json = transaction.toJSONForCheckIn();
-    await this.db.update(path, id, {
-      checkintime: json.checkintime,
-      checkinapprovedby: json.checkinapprovedby,
-      transstatus: json.transstatus,
-      transtype: json.transtype,
-    });
+    const sampleId = transaction.sampleid ?? '';
+    const item = await this.itemWithCode(transaction.itemcode);
+    if (!item) throw new LendingConflictError('not-borrowed', transaction.itemcode, sampleId);
+    const approver = transaction.checkinapprovedby ?? UserModel.currentUser.username;
+    await this.returnSample(item, sampleId, approver);
     return true;
+  }
+
+  /** The item stored with this code (trimmed), the first if several share it; null if none. */
+  private async itemWithCode(itemCode: string | null): Promise<LibraryItem | null> {
+    if (itemCode === null) return null;
+    const docs = await this.db.query({
+      path: itemsPath,
+      where: [{ field: 'itemcode', value: itemCode.trim() }],
+    });
+    const doc = docs?.[0];
+    return doc ? convertOne(doc, LibraryItem.createFromMap, 'item') : null;
   }
 
   /** The first transaction of the sample with this status (code and id trimmed), or null. */

@@ -314,58 +314,9 @@ describe('LibraryItemProvider writes', () => {
     expect(stored).toHaveLength(100);
     expect(stored[99]).toMatchObject({ architectcomments: 'x'.repeat(800), commentuserimg: '' });
   });
-
-  it('checking out twice keeps one occurrence on both sides; checking in removes it', async () => {
-    const provider = new LibraryItemProvider(db);
-    const item = await storedItem();
-    await provider.addSampleToCheckout(item, 'S01');
-    expect(await provider.addSampleToCheckout(item, 'S01')).toBe(true);
-    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
-    expect(item.samplescheckedout).toEqual(['S01']);
-    expect(lines).toContain('Checkingout sample to item:item1 sample:S01 ');
-
-    expect(await provider.checkInSample(item, 'S01')).toBe(true);
-    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
-    expect(item.samplescheckedout).toEqual([]);
-  });
 });
 
 describe('UserTransactionProvider reads and writes', () => {
-  it('adds a borrowing with all twelve keys; false when the database gives no reference', async () => {
-    const provider = new UserTransactionProvider(db);
-    expect(await provider.addTransactionToLibrary(borrowing())).toBe(true);
-    const [doc] = await allLoans();
-    expect(doc.data()).toEqual(borrowing().toJSONForCheckIn());
-    expect(lines).toContain('Successfully added transaction item:null sample:S01 user:ann ');
-
-    faults.arm('db.add:/transactions', { outcome: 'null' });
-    expect(await provider.addTransactionToLibrary(borrowing())).toBe(false);
-    expect(lines).toContain('Could not find txn document ref AB-100 sample:S01');
-  });
-
-  it('the written return road closes the loan and frees the sample', async () => {
-    const items = new LibraryItemProvider(db);
-    const loans = new UserTransactionProvider(db);
-    const item = await storedItem();
-    await loans.addTransactionToLibrary(borrowing());
-    await items.addSampleToCheckout(item, 'S01');
-
-    const open = await loans.getTransaction(' AB-100 ', ' S01 ', TransactionStatus.OPEN);
-    expect(open).not.toBeNull();
-    UserModel.currentUser.username = 'admin';
-    open!.checkInSample();
-    expect(await loans.checkInSample(open!)).toBe(true);
-    await items.checkInSample(item, 'S01');
-
-    expect((await allLoans())[0].data()).toMatchObject({
-      transstatus: 1,
-      transtype: 2,
-      checkinapprovedby: 'admin',
-    });
-    expect(await loans.getTransaction('AB-100', 'S01', TransactionStatus.OPEN)).toBeNull();
-    expect(lines).toContain('Fatal error could not find the transaction to update');
-  });
-
   it('recent borrowings: all users for an administrator, open first, newest first, at most 50', async () => {
     for (let n = 0; n < 52; n += 1) {
       const closed = n % 2 === 1;
@@ -719,6 +670,130 @@ describe('the console lines of a borrow and a return', () => {
     faults.arm('db.atomic.write:/libraryitems');
     await rejection(new UserTransactionProvider(db).returnSample(item, 'S01', 'admin'));
     expect(lending(lines)).toEqual([]);
+  });
+});
+
+describe('the older lending calls go through the atomic borrow and return', () => {
+  const paths = ['/transactions', '/libraryitems', '/samplelocks'];
+  async function snapshotAll(): Promise<unknown> {
+    const read = async (path: string) => ((await db.query({ path })) ?? []).map((d) => [d.id, d.data()]);
+    return Object.fromEntries(await Promise.all(paths.map(async (path) => [path, await read(path)])));
+  }
+  const lendingLines = () =>
+    lines.filter((line) => /^(Adding|Successfully|Checkingout|Checkin|Found|Could not)/.test(line));
+
+  const borrowCalls: Array<[string, (item: LibraryItem, loan: UserTransaction) => Promise<boolean>]> = [
+    [
+      'UserTransactionProvider.addTransactionToLibrary',
+      (_item, loan) => new UserTransactionProvider(db).addTransactionToLibrary(loan),
+    ],
+    [
+      'LibraryItemProvider.addSampleToCheckout',
+      (item, loan) => new LibraryItemProvider(db).addSampleToCheckout(item, loan),
+    ],
+  ];
+  const returnCalls: Array<[string, (item: LibraryItem) => Promise<boolean>]> = [
+    [
+      'UserTransactionProvider.checkInSample',
+      async () => {
+        const loans = new UserTransactionProvider(db);
+        const open = await loans.getTransaction('AB-100', 'S01', TransactionStatus.OPEN);
+        open!.checkInSample();
+        return loans.checkInSample(open!);
+      },
+    ],
+    ['LibraryItemProvider.checkInSample', (item) => new LibraryItemProvider(db).checkInSample(item, ' S01 ')],
+  ];
+
+  describe.each(borrowCalls)('%s', (_name, borrow) => {
+    it('writes the loan, the sample out on the item and its marker, printing each line once', async () => {
+      const item = await storedItem();
+      const loan = borrowing();
+      expect(await borrow(item, loan)).toBe(true);
+      const [doc] = await allLoans();
+      expect(doc.data()).toEqual(borrowing().toJSONForCheckIn());
+      expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+      expect(await storedLock()).toMatchObject({ loan: doc.id, username: 'ann', checkedout: 1 });
+      expect(lendingLines()).toEqual([
+        'Adding Transaction to sample:S01 user:ann',
+        'Successfully added transaction item:null sample:S01 user:ann ',
+        'Checkingout sample to item:item1 sample:S01 ',
+        'Found document ref to update item1',
+      ]);
+    });
+
+    it.each(paths)('writes nothing when its write to %s fails', async (path) => {
+      const item = await storedItem();
+      const before = await snapshotAll();
+      faults.arm(`db.atomic.write:${path}`);
+      await expect(borrow(item, borrowing())).rejects.toThrow(`Simulated failure of the write of ${path}`);
+      expect(await snapshotAll()).toEqual(before);
+    });
+
+    it('refuses a sample already out, and the first loan stays the only one', async () => {
+      const item = await storedItem();
+      await borrow(item, borrowing());
+      const error = await rejection(
+        borrow(LibraryItem.createFromMap(itemDoc(), 'item1'), borrowing({ username: 'bob' })),
+      );
+      expect(error).toMatchObject({ kind: 'already-borrowed', borrower: 'ann' });
+      expect(await allLoans()).toHaveLength(1);
+      expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+    });
+  });
+
+  it('addTransactionToLibrary gives false and writes nothing when no item has the code', async () => {
+    await storedItem();
+    const before = await snapshotAll();
+    expect(
+      await new UserTransactionProvider(db).addTransactionToLibrary(borrowing({ itemcode: 'ZZ-9' })),
+    ).toBe(false);
+    expect(await snapshotAll()).toEqual(before);
+    expect(lendingLines()).toEqual([
+      'Adding Transaction to sample:S01 user:ann',
+      'Could not find txn document ref ZZ-9 sample:S01',
+    ]);
+  });
+
+  describe.each(returnCalls)('%s', (_name, giveBack) => {
+    async function lentItem(): Promise<LibraryItem> {
+      const item = await storedItem();
+      await new UserTransactionProvider(db).borrowSample(item, borrowing());
+      UserModel.currentUser.isadmin = 1;
+      UserModel.currentUser.username = 'admin';
+      lines.length = 0;
+      return item;
+    }
+
+    it('closes the loan, frees the sample and marks it back, printing each line once', async () => {
+      const item = await lentItem();
+      expect(await giveBack(item)).toBe(true);
+      const [doc] = await allLoans();
+      expect(doc.data()).toMatchObject({ transstatus: 1, transtype: 2, checkinapprovedby: 'admin' });
+      expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual([]);
+      expect(await storedLock()).toMatchObject({ loan: doc.id, checkedout: 0 });
+      expect(lendingLines()).toEqual([
+        `Found document ref to update ${doc.id}`,
+        'Checkin sample to item:item1 sample:S01 ',
+        'Found document ref to update item1',
+      ]);
+    });
+
+    it.each(paths)('changes nothing when its write to %s fails', async (path) => {
+      const item = await lentItem();
+      const before = await snapshotAll();
+      faults.arm(`db.atomic.write:${path}`);
+      await expect(giveBack(item)).rejects.toThrow(`Simulated failure of the write of ${path}`);
+      expect(await snapshotAll()).toEqual(before);
+    });
+
+    it('a member of staff is refused and nothing changes', async () => {
+      const item = await lentItem();
+      UserModel.currentUser.isadmin = 0;
+      const before = await snapshotAll();
+      await expect(giveBack(item)).rejects.toThrow();
+      expect(await snapshotAll()).toEqual(before);
+    });
   });
 });
 
