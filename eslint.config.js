@@ -147,9 +147,10 @@ const controlsFromLowerUtils = {
 // The data side (providers, service, catalogAdmin, model, device, store, the backends; config, texts
 // and labels under them) serves the UI and never imports it.
 const theUi = {
-  target: '^src/(screens|widgets|navigation|appSupport|control|localization|webViewPage)/|^src/(App|main)$',
+  target:
+    '^src/(screens|widgets|navigation|appSupport|control|localization|webViewPage|mailbox)/|^src/(App|main)$',
   message:
-    'The data side (providers, service, catalogAdmin, model, device, store, backends, config, texts, labels) never imports screens, widgets, navigation, app support, controls, localization or the web-view page.',
+    'The data side (providers, service, catalogAdmin, model, device, store, backends, config, texts, labels) never imports screens, widgets, navigation, app support, controls, localization, the web-view page or the local mailbox page.',
 };
 // The providers, catalogAdmin and the loan reminders stand on the model, the backends, device, store
 // and the utils.
@@ -219,6 +220,8 @@ export default tseslint.config(
   fence(['src/App.tsx', 'src/main.tsx'], backendImplementations, firebaseSdk),
   ...screenAreas.map((area) => fence([under(`screens/${area}`)], ...everywhere, otherScreenAreas(area))),
   fence([under('screens/support')], ...everywhere, screenAreasFromSupport),
+  // The local mailbox page is a root of its own (test builds and the local backend), beside the app.
+  fence([under('mailbox')], ...everywhere, anyScreenFolder),
   fence([under('widgets')], ...everywhere, anyScreenFolder),
   fence([under('appSupport')], ...everywhere, anyScreenFolder, widgetsAndNavigationFromAppSupport),
   fence([under('control')], ...everywhere, anyScreenFolder, appSupport, widgetsAndNavigation),

@@ -13,6 +13,7 @@ import { settings } from './config/settings';
 import { prefetchSetupChunks } from './localization/setupPrefetch';
 import { reportStartupNotice } from './localization/startupNotices';
 import { runStartupStep } from './localization/startupStep';
+import { isMailboxPath } from './mailbox/mailboxPath';
 import { backend, hasBackend, installBackend } from './store/backend';
 import { shellTexts } from './texts/shell';
 import { Logger } from './utils/logger';
@@ -22,7 +23,7 @@ import { applyTextScale } from './utils/styles/textScale';
 import { installWebHistory } from './navigation/webHistory';
 
 const LocalMailboxApp = lazy(() =>
-  import('./screens/mailbox/LocalMailboxApp').then((module) => ({ default: module.LocalMailboxApp })),
+  import('./mailbox/LocalMailboxApp').then((module) => ({ default: module.LocalMailboxApp })),
 );
 
 /**
@@ -85,7 +86,7 @@ async function main(): Promise<void> {
   const devPage =
     import.meta.env.MODE !== 'production' &&
     (path.startsWith('/__playground') || path.startsWith('/__gallery'));
-  const isApp = !path.startsWith('/__mailbox') && !devPage;
+  const isApp = !isMailboxPath(path) && !devPage;
   // The backend's chunk is asked for first: its loading and its database opening then run while
   // the UI toolkit is set up and the root is made.
   const started = isApp
@@ -104,7 +105,7 @@ async function main(): Promise<void> {
   }
   await startUp();
   const root = createRoot(container);
-  if (path.startsWith('/__mailbox')) {
+  if (isMailboxPath(path)) {
     root.render(
       <Suspense fallback={null}>
         <LocalMailboxApp />

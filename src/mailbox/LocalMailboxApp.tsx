@@ -1,26 +1,21 @@
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton } from '../../control/ionic/IonButton';
-import { IonInput } from '../../control/ionic/IonInput';
-import { IonItem } from '../../control/ionic/IonItem';
-import { IonLabel } from '../../control/ionic/IonLabel';
-import { IonList } from '../../control/ionic/IonList';
-import { IonNote } from '../../control/ionic/IonNote';
-import { IonText } from '../../control/ionic/IonText';
+import { IonButton } from '../control/ionic/IonButton';
+import { IonInput } from '../control/ionic/IonInput';
+import { IonItem } from '../control/ionic/IonItem';
+import { IonLabel } from '../control/ionic/IonLabel';
+import { IonList } from '../control/ionic/IonList';
+import { IonNote } from '../control/ionic/IonNote';
+import { IonText } from '../control/ionic/IonText';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Mailbox, MailMessage } from '../../backends/ports';
-import { loadBackend } from '../../backends/select';
-import { settings } from '../../config/settings';
-import { backend, hasBackend } from '../../store/backend';
-import { localBackendTexts } from '../../texts/localBackend';
-import { userMessageFor } from '../../utils/errorMessage';
+import type { Mailbox, MailMessage } from '../backends/ports';
+import { loadBackend } from '../backends/select';
+import { settings } from '../config/settings';
+import { backend, hasBackend } from '../store/backend';
+import { localBackendTexts } from '../texts/localBackend';
+import { userMessageFor } from '../utils/errorMessage';
 
 const texts = localBackendTexts.mailbox;
 const MIN_PASSWORD_LENGTH = 6;
-
-/** True for the addresses the local mailbox page answers instead of the app. */
-export function isMailboxPath(pathname: string): boolean {
-  return pathname.startsWith('/__mailbox');
-}
 
 /** The mailbox of the running local backend (the entry point has normally installed it already). */
 async function localMailbox(): Promise<Mailbox | null> {
