@@ -242,7 +242,7 @@ export default tseslint.config(
     theUi,
   ),
   fence(
-    [under('model'), under('device'), under('store'), 'src/service/*.ts'],
+    [under('model'), under('device'), under('store')],
     backendImplementations,
     firebaseSdk,
     theUi,

@@ -9,7 +9,7 @@ import { emulatorSettings, emulatorVariable, skipNotice } from '../src/backends/
 import { createLocalBackend } from '../src/backends/local';
 import { readSettings } from '../src/config/settings';
 import { CollectionPath } from '../src/model/collections';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../src/service/preferences';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../src/device/preferences/preferences';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
 import type { StepUi } from '../src/screens/support/stepUi';

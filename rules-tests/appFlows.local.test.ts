@@ -4,7 +4,7 @@ import { principalAuth } from '../src/backends/firebase/testing/principalAuth';
 import type { Backend } from '../src/backends/ports';
 import { readSettings } from '../src/config/settings';
 import { UserModel } from '../src/model/UserModel';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../src/service/preferences';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../src/device/preferences/preferences';
 import { appFlows, seedDemoCatalog, writeAll, type FlowWorld } from './appFlows';
 
 // The flows of appFlows.rules.test.ts on the local backend, which has no access rules: a flow

@@ -4,7 +4,7 @@ import type { DocData } from '../src/backends/ports';
 import { CollectionPath } from '../src/model/collections';
 import { sampleLockId } from '../src/model/sampleLock';
 import { UserModel } from '../src/model/UserModel';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../src/service/preferences';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../src/device/preferences/preferences';
 import { appFlow, appFlows, principals, seedDemoCatalog, writeAll, type FlowWorld } from './appFlows';
 import {
   backendAs,

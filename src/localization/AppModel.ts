@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { hasBackend } from '../store/backend';
 import { UserModel } from '../model/UserModel';
-import { Reachability } from '../service/Reachability';
+import { Reachability } from '../device/connectivity/Reachability';
 import { shellTexts } from '../texts/shell';
 import { PlatformChannel } from '../appSupport/channel/PlatformChannel';
 import { DeviceUtil } from '../utils/DeviceUtil';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthService, Backend } from '../backends/ports';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../service/preferences';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../device/preferences/preferences';
 import { installBackend } from '../store/backend';
 import { UserModel, type UserJson } from './UserModel';
 

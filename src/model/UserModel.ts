@@ -1,4 +1,4 @@
-import { preferences } from '../service/preferences';
+import { preferences } from '../device/preferences/preferences';
 import { backend } from '../store/backend';
 import { Logger } from '../utils/logger';
 

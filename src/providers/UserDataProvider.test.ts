@@ -3,7 +3,7 @@ import { createLocalBackend } from '../backends/local';
 import type { DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { UserModel } from '../model/UserModel';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../service/preferences';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../device/preferences/preferences';
 import { UserDataProvider } from './UserDataProvider';
 
 let dbCount = 0;

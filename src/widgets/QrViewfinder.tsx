@@ -1,17 +1,10 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import {
-  CameraStartError,
-  startQrCamera,
-  type CameraFailure,
-  type QrCameraSession,
-} from '../device/qr/qrCamera';
+import type { CSSProperties, ReactNode } from 'react';
+import type { CameraFailure } from '../device/qr/qrCamera';
+import { cameraFailed, type QrCamera } from '../device/qr/useQrCamera';
 import { lendingTexts } from '../texts';
-import { Logger } from '../utils/logger';
 import { AppColor } from '../utils/styles/AppColor';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './qrViewfinder.css';
-
-export type QrCameraState = 'starting' | 'running' | CameraFailure;
 
 /** The square cut-out codes are read in, with its blue corner marks (all in pixels). */
 export interface ScanWindow {
@@ -25,63 +18,6 @@ const failureText: Record<CameraFailure, string> = {
   unavailable: lendingTexts.scan.cameraUnavailable,
   failed: lendingTexts.scan.cameraFailed,
 };
-
-export interface QrCamera {
-  /** The element the camera picture is shown in: hand it to `QrViewfinder`. */
-  videoRef: RefObject<HTMLVideoElement | null>;
-  state: QrCameraState;
-  /** The running session; null before it has started and once the component has gone. */
-  session: RefObject<QrCameraSession | null>;
-  torchAvailable: boolean;
-}
-
-/**
- * Runs the back camera while the component is shown, reading codes inside a centred square of
- * `scanWindow` pixels; each code read goes to the latest `onCode`.
- */
-export function useQrCamera(scanWindow: number, onCode: (text: string) => void): QrCamera {
-  const videoRef = useRef<HTMLVideoElement | null>(null);
-  const session = useRef<QrCameraSession | null>(null);
-  const codeListener = useRef(onCode);
-  codeListener.current = onCode;
-  const [state, setState] = useState<QrCameraState>('starting');
-  const [torchAvailable, setTorchAvailable] = useState(false);
-
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    let active = true;
-    startQrCamera({
-      video,
-      scanWindow,
-      onCode: (text) => codeListener.current(text),
-      onFailure: (reason) => {
-        if (active) setState(reason);
-      },
-    }).then(
-      (started) => {
-        if (!active) {
-          void started.stop();
-          return;
-        }
-        session.current = started;
-        setTorchAvailable(started.torchAvailable);
-        setState('running');
-      },
-      (error: unknown) => {
-        Logger.e(`Camera could not start: ${String(error)}`);
-        if (active) setState(error instanceof CameraStartError ? error.reason : 'failed');
-      },
-    );
-    return () => {
-      active = false;
-      void session.current?.stop();
-      session.current = null;
-    };
-  }, [scanWindow]);
-
-  return { videoRef, state, session, torchAvailable };
-}
 
 export interface QrViewfinderProps {
   camera: QrCamera;
@@ -148,9 +84,4 @@ export function QrViewfinder({
       {children}
     </div>
   );
-}
-
-/** True when the camera cannot run (its reason is shown). */
-export function cameraFailed(state: QrCameraState): state is CameraFailure {
-  return state !== 'starting' && state !== 'running';
 }

@@ -11,7 +11,7 @@ import {
   type PermissionPorts,
   type PermissionStatus,
 } from './permissionFlow';
-import { requestWebCamera } from './webCamera';
+import { requestWebCamera } from '../../device/qr/webCamera';
 
 /**
  * The permission checks of the platform channel (PlatformChannel.ts), loaded with the first check:

@@ -4,7 +4,7 @@ import { faults } from '../../backends/local/faults';
 import type { Backend, Mailbox } from '../../backends/ports';
 import { readSettings } from '../../config/settings';
 import { UserModel } from '../../model/UserModel';
-import { createMemoryPreferenceStore, setPreferenceStore } from '../../service/preferences';
+import { createMemoryPreferenceStore, setPreferenceStore } from '../../device/preferences/preferences';
 import { installBackend } from '../../store/backend';
 import { commonTexts } from '../../texts';
 import { submitSignIn } from './signInSteps';

@@ -5,7 +5,7 @@ import { noNotifications, type NotificationsPort } from '../../device/notificati
 import { UserModel } from '../../model/UserModel';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
 import { Logger } from '../../utils/logger';
-import { preferences } from '../preferences';
+import { preferences } from '../../device/preferences/preferences';
 import { Reminders } from './reminders';
 
 /** The device's notifications: the plugin on Android and iOS, none on the web. */

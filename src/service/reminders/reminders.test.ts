@@ -5,7 +5,7 @@ import {
 } from '../../device/notifications/fakeNotifications';
 import { TransactionStatus } from '../../model/TransactionStatus';
 import { UserTransaction } from '../../model/UserTransaction';
-import { createMemoryPreferenceStore } from '../preferences';
+import { createMemoryPreferenceStore } from '../../device/preferences/preferences';
 import { openLoansState } from './openLoansState';
 import { dueReminderAt, reminderId, reminderKey } from './reminderPlan';
 import { MAX_PENDING, Reminders } from './reminders';

@@ -1,7 +1,7 @@
 import type { NotificationsPort } from '../../device/notifications/notificationsPort';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { Logger } from '../../utils/logger';
-import type { PreferenceStore } from '../preferences';
+import type { PreferenceStore } from '../../device/preferences/preferences';
 import { openLoansState } from './openLoansState';
 import { currentKeys, planReminders, type PlannedReminder } from './reminderPlan';
 

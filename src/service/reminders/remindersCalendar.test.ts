@@ -3,7 +3,7 @@ import { createFakeNotifications } from '../../device/notifications/fakeNotifica
 import { TransactionStatus } from '../../model/TransactionStatus';
 import { UserTransaction } from '../../model/UserTransaction';
 import { calendarMoments, momentOf } from '../../test/calendarMoments';
-import { createMemoryPreferenceStore } from '../preferences';
+import { createMemoryPreferenceStore } from '../../device/preferences/preferences';
 import { EVENING_HOUR, QUIET_FROM_HOUR, QUIET_UNTIL_HOUR } from './reminderPlan';
 import { Reminders } from './reminders';
 

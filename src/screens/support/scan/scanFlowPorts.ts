@@ -6,7 +6,7 @@ import type { UserTransaction } from '../../../model/UserTransaction';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { PlatformChannel } from '../../../appSupport/channel/PlatformChannel';
-import { requestWebCamera } from '../../../appSupport/channel/webCamera';
+import { requestWebCamera } from '../../../device/qr/webCamera';
 import { debugPrint } from '../../../utils/logger';
 import { open } from '../../../navigation/open';
 import { UIUtils } from '../../../utils/styles/UIUtils';

@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { debugPrint, Logger } from '../utils/logger';
+import { debugPrint, Logger } from '../../utils/logger';
 
 /** The text form of a connectivity result, as it appears in the log. */
 export function connectionText(status: ConnectionStatus): string {
