@@ -84,7 +84,7 @@ const layerFences = {
 const backendImplementations = {
   target: '^src/backends/(firebase|local)(/|$)',
   message:
-    'Use the backend ports (src/store/backend.ts); only src/backends/select.ts picks an implementation, with import().',
+    'Use the backend ports (src/backends/installed.ts); only src/backends/select.ts picks an implementation, with import().',
 };
 const firebaseSdk = {
   target: '^@?firebase(/|$)',
@@ -144,20 +144,20 @@ const controlsFromLowerUtils = {
   message: 'The lower utils sit below the controls: move the shared part down.',
 };
 
-// The data side (providers, service, catalogAdmin, model, device, store, the backends; config, texts
+// The data side (providers, service, catalogAdmin, model, device, the backends; config, texts
 // and labels under them) serves the UI and never imports it.
 const theUi = {
   target:
     '^src/(screens|widgets|navigation|appSupport|control|localization|webViewPage|mailbox)/|^src/(App|main)$',
   message:
-    'The data side (providers, service, catalogAdmin, model, device, store, backends, config, texts, labels) never imports screens, widgets, navigation, app support, controls, localization, the web-view page or the local mailbox page.',
+    'The data side (providers, service, catalogAdmin, model, device, backends, config, texts, labels) never imports screens, widgets, navigation, app support, controls, localization, the web-view page or the local mailbox page.',
 };
-// The providers, catalogAdmin and the loan reminders stand on the model, the backends, device, store
-// and the utils.
+// The providers, catalogAdmin and the loan reminders stand on the model, the backends, device and
+// the utils.
 const dataServices = {
   target: '^src/(providers|catalogAdmin|service/reminders)/',
   message:
-    'The model, the backends, device, store and the utils sit below the providers, catalogAdmin and the loan reminders: move the shared part down.',
+    'The model, the backends, device and the utils sit below the providers, catalogAdmin and the loan reminders: move the shared part down.',
 };
 const aboveTheGround = {
   target: '^src/(?!(config|texts|labels)/)',
@@ -241,13 +241,7 @@ export default tseslint.config(
     firebaseSdk,
     theUi,
   ),
-  fence(
-    [under('model'), under('device'), under('store')],
-    backendImplementations,
-    firebaseSdk,
-    theUi,
-    dataServices,
-  ),
+  fence([under('model'), under('device')], backendImplementations, firebaseSdk, theUi, dataServices),
   fence([under('backends')], backendImplementations, firebaseSdk, theUi, dataServices),
   fence(['src/backends/select.ts'], lazily(backendImplementations), firebaseSdk, theUi, dataServices),
   fence([under('backends/firebase')], otherBackend('local'), theUi, dataServices),

@@ -13,7 +13,7 @@ import { createMemoryPreferenceStore, setPreferenceStore } from '../src/device/p
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
 import type { StepUi } from '../src/screens/support/stepUi';
-import { installBackend } from '../src/store/backend';
+import { installBackend } from '../src/backends/installed';
 import { authTexts } from '../src/texts';
 
 // The account flows of the access rule suites with Firebase's real Authentication (its emulator,

@@ -40,7 +40,7 @@ import {
 } from '../src/screens/lending/borrowAndReturn/borrowAndReturnSteps';
 import { extendLoan, renewalProvider, renewalRange } from '../src/screens/lending/renewalSteps';
 import { uploadProfilePhoto } from '../src/screens/profile/profilePhotoSteps';
-import { installBackend } from '../src/store/backend';
+import { installBackend } from '../src/backends/installed';
 import { fakeEffects } from '../src/test/fakeEffects';
 import { adminTexts } from '../src/texts/admin';
 import { DateUtils } from '../src/utils/dateUtils';

@@ -15,7 +15,7 @@ async function fenceMessages(filePath: string, code: string): Promise<string[]> 
 
 const implementation = 'only src/backends/select.ts picks an implementation';
 const firebaseSdk = 'Only src/backends/firebase uses the Firebase SDK';
-const dataSide = 'The data side (providers, service, catalogAdmin, model, device, store, backends, config';
+const dataSide = 'The data side (providers, service, catalogAdmin, model, device, backends, config';
 
 describe('the layer fences', () => {
   // One fence a row: what is planted, where, and the words of the refusal.
@@ -51,7 +51,7 @@ describe('the layer fences', () => {
     ['app support from a service', 'src/service/reminders/Planted.ts', "import { Utils } from '../../appSupport/Utils';", dataSide],
     ['a control from a device port', 'src/device/qr/Planted.ts', "import { x } from '../../control/progress/progressOverlay';", dataSide],
     ['widgets from catalogAdmin', 'src/catalogAdmin/Planted.ts', "import { x } from '../widgets/ItemRow';", dataSide],
-    ['the navigation layer from the store', 'src/store/Planted.ts', "import { open } from '../navigation/open';", dataSide],
+    ['the navigation layer from the store', 'src/backends/Planted.ts', "import { open } from '../navigation/open';", dataSide],
     ['a provider from the model', 'src/model/Planted.ts', "import { x } from '../providers/LibraryItemProvider';", 'sit below the providers, catalogAdmin and the loan reminders'],
     ['the reminders from a backend', 'src/backends/firebase/Planted.ts', "import { x } from '../../service/reminders/reminders';", 'sit below the providers'],
     ['the utils from the texts', 'src/texts/Planted.ts', "import { x } from '../utils/logger';", 'config, texts and labels are the ground floor'],

@@ -14,7 +14,7 @@ import { prefetchSetupChunks } from './localization/setupPrefetch';
 import { reportStartupNotice } from './localization/startupNotices';
 import { runStartupStep } from './localization/startupStep';
 import { isMailboxPath } from './mailbox/mailboxPath';
-import { backend, hasBackend, installBackend } from './store/backend';
+import { backend, hasBackend, installBackend } from './backends/installed';
 import { shellTexts } from './texts/shell';
 import { Logger } from './utils/logger';
 import { installHardwareBackButton, requestBack } from './navigation/backHandling';

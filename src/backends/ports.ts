@@ -1,7 +1,7 @@
 /**
  * The ports of the app: one interface per outside service. Screens and providers depend only on
  * these; an implementation (local or Firebase) is chosen once at start-up (see select.ts) and
- * installed with store/backend.ts.
+ * held for the rest of the app in installed.ts.
  */
 
 // ---------------------------------------------------------------------------------------------

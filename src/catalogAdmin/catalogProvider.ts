@@ -1,5 +1,5 @@
 import type { Backend, DocumentDatabase, FileStorage } from '../backends/ports';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { adminTexts } from '../texts/admin';
 import { fieldOverBound, type ItemDraft, type ItemField } from './itemFields';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { hasBackend } from '../store/backend';
+import { hasBackend } from '../backends/installed';
 import { UserModel } from '../model/UserModel';
 import { Reachability } from '../device/connectivity/Reachability';
 import { shellTexts } from '../texts/shell';

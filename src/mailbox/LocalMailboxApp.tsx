@@ -10,7 +10,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Mailbox, MailMessage } from '../backends/ports';
 import { loadBackend } from '../backends/select';
 import { settings } from '../config/settings';
-import { backend, hasBackend } from '../store/backend';
+import { backend, hasBackend } from '../backends/installed';
 import { localBackendTexts } from '../texts/localBackend';
 import { userMessageFor } from '../utils/errorMessage';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthService, Backend } from '../backends/ports';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../device/preferences/preferences';
-import { installBackend } from '../store/backend';
+import { installBackend } from '../backends/installed';
 import { UserModel, type UserJson } from './UserModel';
 
 const stored = (overrides: Partial<UserJson> = {}): UserJson => ({

@@ -1,5 +1,5 @@
 import { preferences } from '../device/preferences/preferences';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { Logger } from '../utils/logger';
 
 /** The stored copy of a user: the eight keys in this order. */

@@ -1,7 +1,7 @@
 import type { DocumentDatabase } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
 import { DatabaseKey } from '../model/DatabaseKey';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { Logger } from '../utils/logger';
 
 /** Who a loan's `username` is: the name and e-mail address of the user directory. */

@@ -2,7 +2,7 @@ import type { DocData, DocumentDatabase, DocValue } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
 import { COMMENT_APPROVED, CommentModel } from '../model/CommentModel';
 import { isDocMap, readText, readTime } from '../model/fields';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { deskTexts } from '../texts/desk';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint } from '../utils/logger';

@@ -16,7 +16,7 @@ import { ProjectModel } from '../model/ProjectModel';
 import { SubCategoryModel } from '../model/SubCategoryModel';
 import { UserModel } from '../model/UserModel';
 import type { UserTransaction } from '../model/UserTransaction';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';

@@ -4,7 +4,7 @@ import { MAX_TIME_MS } from '../model/fields';
 import { DAY_MS, OVERDUE_AFTER_MS } from '../model/loanDue';
 import { TransactionStatus } from '../model/TransactionStatus';
 import { UserTransaction } from '../model/UserTransaction';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { debugPrint } from '../utils/logger';
 
 /** The administrator's loan filters; "all" is the borrowed list as it always was (latest 50). */

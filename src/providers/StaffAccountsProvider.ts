@@ -3,7 +3,7 @@ import { CollectionPath } from '../model/collections';
 import { DatabaseKey } from '../model/DatabaseKey';
 import { readNullableInt, readNullableText } from '../model/fields';
 import { UserModel } from '../model/UserModel';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { deskTexts } from '../texts/desk';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint } from '../utils/logger';

@@ -2,7 +2,7 @@ import type { DocSnapshot, DocumentDatabase, DocValue } from '../backends/ports'
 import { CollectionPath } from '../model/collections';
 import { DatabaseKey } from '../model/DatabaseKey';
 import { UserModel } from '../model/UserModel';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 
 function textOrNull(doc: DocSnapshot, field: string): string | null {
   const value: DocValue = doc.get(field);

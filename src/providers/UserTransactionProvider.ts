@@ -16,7 +16,7 @@ import { lockFromDoc, lockToDoc, sampleLockId, type SampleLock } from '../model/
 import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { debugPrint } from '../utils/logger';
 import { renewalRefusal, type ChoiceMoment, type LoanLimits } from '../model/loanDates';
 import { LendingConflictError, RenewalRefusedError, ReturnRefusedError } from './lendingErrors';

@@ -1,6 +1,6 @@
 import type { DialogHandle } from '../control/dialogs/alert';
 import { showAlertWithTextField, showSnackBar, showToast } from '../control/dialogs/notices';
-import { backend } from '../store/backend';
+import { backend } from '../backends/installed';
 import { authTexts } from '../texts';
 import { userMessageFor } from '../utils/errorMessage';
 import { logStepFailure } from '../utils/stepFailureLog';

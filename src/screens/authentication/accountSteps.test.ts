@@ -5,7 +5,7 @@ import type { Backend, Mailbox } from '../../backends/ports';
 import { readSettings } from '../../config/settings';
 import { UserModel } from '../../model/UserModel';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../../device/preferences/preferences';
-import { installBackend } from '../../store/backend';
+import { installBackend } from '../../backends/installed';
 import { commonTexts } from '../../texts';
 import { submitSignIn } from './signInSteps';
 import { submitSignUp, type SignUpRequest } from './signUpSteps';

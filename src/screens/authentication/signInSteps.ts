@@ -1,7 +1,7 @@
 import { AuthError, type AuthResult, type AuthService } from '../../backends/ports';
 import { UserModel } from '../../model/UserModel';
 import { UserDataProvider } from '../../providers/UserDataProvider';
-import { backend } from '../../store/backend';
+import { backend } from '../../backends/installed';
 import { authTexts } from '../../texts';
 import { AppDateFormat } from '../../utils/dateUtils';
 import { userMessageFor } from '../../utils/errorMessage';

@@ -1,7 +1,7 @@
 import { AuthError, type AuthUser, type Backend } from '../../backends/ports';
 import { CollectionPath } from '../../model/collections';
 import { DatabaseKey } from '../../model/DatabaseKey';
-import { backend } from '../../store/backend';
+import { backend } from '../../backends/installed';
 import { signUpTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';

@@ -2,7 +2,7 @@ import type { Backend } from '../../backends/ports';
 import { CollectionPath } from '../../model/collections';
 import { DatabaseKey } from '../../model/DatabaseKey';
 import { UserModel } from '../../model/UserModel';
-import { backend } from '../../store/backend';
+import { backend } from '../../backends/installed';
 import { profileTexts } from '../../texts';
 import { userMessageFor } from '../../utils/errorMessage';
 import { photoContentType } from '../../appSupport/media/PickedImage';

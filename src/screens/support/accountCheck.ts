@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CollectionPath } from '../../model/collections';
 import { DatabaseKey } from '../../model/DatabaseKey';
 import { UserModel } from '../../model/UserModel';
-import { backend } from '../../store/backend';
+import { backend } from '../../backends/installed';
 import { authTexts } from '../../texts/auth';
 import { Logger } from '../../utils/logger';
 import { appScreenEffects } from './screenEffects';

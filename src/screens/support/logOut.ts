@@ -1,6 +1,6 @@
 import { UserModel } from '../../model/UserModel';
 import { goToSignIn } from '../../navigation/open';
-import { backend } from '../../store/backend';
+import { backend } from '../../backends/installed';
 import { AppDateFormat, dateToString } from '../../utils/dateUtils';
 import { Logger } from '../../utils/logger';
 import { appScreenEffects, type ScreenEffects } from './screenEffects';

@@ -1,5 +1,5 @@
 import { UserModel } from '../../model/UserModel';
-import { backend } from '../../store/backend';
+import { backend } from '../../backends/installed';
 import { Logger } from '../../utils/logger';
 
 /**

@@ -9,7 +9,7 @@ import { UserModel } from '../../../model/UserModel';
 import { UserTransaction } from '../../../model/UserTransaction';
 import { LendingConflictError } from '../../../providers/lendingErrors';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
-import { installBackend } from '../../../store/backend';
+import { installBackend } from '../../../backends/installed';
 import { commonTexts, lendingTexts } from '../../../texts';
 import { DateUtils } from '../../../utils/dateUtils';
 import { DAY_MS } from '../../../model/loanDue';

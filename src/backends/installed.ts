@@ -1,4 +1,4 @@
-import type { Backend } from '../backends/ports';
+import type { Backend } from './ports';
 
 /**
  * Holds the backend chosen at start-up. Providers and screens reach the services through here,
