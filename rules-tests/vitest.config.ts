@@ -7,6 +7,7 @@ export default defineConfig({
     root: new URL('.', import.meta.url).pathname,
     include: ['**/*.rules.test.ts'],
     environment: 'node',
+    setupFiles: ['./setup.ts'],
     testTimeout: 20_000,
     hookTimeout: 30_000,
     // One emulator, shared state: files one after another.

@@ -13,6 +13,7 @@ import { settings } from './config/settings';
 import { prefetchSetupChunks } from './localization/setupPrefetch';
 import { reportStartupNotice } from './localization/startupNotices';
 import { runStartupStep } from './localization/startupStep';
+import { connectUserModel } from './localization/userModelServices';
 import { isMailboxPath } from './mailbox/mailboxPath';
 import { backend, hasBackend, installBackend } from './backends/installed';
 import { shellTexts } from './texts/shell';
@@ -82,6 +83,7 @@ async function startUp(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  connectUserModel();
   const path = window.location.pathname;
   const devPage =
     import.meta.env.MODE !== 'production' &&

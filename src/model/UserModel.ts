@@ -1,6 +1,13 @@
-import { preferences } from '../device/preferences/preferences';
-import { backend } from '../backends/installed';
+import type { PreferenceStore } from '../device/preferences/preferences';
 import { Logger } from '../utils/logger';
+
+/** What the user records need from outside, handed in once at start-up (UserModel.connect). */
+export interface UserModelServices {
+  /** The device's preference store in use, asked at every read or write of the stored copy. */
+  preferences(): PreferenceStore;
+  /** True when the authentication service has a signed-in user. */
+  isSignedIn(): Promise<boolean>;
+}
 
 /** The stored copy of a user: the eight keys in this order. */
 export interface UserJson {
@@ -38,6 +45,18 @@ export class UserModel implements UserJson {
   static readonly storeUser = 'KUser';
 
   private static _currentUser: UserModel | null = null;
+  private static services: UserModelServices | null = null;
+
+  /** Hands in the preference store and the sign-in state; start-up calls it before anything else. */
+  static connect(services: UserModelServices): void {
+    UserModel.services = services;
+  }
+
+  private static connected(): UserModelServices {
+    if (!UserModel.services)
+      throw new Error('UserModel is not connected: start-up must call UserModel.connect.');
+    return UserModel.services;
+  }
 
   /** The signed-in user: created empty on first use, never replaced, changed in place. */
   static get currentUser(): UserModel {
@@ -61,7 +80,7 @@ export class UserModel implements UserJson {
 
   /** True when the authentication service has a signed-in user (the stored copy is not consulted). */
   static async isUserLogin(): Promise<boolean> {
-    return (await backend().auth.currentUser()) !== null;
+    return UserModel.connected().isSignedIn();
   }
 
   toJson(): UserJson {
@@ -80,14 +99,15 @@ export class UserModel implements UserJson {
   /** Writes the stored copy. The write is issued, not awaited; of two quick saves the later wins. */
   async saveUser(): Promise<void> {
     const text = JSON.stringify(this.toJson());
-    preferences()
+    UserModel.connected()
+      .preferences()
       .set(UserModel.storeUser, text)
       .catch((error: unknown) => Logger.e(`Could not store the signed-in user: ${String(error)}`));
   }
 
   /** Fills the record from the stored copy, if there is one. */
   async loadPastUserDetails(): Promise<void> {
-    const text = await preferences().get(UserModel.storeUser);
+    const text = await UserModel.connected().preferences().get(UserModel.storeUser);
     if (text === null) return;
     const decoded: unknown = JSON.parse(text);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -128,7 +148,8 @@ export class UserModel implements UserJson {
 
   /** Clears the record and removes the stored copy (removal issued, not awaited). */
   async resetUserDetails(): Promise<void> {
-    preferences()
+    UserModel.connected()
+      .preferences()
       .remove(UserModel.storeUser)
       .catch((error: unknown) => Logger.e(`Could not remove the stored user: ${String(error)}`));
     for (const key of textKeys) this[key] = '';
