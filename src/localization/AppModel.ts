@@ -1,3 +1,4 @@
+// App-wide model and start-up: AppModel, the set-up steps run with time limits before the first page.
 import { Capacitor } from '@capacitor/core';
 import { hasBackend } from '../backends/installed';
 import { UserModel } from '../model/UserModel';

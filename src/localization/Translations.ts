@@ -1,3 +1,4 @@
+// App-wide model and start-up: the localization object (English only: the texts live in src/texts).
 /**
  * The app's localization object. It carries no texts of its own (every text is fixed English, see
  * src/texts); it exists so the app has one localization entry point for English and Arabic.

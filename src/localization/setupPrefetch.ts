@@ -1,3 +1,4 @@
+// App-wide model and start-up: the set-up steps' code, fetched while the backend loads.
 import { Capacitor } from '@capacitor/core';
 
 /**

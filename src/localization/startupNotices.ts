@@ -1,3 +1,4 @@
+// App-wide model and start-up: start-up problems, kept for the first page to show.
 /**
  * Messages about start-up problems that the user should know of. Start-up records them; the first
  * page takes them and shows them once.

@@ -1,3 +1,4 @@
+// App-wide model and start-up: one start-up or set-up step with its time limit.
 import { Logger } from '../utils/logger';
 
 /** How long one start-up or set-up step may take before the app goes on without it. */

@@ -1,3 +1,4 @@
+// App-wide model and start-up: the phone's status bar and text scale.
 import { Capacitor } from '@capacitor/core';
 import { AppColor } from '../utils/styles/AppColor';
 import { Logger } from '../utils/logger';

@@ -1,4 +1,4 @@
-// Start-up wiring: the user records get the device's preference store and the sign-in state.
+// App-wide model and start-up: the user records joined to the preference store and sign-in state.
 import { backend } from '../backends/installed';
 import { preferences } from '../device/preferences/preferences';
 import { UserModel } from '../model/UserModel';
