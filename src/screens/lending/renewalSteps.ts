@@ -7,6 +7,7 @@ import {
   type ChoiceMoment,
   type LoanLimits,
 } from '../../model/loanDates';
+import { UserModel } from '../../model/UserModel';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { LendingConflictError, RenewalRefusedError } from '../../providers/lendingErrors';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
@@ -15,12 +16,19 @@ import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
 import { isRefusedByRules, userMessageFor } from '../../utils/errorMessage';
 import { Logger } from '../../utils/logger';
 import { isAdministrator } from '../../model/catalogRules';
+import { appScreenEffects, withScreenEffects, type ScreenEffects } from '../support/screenEffects';
 
 const texts = lendingTexts.renewal;
 const ok = lendingTexts.flow.buttons.ok;
 
-/** What an extension needs outside its screen; tests put fakes in its place. */
-export interface RenewalPorts {
+/**
+ * What an extension needs outside its screen: the screen effects it shows (no snack bar), the user
+ * and the clock, and the store's extension. Tests put fakes in its place.
+ */
+export interface RenewalPorts extends Pick<
+  ScreenEffects,
+  'showProgress' | 'dismissProgress' | 'alert' | 'console'
+> {
   extend(
     loanId: string,
     to: number,
@@ -31,11 +39,17 @@ export interface RenewalPorts {
   currentUser(): { username: string | null; isadmin: number | null };
   now(): number;
   limits: LoanLimits;
-  showProgress(): void;
-  dismissProgress(): void;
-  alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
-  console(line: string): void;
 }
+
+/** The screen side of an extension: what it shows, who is signed in and the clock. */
+export type RenewalScreen = ScreenEffects & Pick<RenewalPorts, 'currentUser' | 'now'>;
+
+/** The running app's screen side. */
+export const appRenewalScreen: RenewalScreen = {
+  ...appScreenEffects,
+  currentUser: () => UserModel.currentUser,
+  now: () => Date.now(),
+};
 
 export function renewalProvider(): Pick<RenewalPorts, 'extend' | 'limits'> {
   return {
@@ -43,6 +57,14 @@ export function renewalProvider(): Pick<RenewalPorts, 'extend' | 'limits'> {
       new UserTransactionProvider().extendLoan(loanId, to, by, limits, when),
     limits: { borrowMaxDays: settings.borrowMaxDays, renewalMaxDays: settings.renewalMaxDays },
   };
+}
+
+/** An extension's ports: the store's extension and limits over a screen's side (the app's unless given). */
+export function appRenewalPorts(screen: RenewalScreen = appRenewalScreen): RenewalPorts {
+  return withScreenEffects<RenewalPorts>(
+    { ...renewalProvider(), currentUser: () => screen.currentUser(), now: () => screen.now() },
+    screen,
+  );
 }
 
 /** Whether the signed-in user may extend this loan: their own open loan, or any for an administrator. */

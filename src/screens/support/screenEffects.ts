@@ -4,8 +4,9 @@ import { Utils } from '../../appSupport/Utils';
 
 /**
  * What screens and their flows show outside their own page: the progress overlay, snack bars,
- * alerts and plain console lines. One app implementation below; unit tests use the fake of
- * src/test/fakeEffects.ts.
+ * alerts and plain console lines. Every flow's ports extend this interface (or the part of it the
+ * flow uses) and are built with `withScreenEffects`. One app implementation below; unit tests use
+ * the fake of src/test/fakeEffects.ts.
  */
 export interface ScreenEffects {
   showProgress(): void;
@@ -30,3 +31,17 @@ export const appScreenEffects: ScreenEffects = {
     void Utils.showAlert({ arrButton: buttons, message, title, callback: onPress ?? null }),
   console: (line) => debugPrint(line),
 };
+
+/**
+ * A flow's ports (`Ports`, which extends these effects or the part of them it uses): the screen
+ * effects (the app's unless given, say a test's fake or another flow's ports) with what the flow
+ * adds. Only the effects are taken from `effects`.
+ */
+export function withScreenEffects<Ports extends Partial<ScreenEffects>>(
+  own: Omit<Ports, keyof ScreenEffects>,
+  effects: ScreenEffects = appScreenEffects,
+): Ports & ScreenEffects {
+  const { showProgress, dismissProgress, snackBar, alert, console } = effects;
+  // `Ports` declares its effects as these very members, so the whole object is a `Ports`.
+  return { showProgress, dismissProgress, snackBar, alert, console, ...own } as Ports & ScreenEffects;
+}

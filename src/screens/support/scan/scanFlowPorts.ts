@@ -7,10 +7,8 @@ import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { PlatformChannel } from '../../../appSupport/channel/PlatformChannel';
 import { requestWebCamera } from '../../../device/qr/webCamera';
-import { debugPrint } from '../../../utils/logger';
 import { open } from '../../../navigation/open';
-import { UIUtils } from '../../../utils/styles/UIUtils';
-import { Utils } from '../../../appSupport/Utils';
+import { withScreenEffects, type ScreenEffects } from '../screenEffects';
 
 export interface ScanScreenOutcome {
   text: string | null;
@@ -19,19 +17,17 @@ export interface ScanScreenOutcome {
   closed: Promise<void>;
 }
 
-/** Everything the scan flows do outside their own logic; tests put fakes in its place. */
-export interface ScanFlowPorts {
+/**
+ * Everything the scan flows do outside their own logic: the screen effects (their alerts carry the
+ * app's default title) and what the scan adds. Tests put fakes in its place.
+ */
+export interface ScanFlowPorts extends ScreenEffects {
   checkCameraPermission(message: string): Promise<boolean>;
   /**
    * Opens the camera screen. Resolves with the text as soon as it is read (null: the user left
    * without one), and with `closed`, which resolves once the screen has gone.
    */
   openScanScreen(): Promise<ScanScreenOutcome>;
-  snackBar(message: string): void;
-  /** An alert with the app's default title; `onPress` gets the pressed button's index. */
-  alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
-  showProgress(): void;
-  dismissProgress(): void;
   findItem(itemCode: string): Promise<LibraryItem | null>;
   findOpenLoan(itemCode: string, sampleId: string): Promise<UserTransaction | null>;
   currentUser(): { username: string | null; isadmin: number | null };
@@ -39,48 +35,43 @@ export interface ScanFlowPorts {
   openItemDetail(item: LibraryItem | null, scannedItemInProgress: string[]): void;
   /** Runs `work` after `ms` milliseconds. */
   later(work: () => void, ms: number): void;
-  /** A plain line on the debug console. */
-  console(line: string): void;
 }
 
-/** The ports of the running app. */
-export function appScanFlowPorts(): ScanFlowPorts {
-  return {
-    checkCameraPermission: async (message) => {
-      // A browser without any camera still opens the camera screen, which says so and offers
-      // "Enter code"; every other answer is the platform channel's.
-      if (!Capacitor.isNativePlatform() && (await requestWebCamera()) === 'unavailable') return true;
-      return PlatformChannel().checkForPermission(message, 'camera');
-    },
-    openScanScreen: async () => {
-      // The decision is an alert: its module loads while the camera runs, not after the read.
-      void import('../../../control/dialogs/alert').catch(() => undefined);
-      // The text as soon as it is read (the screen's closing transition runs meanwhile), or the
-      // screen's result once it has gone (none: back).
-      return new Promise<ScanScreenOutcome>((resolve) => {
-        let settleClosed: () => void = () => undefined;
-        const closed = new Promise<void>((done) => (settleClosed = done));
-        const onResult = (text: string, typed: boolean) => resolve({ text, typed, closed });
-        void open.scan(onResult).then((result) => {
-          settleClosed();
-          resolve({ text: typeof result === 'string' ? result : null, closed });
+/** The ports of the running app: its screen effects (unless given) and the camera, store and navigation. */
+export function appScanFlowPorts(effects?: ScreenEffects): ScanFlowPorts {
+  return withScreenEffects<ScanFlowPorts>(
+    {
+      checkCameraPermission: async (message) => {
+        // A browser without any camera still opens the camera screen, which says so and offers
+        // "Enter code"; every other answer is the platform channel's.
+        if (!Capacitor.isNativePlatform() && (await requestWebCamera()) === 'unavailable') return true;
+        return PlatformChannel().checkForPermission(message, 'camera');
+      },
+      openScanScreen: async () => {
+        // The decision is an alert: its module loads while the camera runs, not after the read.
+        void import('../../../control/dialogs/alert').catch(() => undefined);
+        // The text as soon as it is read (the screen's closing transition runs meanwhile), or the
+        // screen's result once it has gone (none: back).
+        return new Promise<ScanScreenOutcome>((resolve) => {
+          let settleClosed: () => void = () => undefined;
+          const closed = new Promise<void>((done) => (settleClosed = done));
+          const onResult = (text: string, typed: boolean) => resolve({ text, typed, closed });
+          void open.scan(onResult).then((result) => {
+            settleClosed();
+            resolve({ text: typeof result === 'string' ? result : null, closed });
+          });
         });
-      });
+      },
+      findItem: (itemCode) => new LibraryItemProvider().retrieveLibraryItem(itemCode),
+      findOpenLoan: (itemCode, sampleId) =>
+        new UserTransactionProvider().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
+      currentUser: () => UserModel.currentUser,
+      openBorrowAndReturn: (item, scannedItemInProgress) =>
+        void open.borrowAndReturn(item, scannedItemInProgress),
+      openItemDetail: (item, scannedItemInProgress) =>
+        void open.itemDetail(item ?? undefined, scannedItemInProgress),
+      later: (work, ms) => void setTimeout(work, ms),
     },
-    snackBar: (message) => void Utils.showSnackBar(message),
-    alert: (message, buttons, onPress) =>
-      void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
-    showProgress: () => UIUtils().showProgressDialog(),
-    dismissProgress: () => UIUtils().dismissProgressDialog(),
-    findItem: (itemCode) => new LibraryItemProvider().retrieveLibraryItem(itemCode),
-    findOpenLoan: (itemCode, sampleId) =>
-      new UserTransactionProvider().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
-    currentUser: () => UserModel.currentUser,
-    openBorrowAndReturn: (item, scannedItemInProgress) =>
-      void open.borrowAndReturn(item, scannedItemInProgress),
-    openItemDetail: (item, scannedItemInProgress) =>
-      void open.itemDetail(item ?? undefined, scannedItemInProgress),
-    later: (work, ms) => void setTimeout(work, ms),
-    console: (line) => debugPrint(line),
-  };
+    effects,
+  );
 }
