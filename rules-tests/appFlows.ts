@@ -36,14 +36,15 @@ import {
   checkInItem,
   checkOutItem,
   loadLendingState,
+  withPickedReturn,
   type LendingPorts,
 } from '../src/screens/lending/borrowAndReturn/borrowAndReturnSteps';
+import { storedMinute } from '../src/screens/lending/pickedReturn';
 import { extendLoan, renewalProvider, renewalRange } from '../src/screens/lending/renewalSteps';
 import { uploadProfilePhoto } from '../src/screens/profile/profilePhotoSteps';
 import { installBackend } from '../src/backends/installed';
 import { fakeEffects } from '../src/test/fakeEffects';
 import { adminTexts } from '../src/texts/admin';
-import { DateUtils } from '../src/utils/dateUtils';
 
 /**
  * The app's everyday flows, each run through the app's own steps and providers as the principal
@@ -245,7 +246,10 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         ports,
       );
       // The return picked a week ahead, as the date picker gives it.
-      const state = { ...loaded, returnDateText: DateUtils.timeStampToDateTime(Date.now() + 7 * DAY) };
+      const state = withPickedReturn(loaded, {
+        at: storedMinute(new Date(Date.now() + 7 * DAY)),
+        openedAt: Date.now(),
+      });
       expect(await checkOutItem(item, parts, state, ports, () => {})).toBe(true);
       expect(shown.alerts.map((alert) => alert.message)).toEqual([expect.stringContaining('S01')]);
       const marker = await stored(world, CollectionPath.sampleLocks, sampleLockId(AB100.itemCode, 'S01'));

@@ -17,11 +17,14 @@ import {
   appLendingPorts,
   checkInItem,
   checkOutItem,
+  lendingMode,
   loadLendingState,
+  withHolder,
   type LendingPorts,
   type LendingState,
 } from './borrowAndReturnSteps';
 import { admin, item, staff, type ShownAlert } from '../../../test/lendingFakes';
+import { fakeEffects } from '../../../test/fakeEffects';
 
 const t = lendingTexts.borrowAndReturn;
 const NOW = new Date(2026, 11, 16, 9, 5).getTime();
@@ -30,6 +33,7 @@ const ready = (overrides: Partial<LendingState> = {}): LendingState => ({
   isReturnMode: false,
   borrowDateText: '16 Dec 2026, 09:05 AM',
   returnDateText: picked,
+  returnAt: new Date(2026, 11, 20, 14, 30).getTime(),
   ...overrides,
 });
 
@@ -118,7 +122,7 @@ describe('loading the screen', () => {
     const state = await loadLendingState(
       item({ samplescheckedout: out }),
       ['AB-100', 'S02'],
-      ready({ borrowDateText: '', returnDateText: '' }),
+      ready({ borrowDateText: '', returnDateText: '', returnAt: undefined }),
       fake.ports,
     );
     expect(state).toEqual({
@@ -139,7 +143,7 @@ describe('loading the screen', () => {
     const state = await loadLendingState(
       item(),
       ['AB-100', 'S02'],
-      ready({ borrowDateText: '', returnDateText: '' }),
+      ready({ borrowDateText: '', returnDateText: '', returnAt: undefined }),
       fake.ports,
     );
     expect(state.borrowDateText).toBe(DateUtils.timeStampToDateTime(NOW));
@@ -148,14 +152,79 @@ describe('loading the screen', () => {
   });
 });
 
+describe('what the screen does and who has the sample', () => {
+  const loan = new UserTransaction({ username: staff.username, docReferance: 'L1' });
+  const shown = ready({ returnDateText: '', returnAt: undefined });
+
+  it.each([
+    ['an administrator, sample out', admin, { isReturnMode: true, openLoan: loan }, 'return'],
+    [
+      'a member of staff, own sample out',
+      staff,
+      { isReturnMode: true, openLoan: loan, extendsOwnLoan: true },
+      'extend',
+    ],
+    [
+      'a member of staff, own loan unread',
+      staff,
+      { isReturnMode: true, openLoan: null, extendsOwnLoan: true },
+      'borrow',
+    ],
+    ['anybody, sample on the shelf', admin, { isReturnMode: false, openLoan: null }, 'borrow'],
+  ] as const)('%s: %s', (_case, user, state, mode) => {
+    expect(lendingMode(user, { ...shown, ...state })).toBe(mode);
+  });
+
+  it.each([
+    [
+      'found in the directory',
+      async () => new Map([[staff.username, { username: staff.username, name: 'Ann', email: 'a@x' }]]),
+      { username: staff.username, name: 'Ann', email: 'a@x' },
+    ],
+    ['missing from it', async () => new Map(), { username: staff.username, name: null, email: null }],
+    [
+      'when it cannot be read',
+      async () => Promise.reject(new Error('offline')),
+      { username: staff.username, name: null, email: null },
+    ],
+  ])('the return screen names the holder %s', async (_case, lookUp, holder) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const state = await withHolder({ ...shown, isReturnMode: true, openLoan: loan }, admin, lookUp);
+    expect(state.holder).toEqual(holder);
+    vi.restoreAllMocks();
+  });
+
+  it('a borrow looks nobody up', async () => {
+    const lookUp = vi.fn(async () => new Map());
+    expect(
+      (await withHolder({ ...shown, isReturnMode: true, openLoan: loan }, staff, lookUp)).holder,
+    ).toBeNull();
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+
+  it("the app's ports show through the effects they are given", () => {
+    const shownEffects = fakeEffects();
+    const ports = appLendingPorts(shownEffects.effects);
+    ports.showProgress();
+    ports.alert('Hello', ['OK']);
+    ports.console('line');
+    expect(shownEffects.events).toEqual(['overlay shown', 'alert: Hello', 'console: line']);
+    expect(ports.borrowMaxDays).toBeGreaterThan(0);
+  });
+});
+
 describe('the borrow sequence', () => {
   it.each([
     ['no borrowing date', ready({ borrowDateText: '' }), t.selectBorrowingDate],
-    ['no returning date', ready({ returnDateText: '' }), t.selectReturningDate],
-    ['a returning date in the past', ready({ returnDateText: '15 Dec 2026, 10:00 AM' }), t.returnTooSoon],
+    ['no returning date', ready({ returnDateText: '', returnAt: null }), t.selectReturningDate],
+    [
+      'a returning date in the past',
+      ready({ returnAt: new Date(2026, 11, 15, 10, 0).getTime() }),
+      t.returnTooSoon,
+    ],
     [
       'a returning date 59 minutes ahead',
-      ready({ returnDateText: '16 Dec 2026, 10:04 AM' }),
+      ready({ returnAt: new Date(2026, 11, 16, 10, 4).getTime() }),
       t.returnTooSoon,
     ],
   ])('refuses with %s', async (_case, state, message) => {
@@ -169,14 +238,17 @@ describe('the borrow sequence', () => {
   it('accepts a returning date exactly an hour after "Borrow" is pressed', async () => {
     const borrow = vi.fn(async () => undefined);
     const fake = uiPorts({ borrow });
-    const state = ready({ returnDateText: '16 Dec 2026, 10:05 AM' });
+    const state = ready({ returnAt: new Date(2026, 11, 16, 10, 5).getTime() });
     expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
   });
 
   describe('a returning date the picker offered', () => {
     // The picker opens 20 s past a minute and offers its earliest time: an hour on, the minute up.
     const opened = new Date(2026, 11, 16, 9, 5, 20).getTime();
-    const offered = ready({ returnDateText: '16 Dec 2026, 10:06 AM', returnPickerOpenedAt: opened });
+    const offered = ready({
+      returnAt: new Date(2026, 11, 16, 10, 6).getTime(),
+      returnPickerOpenedAt: opened,
+    });
 
     it.each([
       ['90 s after the picker opened', 90_000],
@@ -221,14 +293,14 @@ describe('the borrow sequence', () => {
     it('a later time stays good however long ago it was chosen', async () => {
       vi.setSystemTime(opened + DAY_MS);
       const fake = uiPorts({});
-      const state = { ...offered, returnDateText: '18 Dec 2026, 10:06 AM' };
+      const state = { ...offered, returnAt: new Date(2026, 11, 18, 10, 6).getTime() };
       expect(await checkOutItem(item(), ['AB-100', 'S01'], state, fake.ports, vi.fn())).toBe(true);
     });
   });
 
   it('a member of staff borrows for at most the longest loan; an administrator for longer', async () => {
-    const lastMinute = ready({ returnDateText: '16 Dec 2027, 09:05 AM' });
-    const beyond = ready({ returnDateText: '16 Dec 2027, 09:06 AM' });
+    const lastMinute = ready({ returnAt: new Date(2027, 11, 16, 9, 5).getTime() });
+    const beyond = ready({ returnAt: new Date(2027, 11, 16, 9, 6).getTime() });
     const fake = uiPorts({});
     expect(await checkOutItem(item(), ['AB-100', 'S01'], lastMinute, fake.ports, vi.fn())).toBe(true);
     expect(await checkOutItem(item(), ['AB-100', 'S01'], beyond, fake.ports, vi.fn())).toBe(false);

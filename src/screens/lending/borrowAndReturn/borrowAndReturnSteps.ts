@@ -5,20 +5,25 @@ import { UserTransaction } from '../../../model/UserTransaction';
 import { LendingConflictError, ReturnRefusedError } from '../../../providers/lendingErrors';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { lendingTexts } from '../../../texts';
-import { DateUtils } from '../../../utils/dateUtils';
+import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
 import { isRefusedByRules, loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
-import { debugPrint, Logger } from '../../../utils/logger';
-import { UIUtils } from '../../../utils/styles/UIUtils';
+import { Logger } from '../../../utils/logger';
 import { Utils } from '../../../appSupport/Utils';
 import { isAdministrator } from '../../../model/catalogRules';
 import { borrowRefusal, CHOICE_LASTS_MS, MINUTE_MS } from '../../../model/loanDates';
 import { settings } from '../../../config/settings';
+import type { Borrower } from '../../../providers/BorrowerDirectory';
+import type { PickedReturn } from '../pickedReturn';
+import { withScreenEffects, type ScreenEffects } from '../../support/screenEffects';
 
 const texts = lendingTexts.borrowAndReturn;
 const ok = lendingTexts.flow.buttons.ok;
 
-/** What the borrow-and-return screen does outside its own state; tests put fakes in its place. */
-export interface LendingPorts {
+/**
+ * What the borrow-and-return screen does outside its own state: the screen effects and the store,
+ * user and clock. Tests put fakes in its place.
+ */
+export interface LendingPorts extends ScreenEffects {
   findOpenLoan(itemCode: string, sampleId: string): Promise<UserTransaction | null>;
   /** Creates the loan and marks the sample out, in one atomic step. */
   borrow(item: LibraryItem, loan: UserTransaction): Promise<void>;
@@ -28,41 +33,40 @@ export interface LendingPorts {
   now(): number;
   /** How long a member of staff may borrow, in days (administrators are not bound). */
   borrowMaxDays: number;
-  snackBar(message: string): void;
-  alert(message: string, buttons: readonly string[], onPress?: (index: number) => void): void;
-  showProgress(): void;
-  dismissProgress(): void;
-  console(line: string): void;
 }
 
-export function appLendingPorts(): LendingPorts {
+/** The running app's lending ports: its screen effects (unless given) and the loans store. */
+export function appLendingPorts(effects?: ScreenEffects): LendingPorts {
   const loans = () => new UserTransactionProvider();
-  return {
-    findOpenLoan: (itemCode, sampleId) => loans().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
-    borrow: (item, loan) => loans().borrowSample(item, loan),
-    giveBack: (item, sampleId, approver) => loans().returnSample(item, sampleId, approver),
-    currentUser: () => UserModel.currentUser,
-    now: () => Date.now(),
-    borrowMaxDays: settings.borrowMaxDays,
-    snackBar: (message) => void Utils.showSnackBar(message),
-    alert: (message, buttons, onPress) =>
-      void Utils.showAlert({ arrButton: buttons, message, title: '', callback: onPress ?? null }),
-    showProgress: () => UIUtils().showProgressDialog(),
-    dismissProgress: () => UIUtils().dismissProgressDialog(),
-    console: (line) => debugPrint(line),
-  };
+  return withScreenEffects<LendingPorts>(
+    {
+      findOpenLoan: (itemCode, sampleId) =>
+        loans().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
+      borrow: (item, loan) => loans().borrowSample(item, loan),
+      giveBack: (item, sampleId, approver) => loans().returnSample(item, sampleId, approver),
+      currentUser: () => UserModel.currentUser,
+      now: () => Date.now(),
+      borrowMaxDays: settings.borrowMaxDays,
+    },
+    effects,
+  );
 }
 
-/** The texts of the two date boxes and whether the sample is listed as out. */
+/**
+ * The texts of the two date boxes, the returning moment picked and whether the sample is listed as
+ * out. The texts only show: the loan is written from `returnAt`.
+ */
 export interface LendingState {
   isReturnMode: boolean;
   borrowDateText: string;
+  /** What the second box shows: the picked returning date, the current one, or how long it has run. */
   returnDateText: string;
-  /** When the picker that chose `returnDateText` opened (null or absent: no picker chose it). */
+  /** When the picker that chose `returnAt` opened (null or absent: no picker chose it). */
   returnPickerOpenedAt?: number | null;
   /**
-   * The moment the picker confirmed, in milliseconds; the text above only shows it (read back, a
-   * time in the hour that repeats when the clocks go back would name the earlier of the two).
+   * The returning moment picked, as stored: milliseconds on a whole minute (null or absent: none
+   * picked yet). Read back from its text, a time in the hour that repeats when the clocks go back
+   * would name the earlier of the two.
    */
   returnAt?: number | null;
   /** The sample's open loan as loaded (who has it, until when); null when none was found. */
@@ -72,6 +76,26 @@ export interface LendingState {
    * extend that loan instead of a borrow that cannot be made.
    */
   extendsOwnLoan?: boolean;
+  /** On the return screen, who has the sample (null: nobody known). */
+  holder?: Borrower | null;
+}
+
+/** What the screen does for the sample: borrow it, return it (an administrator) or extend one's own loan. */
+export type LendingMode = 'borrow' | 'return' | 'extend';
+
+export function lendingMode(user: { isadmin: number | null }, state: LendingState): LendingMode {
+  if (isReturnScreen(user, state.isReturnMode)) return 'return';
+  return state.extendsOwnLoan === true && state.openLoan != null ? 'extend' : 'borrow';
+}
+
+/** The state once the picker confirmed a returning date: the moment, and its text to show. */
+export function withPickedReturn(state: LendingState, picked: PickedReturn): LendingState {
+  return {
+    ...state,
+    returnDateText: Utils.dateToString(new Date(picked.at), AppDateFormat.returnDateTimeFormat),
+    returnPickerOpenedAt: picked.openedAt,
+    returnAt: picked.at,
+  };
 }
 
 /** Return mode: an administrator with a sample listed as out. */
@@ -137,6 +161,27 @@ export async function loadLendingState(
   return state;
 }
 
+/** Looks borrowers up by user name (the user directory in the app). */
+export type BorrowerLookUp = (usernames: readonly string[]) => Promise<ReadonlyMap<string, Borrower>>;
+
+/**
+ * The loaded state with, on the return screen, who has the sample: their directory entry, or their
+ * user name alone when the directory has none or cannot be read.
+ */
+export async function withHolder(
+  state: LendingState,
+  user: { isadmin: number | null },
+  lookUp: BorrowerLookUp,
+): Promise<LendingState> {
+  const username = lendingMode(user, state) === 'return' ? (state.openLoan?.username ?? null) : null;
+  if (!username) return { ...state, holder: null };
+  const found = await lookUp([username]).catch((error: unknown) => {
+    Logger.e(`The borrower ${username} could not be looked up: ${String(error)}`);
+    return new Map<string, Borrower>();
+  });
+  return { ...state, holder: found.get(username) ?? { username, name: null, email: null } };
+}
+
 /** The message of a failed borrow or return: a refusal says why; an error says nothing changed. */
 function failureMessage(error: unknown, failed: string): string {
   if (error instanceof LendingConflictError || error instanceof ReturnRefusedError || isRefusedByRules(error))
@@ -162,20 +207,14 @@ export async function checkOutItem(
     ports.snackBar(texts.selectBorrowingDate);
     return false;
   }
-  if (state.returnDateText === '') {
+  const expectedReturn = state.returnAt ?? null;
+  if (expectedReturn === null) {
     ports.snackBar(texts.selectReturningDate);
     return false;
   }
   // A loan due before it starts is a wrong record: the return is at least an hour after pressing,
   // or after the picker opened when it offered that time a moment ago.
   const pressed = ports.now();
-  let expectedReturn: number;
-  try {
-    expectedReturn = state.returnAt ?? DateUtils.dateTimeToTimeStamp(state.returnDateText);
-  } catch {
-    ports.snackBar(texts.selectReturningDate);
-    return false;
-  }
   const refusal = borrowRefusal(
     expectedReturn,
     { now: pressed, openedAt: state.returnPickerOpenedAt ?? null },
