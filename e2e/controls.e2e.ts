@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pullToRefresh, settled, settledAtDepth, stackDepth, topPage } from './support/app';
+import { pullToRefresh, settled, settledAtDepth, tapToOpen, topPage } from './support/app';
 
 /** The gallery shows each control's result in a labelled <output> (role status). */
 const output = (page: Page, label: string) => page.getByRole('status', { name: label, exact: true });
@@ -167,10 +167,8 @@ test('step header navigation: the category opens a sub-category screen, "Categor
 }) => {
   await openApp('/__gallery');
   await settled(page);
-  await page.getByRole('button', { name: 'Open item steps' }).click();
-  await settled(page);
-  await page.getByRole('button', { name: 'Push another' }).click();
-  await settled(page);
+  await tapToOpen(page, topPage(page).getByRole('button', { name: 'Open item steps' }));
+  await tapToOpen(page, topPage(page).getByRole('button', { name: 'Push another' }));
 
   const header = topPage(page).getByRole('navigation', { name: 'Catalog path' });
   await header.getByRole('button', { name: 'Flooring' }).click();
@@ -184,9 +182,9 @@ test('step header navigation: the category opens a sub-category screen, "Categor
   // Its load runs under the progress overlay, which takes every tap while shown.
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Categories' }).click();
-  await settled(page);
-  await expect(page.getByRole('button', { name: 'Open item steps' })).toBeVisible();
-  expect(await stackDepth(page)).toBe(1);
+  // The pages above the first go once the transition back has ended: not before.
+  await settledAtDepth(page, 1);
+  await expect(topPage(page).getByRole('button', { name: 'Open item steps' })).toBeVisible();
 });
 
 test.describe('pull-to-refresh list and grid', () => {
