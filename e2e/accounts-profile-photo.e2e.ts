@@ -10,6 +10,7 @@ import {
   progressOverlay,
   shownPages,
   submitSignIn,
+  topPage,
 } from './support/app';
 import { imageSize, pickPhoto, pngPhoto, usersRecordOf } from './support/accounts';
 
@@ -26,7 +27,7 @@ async function openProfilePhoto(page: Page, openApp: (path?: string) => Promise<
   await expect(homeScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Update Photo' }).click();
-  await expect(page.getByText('UPDATE PHOTO', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('UPDATE PHOTO', { exact: true })).toBeVisible();
   await expect(shownPages(page)).toHaveCount(1);
 }
 
@@ -36,7 +37,7 @@ test('a new profile photo: the choice, a large picture kept small, "Save", and h
   ionicMode,
 }, testInfo) => {
   await openProfilePhoto(page, openApp);
-  await expect(page.getByText('Make sure photo is not larger than 5mb')).toBeVisible();
+  await expect(topPage(page).getByText('Make sure photo is not larger than 5mb')).toBeVisible();
   await keepScreenshot(page, testInfo, 'profile-photo');
 
   // The choice closes without a pick: a tap outside the material alert, "Cancel" on the iOS sheet.
@@ -61,7 +62,7 @@ test('a new profile photo: the choice, a large picture kept small, "Save", and h
     mimeType: 'image/png',
     buffer: pngPhoto(2000, 1000),
   });
-  await expect(page.getByText('Looks Good!')).toBeVisible();
+  await expect(topPage(page).getByText('Looks Good!')).toBeVisible();
   await expect(actionButton(page, 'SAVE')).toBeVisible();
   await keepScreenshot(page, testInfo, 'profile-photo-picked');
 

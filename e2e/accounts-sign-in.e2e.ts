@@ -9,10 +9,12 @@ import {
   logInButton,
   openSignIn,
   progressOverlay,
+  settledAtDepth,
   signIn,
   stackDepth,
   staff,
   submitSignIn,
+  tapToOpen,
   topPage,
 } from './support/app';
 import { createVerifiedAccount, signedInState } from './support/accounts';
@@ -25,13 +27,14 @@ test('the sign-in screen @both', async ({ page, openApp }, testInfo) => {
   await expect(emailField(page)).toBeFocused();
   await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeVisible();
-  await expect(page.getByText('Version 1.0.0 (1)')).toBeVisible();
+  await expect(topPage(page).getByText('Version 1.0.0 (1)')).toBeVisible();
   await expect(page.getByRole('link', { name: /mailbox/i })).toBeVisible();
   await keepScreenshot(page, testInfo, 'sign-in');
 
-  await page.getByRole('button', { name: 'privacy policy' }).click();
-  await expect(page.getByText('PRIVACY POLICY', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapToOpen(page, topPage(page).getByRole('button', { name: 'privacy policy' }));
+  await expect(topPage(page).getByText('PRIVACY POLICY', { exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await settledAtDepth(page, 1);
   await expect(logInButton(page)).toBeVisible();
 });
 

@@ -9,7 +9,8 @@ async function waitForServiceWorker(page: Page) {
 }
 
 // The version line shows on the splash page and on sign-in: the app has started and drawn its first page.
-const versionLine = (page: Page) => page.getByText(/^Version \S+ \(\S+\)$/).first();
+// Sign-in is built under the splash with its own line, hidden: the one on screen is the one shown.
+const versionLine = (page: Page) => page.getByText(/^Version \S+ \(\S+\)$/).filter({ visible: true });
 
 test.describe('installable web app', () => {
   // Service workers are blocked by default in these tests; this suite is about the worker.

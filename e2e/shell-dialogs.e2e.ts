@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { pressBack, progressOverlay, settled } from './support/app';
+import { pressBack, progressOverlay, settled, topPage } from './support/app';
 
 test.describe('alerts', () => {
   test('default title, buttons in order, index of the first occurrence, back and outside taps refused @both', async ({
@@ -131,9 +131,9 @@ test.describe('progress overlay', () => {
     // First dismissal (1.5 s): the overlay goes. Open a page before the second one (3 s) runs.
     await expect(overlay).toBeHidden({ timeout: 5000 });
     await pushButton.click();
-    await expect(page.getByText('Pushed Page', { exact: true }).first()).toBeVisible();
+    await expect(topPage(page).getByText('Pushed Page', { exact: true }).first()).toBeVisible();
     await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - startedAt)));
-    await expect(page.getByText('Pushed Page', { exact: true }).first()).toBeVisible();
+    await expect(topPage(page).getByText('Pushed Page', { exact: true }).first()).toBeVisible();
     await settled(page);
   });
 });

@@ -1,5 +1,15 @@
 import { expect, test } from './support/fixtures';
-import { homeIsShown, pressBack, settled, signIn, signInPage } from './support/app';
+import {
+  homeIsShown,
+  pressBack,
+  settled,
+  settledAtDepth,
+  signIn,
+  signInPage,
+  splash,
+  tapToOpen,
+  topPage,
+} from './support/app';
 
 const blue = 'rgb(46, 106, 255)';
 
@@ -45,11 +55,11 @@ test.describe('start-up', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen)).toEqual(new Set([blue]));
 
-    // Sign-in, made ready under the splash, holds the same two lines, hidden: only the shown ones.
-    const version = page.getByText('Version 1.0.0 (1)', { exact: true }).filter({ visible: true });
+    // Sign-in, made ready under the splash, holds the same two lines, hidden: the splash's own.
+    const version = splash(page).getByText('Version 1.0.0 (1)', { exact: true });
     await expect(version).toBeVisible({ timeout: 15_000 });
     const splashShownAt = Date.now();
-    await expect(page.getByText(/© 2026 Kelvra Zuderurovuvu/).filter({ visible: true })).toBeVisible();
+    await expect(splash(page).getByText(/© 2026 Kelvra Zuderurovuvu/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`splash-${testInfo.project.name}.png`) });
 
     await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
@@ -74,7 +84,7 @@ test.describe('start-up', () => {
   }) => {
     await openApp('/');
     // The splash's line; sign-in holds the same one, hidden until the splash has gone.
-    const version = page.getByText('Version 1.0.0 (1)', { exact: true }).filter({ visible: true });
+    const version = splash(page).getByText('Version 1.0.0 (1)', { exact: true });
     await expect(version).toBeVisible({ timeout: 15_000 });
     // The sign-in form is built under the splash once its code has loaded, and kept hidden.
     await expect(page.getByRole('textbox', { name: 'Email Address', includeHidden: true })).toHaveCount(1, {
@@ -89,7 +99,8 @@ test.describe('start-up', () => {
     await expect(version).toBeVisible();
 
     await expect(signInPage(page)).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toHaveCount(1); // sign-in's own footer
+    await expect(splash(page)).toHaveCount(0);
+    await expect(topPage(page).getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible(); // sign-in's own footer
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeFocused();
     await settled(page);
     expect(await pressBack(page)).toBe('exit');
@@ -101,8 +112,9 @@ test.describe('start-up', () => {
   }) => {
     await signIn(page, openApp);
     await page.reload();
-    const version = page.getByText('Version 1.0.0 (1)', { exact: true });
-    await expect(version).toBeVisible({ timeout: 15_000 });
+    await expect(splash(page).getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await homeIsShown(page);
     // No sign-in step on the way, and home is the only page: back leaves the app.
     await expect(signInPage(page)).toHaveCount(0);
@@ -132,9 +144,12 @@ test.describe('start-up', () => {
   });
 
   test('text is fixed at its designed size (text-size-adjust 100%)', async ({ page, openApp }) => {
+    // Sign-in's version line, once the splash has gone (the splash has the same one).
     await openApp('/');
-    const version = page.getByText('Version 1.0.0 (1)', { exact: true });
-    await expect(version).toBeVisible({ timeout: 15_000 });
+    await expect(signInPage(page)).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    const version = topPage(page).getByText('Version 1.0.0 (1)', { exact: true });
+    await expect(version).toBeVisible();
     expect(
       await page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'),
@@ -148,29 +163,30 @@ test.describe('start-up', () => {
 test.describe('navigation', () => {
   test('push resolves with the pop result; back pops one page', async ({ page, openApp }) => {
     await openApp('/__playground');
-    await page.getByRole('button', { name: 'Push a page' }).click();
-    await expect(page.getByText('Pushed Page', { exact: true }).first()).toBeVisible();
     await settled(page);
-    await page.getByRole('button', { name: 'Pop with result' }).click();
-    await expect(page.getByRole('status')).toHaveText('Result: page done');
+    // A page is pushed once its module has loaded, a moment after the tap: wait for the new depth.
+    await tapToOpen(page, topPage(page).getByRole('button', { name: 'Push a page' }));
+    await expect(topPage(page).getByText('Pushed Page', { exact: true }).first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Pop with result' }).click();
+    await expect(topPage(page).getByRole('status')).toHaveText('Result: page done');
 
-    await page.getByRole('button', { name: 'Push a page' }).click();
-    await settled(page);
+    await settledAtDepth(page, 1);
+    await tapToOpen(page, topPage(page).getByRole('button', { name: 'Push a page' }));
     expect(await pressBack(page)).toBe('popped');
-    await expect(page.getByRole('status')).toHaveText('Result: page none');
+    await expect(topPage(page).getByRole('status')).toHaveText('Result: page none');
   });
 
   test('after a stack replacement there is nothing to go back to', async ({ page, openApp }) => {
     await openApp('/__playground');
-    await page.getByRole('button', { name: 'Push a page' }).click();
     await settled(page);
+    await tapToOpen(page, topPage(page).getByRole('button', { name: 'Push a page' }));
     expect(await pressBack(page)).toBe('popped');
-    await settled(page);
-    await page.getByRole('button', { name: 'Replace the stack' }).click();
-    await expect(page.getByText('Replaced Page', { exact: true }).first()).toBeVisible();
-    await settled(page);
+    await settledAtDepth(page, 1);
+    await topPage(page).getByRole('button', { name: 'Replace the stack' }).click();
+    await expect(topPage(page).getByText('Replaced Page', { exact: true }).first()).toBeVisible();
+    await settledAtDepth(page, 1);
     expect(await pressBack(page)).toBe('exit');
-    await expect(page.getByText('Replaced Page', { exact: true }).first()).toBeVisible();
+    await expect(topPage(page).getByText('Replaced Page', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Controls Playground')).toHaveCount(0);
   });
 
@@ -179,7 +195,7 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: 'Alert that opens a page' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Open' }).click();
     await expect(page.getByRole('alertdialog')).toBeHidden();
-    await expect(page.getByText('Pushed Page', { exact: true }).first()).toBeVisible();
-    await settled(page);
+    await settledAtDepth(page, 2);
+    await expect(topPage(page).getByText('Pushed Page', { exact: true }).first()).toBeVisible();
   });
 });

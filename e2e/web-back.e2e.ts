@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { homeIsShown, overlayGone, settled, signIn, staff, topPage } from './support/app';
+import { homeIsShown, overlayGone, settled, signIn, splash, staff, topPage } from './support/app';
 
 // In a browser each pushed screen adds a history entry (state only, the address stays), so the
 // browser's back goes back one screen; after a stack replacement (here the sign-in) back leaves
@@ -60,7 +60,7 @@ test('the in-app back arrow and the browser back stay in step; a reload starts a
   await topPage(page).getByRole('button', { name: 'Stone', exact: true }).click();
   await shows(page, 'SUB CATEGORIES');
   await page.reload();
-  await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(splash(page).getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible({ timeout: 15_000 });
   await homeIsShown(page);
   expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
 });

@@ -71,6 +71,44 @@ export async function tapToOpen(page: Page, target: Locator): Promise<void> {
   await settledAtDepth(page, depth + 1);
 }
 
+/**
+ * The splash, drawn over the navigator while the app starts: it is no page of the stack. Sign-in is
+ * built under it meanwhile, hidden, with the same version and copyright lines; the splash's own are
+ * found in here.
+ */
+export function splash(page: Page): Locator {
+  return page.locator('ion-app > div');
+}
+
+/**
+ * Keeps the splash on screen, for checks that take longer than its two seconds: sign-in's code is
+ * held back, and the splash stays until sign-in is ready under it. Call before the app opens; the
+ * function it returns lets the code through and waits until the splash has gone.
+ */
+export async function holdSplash(page: Page): Promise<() => Promise<void>> {
+  const signInCode = /\/assets\/LoginScreen-[^/]*\.js$/;
+  let letThrough!: () => void;
+  const released = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  let held = false;
+  await page.route(
+    signInCode,
+    async (route) => {
+      held = true;
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return async () => {
+    // Sign-in's code is asked for as the splash starts: if not, it is no longer the file held back.
+    await expect.poll(() => held, { message: `sign-in's code held back (${signInCode})` }).toBe(true);
+    letThrough();
+    await expect(splash(page)).toHaveCount(0, { timeout: 15_000 });
+  };
+}
+
 /** The sign-in page, known by its "Log in" button. */
 export function signInPage(page: Page): Locator {
   return page.getByRole('button', { name: /log in/i });
