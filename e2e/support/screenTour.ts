@@ -3,12 +3,17 @@ import { expect, type IonicMode } from './fixtures';
 import {
   admin,
   expectAlert,
+  holdSplash,
   homeIsShown,
   overlayGone,
   pressAlert,
   settled,
+  settledAtDepth,
   signIn,
+  splash,
+  stackDepth,
   staff,
+  tapToOpen,
   topPage,
 } from './app';
 import { enterCode, pickOfferedReturnDay, scanFromHome } from './lending';
@@ -24,17 +29,22 @@ type OpenApp = (path?: string) => Promise<void>;
 
 const shown = (page: Page) => topPage(page);
 
+/** Back one page, once the page has gone (a check right after the tap would see both). */
 async function back(page: Page) {
+  const depth = await stackDepth(page);
   await shown(page).getByRole('button', { name: 'Back', exact: true }).first().click();
-  await settled(page);
+  await settledAtDepth(page, depth - 1);
 }
 
 /** Splash, sign-in and its reset dialog, sign-up with its photo choice, the legal pages, the success page. */
 export async function accountsTour(page: Page, openApp: OpenApp, mode: IonicMode, visit: Visit) {
+  // The splash stays while it is looked at (the checks take longer than its two seconds).
+  const releaseSplash = await holdSplash(page);
   await openApp('/');
-  await expect(page.getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(splash(page).getByText('Version 1.0.0 (1)', { exact: true })).toBeVisible({ timeout: 15_000 });
   await visit('splash');
-  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
+  await releaseSplash();
+  const logIn = shown(page).getByRole('button', { name: 'LOG IN', exact: true });
   await expect(logIn).toBeVisible({ timeout: 15_000 });
   await settled(page);
   await visit('sign-in');
@@ -49,17 +59,15 @@ export async function accountsTour(page: Page, openApp: OpenApp, mode: IonicMode
     ['terms & conditions', 'terms and conditions page'],
     ['privacy policy', 'privacy policy page'],
   ] as const) {
-    await shown(page).getByRole('button', { name: link, exact: true }).click();
-    await settled(page);
+    await tapToOpen(page, shown(page).getByRole('button', { name: link, exact: true }));
     await overlayGone(page);
     await expect(page.locator('iframe')).toBeVisible();
     await visit(state);
     await back(page);
   }
 
-  await shown(page).getByRole('button', { name: 'Sign up', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Sign up', exact: true }));
+  await expect(shown(page).getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
   await visit('sign-up');
   const form = shown(page);
   await form.getByRole('textbox', { name: 'Full Name' }).fill('Nora Quill');
@@ -76,7 +84,7 @@ export async function accountsTour(page: Page, openApp: OpenApp, mode: IonicMode
   await expect(form.getByRole('button', { name: 'Looks Good!' })).toBeVisible();
   await visit('sign-up filled in');
   await form.getByRole('button', { name: 'SIGN UP', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'SUCCESS' })).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: 'SUCCESS' })).toBeVisible();
   await settled(page);
   await overlayGone(page);
   await visit('sign-up success');
@@ -123,21 +131,16 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 
-  await shown(page).getByRole('button', { name: 'Stone', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'SUB CATEGORIES' })).toBeVisible();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Stone', exact: true }));
+  await expect(shown(page).getByRole('heading', { name: 'SUB CATEGORIES' })).toBeVisible();
   await overlayGone(page);
   await visit('sub-categories');
-  await shown(page).getByRole('button', { name: 'Marble', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'MARBLE', exact: true })).toBeVisible();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Marble', exact: true }));
+  await expect(shown(page).getByRole('heading', { name: 'MARBLE', exact: true })).toBeVisible();
   await overlayGone(page);
   await visit('product list');
-  await shown(page)
-    .getByRole('button', { name: /^AB-100 / })
-    .click();
-  await expect(page.getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: /^AB-100 / }));
+  await expect(shown(page).getByRole('heading', { name: 'AB-100', exact: true, level: 1 })).toBeVisible();
   await overlayGone(page);
   await visit('item detail');
   // Ionic's select draws its face over its own (named) button: the tap lands on the face.
@@ -151,14 +154,12 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   ).toHaveCount(0);
   await shown(page).getByRole('textbox', { name: 'Write a comment...' }).fill('Lovely veining');
   await visit('comment being written');
-  await shown(page).getByRole('button', { name: 'Timeline' }).click();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Timeline' }));
   await overlayGone(page);
   await visit('timeline');
   await back(page);
 
-  await shown(page).getByRole('button', { name: 'Italy', exact: true }).last().click();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Italy', exact: true }).last());
   await overlayGone(page);
   await visit('search results');
   const field = shown(page).getByRole('textbox', { name: 'Search Material' });
@@ -172,10 +173,7 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   await back(page);
   await homeIsShown(page);
 
-  await shown(page)
-    .getByRole('button', { name: /RECENTLY BORROWED/ })
-    .click();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }));
   await overlayGone(page);
   await visit('borrowed list');
 }
@@ -196,6 +194,7 @@ export async function lendingTour(page: Page, openApp: OpenApp, _mode: IonicMode
   await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
   await visit('scan decision');
   await pressAlert(page, 'Borrow');
+  await expect(shown(page).getByRole('button', { name: 'BORROW', exact: true })).toBeVisible();
   await settled(page);
   await overlayGone(page);
   await visit('borrow screen');
@@ -222,15 +221,13 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
   ]);
   await visit('scan decision, administrator');
   await pressAlert(page, 'Return');
+  await expect(shown(page).getByRole('button', { name: 'RETURN', exact: true })).toBeVisible();
   await settled(page);
   await overlayGone(page);
   await visit('return screen');
   await back(page);
   await homeIsShown(page);
-  await shown(page)
-    .getByRole('button', { name: /RECENTLY BORROWED/ })
-    .click();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }));
   await overlayGone(page);
   await visit('borrowed list, administrator');
 }
@@ -249,10 +246,7 @@ export async function remindersTour(page: Page, openApp: OpenApp, _mode: IonicMo
   await visit('due and overdue sheet');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
-  await shown(page)
-    .getByRole('button', { name: /RECENTLY BORROWED/ })
-    .click();
-  await settled(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }));
   await overlayGone(page);
   await shown(page)
     .getByRole('button', { name: /^Extend / })
@@ -286,8 +280,7 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
   ]) {
     const button = shown(page).getByRole('button', { name: new RegExp(`^${entry}`) });
     if ((await button.count()) === 0) continue;
-    await button.click();
-    await settled(page);
+    await tapToOpen(page, button);
     await overlayGone(page);
     await visit(entry);
     // One screen further where the entry leads to one.
@@ -298,11 +291,12 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
     };
     if (further[entry]) {
       const [name, state] = further[entry];
-      await shown(page)
-        .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name })
-        .first()
-        .click();
-      await settled(page);
+      await tapToOpen(
+        page,
+        shown(page)
+          .getByRole('button', typeof name === 'string' ? { name, exact: true } : { name })
+          .first(),
+      );
       await overlayGone(page);
       await visit(state);
       await back(page);
