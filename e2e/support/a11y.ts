@@ -220,6 +220,20 @@ export async function emulateSafeArea(page: Page, insets: Insets): Promise<void>
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }
 
+/** No insets: a screen without a notch or a home indicator, as Chromium draws a page by default. */
+export const noInsets: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/**
+ * Changes the emulated insets of a page that is on screen and waits until it has been laid out for
+ * them (two frames: what Ionic measures in its observers has run too).
+ */
+export async function switchSafeArea(page: Page, insets: Insets): Promise<void> {
+  await emulateSafeArea(page, insets);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /**
  * Controls and texts that lie under the status bar or the home indicator: every one on screen
  * that does not scroll (what scrolls can be moved out from under the bars).
