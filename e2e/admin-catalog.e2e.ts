@@ -15,6 +15,7 @@ import {
   signIn,
   snackBar,
   staff,
+  tapToGoBack,
   topPage,
 } from './support/app';
 import { pickPhoto, pngPhoto } from './support/accounts';
@@ -184,10 +185,8 @@ test('an item made with two samples and a picture is found, lent by scanning its
 
   // The camera sees the first label of the sheet; the item's own scan lends it.
   showPictureOnCamera(labels[0].png);
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
+  await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back', exact: true }));
+  await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back', exact: true }));
   await borrowIcon(page).click();
   await expectAlert(page, 'Do you want to borrow or cancel?', ['Borrow', 'Cancel']);
   await pressAlert(page, 'Borrow');
@@ -333,8 +332,7 @@ test("an export imported again changes nothing; a sub-category's label sheet hol
   await expect(
     topPage(page).getByText(`0 new, 0 changed, ${rows} unchanged, 0 refused`, { exact: true }),
   ).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
+  await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back', exact: true }));
 
   await openSection(page, 'Label sheets');
   await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
@@ -406,8 +404,7 @@ test('categories, sub-categories and projects: created, renamed with their items
   await expect(topPage(page).getByRole('button', { name: 'Agglomerated', exact: true })).toBeVisible();
 
   // Renaming Marble (in Stone) reaches its items; AB-100 keeps its loan.
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
+  await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back', exact: true }));
   await overlayGone(page);
   await topPage(page)
     .getByRole('button', { name: /^Stone/ })

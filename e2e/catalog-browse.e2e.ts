@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   armFault,
-  type LocalHooks,
   networkFailedText,
   overlayGone,
   pullToRefresh,
@@ -11,7 +10,9 @@ import {
   snackBar,
   stackDepth,
   staff,
+  tapToGoBack,
   topPage,
+  type LocalHooks,
 } from './support/app';
 
 /** From home: a category tile, then (optionally) one of its sub-categories. */
@@ -120,11 +121,9 @@ test.describe('sub-categories and product list', () => {
     await settled(page);
     // Every sample out: an ordinary user gets no borrow icon.
     await expect(topPage(page).getByRole('button', { name: 'Borrow or return a sample' })).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await settled(page);
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
 
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await settled(page);
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
     await topPage(page)
       .getByRole('navigation', { name: 'Catalog path' })
       .getByRole('button', { name: 'Categories' })
@@ -148,8 +147,7 @@ test.describe('sub-categories and product list', () => {
     await expect(topPage(page).getByRole('button', { name: 'Marble', exact: true })).toHaveCount(0);
     await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
 
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await settled(page);
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
     await openCategory(page, 'Stone');
     await armFault(page, 'db.query:/libraryitems');
     await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();

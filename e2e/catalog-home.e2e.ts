@@ -3,7 +3,6 @@ import { pageNow } from './support/clock';
 import {
   armFault,
   homeIsShown,
-  type LocalHooks,
   networkFailedText,
   overlayGone,
   pullToRefresh,
@@ -13,7 +12,9 @@ import {
   snackBar,
   stackDepth,
   staff,
+  tapToGoBack,
   topPage,
+  type LocalHooks,
 } from './support/app';
 
 const enabledCategories = ['Stone', 'Wood', 'Metal', 'Textile', 'Glass', 'Tile', 'Ceramic'];
@@ -57,8 +58,7 @@ test.describe('home', () => {
     await strip.getByRole('button', { name: 'Recently borrowed MT-103' }).click();
     await expect(page.getByRole('heading', { name: 'MT-103', exact: true, level: 1 })).toBeVisible();
     await settled(page);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await settled(page);
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
 
     // The item lookup finds nothing: the code matches no catalog item any more.
     await armFault(page, 'db.query:/libraryitems', { outcome: 'empty' });

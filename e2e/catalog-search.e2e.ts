@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   armFault,
-  type LocalHooks,
   loadFailedText,
   networkFailedText,
   overlayGone,
@@ -11,7 +10,9 @@ import {
   signIn,
   snackBar,
   staff,
+  tapToGoBack,
   topPage,
+  type LocalHooks,
 } from './support/app';
 
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search Material' });
@@ -205,8 +206,7 @@ test.describe('search', () => {
       expect(await shownCodes(page)).toEqual([]);
       await expect(topPage(page).getByText('No Records Found')).toHaveCount(0);
 
-      await topPage(page).getByRole('button', { name: 'Back' }).click();
-      await settled(page);
+      await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
       await openSearch(page);
       const everything = await storedMatches(page, []);
       await expect

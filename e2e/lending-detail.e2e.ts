@@ -1,5 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { admin, expectAlert, overlayGone, pressAlert, settled, signIn, staff, topPage } from './support/app';
+import {
+  admin,
+  expectAlert,
+  overlayGone,
+  pressAlert,
+  signIn,
+  staff,
+  tapToGoBack,
+  topPage,
+} from './support/app';
 import { borrowIcon, fakeCamera, openItemFromHome, showOnCamera } from './support/lending';
 
 // The scan started from the item detail screen of AB-100: the label must belong to the item shown
@@ -21,8 +30,7 @@ test.describe('the label "AB:S01"', () => {
     await pressAlert(page, 'Borrow');
     await expect(topPage(page).getByText('BORROW', { exact: true }).first()).toBeVisible();
     await overlayGone(page);
-    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await settled(page);
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back', exact: true }));
 
     // The label is still in progress: no camera this time.
     await borrowIcon(page).click();

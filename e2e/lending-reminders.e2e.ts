@@ -14,6 +14,7 @@ import {
   signIn,
   snackBar,
   staff,
+  tapToGoBack,
   topPage,
 } from './support/app';
 import { enterCode, openItemFromHome, scanFromHome, seedLoans, storedSample } from './support/lending';
@@ -98,8 +99,7 @@ test('the notice and the bell show the loans due within a day or overdue @both',
   await expect(topPage(page).getByText('BORROWED', { exact: true })).toBeVisible();
   await settled(page);
   await overlayGone(page);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await settled(page);
+  await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
 
   // A loan stored meanwhile (another phone) and four and a half days later: home counts again.
   await seedLoans(page, [
@@ -142,8 +142,7 @@ test('extending a loan moves its date, its due text and the notice', async ({ pa
   await expect(row.locator('.borrowed-status')).toHaveText('Due In 4 Days');
 
   // Home: only the overdue loan is left in the notice.
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await settled(page);
+  await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
   await pullToRefresh(page, topPage(page).getByRole('region', { name: 'Home' }));
   await overlayGone(page);
   await expect(notice(page)).toHaveText('1 sample is overdue›');

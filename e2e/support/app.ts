@@ -109,6 +109,16 @@ export async function holdSplash(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/**
+ * Taps `target`, which goes back one screen, and waits until the screen below is alone on view (the
+ * transition starts a moment after the tap: until then the page left is the only one shown).
+ */
+export async function tapToGoBack(page: Page, target: Locator): Promise<void> {
+  const depth = await stackDepth(page);
+  await target.click();
+  await settledAtDepth(page, depth - 1);
+}
+
 /** The sign-in page, known by its "Log in" button. */
 export function signInPage(page: Page): Locator {
   return page.getByRole('button', { name: /log in/i });

@@ -8,11 +8,10 @@ import {
   overlayGone,
   pressAlert,
   settled,
-  settledAtDepth,
   signIn,
   splash,
-  stackDepth,
   staff,
+  tapToGoBack,
   tapToOpen,
   topPage,
 } from './app';
@@ -29,11 +28,8 @@ type OpenApp = (path?: string) => Promise<void>;
 
 const shown = (page: Page) => topPage(page);
 
-/** Back one page, once the page has gone (a check right after the tap would see both). */
 async function back(page: Page) {
-  const depth = await stackDepth(page);
-  await shown(page).getByRole('button', { name: 'Back', exact: true }).first().click();
-  await settledAtDepth(page, depth - 1);
+  await tapToGoBack(page, shown(page).getByRole('button', { name: 'Back', exact: true }).first());
 }
 
 /** Splash, sign-in and its reset dialog, sign-up with its photo choice, the legal pages, the success page. */
