@@ -1,0 +1,59 @@
+import { roundIconButton } from '../../control/button/roundIconButton';
+import { TintedImage } from '../../control/image/TintedImage';
+import { PressRipple, pressable } from '../../control/press/PressRipple';
+import { catalogTexts, lendingTexts } from '../../texts';
+import { AppColor } from '../../utils/styles/AppColor';
+import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { UIUtils } from '../../utils/styles/UIUtils';
+
+export interface HomeTabBarProps {
+  onAlerts: () => void;
+  onScan: () => void;
+  onSearch: () => void;
+  /** A loan is due within a day or overdue: the bell carries a dot. */
+  hasDue: boolean;
+}
+
+/** Home's bottom bar: the bell, scan and search. */
+export function HomeTabBar({ onAlerts, onScan, onSearch, hasDue }: HomeTabBarProps) {
+  const ui = UIUtils();
+  const icon = ui.getProportionalWidth(26);
+  return (
+    <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
+      <button
+        type="button"
+        className={`home-tab home-bell ${roundIconButton} ${pressable}`}
+        aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
+        onClick={onAlerts}
+      >
+        <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
+        {hasDue && (
+          <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />
+        )}
+        <PressRipple />
+      </button>
+      <button
+        type="button"
+        className={`home-tab ${roundIconButton} ${pressable}`}
+        aria-label={catalogTexts.home.scan}
+        onClick={onScan}
+      >
+        <img
+          src={assetUrl(AppImage.scan)}
+          alt=""
+          style={{ width: ui.getProportionalWidth(52), height: ui.getProportionalWidth(52) }}
+        />
+        <PressRipple />
+      </button>
+      <button
+        type="button"
+        className={`home-tab ${roundIconButton} ${pressable}`}
+        aria-label={catalogTexts.home.search}
+        onClick={onSearch}
+      >
+        <img src={assetUrl(AppImage.search)} alt="" style={{ width: icon, height: icon }} />
+        <PressRipple />
+      </button>
+    </nav>
+  );
+}
