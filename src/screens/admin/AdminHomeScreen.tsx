@@ -41,7 +41,7 @@ export function AdminHomeScreen() {
                     <span className="admin-row-text">
                       <span className="admin-row-title">{section.title}</span>
                       <span className="admin-row-hint">
-                        <span className="admin-sr-only">, </span>
+                        <span className="sr-only">, </span>
                         {section.hint}
                       </span>
                     </span>

@@ -78,7 +78,7 @@ export function AdminItemsScreen() {
               <span className="admin-row-text">
                 <span className="admin-row-title">{item.draft.itemcode}</span>
                 <span className="admin-row-hint">
-                  <span className="admin-sr-only">, </span>
+                  <span className="sr-only">, </span>
                   {item.draft.category} / {item.draft.subcategory} ·{' '}
                   {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
                 </span>

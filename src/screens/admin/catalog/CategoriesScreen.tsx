@@ -68,7 +68,7 @@ export function CategoriesScreen() {
                   <span className="admin-row-text">
                     <span className="admin-row-title">{category.name}</span>
                     <span className="admin-row-hint">
-                      <span className="admin-sr-only">, </span>
+                      <span className="sr-only">, </span>
                       {texts.subCategoryCount(count)}
                     </span>
                   </span>

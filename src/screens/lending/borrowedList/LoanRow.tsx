@@ -152,7 +152,7 @@ function BorrowerLines({
   return (
     <a className={`borrowed-mail ${pressable}`} href={mail}>
       {lines}
-      <span className="borrowed-mail-hint">{deskTexts.loans.mailHint}</span>
+      <span className="sr-only">{deskTexts.loans.mailHint}</span>
       <PressRipple />
     </a>
   );
