@@ -12,7 +12,7 @@ import { CollectionPath } from '../src/model/collections';
 import { createMemoryPreferenceStore, setPreferenceStore } from '../src/device/preferences/preferences';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
-import type { StepUi } from '../src/screens/support/stepUi';
+import { recordingUi } from './appFlows';
 import { installBackend } from '../src/backends/installed';
 import { authTexts } from '../src/texts';
 
@@ -23,18 +23,6 @@ import { authTexts } from '../src/texts';
 
 const settings = emulatorSettings('auth');
 if (!settings) console.info(skipNotice('auth', 'npm run test:auth-emulator'));
-
-function recordingUi(): { ui: StepUi; messages: string[] } {
-  const messages: string[] = [];
-  return {
-    ui: {
-      showProgress: () => {},
-      dismissProgress: () => {},
-      showMessage: (message) => messages.push(message),
-    },
-    messages,
-  };
-}
 
 afterEach(() => {
   setPreferenceStore(null);

@@ -108,7 +108,8 @@ export async function writeAll(db: DocumentDatabase, documents: readonly SeedDoc
 const jpeg = () =>
   new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9])], { type: 'image/jpeg' });
 
-function recordingUi(): { ui: StepUi; messages: string[] } {
+/** The account steps' UI, recording the messages they show. */
+export function recordingUi(): { ui: StepUi; messages: string[] } {
   const messages: string[] = [];
   return {
     ui: {
