@@ -103,11 +103,11 @@ function watchResume(): void {
   resumeWatched = true;
   if (Capacitor.isNativePlatform()) {
     void import('@capacitor/app')
-      .then(({ App }) => App.addListener('resume', () => void runCheck()))
+      .then(({ App }) => App.addListener('resume', () => void checkAccountEnabled()))
       .catch((error: unknown) => Logger.e(`Resume watch failed: ${String(error)}`));
   } else if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') void runCheck();
+      if (document.visibilityState === 'visible') void checkAccountEnabled();
     });
   }
 }
@@ -118,5 +118,8 @@ function watchResume(): void {
  */
 export function checkAccountEnabled(): Promise<AccountCheckResult> {
   watchResume();
-  return runCheck();
+  return runCheck().catch((error: unknown) => {
+    Logger.e(`The account check failed: ${String(error)}`);
+    return 'unknown' as const;
+  });
 }
