@@ -98,9 +98,18 @@ async function openSearch(page: Page) {
   await overlayGone(page);
 }
 
+/**
+ * The action key, and the keyboard let go: the field blurs itself a frame after the results are
+ * drawn, and a key typed before that blur would be typed into a field that is about to lose focus.
+ */
+async function pressEnter(page: Page) {
+  await field(page).press('Enter');
+  await expect(field(page)).not.toBeFocused();
+}
+
 async function search(page: Page, text: string) {
   await field(page).fill(text);
-  await field(page).press('Enter');
+  await pressEnter(page);
 }
 
 test.describe('search', () => {
@@ -120,7 +129,7 @@ test.describe('search', () => {
     await expect
       .poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)))
       .toEqual(everything.slice(0, 3));
-    await field(page).press('Enter');
+    await pressEnter(page);
     await expect.poll(() => shownCodes(page)).toEqual(['AB-100']);
 
     // "Japan" is only ever a country here: the rows do not show it, yet they are found.
