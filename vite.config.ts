@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { AppColor } from './src/utils/styles/theme';
 
 // Ionic's component modules declare no side effects of their own, but @ionic/core does not say so:
 // telling the bundler lets it drop every component the app never uses.
@@ -9,7 +10,16 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // only the tables it reads, not every screen's.
 const textModule = /[\\/]src[\\/]texts[\\/][^\\/]+\.ts$/;
 
-const brandBlue = '#2E6AFF';
+/** The blue of the start screen, the browser's bar and the installed app (the theme's blueColor). */
+const brandBlue = AppColor.blueColor;
+
+/** Paints the page blue before any script runs, in the theme's blue (index.html's %KZ_BLUE%). */
+function themeColourInHtml(): Plugin {
+  return {
+    name: 'kelvra:theme-colour-in-html',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('%KZ_BLUE%', brandBlue) },
+  };
+}
 
 /**
  * Registers the service worker after the page has loaded, in built web apps only: the dev server gets
@@ -196,6 +206,7 @@ export default defineConfig(({ mode }) => {
     base,
     plugins: [
       react(),
+      themeColourInHtml(),
       serviceWorkerRegistration(base),
       preloadBackendChunk(backend),
       preloadSplashAssets(base),

@@ -14,6 +14,7 @@ import {
   topPage,
   type LocalHooks,
 } from './support/app';
+import { computedColour } from './support/themeColours';
 
 /** From home: a category tile, then (optionally) one of its sub-categories. */
 async function openCategory(page: Page, category: string, subCategory?: string) {
@@ -89,7 +90,7 @@ test.describe('sub-categories and product list', () => {
     // AB-100: one of three samples out. ST-101 was created in the last week.
     await expect(row(page, 'AB-100').getByText('2 / 3', { exact: true })).toHaveCSS(
       'background-color',
-      'rgb(46, 106, 255)',
+      computedColour('blueColor'),
     );
     await expect(row(page, 'AB-100').getByText('New', { exact: true })).toHaveCount(0);
     await expect(row(page, 'ST-101').getByText('New', { exact: true })).toBeVisible();

@@ -12,6 +12,7 @@ import {
   staff,
   topPage,
 } from './support/app';
+import { computedColour } from './support/themeColours';
 
 const AB100_ID = 'DemoItemAB100xY7qP2w';
 
@@ -60,7 +61,7 @@ test.describe('item detail', () => {
     const screen = topPage(page);
     await expect(screen.getByText('2 / 3', { exact: true })).toHaveCSS(
       'background-color',
-      'rgb(46, 106, 255)',
+      computedColour('blueColor'),
     );
     for (const link of ['Stone', 'Marble', 'Cava Bianca', 'Italy']) {
       await expect(screen.getByRole('button', { name: link, exact: true }).last()).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, settled, settledAtDepth, tapToOpen, topPage } from './support/app';
+import { computedColour } from './support/themeColours';
 
 /** The gallery shows each control's result in a labelled <output> (role status). */
 const output = (page: Page, label: string) => page.getByRole('status', { name: label, exact: true });
@@ -93,7 +94,7 @@ test.describe('text fields', () => {
     const underline = () => box.evaluate((element) => getComputedStyle(element).borderBottomColor);
     expect(await underline()).toBe('rgb(183, 183, 183)');
     await field.focus();
-    await expect.poll(underline).toBe('rgb(46, 106, 255)');
+    await expect.poll(underline).toBe(computedColour('blueColor'));
   });
 });
 
@@ -145,7 +146,7 @@ test.describe('buttons, images and the step header', () => {
     await expect(headers.nth(1).locator('.item-steps-caret')).toHaveCount(1);
     const category = headers.nth(1).getByText('Flooring');
     await expect(category).toHaveAttribute('aria-current', 'location');
-    await expect(category).toHaveCSS('color', 'rgb(46, 106, 255)');
+    await expect(category).toHaveCSS('color', computedColour('blueColor'));
     await expect(headers.nth(1).getByRole('button', { name: 'Flooring' })).toHaveCount(0);
 
     // A long path scrolls sideways instead of wrapping.

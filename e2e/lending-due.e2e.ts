@@ -14,6 +14,7 @@ import {
   topPage,
 } from './support/app';
 import { seedLoans } from './support/lending';
+import { computedColour } from './support/themeColours';
 
 // The due and overdue states of the borrowed list, with the browser's clock moved on to a known
 // moment after the loans were stored.
@@ -23,7 +24,7 @@ const moment = new Date(2027, 2, 10, 12, 0).getTime();
 
 const pink = 'rgb(215, 31, 108)';
 const yellow = 'rgb(248, 223, 107)';
-const blue = 'rgb(46, 106, 255)';
+const blue = computedColour('blueColor');
 const white = 'rgb(255, 255, 255)';
 
 // Item codes of their own, so each loan's row is easy to find (the list shows loans, not items).

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { AppColor } from '../src/utils/styles/theme';
 
 /** Waits until the service worker has installed (precache complete) and controls the page. */
 async function waitForServiceWorker(page: Page) {
@@ -67,7 +68,7 @@ test.describe('installable web app', () => {
     expect(manifest).toMatchObject({
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#2E6AFF',
+      theme_color: AppColor.blueColor,
       start_url: '/',
     });
     expect(manifest.name).not.toBe('');

@@ -10,8 +10,9 @@ import {
   tapToOpen,
   topPage,
 } from './support/app';
+import { computedColour } from './support/themeColours';
 
-const blue = 'rgb(46, 106, 255)';
+const blue = computedColour('blueColor');
 
 test.describe('start-up', () => {
   test('blue screen first, then the splash with version and copyright, then sign-in after ~2 s @both', async ({

@@ -6,6 +6,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './utils/styles/themeTokens.css';
 import './utils/styles/fonts.css';
 import { ApplicationWrapper, AppShell } from './App';
 import { loadBackend } from './backends/select';

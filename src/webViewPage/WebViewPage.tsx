@@ -12,6 +12,7 @@ import { PageLoadTracker, pageIsReachable } from './pageLoad';
 import { webViewTitle, webViewUrl, type WebViewType } from './WebViewType';
 import { TitleBar } from '../control/titleBar/TitleBar';
 import './webViewPage.css';
+import { typeScale } from '../utils/styles/theme';
 
 export { WebViewType } from './WebViewType';
 
@@ -121,7 +122,7 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
               <p
                 className="web-view-failed"
                 role="alert"
-                style={utils.getTextStyle({ fontsize: 14, color: AppColor.textColor })}
+                style={utils.getTextStyle({ fontsize: typeScale.body, color: AppColor.textColor })}
               >
                 {commonTexts.webView.pageLoadFailed}
               </p>
@@ -140,7 +141,7 @@ export function WebViewPage({ webViewType, onClose, loadTimeoutMs = pageLoadTime
           <p
             className="web-view-failed"
             role="alert"
-            style={utils.getTextStyle({ fontsize: 14, color: AppColor.textColor })}
+            style={utils.getTextStyle({ fontsize: typeScale.body, color: AppColor.textColor })}
           >
             {commonTexts.webView.pageLoadFailed}
           </p>

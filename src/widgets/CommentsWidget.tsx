@@ -5,6 +5,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './commentsWidget.css';
+import { roundRadius, typeScale } from '../utils/styles/theme';
 
 export interface CommentsWidgetProps {
   comment: string | null;
@@ -30,14 +31,14 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
         placeholder={AppImage.emptyUser}
         location={commenterImage ?? ''}
         className="comment-avatar"
-        style={{ width: avatar, height: avatar, borderRadius: '50%', flex: 'none' }}
+        style={{ width: avatar, height: avatar, borderRadius: roundRadius, flex: 'none' }}
       />
       <div className="comment-texts" style={{ rowGap: ui.getProportionalHeight(4) }}>
         <span
           className="comment-author"
           style={ui.getTextStyle({
             fontName: AppFont.robotoTextMedium,
-            fontsize: 14,
+            fontsize: typeScale.body,
             color: AppColor.textColor,
           })}
         >
@@ -47,7 +48,7 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
           className="comment-text"
           style={ui.getTextStyle({
             fontName: AppFont.robotoTextRegular,
-            fontsize: 13,
+            fontsize: typeScale.footnote,
             color: AppColor.placeholderColor,
             lineSpacing: 1.35,
           })}
@@ -57,7 +58,7 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
         <span
           style={ui.getTextStyle({
             fontName: AppFont.robotoTextMedium,
-            fontsize: 12,
+            fontsize: typeScale.small,
             color: AppColor.blueColor,
           })}
         >

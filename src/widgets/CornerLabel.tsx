@@ -6,6 +6,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './cornerLabel.css';
+import { typeScale } from '../utils/styles/theme';
 
 export type LabelCorner = 'topRight' | 'bottomLeft' | 'bottomCenter';
 
@@ -34,7 +35,10 @@ function cornerLabelRules(): string {
   const key = `${ui.screenWidth}x${ui.screenHeight} ${ui.textFollowsBrowserZoom}`;
   if (rules?.key === key) return rules.css;
   const inset = ui.getProportionalWidth(8);
-  const { color: _color, ...font } = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 13 });
+  const { color: _color, ...font } = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: typeScale.footnote,
+  });
   const rule = (selector: string, style: CSSProperties) => `${selector}{${cssDeclarations(style)}}`;
   const css = [
     rule('.corner-label', {

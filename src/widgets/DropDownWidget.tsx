@@ -7,6 +7,7 @@ import { AppFont, fontStack } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './dropDownWidget.css';
+import { radius } from '../utils/styles/theme';
 
 export interface DropDownWidgetProps {
   /** The options, in display order. */
@@ -38,7 +39,7 @@ export function DropDownWidget({
 
   const style = {
     background: bgColor,
-    borderRadius: ui.getProportionalWidth(22),
+    borderRadius: ui.getProportionalWidth(radius.capsule),
     paddingInline: ui.getProportionalWidth(16),
     '--kz-select-font': fontStack(AppFont.robotoTextMedium),
     '--kz-select-size': `${ui.scaledFontSize(14)}px`,

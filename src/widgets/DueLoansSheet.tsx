@@ -7,6 +7,7 @@ import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './dueLoansSheet.css';
+import { typeScale } from '../utils/styles/theme';
 
 export interface DueLoansSheetProps {
   isOpen: boolean;
@@ -29,18 +30,22 @@ export function DueLoansSheet({ isOpen, loans, now, onOpenList, onDidDismiss }: 
   const shown = loansNeedingAttention(loans, now);
   const title = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 16,
+    fontsize: typeScale.title,
     color: AppColor.textColor,
   });
-  const code = ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 15, color: AppColor.textColor });
+  const code = ui.getTextStyle({
+    fontName: AppFont.robotoTextBold,
+    fontsize: typeScale.callout,
+    color: AppColor.textColor,
+  });
   const small = ui.getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 13,
+    fontsize: typeScale.footnote,
     color: AppColor.placeholderColor,
   });
   const status = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 13,
+    fontsize: typeScale.footnote,
     color: AppColor.pinkColor,
   });
   return (
@@ -90,7 +95,7 @@ export function DueLoansSheet({ isOpen, loans, now, onOpenList, onDidDismiss }: 
           style={{
             ...ui.getTextStyle({
               fontName: AppFont.robotoTextBold,
-              fontsize: 15,
+              fontsize: typeScale.callout,
               color: AppColor.whiteColor,
             }),
             background: AppColor.blueColor,

@@ -6,6 +6,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import './dueNotice.css';
+import { typeScale } from '../utils/styles/theme';
 
 export interface DueNoticeProps {
   loans: readonly Pick<UserTransaction, 'transStatus' | 'expectedreturn'>[];
@@ -43,7 +44,11 @@ export function DueNotice({ loans, now, onOpen }: DueNoticeProps) {
       style={{
         margin: `${ui.getProportionalHeight(12)}px ${ui.getProportionalWidth(16)}px 0`,
         padding: `${ui.getProportionalHeight(10)}px ${ui.getProportionalWidth(14)}px`,
-        ...ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 14, color: AppColor.whiteColor }),
+        ...ui.getTextStyle({
+          fontName: AppFont.robotoTextBold,
+          fontsize: typeScale.body,
+          color: AppColor.whiteColor,
+        }),
         background: AppColor.pinkColor,
       }}
     >

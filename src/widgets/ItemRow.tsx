@@ -10,6 +10,7 @@ import { AvailabilityBadge, CornerLabel } from './CornerLabel';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './itemRow.css';
+import { typeScale } from '../utils/styles/theme';
 
 export interface ItemRowProps {
   item: LibraryItem;
@@ -49,20 +50,28 @@ function itemRowRules(): string {
     rule('.item-row-texts', { rowGap: ui.getProportionalHeight(6) }),
     rule(
       '.item-row-code',
-      ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 16, color: AppColor.textColor }),
+      ui.getTextStyle({
+        fontName: AppFont.robotoTextMedium,
+        fontsize: typeScale.title,
+        color: AppColor.textColor,
+      }),
     ),
     rule(
       '.item-row-description',
       ui.getTextStyle({
         fontName: AppFont.robotoTextRegular,
-        fontsize: 12,
+        fontsize: typeScale.small,
         color: AppColor.textColor,
         lineSpacing: 1.35,
       }),
     ),
     rule(
       '.item-row-supplier',
-      ui.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 12, color: AppColor.blueColor }),
+      ui.getTextStyle({
+        fontName: AppFont.robotoTextMedium,
+        fontsize: typeScale.small,
+        color: AppColor.blueColor,
+      }),
     ),
     rule('.item-row-card', {
       width: ui.getProportionalWidth(cardWidth),

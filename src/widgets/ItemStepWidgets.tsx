@@ -10,6 +10,7 @@ import { UIUtils } from '../utils/styles/UIUtils';
 import { categoryStepAction } from './itemSteps';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import './itemStepWidgets.css';
+import { typeScale } from '../utils/styles/theme';
 
 export interface ItemStepWidgetsProps {
   /** The category handed to a new sub-category screen when the category step opens one. */
@@ -36,12 +37,12 @@ export function ItemStepWidgets({
   const utils = UIUtils();
   const stepStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 17,
+    fontsize: typeScale.headline,
     color: AppColor.textColor,
   });
   const highlightStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 17,
+    fontsize: typeScale.headline,
     color: AppColor.blueColor,
   });
   const caretSize = utils.getProportionalWidth(12);

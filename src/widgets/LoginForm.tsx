@@ -19,6 +19,7 @@ import {
   TextLinkButton,
   useFocusWhenShown,
 } from './authFormParts';
+import { radius } from '../utils/styles/theme';
 
 const texts = authTexts.signIn;
 const formTexts = authTexts.form;
@@ -153,7 +154,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
           backgroundColor: AppColor.blueColor,
           textColor: AppColor.whiteColor,
           characterSpacing: 1.5,
-          cornerRadius: ui.getProportionalWidth(6),
+          cornerRadius: ui.getProportionalWidth(radius.tag),
           width: ui.getProportionalWidth(240),
           height: ui.getProportionalWidth(42),
           onPressed: _trySubmit,

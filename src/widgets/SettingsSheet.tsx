@@ -8,6 +8,7 @@ import { safeAreaInsets } from '../utils/styles/safeArea';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import './settingsSheet.css';
+import { typeScale } from '../utils/styles/theme';
 
 export interface SettingsSheetProps {
   isOpen: boolean;
@@ -41,12 +42,12 @@ export function SettingsSheet({
   const ui = UIUtils();
   const label = ui.getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 15,
+    fontsize: typeScale.callout,
     color: AppColor.textColor,
   });
   const trailing = ui.getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: AppColor.placeholderColor,
   });
   const row = (icon: string, text: string, onTap?: () => void, end?: string) => (

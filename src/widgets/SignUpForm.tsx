@@ -12,6 +12,7 @@ import { Utils } from '../appSupport/Utils';
 import { AgreementLine, dismissKeyboard, FieldIcon, PasswordEye, useFocusWhenShown } from './authFormParts';
 import { signUpRefusal, type SignUpFields } from './signUpChecks';
 import { UserImagePicker } from './UserImagePicker';
+import { radius } from '../utils/styles/theme';
 
 const texts = signUpTexts.signUp;
 const formTexts = authTexts.form;
@@ -156,7 +157,7 @@ export function SignUpForm({ submit }: SignUpFormProps) {
           backgroundColor: AppColor.blueColor,
           textColor: AppColor.whiteColor,
           characterSpacing: 1.5,
-          cornerRadius: ui.getProportionalWidth(6),
+          cornerRadius: ui.getProportionalWidth(radius.tag),
           width: ui.getProportionalWidth(240),
           height: ui.getProportionalWidth(42),
           onPressed: _trySubmit,

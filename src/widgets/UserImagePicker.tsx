@@ -8,6 +8,7 @@ import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { dismissKeyboard } from './authFormParts';
 import { PressRipple, pressable } from '../control/press/PressRipple';
+import { radius, typeScale } from '../utils/styles/theme';
 
 const texts = signUpTexts.signUp;
 
@@ -38,7 +39,7 @@ export function UserImagePicker({ onPicked }: UserImagePickerProps) {
   const circle = ui.getProportionalWidth(70);
   const label = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: picked ? AppColor.whiteColor : AppColor.textColor,
   });
 
@@ -49,7 +50,7 @@ export function UserImagePicker({ onPicked }: UserImagePickerProps) {
       onClick={pickImage}
       style={{
         height: ui.getProportionalHeight(95),
-        borderRadius: 12,
+        borderRadius: radius.panel,
         backgroundColor: picked ? AppColor.blueColor : AppColor.lightWhiteBackgroundColor,
         gap: ui.getProportionalWidth(18),
       }}

@@ -13,6 +13,7 @@ import { PressRipple, pressable } from '../control/press/PressRipple';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
 import './authForms.css';
+import { typeScale } from '../utils/styles/theme';
 
 const texts = authTexts.form;
 
@@ -96,7 +97,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
 export function TextLinkButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
   const style = UIUtils().getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 12,
+    fontsize: typeScale.small,
     color: AppColor.blueColor,
   });
   return (
@@ -117,12 +118,12 @@ export function AgreementLine({ prefix, style }: { prefix: string; style?: CSSPr
   const ui = UIUtils();
   const plain = ui.getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 10,
+    fontsize: typeScale.micro,
     color: AppColor.lightGrayColor,
   });
   const link = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 10,
+    fontsize: typeScale.micro,
     color: AppColor.skyColor,
     decoration: 'underline',
   });

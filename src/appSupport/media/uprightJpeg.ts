@@ -2,6 +2,7 @@ import { profileTexts } from '../../texts';
 import { fitWithin, type ImageBounds } from './imageBounds';
 import { UnreadableImageError } from './imageErrors';
 import { photoContentType } from './PickedImage';
+import { AppColor } from '../../utils/styles/theme';
 
 /** JPEG quality of re-encoded photos: small files without visible loss at phone sizes. */
 export const jpegQuality = 0.85;
@@ -51,7 +52,7 @@ export async function uprightJpeg(source: Blob, bounds: ImageBounds): Promise<Bl
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to draw the photo on');
     // JPEG has no transparency: transparent parts become white rather than black.
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = AppColor.whiteColor;
     context.fillRect(0, 0, width, height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(decoded.image, 0, 0, width, height);

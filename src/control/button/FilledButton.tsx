@@ -4,6 +4,7 @@ import { AppFont } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../press/PressRipple';
 import './filledButton.css';
+import { buttonLabel, typeScale } from '../../utils/styles/theme';
 
 export interface FilledButtonProps {
   /** The label, shown as given (callers pass it upper-cased). */
@@ -44,9 +45,9 @@ export function FilledButton({
   backgroundColor,
   textColor = AppColor.whiteColor,
   fontName = AppFont.robotoTextBold,
-  fontSize = 12,
+  fontSize = typeScale.small,
   characterSpacing,
-  cornerRadius = 2.0,
+  cornerRadius = buttonLabel.radius,
   width,
   height,
   onPressed,

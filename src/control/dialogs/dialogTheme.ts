@@ -1,6 +1,4 @@
 import { Logger } from '../../utils/logger';
-import { AppColor } from '../../utils/styles/AppColor';
-import { AppFont, fontStack } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
 
 /** The Ionic mode in use: "ios" gives the iOS dialog style, "md" the material one. */
@@ -9,23 +7,13 @@ export function isIosMode(): boolean {
 }
 
 /**
- * Hands the palette, the font families and the text scale (screen width / 375) to a dialog's CSS
- * (dialogs.css), so sizes and colours are written once, here and in the style constants.
+ * Hands the text scale (screen width / 375) and the screen-sized boxes to a dialog's CSS
+ * (dialogs.css); its colours and families are the theme's custom properties (themeTokens.css).
  */
 export function applyDialogTheme(element: HTMLElement): void {
   const scale = UIUtils().scaledFontSize(1);
   const values: Record<string, string> = {
     '--kz-scale': String(scale),
-    '--kz-font-regular': fontStack(AppFont.robotoTextRegular),
-    '--kz-font-medium': fontStack(AppFont.robotoTextMedium),
-    '--kz-font-bold': fontStack(AppFont.robotoTextBold),
-    '--kz-blue': AppColor.blueColor,
-    '--kz-text': AppColor.textColor,
-    '--kz-black': AppColor.blackColor,
-    '--kz-white': AppColor.whiteColor,
-    '--kz-placeholder': AppColor.placeholderColor,
-    '--kz-light-panel': AppColor.lightWhiteBackgroundColor,
-    '--kz-snack': AppColor.snackBarColor,
     '--kz-field-width': `${Math.floor(0.7 * (UIUtils().screenWidth ?? 375))}px`,
     '--kz-field-height': `${UIUtils().getProportionalWidth(35)}px`,
     '--kz-field-inset': `${UIUtils().getProportionalWidth(10)}px`,

@@ -10,6 +10,7 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../press/PressRipple';
 import { roundIconButton } from '../button/roundIconButton';
 import './titleBar.css';
+import { typeScale } from '../../utils/styles/theme';
 
 /**
  * How a title bar looks; all are white with a centred upper-case title.
@@ -37,7 +38,7 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     heading: true,
     text: {
       fontName: AppFont.robotoTextMedium,
-      fontsize: 17,
+      fontsize: typeScale.headline,
       color: AppColor.toolBarTitleColor,
       characterSpacing: 0.5,
     },
@@ -47,7 +48,7 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     toolbar: 'title-bar-toolbar',
     title: 'title-bar-title',
     heading: false,
-    text: { fontName: AppFont.robotoTextMedium, fontsize: 17, color: AppColor.blackColor },
+    text: { fontName: AppFont.robotoTextMedium, fontsize: typeScale.headline, color: AppColor.blackColor },
   },
   spaced: {
     // Keeps the platform's header border; the shadow stands in for the Material look's own.
@@ -57,7 +58,7 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     heading: false,
     text: {
       fontName: AppFont.robotoTextBold,
-      fontsize: 14,
+      fontsize: typeScale.body,
       color: AppColor.toolBarTitleColor,
       characterSpacing: 2.5,
     },

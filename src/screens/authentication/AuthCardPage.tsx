@@ -8,6 +8,7 @@ import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import './authScreens.css';
+import { typeScale } from '../../utils/styles/theme';
 
 export interface AuthCardPageProps {
   children: ReactNode;
@@ -25,7 +26,11 @@ export function AuthCardPage({ children, footerExtra }: AuthCardPageProps) {
   ui.updateScreenDimensionFromWindow();
   const device = DeviceUtil();
   const footerText: CSSProperties = {
-    ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 16, color: AppColor.textColor }),
+    ...ui.getTextStyle({
+      fontName: AppFont.robotoTextRegular,
+      fontsize: typeScale.title,
+      color: AppColor.textColor,
+    }),
     opacity: 0.65,
   };
 

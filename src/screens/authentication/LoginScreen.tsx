@@ -14,6 +14,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import { whenIdle } from '../../utils/scheduling/whenIdle';
 import { useWhenShown } from '../../navigation/pageShown';
+import { typeScale } from '../../utils/styles/theme';
 
 export interface LoginScreenProps {
   /** The e-mail address to put into the sign-in form. */
@@ -50,7 +51,7 @@ function _submitAuthForm(email: string, password: string): void {
 function LocalMailboxLink() {
   const style = UIUtils().getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 12,
+    fontsize: typeScale.small,
     color: AppColor.blueColor,
     decoration: 'underline',
   });

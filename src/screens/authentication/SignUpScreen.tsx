@@ -12,6 +12,7 @@ import { submitSignUp } from './signUpSteps';
 import { screenStepUi } from '../support/stepUi';
 import { routeNames } from '../../navigation/routeNames';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
+import { typeScale } from '../../utils/styles/theme';
 
 /** This screen takes no arguments. */
 export type SignUpScreenProps = Record<string, never>;
@@ -29,7 +30,7 @@ export function SignUpScreen() {
   const submit = useCallback((values: SignUpFormValues) => _submitAuthForm(values), []);
   const title = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 16,
+    fontsize: typeScale.title,
     color: AppColor.toolBarTitleColor,
     characterSpacing: 2.86,
   });

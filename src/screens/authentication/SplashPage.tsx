@@ -10,6 +10,7 @@ import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { userMessageFor } from '../../utils/errorMessage';
 import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
+import { typeScale } from '../../utils/styles/theme';
 
 /** Notices load on first use, so the date library behind Utils stays out of the first download. */
 async function showSnackBarLater(message: string): Promise<void> {
@@ -101,7 +102,11 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
   }, [isUserLoggedIn]);
 
   const textStyle = {
-    ...ui.getTextStyle({ fontName: AppFont.robotoTextRegular, fontsize: 16, color: AppColor.textColor }),
+    ...ui.getTextStyle({
+      fontName: AppFont.robotoTextRegular,
+      fontsize: typeScale.title,
+      color: AppColor.textColor,
+    }),
     opacity: 0.65,
     margin: 0,
     textAlign: 'center' as const,

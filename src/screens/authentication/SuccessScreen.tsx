@@ -6,6 +6,7 @@ import { AppFont } from '../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { AuthCardPage } from './AuthCardPage';
+import { radius, typeScale } from '../../utils/styles/theme';
 
 const texts = signUpTexts.success;
 
@@ -17,7 +18,7 @@ export function SuccessScreen() {
   const ui = UIUtils();
   const heading = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 16,
+    fontsize: typeScale.title,
     color: AppColor.toolBarTitleColor,
     characterSpacing: 2.86,
   });
@@ -45,7 +46,7 @@ export function SuccessScreen() {
         style={{
           ...ui.getTextStyle({
             fontName: AppFont.robotoTextRegular,
-            fontsize: 14,
+            fontsize: typeScale.body,
             color: AppColor.textColor,
             lineSpacing: 1.5,
           }),
@@ -61,7 +62,7 @@ export function SuccessScreen() {
           backgroundColor: AppColor.blueColor,
           textColor: AppColor.whiteColor,
           characterSpacing: 1.5,
-          cornerRadius: ui.getProportionalWidth(6),
+          cornerRadius: ui.getProportionalWidth(radius.tag),
           width: ui.getProportionalWidth(240),
           height: ui.getProportionalWidth(42),
           onPressed: () => void goToSignIn(),

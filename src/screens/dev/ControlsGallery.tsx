@@ -16,6 +16,7 @@ import { TextFieldType } from '../../utils/textInput';
 import { open as openScreen } from '../../navigation/open';
 import { WebViewType } from '../../webViewPage/WebViewType';
 import { ItemStepWidgets } from '../../widgets/ItemStepWidgets';
+import { radius, themeColor } from '../../utils/styles/theme';
 
 /*
  * A test-build page (at /__gallery) showing the shared controls with fixed data, so the browser
@@ -105,7 +106,7 @@ function ControlsPage() {
         title: 'LOG IN',
         backgroundColor: AppColor.blueColor,
         characterSpacing: 1.5,
-        cornerRadius: UIUtils().getProportionalWidth(6),
+        cornerRadius: UIUtils().getProportionalWidth(radius.tag),
         width: UIUtils().getProportionalWidth(240),
         height: UIUtils().getProportionalWidth(42),
         onPressed: () => setTaps((count) => count + 1),
@@ -179,7 +180,10 @@ function ListPage({ count }: { count: number }) {
           header={<Labelled label="Refreshed" value={String(refreshed)} />}
           renderItem={(index) => (
             <div
-              style={{ padding: index % 7 === 0 ? '20px 16px' : '10px 16px', borderBottom: '1px solid #eee' }}
+              style={{
+                padding: index % 7 === 0 ? '20px 16px' : '10px 16px',
+                borderBottom: `1px solid ${themeColor.divider}`,
+              }}
             >
               Row {index + 1}
             </div>
@@ -208,7 +212,13 @@ function GridPage() {
           onRefresh={onRefresh}
           header={<Labelled label="Refreshed" value={String(refreshed)} />}
           renderItem={(index) => (
-            <div style={{ height: '100%', borderRadius: 8, background: AppColor.lightWhiteBackgroundColor }}>
+            <div
+              style={{
+                height: '100%',
+                borderRadius: radius.card,
+                background: AppColor.lightWhiteBackgroundColor,
+              }}
+            >
               Cell {index + 1}
             </div>
           )}

@@ -5,6 +5,7 @@ import type { UserTransaction } from '../../model/UserTransaction';
 import { catalogTexts, commonTexts } from '../../texts';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
+import { roundRadius } from '../../utils/styles/theme';
 
 export interface RecentlyBorrowedProps {
   loans: readonly UserTransaction[];
@@ -72,7 +73,7 @@ export function RecentlyBorrowed({
               fit="cover"
               placeholder={AppImage.emptyImage}
               location={transaction.image ?? ''}
-              style={{ borderRadius: '50%' }}
+              style={{ borderRadius: roundRadius }}
             />
             <PressRipple />
           </button>

@@ -29,6 +29,7 @@ import { HomeSettingsSheet } from './HomeSettingsSheet';
 import { HomeTabBar } from './HomeTabBar';
 import { openRecentLoan } from './openRecentLoan';
 import { RecentlyBorrowed } from './RecentlyBorrowed';
+import { roundRadius, typeScale } from '../../utils/styles/theme';
 
 /** This screen takes no arguments. */
 export type TabBarScreenProps = Record<string, never>;
@@ -71,7 +72,7 @@ export function TabBarScreen() {
   const photoSize = ui.getProportionalWidth(36);
   const headerStyle = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: AppColor.textColor,
     characterSpacing: 1,
   });
@@ -106,7 +107,7 @@ export function TabBarScreen() {
               fit="cover"
               placeholder={AppImage.emptyUser}
               location={photoURL}
-              style={{ borderRadius: '50%' }}
+              style={{ borderRadius: roundRadius }}
             />
             <PressRipple />
           </button>

@@ -18,6 +18,7 @@ import { screenStepUi } from '../support/stepUi';
 import { uploadProfilePhoto } from './profilePhotoSteps';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './updateProfile.css';
+import { typeScale } from '../../utils/styles/theme';
 
 const texts = profileTexts.profilePhoto;
 
@@ -110,7 +111,7 @@ export function UpdateProfilePage() {
             className="profile-hint"
             style={ui.getTextStyle({
               fontName: AppFont.robotoTextBold,
-              fontsize: 14,
+              fontsize: typeScale.body,
               color: AppColor.lightGrayColor,
             })}
           >
@@ -137,7 +138,7 @@ export function UpdateProfilePage() {
             <span
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextBold,
-                fontsize: 12,
+                fontsize: typeScale.small,
                 color: AppColor.whiteColor,
                 characterSpacing: 2.0,
               })}

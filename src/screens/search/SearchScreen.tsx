@@ -24,6 +24,7 @@ import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
 import { routeNames } from '../../navigation/routeNames';
 import { LibraryItem } from '../../model/LibraryItem';
+import { radius } from '../../utils/styles/theme';
 
 /**
  * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
@@ -179,7 +180,12 @@ function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBar
   return (
     <div
       className="search-field-box"
-      style={{ borderRadius: ui.getProportionalWidth(18), '--search-field-height': height } as CSSProperties}
+      style={
+        {
+          borderRadius: ui.getProportionalWidth(radius.field),
+          '--search-field-height': height,
+        } as CSSProperties
+      }
     >
       {TextFieldMixin.createTextField({
         textType: TextFieldType.none,

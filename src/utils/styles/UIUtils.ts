@@ -3,6 +3,7 @@ import { dismissProgressOverlay, showProgressOverlay } from '../../control/progr
 import { Logger } from '../logger';
 import { AppColor } from './AppColor';
 import { AppFont, fontStack } from './AppFont';
+import { typeScale } from './theme';
 
 /** The screen every size of the design is drawn for. */
 export const designWidth = 375.0;
@@ -101,7 +102,7 @@ export class UIUtilsInstance {
   getTextStyle({
     color,
     fontName = AppFont.defaultFamily,
-    fontsize = 12,
+    fontsize = typeScale.small,
     characterSpacing,
     lineSpacing,
     decoration,
@@ -122,7 +123,7 @@ export class UIUtilsInstance {
   getHintStyle(): CSSProperties {
     return this.getTextStyle({
       fontName: AppFont.robotoTextMedium,
-      fontsize: 14,
+      fontsize: typeScale.body,
       color: AppColor.placeholderColor,
     });
   }
@@ -130,7 +131,7 @@ export class UIUtilsInstance {
   getEditTextStyle(): CSSProperties {
     return this.getTextStyle({
       fontName: AppFont.robotoTextMedium,
-      fontsize: 14,
+      fontsize: typeScale.body,
       color: AppColor.blackColor,
     });
   }

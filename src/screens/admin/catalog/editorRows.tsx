@@ -9,6 +9,7 @@ import { adminTexts } from '../../../texts/admin';
 import { useObjectUrl } from '../../../appSupport/media/useObjectUrl';
 import { MediaFor, MediaSelector, type PickedImage } from '../../../appSupport/MediaSelector';
 import { AppImage } from '../../../utils/styles/AppImage';
+import { radius } from '../../../utils/styles/theme';
 
 // The rows of the catalog editors (items, categories, sub-categories): a label over its field and
 // an optional note under it, in the administrator's form styles (admin.css).
@@ -153,7 +154,7 @@ export function PictureRow({ location, picked, onPicked }: PictureRowProps) {
             placeholder={AppImage.emptyImage}
             location={location}
             alt={adminTexts.common.picture}
-            style={{ width: 96, height: 96, borderRadius: 12 }}
+            style={{ width: 96, height: 96, borderRadius: radius.panel }}
           />
         )}
         <button type="button" className="admin-button" onClick={pick}>

@@ -19,6 +19,7 @@ import { confirmAction, runDeskAction } from '../shared/deskActions';
 import { useDeskLoad } from '../shared/useDeskLoad';
 import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
+import { typeScale } from '../../../utils/styles/theme';
 
 const texts = deskTexts.comments;
 const keyOf = (pending: PendingComment) =>
@@ -98,7 +99,7 @@ function CommentRow({
             <h3
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextBold,
-                fontsize: 15,
+                fontsize: typeScale.callout,
                 color: AppColor.textColor,
               })}
             >
@@ -107,7 +108,7 @@ function CommentRow({
             <p
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextMedium,
-                fontsize: 13,
+                fontsize: typeScale.footnote,
                 color: AppColor.textColor,
               })}
             >
@@ -118,7 +119,7 @@ function CommentRow({
             <p
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextRegular,
-                fontsize: 14,
+                fontsize: typeScale.body,
                 color: AppColor.placeholderColor,
                 lineSpacing: 1.35,
               })}
@@ -128,7 +129,7 @@ function CommentRow({
             <p
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextMedium,
-                fontsize: 12,
+                fontsize: typeScale.small,
                 color: AppColor.blueColor,
               })}
             >

@@ -10,6 +10,7 @@ import { loadGlance, type Glance } from './loadGlance';
 import { WeeklyLoansChart, weekLabel } from './WeeklyLoansChart';
 import '../shared/desk.css';
 import './glancePanel.css';
+import { typeScale } from '../../../utils/styles/theme';
 
 const texts = deskTexts.glance;
 
@@ -69,7 +70,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
   const ui = UIUtils();
   const heading = ui.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 15,
+    fontsize: typeScale.callout,
     color: AppColor.textColor,
   });
   const figure = (label: string, value: number | undefined, filter: LoanFilter, alert: boolean) => (
@@ -78,7 +79,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
         className="glance-value"
         style={ui.getTextStyle({
           fontName: AppFont.robotoTextBold,
-          fontsize: 24,
+          fontsize: typeScale.figure,
           color: alert && value ? AppColor.pinkColor : AppColor.textColor,
         })}
       >
@@ -87,7 +88,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
       <span
         style={ui.getTextStyle({
           fontName: AppFont.robotoTextMedium,
-          fontsize: 12,
+          fontsize: typeScale.small,
           color: AppColor.placeholderColor,
         })}
       >
@@ -103,7 +104,7 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
         {texts.title}
       </h2>
       {failure && (
-        <p role="alert" style={ui.getTextStyle({ fontsize: 13, color: AppColor.pinkColor })}>
+        <p role="alert" style={ui.getTextStyle({ fontsize: typeScale.footnote, color: AppColor.pinkColor })}>
           {failure}
         </p>
       )}
@@ -133,7 +134,9 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
       <div className="desk-card glance-block">
         <h3 style={heading}>{texts.top}</h3>
         {glance && glance.top.length === 0 && (
-          <p style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>{texts.topEmpty}</p>
+          <p style={ui.getTextStyle({ fontsize: typeScale.footnote, color: AppColor.placeholderColor })}>
+            {texts.topEmpty}
+          </p>
         )}
         <ol className="glance-top">
           {glance?.top.map((item, index) => (
@@ -146,13 +149,15 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
                 <span
                   style={ui.getTextStyle({
                     fontName: AppFont.robotoTextMedium,
-                    fontsize: 14,
+                    fontsize: typeScale.body,
                     color: AppColor.textColor,
                   })}
                 >
                   {index + 1}. {item.itemcode}
                 </span>
-                <span style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>
+                <span
+                  style={ui.getTextStyle({ fontsize: typeScale.footnote, color: AppColor.placeholderColor })}
+                >
                   {texts.loans(item.count)}
                 </span>
               </button>

@@ -5,6 +5,10 @@ import { AppColor } from '../../../utils/styles/AppColor';
 import { Logger } from '../../../utils/logger';
 import type { WeekCount } from './glanceStats';
 import 'uplot/dist/uPlot.min.css';
+import { AppFont, fontStack, themeColor, typeScale } from '../../../utils/styles/theme';
+
+/** The axes' labels: the regular family at the caption size. */
+const axisFont = `${String(typeScale.caption)}px ${fontStack(AppFont.robotoTextRegular)}`;
 
 const HEIGHT = 140;
 const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
@@ -51,16 +55,16 @@ export function WeeklyLoansChart({ weeks, label }: { weeks: readonly WeekCount[]
                 grid: { show: false },
                 ticks: { show: false },
                 size: 28,
-                font: '11px Roboto, sans-serif',
+                font: axisFont,
                 splits: () => xs.filter((_x, index) => index % 3 === 2 || index === xs.length - 1),
                 values: (_u, splits) => splits.map((x) => weekLabel(x * 1000)),
               },
               {
                 stroke: AppColor.placeholderColor,
-                grid: { stroke: '#E8EAF3', width: 1 },
+                grid: { stroke: themeColor.divider, width: 1 },
                 ticks: { show: false },
                 size: 30,
-                font: '11px Roboto, sans-serif',
+                font: axisFont,
                 incrs: [1, 2, 5, 10, 20, 50, 100, 200, 500, 1000],
               },
             ],
@@ -68,7 +72,7 @@ export function WeeklyLoansChart({ weeks, label }: { weeks: readonly WeekCount[]
               {},
               {
                 stroke: AppColor.blueColor,
-                fill: 'rgba(46, 106, 255, 0.75)',
+                fill: themeColor.chartFill,
                 width: 0,
                 paths: UPlot.paths.bars?.({ size: [0.65, 28] }),
                 points: { show: false },

@@ -18,6 +18,7 @@ import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { underOverlay } from '../shared/adminEffects';
 import { unprintableLabelsMessage } from './labelFit';
 import '../shared/admin.css';
+import { radius, themeColor } from '../../../utils/styles/theme';
 
 const texts = adminTexts.labels;
 
@@ -89,7 +90,7 @@ export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenPro
           </p>
           <fieldset className="admin-field" style={{ border: 'none', margin: 0, padding: 0 }}>
             <legend className="admin-field-label">{texts.layout}</legend>
-            <ul className="admin-rows" style={{ borderRadius: 10, border: '1px solid #dfe5f2' }}>
+            <ul className="admin-rows" style={{ borderRadius: radius.badge, border: `1px solid ${themeColor.outline}` }}>
               {labelLayoutIds.map((id) => (
                 <li key={id}>
                   <label className="admin-row">

@@ -16,6 +16,7 @@ import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
 import '../shared/desk.css';
 import './continuousReturn.css';
+import { themeColor, typeScale } from '../../../utils/styles/theme';
 
 const texts = deskTexts.returns;
 const SCAN_WINDOW: ScanWindow = { size: 180, cornerLength: 32, cornerWidth: 3 };
@@ -30,7 +31,7 @@ const outcomeText: Record<ReturnOutcome, string> = {
 
 const outcomeColor: Record<ReturnOutcome, string> = {
   working: AppColor.placeholderColor,
-  returned: '#1E6B34',
+  returned: themeColor.success,
   notOnLoan: AppColor.blueColor,
   unknown: AppColor.pinkColor,
   failed: AppColor.pinkColor,
@@ -90,12 +91,14 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
         />
         <section className="return-panel" aria-label={texts.listLabel}>
           <div className="return-head">
-            <p style={ui.getTextStyle({ fontsize: 13, color: AppColor.placeholderColor })}>{texts.hint}</p>
+            <p style={ui.getTextStyle({ fontsize: typeScale.footnote, color: AppColor.placeholderColor })}>
+              {texts.hint}
+            </p>
             <p
               role="status"
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextBold,
-                fontsize: 14,
+                fontsize: typeScale.body,
                 color: AppColor.textColor,
               })}
             >
@@ -129,17 +132,19 @@ function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => voi
         <p
           style={ui.getTextStyle({
             fontName: AppFont.robotoTextBold,
-            fontsize: 15,
+            fontsize: typeScale.callout,
             color: AppColor.textColor,
           })}
         >
           {line.label}
         </p>
         {line.reason && (
-          <p style={ui.getTextStyle({ fontsize: 12, color: AppColor.placeholderColor })}>{line.reason}</p>
+          <p style={ui.getTextStyle({ fontsize: typeScale.small, color: AppColor.placeholderColor })}>
+            {line.reason}
+          </p>
         )}
         {line.borrower && (
-          <p style={ui.getTextStyle({ fontsize: 12, color: AppColor.placeholderColor })}>
+          <p style={ui.getTextStyle({ fontsize: typeScale.small, color: AppColor.placeholderColor })}>
             {deskTexts.loans.borrower}
             {line.borrower}
           </p>
@@ -149,7 +154,7 @@ function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => voi
         className="return-outcome"
         style={ui.getTextStyle({
           fontName: AppFont.robotoTextBold,
-          fontsize: 13,
+          fontsize: typeScale.footnote,
           color: outcomeColor[line.outcome],
         })}
       >

@@ -1,8 +1,9 @@
 import { ImageView } from '../../../control/image/ImageView';
 import { AppImage } from '../../../utils/styles/AppImage';
+import { roundRadius } from '../../../utils/styles/theme';
 
 /** A fixed 44-pixel round box (the image view fills what it is given). */
-const avatarStyle = { width: 44, height: 44, borderRadius: '50%', flex: 'none' } as const;
+const avatarStyle = { width: 44, height: 44, borderRadius: roundRadius, flex: 'none' } as const;
 
 /** A person's round picture on a desk card (a staff account, a comment's author); decorative. */
 export function DeskAvatar({ location }: { location: string | null | undefined }) {

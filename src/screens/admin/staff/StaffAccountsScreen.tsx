@@ -19,6 +19,7 @@ import { useDeskLoad } from '../shared/useDeskLoad';
 import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
 import './staffAccounts.css';
+import { themeColor, typeScale } from '../../../utils/styles/theme';
 
 const texts = deskTexts.staff;
 
@@ -127,7 +128,7 @@ function AccountRow({
             <h3
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextBold,
-                fontsize: 15,
+                fontsize: typeScale.callout,
                 color: AppColor.textColor,
               })}
             >
@@ -136,7 +137,7 @@ function AccountRow({
             <p
               style={ui.getTextStyle({
                 fontName: AppFont.robotoTextRegular,
-                fontsize: 13,
+                fontsize: typeScale.footnote,
                 color: AppColor.placeholderColor,
               })}
             >
@@ -144,7 +145,7 @@ function AccountRow({
             </p>
             <div className="desk-tags">
               {account.isEnabled
-                ? tag(texts.enabled, '#E6F4EA', '#1E6B34')
+                ? tag(texts.enabled, themeColor.successPanel, themeColor.success)
                 : tag(texts.disabled, AppColor.pinkColor, AppColor.whiteColor)}
               {account.isAdmin && tag(texts.admin, AppColor.blueColor, AppColor.whiteColor)}
               {own && tag(texts.you, AppColor.yellowColor, AppColor.blueColor)}
@@ -154,7 +155,7 @@ function AccountRow({
         {own ? (
           <p
             className="staff-own"
-            style={ui.getTextStyle({ fontsize: 12, color: AppColor.placeholderColor })}
+            style={ui.getTextStyle({ fontsize: typeScale.small, color: AppColor.placeholderColor })}
           >
             {texts.notYourself}
           </p>

@@ -14,6 +14,7 @@ import { AvailabilityBadge } from '../../../widgets/CornerLabel';
 import { DropDownWidget } from '../../../widgets/DropDownWidget';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import { roundIconButton } from '../../../control/button/roundIconButton';
+import { radius, typeScale } from '../../../utils/styles/theme';
 
 // The parts of the item detail screen.
 
@@ -31,7 +32,7 @@ export function ItemPicture({ item }: { item: LibraryItem }) {
           placeholder={AppImage.emptyImage}
           location={item.image}
           alt={catalogTexts.detail.itemPicture(item.itemcode)}
-          style={{ borderRadius: 8 }}
+          style={{ borderRadius: radius.card }}
         />
         <AvailabilityBadge availability={availabilityOf(item)} corner="bottomCenter" />
       </div>
@@ -42,7 +43,7 @@ export function ItemPicture({ item }: { item: LibraryItem }) {
 function SearchLink({ value, onOpen }: { value: string; onOpen: (value: string) => void }) {
   const style = UIUtils().getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: AppColor.blueColor,
   });
   return (
@@ -61,7 +62,7 @@ function SearchLink({ value, onOpen }: { value: string; onOpen: (value: string) 
 function DetailLine({ children }: { children: ReactNode }) {
   const label = UIUtils().getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: AppColor.textColor,
   });
   return (
@@ -82,7 +83,7 @@ export function ItemDetails({
   const ui = UIUtils();
   const label = ui.getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: AppColor.textColor,
   });
   return (
@@ -95,7 +96,11 @@ export function ItemDetails({
     >
       <h2
         className="item-detail-code"
-        style={ui.getTextStyle({ fontName: AppFont.robotoTextBold, fontsize: 18, color: AppColor.textColor })}
+        style={ui.getTextStyle({
+          fontName: AppFont.robotoTextBold,
+          fontsize: typeScale.large,
+          color: AppColor.textColor,
+        })}
       >
         {item.itemcode}
       </h2>
@@ -136,7 +141,7 @@ export function ApprovedComments({ item }: { item: LibraryItem }) {
         className="item-detail-heading"
         style={ui.getTextStyle({
           fontName: AppFont.robotoTextBold,
-          fontsize: 14,
+          fontsize: typeScale.body,
           color: AppColor.textColor,
           characterSpacing: 1,
         })}
@@ -199,15 +204,15 @@ export function WriteCommentBox({
       <div className="item-detail-write-row">
         <div
           className="item-detail-comment-box"
-          style={{ width: Math.floor(width * 0.75), borderRadius: ui.getProportionalWidth(22) }}
+          style={{ width: Math.floor(width * 0.75), borderRadius: ui.getProportionalWidth(radius.capsule) }}
         >
           {field}
           <div className="item-detail-send">
             {ButtonMixin.createButtonFilled({
               title: catalogTexts.detail.send.toUpperCase(),
               backgroundColor: AppColor.blueColor,
-              fontSize: 12,
-              cornerRadius: ui.getProportionalWidth(16),
+              fontSize: typeScale.small,
+              cornerRadius: ui.getProportionalWidth(radius.sheet),
               width: ui.getProportionalWidth(64),
               height: ui.getProportionalHeight(32),
               onPressed: onSend,

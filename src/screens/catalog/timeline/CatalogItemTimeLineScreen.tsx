@@ -18,6 +18,7 @@ import { useScreenLoad } from '../../support/useScreenLoad';
 import { isReturnedLoan } from '../../../model/loanDue';
 import './catalogItemTimeLine.css';
 import { routeNames } from '../../../navigation/routeNames';
+import { radius, typeScale } from '../../../utils/styles/theme';
 
 export interface CatalogItemTimeLineScreenProps {
   item?: LibraryItem;
@@ -40,7 +41,7 @@ export function TimeLineDetail({
       <span
         style={ui.getTextStyle({
           fontName: AppFont.robotoTextMedium,
-          fontsize: 15,
+          fontsize: typeScale.callout,
           color: AppColor.textColor,
         })}
       >
@@ -50,7 +51,7 @@ export function TimeLineDetail({
         style={{
           ...ui.getTextStyle({
             fontName: AppFont.robotoTextRegular,
-            fontsize: 13,
+            fontsize: typeScale.footnote,
             color: AppColor.placeholderColor,
           }),
           marginTop: 4,
@@ -63,7 +64,7 @@ export function TimeLineDetail({
           style={{
             ...ui.getTextStyle({
               fontName: AppFont.robotoTextRegular,
-              fontsize: 13,
+              fontsize: typeScale.footnote,
               color: AppColor.placeholderColor,
             }),
             marginTop: 2,
@@ -105,7 +106,7 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
                 fit="cover"
                 placeholder={AppImage.emptyImage}
                 location={item.image}
-                style={{ borderRadius: 8 }}
+                style={{ borderRadius: radius.card }}
               />
             </div>
             <h2
@@ -113,7 +114,7 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
               style={{
                 ...ui.getTextStyle({
                   fontName: AppFont.robotoTextBold,
-                  fontsize: 18,
+                  fontsize: typeScale.large,
                   color: AppColor.textColor,
                 }),
                 margin: `${ui.getProportionalHeight(14)}px ${ui.getProportionalWidth(16)}px ${ui.getProportionalHeight(6)}px`,

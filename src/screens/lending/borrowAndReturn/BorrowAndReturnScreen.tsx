@@ -16,6 +16,7 @@ import { DateBox } from './DateBox';
 import { useBorrowAndReturn } from './useBorrowAndReturn';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
+import { radius, typeScale } from '../../../utils/styles/theme';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -50,7 +51,7 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
   const buttonTitle = extendMode ? texts.extend : title;
   const lineStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 14,
+    fontsize: typeScale.body,
     color: AppColor.placeholderColor,
   });
 
@@ -72,7 +73,7 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
         >
           <div
             className="borrow-return-card"
-            style={{ height: utils.getProportionalHeight(220), borderRadius: 10 }}
+            style={{ height: utils.getProportionalHeight(220), borderRadius: radius.badge }}
           >
             <ImageView
               fit="cover"
@@ -92,7 +93,7 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
             className="borrow-return-code"
             style={utils.getTextStyle({
               fontName: AppFont.robotoTextBold,
-              fontsize: 18,
+              fontsize: typeScale.large,
               color: AppColor.textColor,
             })}
           >
@@ -115,7 +116,7 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
               className="borrow-return-notice"
               style={utils.getTextStyle({
                 fontName: AppFont.robotoTextMedium,
-                fontsize: 14,
+                fontsize: typeScale.body,
                 color: AppColor.blueColor,
               })}
             >
@@ -128,7 +129,7 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
               style={{
                 margin: 0,
                 textAlign: 'center',
-                ...utils.getTextStyle({ fontsize: 14, color: AppColor.pinkColor }),
+                ...utils.getTextStyle({ fontsize: typeScale.body, color: AppColor.pinkColor }),
               }}
             >
               {texts.missingSample}
@@ -148,10 +149,10 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
             backgroundColor: AppColor.blueColor,
             textColor: AppColor.whiteColor,
             fontName: AppFont.robotoTextBold,
-            fontSize: 15,
+            fontSize: typeScale.callout,
             width: Infinity,
             height: utils.getProportionalHeight(48),
-            cornerRadius: 6,
+            cornerRadius: radius.tag,
             onPressed,
           })}
         </div>

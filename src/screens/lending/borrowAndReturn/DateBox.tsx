@@ -3,18 +3,19 @@ import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
+import { typeScale } from '../../../utils/styles/theme';
 
 /** One date box: its caption over its value; a tappable one opens the date picker. */
 export function DateBox({ caption, value, onTap }: { caption: string; value: string; onTap?: () => void }) {
   const utils = UIUtils();
   const captionStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 12,
+    fontsize: typeScale.small,
     color: AppColor.placeholderColor,
   });
   const valueStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextMedium,
-    fontsize: 15,
+    fontsize: typeScale.callout,
     color: AppColor.textColor,
   });
   const boxStyle = {

@@ -17,6 +17,7 @@ import { borrowerOf, offersExtension } from './borrowedRows';
 import { LoanRow } from './LoanRow';
 import { useBorrowedLoans } from './useBorrowedLoans';
 import './borrowedList.css';
+import { typeScale } from '../../../utils/styles/theme';
 
 const texts = lendingTexts.borrowedList;
 
@@ -41,7 +42,7 @@ export function BorrowedListScreen({ filter: initialFilter = 'all' }: BorrowedLi
   const side = utils.getProportionalWidth(16);
   const headingStyle = utils.getTextStyle({
     fontName: AppFont.robotoTextBold,
-    fontsize: 16,
+    fontsize: typeScale.title,
     color: AppColor.textColor,
   });
 

@@ -11,6 +11,7 @@ import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { loanMailLink } from '../../support/loanMail';
 import { borrowedText, expectedReturnText, loanStatus } from './loanStatus';
+import { radius, typeScale } from '../../../utils/styles/theme';
 
 const texts = lendingTexts.borrowedList;
 
@@ -35,12 +36,12 @@ export function LoanRow({
   const card: CSSProperties = {
     width: size,
     height: size,
-    borderRadius: 8,
+    borderRadius: radius.card,
     border: status.badge ? `2px solid ${status.badge.color}` : undefined,
   };
   const small = utils.getTextStyle({
     fontName: AppFont.robotoTextRegular,
-    fontsize: 13,
+    fontsize: typeScale.footnote,
     color: AppColor.placeholderColor,
   });
   return (
@@ -67,7 +68,7 @@ export function LoanRow({
               style={{
                 ...utils.getTextStyle({
                   fontName: AppFont.robotoTextBold,
-                  fontsize: 10,
+                  fontsize: typeScale.micro,
                   color: status.badge.textColor,
                 }),
                 background: status.badge.color,
@@ -85,7 +86,7 @@ export function LoanRow({
             onClick={onExtend}
             style={utils.getTextStyle({
               fontName: AppFont.robotoTextBold,
-              fontsize: 14,
+              fontsize: typeScale.body,
               color: AppColor.blueColor,
             })}
           >
@@ -99,7 +100,7 @@ export function LoanRow({
           className="borrowed-code"
           style={utils.getTextStyle({
             fontName: AppFont.robotoTextBold,
-            fontsize: 15,
+            fontsize: typeScale.callout,
             color: AppColor.textColor,
           })}
         >
@@ -113,7 +114,7 @@ export function LoanRow({
           className="borrowed-status"
           style={utils.getTextStyle({
             fontName: AppFont.robotoTextBold,
-            fontsize: 13,
+            fontsize: typeScale.footnote,
             color: status.lineColor,
           })}
         >

@@ -15,6 +15,7 @@ import { QrViewfinder, type ScanWindow } from '../../../widgets/QrViewfinder';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './scanScreen.css';
 import { routeNames } from '../../../navigation/routeNames';
+import { typeScale } from '../../../utils/styles/theme';
 
 export interface ScanScreenProps {
   /**
@@ -78,7 +79,7 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
   const utils = UIUtils();
   // No colour here: the stylesheet keeps the controls white on the camera image (and dark on the
   // white of the light while it is on).
-  const controlStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 14 });
+  const controlStyle = utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: typeScale.body });
   const failed = cameraFailed(camera.state);
 
   return (
@@ -93,7 +94,7 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
           hint={
             <p
               className="scan-hint"
-              style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: 15 })}
+              style={utils.getTextStyle({ fontName: AppFont.robotoTextMedium, fontsize: typeScale.callout })}
             >
               {lendingTexts.scan.hint}
             </p>
