@@ -4,6 +4,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { colourLiteral, fontSizeProperty, lengthLiteral, radiusProperty } from './scripts/theme-literals.mjs';
 
 // The layers point down. Each fence below names what a set of files never imports, as a pattern of
 // the import's target: a path from the project root with no extension ('src/backends/local/index'),
@@ -164,6 +165,62 @@ const aboveTheGround = {
   message: 'config, texts and labels are the ground floor: they import no other part of the app.',
 };
 
+// Colours, corner radii and font sizes come from the theme module (src/utils/styles/theme.ts): a
+// colour written out in any string, or a number or length written out as the value of a radius or a
+// font-size property (style objects, text styles, defaults), is refused everywhere else.
+const themeLiterals = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps colours, radii and font sizes in the theme module.' },
+    schema: [],
+    messages: {
+      colour: "A colour written out ('{{text}}'): take it from the theme (src/utils/styles/theme.ts).",
+      size: 'A {{kind}} written out ({{text}}): take it from the theme (radius, typeScale in src/utils/styles/theme.ts).',
+    },
+  },
+  create(context) {
+    const source = context.sourceCode;
+    /** The literals inside a property's value, the value itself included. */
+    function literalsIn(node, found = []) {
+      if (!node || typeof node.type !== 'string') return found;
+      if (node.type === 'Literal' || node.type === 'TemplateElement') found.push(node);
+      for (const [key, child] of Object.entries(node)) {
+        if (key === 'parent') continue;
+        if (Array.isArray(child)) child.forEach((item) => literalsIn(item, found));
+        else if (child && typeof child.type === 'string') literalsIn(child, found);
+      }
+      return found;
+    }
+    const sizeLiteral = (literal) =>
+      literal.type === 'TemplateElement'
+        ? lengthLiteral.test(literal.value.cooked ?? '')
+        : typeof literal.value === 'number'
+          ? literal.value !== 0
+          : typeof literal.value === 'string' && lengthLiteral.test(literal.value);
+    function checkText(node, text) {
+      if (typeof text === 'string' && colourLiteral.test(text))
+        context.report({ node, messageId: 'colour', data: { text } });
+    }
+    return {
+      Literal: (node) => checkText(node, node.value),
+      TemplateElement: (node) => checkText(node, node.value.cooked),
+      Property(node) {
+        const key =
+          node.key.type === 'Identifier'
+            ? node.key.name
+            : node.key.type === 'Literal'
+              ? String(node.key.value)
+              : '';
+        const kind = radiusProperty.test(key) ? 'radius' : fontSizeProperty.test(key) ? 'font size' : null;
+        if (!kind) return;
+        for (const literal of literalsIn(node.value).filter(sizeLiteral))
+          context.report({ node: literal, messageId: 'size', data: { kind, text: source.getText(literal) } });
+      },
+    };
+  },
+};
+const themePlugin = { rules: { literals: themeLiterals } };
+
 const layersPlugin = { rules: { fences: layerFences } };
 
 /** The layer fences for a set of files: every fence that holds for them, in one list. */
@@ -210,6 +267,12 @@ export default tseslint.config(
     },
   },
   fence([appFiles], ...everywhere),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/styles/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/literals': 'error' },
+  },
   fence(
     ['src/navigation/registry.ts', 'src/navigation/signInLoader.ts'],
     backendImplementations,
