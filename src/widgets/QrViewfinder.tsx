@@ -26,7 +26,10 @@ export interface QrViewfinderProps {
   className: string;
   /** The size of the line that says why the camera does not run. */
   failureFontSize: number;
-  /** Shown with the scan window while the camera starts or runs (a hint over it). */
+  /**
+   * Shown with the scan window while the camera starts or runs. It is drawn after the window, so
+   * the window's darkened surround lies under it, never over it.
+   */
   hint?: ReactNode;
   /** Shown over the picture in every state (the screen's own controls). */
   children?: ReactNode;
@@ -72,13 +75,13 @@ export function QrViewfinder({
         </p>
       ) : (
         <>
-          {hint}
           <div className="scan-window" style={windowStyle} aria-hidden="true">
             <span className="scan-corner top-left" />
             <span className="scan-corner top-right" />
             <span className="scan-corner bottom-left" />
             <span className="scan-corner bottom-right" />
           </div>
+          {hint}
         </>
       )}
       {children}
