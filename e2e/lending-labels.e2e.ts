@@ -13,6 +13,7 @@ import {
 // QR code from the label printer, played by the fake camera of its own browser.
 
 const wrongFormat = 'QR Code is not in the format for Kelvra Library.';
+const notALabel = 'A label reads item code:sample id, for example AB-100:S01.';
 
 test.use(fakeCamera());
 
@@ -62,19 +63,22 @@ for (const { label, home, detail } of blanks) {
 test.describe('a camera that sees no code', () => {
   test.beforeEach(() => showOnCamera(null));
 
-  test('"Enter code" takes a typed label like a scanned one, an empty one too', async ({ page, openApp }) => {
+  test('"Enter code" takes a typed label like a scanned one; an empty one keeps the dialog open', async ({
+    page,
+    openApp,
+  }) => {
     await signIn(page, openApp, staff.email);
     await scanFromHome(page);
     await enterCode(page, '');
-    await expect(snackBar(page, wrongFormat)).toBeVisible();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText(notALabel, { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('SCAN QR', { exact: true })).toBeVisible();
+
+    await dialog.getByRole('textbox').fill('AB-100:S01');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
     // The decision comes before the camera screen's closing transition has ended.
     await expect.poll(() => stackDepth(page)).toBe(1);
-
-    // The scan control works again 500 ms after the camera screen closed.
-    await page.waitForTimeout(600);
-    await scanFromHome(page);
-    await enterCode(page, 'AB-100:S01');
-    await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
   });
 
   test('the back arrow returns no code', async ({ page, openApp }) => {
@@ -87,5 +91,10 @@ test.describe('a camera that sees no code', () => {
     await expect.poll(() => stackDepth(page)).toBe(1);
     // The camera screen stopped the camera when it closed.
     await expect(page.locator('video')).toHaveCount(0);
+
+    // The scan control works again 500 ms after the camera screen closed.
+    await page.waitForTimeout(600);
+    await scanFromHome(page);
+    await expect(topPage(page).getByText('SCAN QR', { exact: true })).toBeVisible();
   });
 });

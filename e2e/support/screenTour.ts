@@ -184,6 +184,10 @@ export async function lendingTour(page: Page, openApp: OpenApp, _mode: IonicMode
   await shown(page).getByRole('button', { name: 'Enter code', exact: true }).click();
   await expect(page.getByRole('alertdialog').getByRole('textbox')).toBeFocused();
   await visit('enter code dialog');
+  await page.getByRole('alertdialog').getByRole('textbox').fill('hello');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('alertdialog').getByText(/^A label reads/)).toBeVisible();
+  await visit('enter code dialog with a text not of a label');
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await enterCode(page, 'ab-100:s01');

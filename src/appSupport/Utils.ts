@@ -1,12 +1,12 @@
 import type { AlertOptions, DialogHandle } from '../control/dialogs/alert';
-import type { AlertWithTextFieldOptions } from '../control/dialogs/alertWithTextField';
+import type { AlertWithTextFieldOptions, FieldDialogHandle } from '../control/dialogs/alertWithTextField';
 import type { BottomSheetOptions } from '../control/dialogs/bottomSheet';
 import { createElement, type ReactElement } from 'react';
 import { ImageView, type ImageFit } from '../control/image/ImageView';
 import { dateToString } from '../utils/dateUtils';
 import * as notices from '../control/dialogs/notices';
 
-export type { AlertOptions, DialogHandle, AlertWithTextFieldOptions, BottomSheetOptions };
+export type { AlertOptions, DialogHandle, AlertWithTextFieldOptions, BottomSheetOptions, FieldDialogHandle };
 
 /** Dialogs and notices shown from plain code (control/dialogs/notices.ts), dates and images. */
 export class Utils {
@@ -21,7 +21,7 @@ export class Utils {
   }
 
   /** A modal alert with one text field; it stays open until the caller closes the handle. */
-  static showAlertWithTextField(options: AlertWithTextFieldOptions): Promise<DialogHandle> {
+  static showAlertWithTextField(options: AlertWithTextFieldOptions): Promise<FieldDialogHandle> {
     return notices.showAlertWithTextField(options);
   }
 

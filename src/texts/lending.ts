@@ -21,6 +21,8 @@ export const lendingTexts = {
     enterCodeTitle: 'Enter the code printed on the label.',
     enterCodeHint: 'Item code:Sample id',
     enterCodeButtons: ['Cancel', 'OK'],
+    /** Under the field when the typed text is not of a label's form (the dialog stays open). */
+    enterCodeNotALabel: 'A label reads item code:sample id, for example AB-100:S01.',
     starting: 'Starting the camera…',
     /** Why the camera could not start, told on the screen next to "Enter code". */
     cameraDenied:

@@ -17,11 +17,49 @@ export interface AlertWithTextFieldOptions {
   autocapitalize?: 'off' | 'characters' | 'words' | 'sentences';
 }
 
+/** A shown alert with a text field: it can also tell, under its field, what is wrong with the text. */
+export interface FieldDialogHandle extends DialogHandle {
+  /**
+   * Shows `message` under the field and marks the field invalid (described by the message), then
+   * gives the field the focus back with its text kept; null takes the message away.
+   */
+  showFieldMessage(message: string | null): void;
+}
+
+/** The line under the field: filled and linked to the field while the text is refused. */
+function fieldMessageLine(input: HTMLInputElement | null) {
+  let line: HTMLParagraphElement | null = null;
+  return (message: string | null) => {
+    if (!input) return;
+    if (message === null) {
+      line?.remove();
+      line = null;
+      input.removeAttribute('aria-invalid');
+      input.removeAttribute('aria-describedby');
+      return;
+    }
+    if (!line) {
+      line = document.createElement('p');
+      line.id = `${input.id}-message`;
+      line.className = 'kz-alert-field-message';
+      // Read out when it appears or changes, while the focus stays in the field.
+      line.setAttribute('aria-live', 'polite');
+      input.closest('.alert-input-wrapper')?.after(line);
+    }
+    line.textContent = message;
+    input.setAttribute('aria-invalid', 'true');
+    input.setAttribute('aria-describedby', line.id);
+    input.focus();
+  };
+}
+
 /**
  * Shows a modal alert with one text field. Neither a tap outside nor the back request closes it:
  * closing is the caller's job, through the returned handle.
  */
-export async function presentAlertWithTextField(options: AlertWithTextFieldOptions): Promise<DialogHandle> {
+export async function presentAlertWithTextField(
+  options: AlertWithTextFieldOptions,
+): Promise<FieldDialogHandle> {
   defineAlert();
   const ios = isIosMode();
   const buttons = [...options.arrButton];
@@ -34,6 +72,9 @@ export async function presentAlertWithTextField(options: AlertWithTextFieldOptio
         type: 'text',
         placeholder: options.message,
         attributes: {
+          // Named by its hint as before, but as a label of its own: a field whose only other name
+          // were its description (the message under it) would read as unlabelled.
+          'aria-label': options.message,
           autocapitalize: options.autocapitalize ?? 'off',
           autocorrect: 'off',
           spellcheck: false,
@@ -65,11 +106,13 @@ export async function presentAlertWithTextField(options: AlertWithTextFieldOptio
     }
   });
   await alert.present();
-  alert.querySelector('input')?.focus();
+  const input = alert.querySelector('input');
+  input?.focus();
   return {
     closed,
     close: async () => {
       await alert.dismiss();
     },
+    showFieldMessage: fieldMessageLine(input),
   };
 }

@@ -1,6 +1,6 @@
 import { Logger } from '../../utils/logger';
 import type { AlertOptions, DialogHandle } from './alert';
-import type { AlertWithTextFieldOptions } from './alertWithTextField';
+import type { AlertWithTextFieldOptions, FieldDialogHandle } from './alertWithTextField';
 import type { BottomSheetOptions } from './bottomSheet';
 
 /**
@@ -14,13 +14,17 @@ const loadAlertWithTextField = () => import('./alertWithTextField');
 const loadBottomSheet = () => import('./bottomSheet');
 const loadSnackBar = () => import('../snackbar/snackBar');
 
-const closedHandle: DialogHandle = { closed: Promise.resolve(null), close: async () => {} };
+const closedHandle: FieldDialogHandle = {
+  closed: Promise.resolve(null),
+  close: async () => {},
+  showFieldMessage: () => {},
+};
 
 /**
  * When a dialog cannot be shown at all (its module failed to load), the message still reaches the
  * user through the browser's own dialog.
  */
-function fallbackNotice(error: unknown, message: string): DialogHandle {
+function fallbackNotice(error: unknown, message: string): FieldDialogHandle {
   Logger.e(`Exception :: ${String(error)}`);
   if (message !== '' && typeof window !== 'undefined') window.alert(message);
   return closedHandle;
@@ -41,7 +45,7 @@ export async function showAlert(options: AlertOptions): Promise<DialogHandle> {
 }
 
 /** A modal alert with one text field; it stays open until the caller closes the handle. */
-export async function showAlertWithTextField(options: AlertWithTextFieldOptions): Promise<DialogHandle> {
+export async function showAlertWithTextField(options: AlertWithTextFieldOptions): Promise<FieldDialogHandle> {
   try {
     return await (await loadAlertWithTextField()).presentAlertWithTextField(options);
   } catch (error) {

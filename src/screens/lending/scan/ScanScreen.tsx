@@ -16,6 +16,10 @@ import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import './scanScreen.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { typeScale } from '../../../utils/styles/theme';
+import { isTypedLabel } from '../../support/scan/qrLabel';
+
+/** A typed code not of a label's form keeps "Enter code" open and says what a label looks like. */
+const typedCodeProblem = (text: string) => (isTypedLabel(text) ? null : lendingTexts.scan.enterCodeNotALabel);
 
 export interface ScanScreenProps {
   /**
@@ -31,8 +35,8 @@ export const SCAN_WINDOW: ScanWindow = { size: 250, cornerLength: 40, cornerWidt
 
 /**
  * The camera screen: the back camera under a scan window. The first code read (or typed through
- * "Enter code") closes the screen with its text; the back arrow closes it with no value. The camera
- * runs only while the screen is open.
+ * "Enter code", once it has a label's form) closes the screen with its text; the back arrow closes
+ * it with no value. The camera runs only while the screen is open.
  */
 export function ScanScreen({ onResult }: ScanScreenProps) {
   const hasReturned = useRef(false);
@@ -49,6 +53,7 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
   const codeDialog = useEnterCodeDialog(
     (text) => onCode(text, true),
     () => hasReturned.current,
+    typedCodeProblem,
   );
 
   /** Closes the screen once, with the text of the first code. */

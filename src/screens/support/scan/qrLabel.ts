@@ -30,3 +30,8 @@ export function typedPartAsMatched(part: string, matches: (candidate: string) =>
   const upper = part.toUpperCase();
   return upper !== part && matches(upper) ? upper : part;
 }
+
+/** A typed code has a label's form once the blanks a label never holds are left out. */
+export function isTypedLabel(text: string): boolean {
+  return isLabel(splitLabel(typedCodeText(text)));
+}
