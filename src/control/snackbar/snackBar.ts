@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { applyDialogTheme } from '../dialogs/dialogTheme';
+import { keepAboveBottomBars } from './aboveBottomBars';
 import './snackBar.css';
 
 /** How long a snack bar stays, and the long duration of the top toast. */
@@ -12,6 +13,10 @@ interface NoticeKind {
   position: 'top' | 'bottom';
   duration: number;
 }
+
+/** A notice at the bottom floats above the shown screen's bottom bar or footer buttons. */
+const placeNotice = (toast: HTMLIonToastElement, kind: NoticeKind): (() => void) =>
+  kind.position === 'bottom' ? keepAboveBottomBars(toast) : () => undefined;
 
 const snackBarKind: NoticeKind = {
   cssClass: 'kz-snackbar',
@@ -46,9 +51,11 @@ class NoticeSlot {
       cssClass: this.kind.cssClass,
     });
     applyDialogTheme(toast);
+    const release = placeNotice(toast, this.kind);
     const previous = this.current;
     this.current = toast;
     void toast.onDidDismiss().then(() => {
+      release();
       if (this.current === toast) this.current = null;
     });
     if (previous) {
@@ -62,7 +69,10 @@ class NoticeSlot {
 const snackBars = new NoticeSlot(snackBarKind);
 const toasts = new NoticeSlot(toastKind);
 
-/** A floating notice at the bottom for 3 seconds; it replaces the one shown. */
+/**
+ * A floating notice at the bottom for 3 seconds, above the screen's bottom bar or footer buttons if
+ * it has any; it replaces the one shown.
+ */
 export function presentSnackBar(message: string): Promise<void> {
   return snackBars.show(message);
 }

@@ -17,6 +17,7 @@ import './scanScreen.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { typeScale } from '../../../utils/styles/theme';
 import { isTypedLabel } from '../../support/scan/qrLabel';
+import { bottomAnchored } from '../../../control/snackbar/aboveBottomBars';
 
 /** A typed code not of a label's form keeps "Enter code" open and says what a label looks like. */
 const typedCodeProblem = (text: string) => (isTypedLabel(text) ? null : lendingTexts.scan.enterCodeNotALabel);
@@ -105,7 +106,7 @@ export function ScanScreen({ onResult }: ScanScreenProps) {
             </p>
           }
         >
-          <div className="scan-controls">
+          <div className="scan-controls" {...bottomAnchored}>
             {camera.torchAvailable && !failed && (
               <button
                 type="button"
