@@ -212,6 +212,41 @@ describe('importing a spreadsheet row', () => {
   });
 });
 
+describe('the samples a row will store', () => {
+  /** The samples and warnings of a row that will be written. */
+  const shownSamples = (row: PlannedRow) =>
+    row.kind === 'new' || row.kind === 'changed'
+      ? { samples: row.samples, warnings: row.warnings }
+      : { kind: row.kind };
+
+  it.each([
+    ['a new item, ids as written', replace(newRow, 'samples', 'S01 S02'), ['S01', 'S02'], []],
+    [
+      'a blank inside an id: two samples, with a warning',
+      replace(newRow, 'samples', 'S 01'),
+      ['S', '01'],
+      ['The samples cell "S 01" makes 2 samples: a blank separates samples. Write S01 if you meant one.'],
+    ],
+    [
+      'a split id among whole ones, on a changed item: stored ids first, as the writer keeps them',
+      replace(ab100Row, 'samples', 'S03 S01 S02 S 04'),
+      ['S01', 'S02', 'S03', 'S', '04'],
+      [
+        'The samples cell "S03 S01 S02 S 04" makes 5 samples: a blank separates samples. Write S04 if you meant one.',
+      ],
+    ],
+    ['plain numbers are whole ids', replace(newRow, 'samples', '1 2 3'), ['1', '2', '3'], []],
+    ['letters alone are whole ids', replace(newRow, 'samples', 'A B'), ['A', 'B'], []],
+  ])('%s', (_name, row, samples, warnings) => {
+    expect(shownSamples(planOf([row]).rows[0])).toEqual({ samples, warnings });
+  });
+
+  it('a changed row whose samples stay lists them as stored and warns of nothing', () => {
+    const row = planOf([replace(ab100Row, 'description', 'Honed')]).rows[0];
+    expect(shownSamples(row)).toEqual({ samples: ['S01', 'S02', 'S03'], warnings: [] });
+  });
+});
+
 describe('reading and writing the spreadsheet', () => {
   it.each([
     ['commas', 'code,description\r\nAB-1,"a, b"\r\n'],

@@ -8,16 +8,26 @@ import {
   isAcceptedPictureAddress,
   itemFields,
   isOut,
+  mergedSamples,
   removedSamples,
   type ItemDraft,
   type ItemField,
 } from './itemFields';
 import { nameProblem } from './names';
+import { seeminglyJoinedIds } from './sampleCellSplit';
 import { boundedList, cutText, MAX_MESSAGE_CHARS } from '../utils/errorMessage';
 
 const texts = { ...adminTexts.importCsv, fieldNames: adminTexts.importScreen.fieldNames };
 
-export interface NewRow {
+/** What a row that will be written shows in the preview besides its kind. */
+interface WrittenRowPreview {
+  /** The item's samples as they will be stored once the row is written. */
+  readonly samples: readonly string[];
+  /** Things that look like a mistake but do not stop the row (a blank splitting a sample id). */
+  readonly warnings: readonly string[];
+}
+
+export interface NewRow extends WrittenRowPreview {
   readonly kind: 'new';
   /** The spreadsheet row number (the header is row 1). */
   readonly row: number;
@@ -25,7 +35,7 @@ export interface NewRow {
   readonly draft: ItemDraft;
 }
 
-export interface ChangedRow {
+export interface ChangedRow extends WrittenRowPreview {
   readonly kind: 'changed';
   readonly row: number;
   readonly code: string;
@@ -166,8 +176,19 @@ class RowPlanner {
     // Only a row that is taken creates what it needs.
     for (const [key, name] of pendingCategories) this.newCategories.set(key, name);
     for (const [key, sub] of pendingSubCategories) this.newSubCategories.set(key, sub);
-    if (!stored) return { kind: 'new', row, code, draft: { ...draft, itemcode: code } };
+    if (!stored) {
+      const warnings = sampleCellWarnings(cells.samples);
+      return {
+        kind: 'new',
+        row,
+        code,
+        draft: { ...draft, itemcode: code },
+        samples: draft.samples,
+        warnings,
+      };
+    }
     if (fields && fields.length === 0) return { kind: 'unchanged', row, code: stored.draft.itemcode };
+    const samplesChanged = fields?.includes('samples') ?? false;
     return {
       kind: 'changed',
       row,
@@ -176,6 +197,9 @@ class RowPlanner {
       stored: stored.draft,
       draft: { ...draft, itemcode: stored.draft.itemcode },
       fields: fields ?? [],
+      // As the writer stores them: the stored ids that stay keep their spelling and order.
+      samples: samplesChanged ? mergedSamples(stored.draft.samples, draft.samples) : stored.draft.samples,
+      warnings: samplesChanged ? sampleCellWarnings(cells.samples) : [],
     };
   }
 
@@ -287,6 +311,18 @@ class RowPlanner {
     }
   }
 }
+
+/** The warning of a samples cell where a blank seems to split one id into two samples. */
+function sampleCellWarnings(cell: string | undefined): string[] {
+  if (cell === undefined) return [];
+  const joined = seeminglyJoinedIds(cell);
+  if (joined.length === 0) return [];
+  const shown = cutText(cell.trim(), MAX_CELL_QUOTE_CHARS);
+  return [texts.samplesSplit(shown, samplesOfCell(cell).length, joined.join(', '))];
+}
+
+/** The longest stretch of a cell a warning quotes. */
+const MAX_CELL_QUOTE_CHARS = 80;
 
 function dedupe(ids: string[]): string[] {
   return ids.filter((id, index) => ids.indexOf(id) === index);

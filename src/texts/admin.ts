@@ -1,3 +1,5 @@
+import { plural } from './plural';
+
 /** Texts of the administrator's area: the catalog's items, samples, categories, import and labels. */
 export const adminTexts = {
   entry: {
@@ -34,15 +36,18 @@ export const adminTexts = {
     exportCsvHint: 'Every item as a CSV file, ready to edit and import again',
     labels: 'Label sheets',
     labelsHint: 'Printable QR labels for the samples of a sub-category',
-    exported: (count: number) => `${count} items exported.`,
+    exported: (count: number) => plural(count, { one: '# item exported.', other: '# items exported.' }),
   },
   items: {
     title: 'Items',
     newItem: 'New item',
     searchHint: 'Search by code, category or supplier',
     count: (shown: number, total: number) =>
-      shown === total ? `${total} items` : `${shown} of ${total} items`,
-    samplesSummary: (total: number, out: number) => `${total} samples, ${out} out`,
+      shown === total
+        ? plural(total, { one: '# item', other: '# items' })
+        : plural(total, { one: `${shown} of # item`, other: `${shown} of # items` }),
+    samplesSummary: (total: number, out: number) =>
+      `${plural(total, { one: '# sample', other: '# samples' })}, ${out} out`,
   },
   itemEditor: {
     newTitle: 'New item',
@@ -82,7 +87,7 @@ export const adminTexts = {
     editCategory: (name: string) => `Category ${name}`,
     editSubCategory: (name: string) => `Sub-category ${name}`,
     parent: (name: string) => `In ${name}`,
-    subCategoryCount: (count: number) => (count === 1 ? '1 sub-category' : `${count} sub-categories`),
+    subCategoryCount: (count: number) => plural(count, { one: '# sub-category', other: '# sub-categories' }),
     renameNote: (limit: number) =>
       `A new name is carried to every item and sub-category that names this one, up to ${limit} at once.`,
     duplicateWarning: (names: string) =>
@@ -112,22 +117,27 @@ export const adminTexts = {
     refused: 'Refused',
     row: (row: number) => `Row ${row}`,
     changedFields: (fields: string) => `Changes ${fields}`,
+    samplesOfRow: (count: number) =>
+      count === 0 ? 'No samples' : plural(count, { one: '# sample:', other: '# samples:' }),
     willCreate: (categories: number, subCategories: number) =>
-      `Also creates ${categories} categories and ${subCategories} sub-categories.`,
-    import: (count: number) => (count === 1 ? 'Import 1 item' : `Import ${count} items`),
+      `Also creates ${plural(categories, { one: '# category', other: '# categories' })} and ${plural(subCategories, { one: '# sub-category', other: '# sub-categories' })}.`,
+    import: (count: number) => plural(count, { one: 'Import # item', other: 'Import # items' }),
     nothingToImport: 'Nothing to import: every row is unchanged or refused.',
     importing: (done: number, total: number) => `Importing… ${done} of ${total}`,
     cancel: 'Cancel import',
     cancelling: 'Stopping after this batch…',
-    done: (written: number) => (written === 1 ? '1 item written.' : `${written} items written.`),
+    done: (written: number) => plural(written, { one: '# item written.', other: '# items written.' }),
     stopped: (written: number, total: number) =>
-      `Import cancelled: ${written} of ${total} items written. Import the same file again to finish.`,
+      `Import cancelled: ${written} of ${plural(total, { one: '# item', other: '# items' })} written. Import the same file again to finish.`,
     failedRows: (count: number) =>
-      count === 1 ? '1 row was not written:' : `${count} rows were not written:`,
+      plural(count, { one: '# row was not written:', other: '# rows were not written:' }),
     labelsForImport: 'Labels for these items',
     fileProblem: 'This file could not be read as CSV.',
     parseProblems: (count: number) =>
-      `${count} rows could not be read cleanly (an unclosed quote?); check them in the preview.`,
+      plural(count, {
+        one: '# row could not be read cleanly (an unclosed quote?); check it in the preview.',
+        other: '# rows could not be read cleanly (an unclosed quote?); check them in the preview.',
+      }),
     noCodeColumn:
       'The file has no "code" column. The first row must name the columns: code, category, subcategory, description, supplier, country, samples, enable, picture.',
     /** `headers` names the first few unknown columns; `more` counts the others. */
@@ -158,7 +168,7 @@ export const adminTexts = {
     },
     skip: 'Labels already used on the first sheet',
     count: (labels: number, pages: number) =>
-      `${labels === 1 ? '1 label' : `${labels} labels`} on ${pages === 1 ? '1 page' : `${pages} pages`}`,
+      `${plural(labels, { one: '# label', other: '# labels' })} on ${plural(pages, { one: '# page', other: '# pages' })}`,
     noSamples: 'These items have no samples to label.',
     share: 'Share PDF',
     print: 'Print',
@@ -169,10 +179,11 @@ export const adminTexts = {
     fromImport: 'Samples of the items just imported',
     selectAll: 'All samples',
     choose: 'Samples on the sheet',
-    allOf: (count: number) => `All ${count} samples go on the sheet.`,
+    allOf: (count: number) =>
+      plural(count, { one: '1 sample goes on the sheet.', other: 'All # samples go on the sheet.' }),
     /** `labels` names the first few of the `total` labels too long for a QR code; `more` counts the others. */
     tooLongForQr: (labels: string, total: number, more: number) =>
-      `${total === 1 ? 'This label is' : 'These labels are'} too long for a QR code and cannot be printed: ${labels}${more > 0 ? ` and ${more} more` : ''}. Shorten the sample id or the item code, or leave the label off the sheet.`,
+      `${plural(total, { one: 'This label is', other: 'These labels are' })} too long for a QR code and cannot be printed: ${labels}${more > 0 ? ` and ${more} more` : ''}. Shorten the sample id or the item code, or leave the label off the sheet.`,
   },
   codes: {
     codeMissing: 'Enter an item code.',
@@ -200,6 +211,9 @@ export const adminTexts = {
     badEnable: (text: string) => `"${text}" is not a valid enable value: use 1, 0 or leave it empty.`,
     badPicture: 'The picture address must be a web address (https://...).',
     tooLong: (field: string) => `The ${field} is too long.`,
+    /** `joined` names the ids the cell seems to mean, such as "S01". */
+    samplesSplit: (cell: string, count: number, joined: string) =>
+      `The samples cell "${cell}" makes ${plural(count, { one: '# sample', other: '# samples' })}: a blank separates samples. Write ${joined} if you meant one.`,
   },
   errors: {
     itemGone: 'This item is no longer in the catalog.',

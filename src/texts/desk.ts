@@ -1,3 +1,5 @@
+import { plural } from './plural';
+
 /** Texts of the administrator's desk: comment approval, staff accounts, loans, returns, the glance. */
 export const deskTexts = {
   /** The heading of the desk's entries in the administrator's area. */
@@ -84,7 +86,7 @@ export const deskTexts = {
     weekLabel: (week: string, count: number) => `Week of ${week}: ${count}`,
     top: 'Most borrowed, last twelve weeks',
     topEmpty: 'No loans in the last twelve weeks.',
-    loans: (count: number) => (count === 1 ? '1 loan' : `${count} loans`),
+    loans: (count: number) => plural(count, { one: '# loan', other: '# loans' }),
     loadFailed: 'The figures could not be read. Pull down to try again.',
   },
 } as const;

@@ -1,3 +1,5 @@
+import { plural } from './plural';
+
 export const lendingTexts = {
   /** Refusals of the atomic borrow and return steps (someone else changed the sample first). */
   conflict: {
@@ -90,7 +92,7 @@ export const lendingTexts = {
       `The returning date was chosen more than ${minutes} minutes ago. Please choose it again.`,
     /** A borrow by a member of staff beyond the longest loan. */
     returnTooLate: (days: number) =>
-      `The returning date can be at most ${days} ${days === 1 ? 'day' : 'days'} from now. Please choose an earlier date.`,
+      `The returning date can be at most ${plural(days, { one: '# day', other: '# days' })} from now. Please choose an earlier date.`,
     /** The added line naming the sample, under the item code. */
     sampleLine: (sampleId: string) => `Sample ${sampleId}`,
     /** The return screen's added lines naming who has the sample. */
@@ -112,9 +114,9 @@ export const lendingTexts = {
     notLater: 'The new returning date must be later than the current one.',
     tooSoon: 'The new returning date must be at least one hour from now.',
     beyondBound: (days: number) =>
-      `A loan can be extended to at most ${days} ${days === 1 ? 'day' : 'days'} from now.`,
+      `A loan can be extended to at most ${plural(days, { one: '# day', other: '# days' })} from now.`,
     beyondLongest: (days: number) =>
-      `A loan can last at most ${days} ${days === 1 ? 'day' : 'days'} from the day the sample was borrowed.`,
+      `A loan can last at most ${plural(days, { one: '# day', other: '# days' })} from the day the sample was borrowed.`,
     chooseAgain: (minutes: number) =>
       `The new returning date was chosen more than ${minutes} minutes ago. Please choose it again.`,
     notOwner: 'Only the borrower or an administrator can extend this loan.',
@@ -131,8 +133,8 @@ export const lendingTexts = {
       `${itemCode} sample ${sampleId} was due back on ${date}. Please return it.`,
     /** The home notice (web, or notifications refused). */
     dueWithinDay: (count: number) =>
-      count === 1 ? '1 sample is due within a day' : `${count} samples are due within a day`,
-    overdue: (count: number) => (count === 1 ? '1 sample is overdue' : `${count} samples are overdue`),
+      plural(count, { one: '# sample is due within a day', other: '# samples are due within a day' }),
+    overdue: (count: number) => plural(count, { one: '# sample is overdue', other: '# samples are overdue' }),
     noticeLabel: 'Loans needing attention: open the borrowed list',
     /** The bell's list. */
     bellLabel: 'Alerts',

@@ -4,7 +4,9 @@ import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
 import {
   headerProblemText,
   planImport,
+  type ChangedRow,
   type ImportPlan,
+  type NewRow,
   type PlannedRow,
 } from '../../../catalogAdmin/importPlan';
 import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
@@ -361,6 +363,7 @@ function PreviewRow({ row }: { row: PlannedRow }) {
             {texts.changedFields(row.fields.map((field) => fieldNames[field]).join(', '))}
           </span>
         )}
+        {(row.kind === 'new' || row.kind === 'changed') && <StoredSamples row={row} />}
         {row.kind === 'refused' && (
           <ul className="admin-preview-reasons">
             {row.reasons.map((reason) => (
@@ -371,5 +374,27 @@ function PreviewRow({ row }: { row: PlannedRow }) {
       </span>
       <span className={`admin-badge admin-badge--${row.kind}`}>{filterLabel[row.kind]}</span>
     </div>
+  );
+}
+
+/** The samples a row will store, one entry each, and what looks like a typo in its cell. */
+function StoredSamples({ row }: { row: NewRow | ChangedRow }) {
+  const heading = texts.samplesOfRow(row.samples.length);
+  return (
+    <>
+      <span className="admin-row-hint">{heading}</span>
+      {row.samples.length > 0 && (
+        <ul className="admin-preview-samples" aria-label={heading}>
+          {row.samples.map((id) => (
+            <li key={id}>{id}</li>
+          ))}
+        </ul>
+      )}
+      {row.warnings.map((warning) => (
+        <span key={warning} className="admin-error">
+          {warning}
+        </span>
+      ))}
+    </>
   );
 }

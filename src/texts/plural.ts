@@ -1,0 +1,23 @@
+/**
+ * The one way a text names a count. Each language has its own plural categories (English: one and
+ * other; Arabic: zero, one, two, few, many and other), chosen by `Intl.PluralRules`; a text gives
+ * the forms its language needs, with `#` where the number goes, and `other` is always given.
+ */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { readonly other: string };
+
+const rulesByLocale = new Map<string, Intl.PluralRules>();
+
+function rulesFor(locale: string): Intl.PluralRules {
+  let rules = rulesByLocale.get(locale);
+  if (!rules) {
+    rules = new Intl.PluralRules(locale);
+    rulesByLocale.set(locale, rules);
+  }
+  return rules;
+}
+
+/** The form of `forms` for `count`, with the number in place of `#`. */
+export function plural(count: number, forms: PluralForms, locale = 'en'): string {
+  const form = forms[rulesFor(locale).select(count)] ?? forms.other;
+  return form.replaceAll('#', String(count));
+}
