@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import {
   admin,
   armFault,
+  keepScreenshot,
   type LocalHooks,
   networkFailedText,
   overlayGone,
@@ -117,6 +118,54 @@ test.describe('item detail', () => {
     await commentField(page).fill('Second thought');
     await send.click();
     await expect(snackBar(page, 'Comment submitted for admin approval.')).toBeVisible();
+  });
+
+  test('a pasted comment longer than the field is cut with a notice, and the 100 characters kept are stored @both', async ({
+    page,
+    openApp,
+  }, testInfo) => {
+    await signIn(page, openApp, staff.email);
+    await settled(page);
+    await openAB100(page);
+    await chooseProject(page, 'Riverside Library');
+    const pasted = 'Honed finish works well for the reception desk, the lobby and the stairs. '
+      .repeat(3)
+      .slice(0, 150);
+    expect(pasted).toHaveLength(150);
+    const field = commentField(page);
+    await field.focus();
+    // One edit with the whole text, as a paste is.
+    await page.keyboard.insertText(pasted);
+    const kept = pasted.slice(0, 100);
+    await expect(field).toHaveValue(kept);
+    // Said in a polite live region, while the focus stays in the field.
+    const notice = topPage(page)
+      .getByRole('status')
+      .filter({ hasText: 'Cut to 100 characters: the field holds no more.' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveAttribute('aria-live', 'polite');
+    await expect(field).toBeFocused();
+    const box = await notice.boundingBox();
+    if (!box) throw new Error('the notice is not drawn');
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+      x: box.x + Math.min(box.width / 2, 40),
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe('Cut to 100 characters: the field holds no more.');
+    await keepScreenshot(page, testInfo, 'item-detail-comment-cut');
+
+    // A character more is refused, with the same notice.
+    await page.keyboard.type('x');
+    await expect(field).toHaveValue(kept);
+    await expect(notice).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'SEND' }).click();
+    await expect(snackBar(page, 'Comment submitted for admin approval.')).toBeVisible();
+    await overlayGone(page);
+    await expect(field).toHaveValue('');
+    await expect(notice).toHaveCount(0);
+    expect((await storedComments(page)).at(-1)).toMatchObject({ architectcomments: kept.trim() });
+    expect(kept.trim()).toHaveLength(100);
   });
 
   test('a comment that cannot be written keeps its text and tells the user', async ({ page, openApp }) => {

@@ -1,3 +1,5 @@
+import { plural } from './plural';
+
 export const commonTexts = {
   appTitle: 'Kelvra Zuderurovuvu',
   defaultAlertTitle: 'Kelvra Zuderurovuvu',
@@ -19,6 +21,12 @@ export const commonTexts = {
   /** A stored document that does not read as what it should be (written by another tool). */
   damagedRecord: (what: string) =>
     `The stored ${what} could not be read: it holds values of the wrong kind. Ask an administrator to correct it.`,
+  /** Under a text field whose length limit cut what was typed or pasted; `kept` is the limit. */
+  fieldCut: (kept: number) =>
+    plural(kept, {
+      one: 'Cut to # character: the field holds no more.',
+      other: 'Cut to # characters: the field holds no more.',
+    }),
   /** The title bar's back arrow. */
   titleBar: {
     back: 'Back',

@@ -12,15 +12,18 @@ import {
   type Ref,
 } from 'react';
 import {
-  applyFormatters,
   caretAt,
+  formatEdit,
   formattersFor,
   keyboardFor,
   maxLengthFor,
   TextFieldType,
   type TextEditingValue,
 } from '../../utils/textInput';
+import { commonTexts } from '../../texts';
 import { AppColor } from '../../utils/styles/AppColor';
+import { AppFont } from '../../utils/styles/AppFont';
+import { typeScale } from '../../utils/styles/theme';
 import { paddingCss, UIUtils, type EdgePadding } from '../../utils/styles/UIUtils';
 import './textField.css';
 
@@ -131,6 +134,11 @@ export function AITextFormField({
   const shown = useRef<TextEditingValue>(caretAt(text));
   const composing = useRef(false);
 
+  // The limit that cut the last edit and the text it left: said under the field while that text
+  // is shown (another edit, or a text set from outside, ends it).
+  const [cut, setCut] = useState<{ limit: number; text: string } | null>(null);
+  const cutAt = cut !== null && cut.text === text ? cut.limit : null;
+
   // A text set from outside (or an edit the caller did not take) replaces what is shown, with the
   // caret at its end.
   useEffect(() => {
@@ -140,7 +148,8 @@ export function AITextFormField({
   const accept = useCallback(
     (input: HTMLInputElement) => {
       const proposed = selectionOf(input);
-      const next = applyFormatters(textType, shown.current, proposed, chain);
+      const edit = formatEdit(shown.current, proposed, chain);
+      const next = edit.value;
       if (next.text !== input.value) input.value = next.text;
       const moved =
         next.text !== proposed.text ||
@@ -149,10 +158,12 @@ export function AITextFormField({
       if (moved) input.setSelectionRange(next.selectionStart, next.selectionEnd);
       const changed = next.text !== shown.current.text;
       shown.current = next;
+      if (edit.cutAt !== null) setCut({ limit: edit.cutAt, text: next.text });
+      else if (changed) setCut(null);
       if (!controlled) setOwnText(next.text);
       if (changed) onChanged?.(next.text);
     },
-    [chain, controlled, onChanged, textType],
+    [chain, controlled, onChanged],
   );
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -232,7 +243,31 @@ export function AITextFormField({
     />
   );
 
-  if (!isDividerShow) return <div className="ai-field ai-field--bare">{input}</div>;
+  // Nothing is cut without a word: the notice is a polite live region, read out without taking the
+  // focus, and present (empty) from the start so that screen readers follow it.
+  const withCutNotice = (field: ReactNode) => (
+    <div className="ai-field-frame">
+      {field}
+      <p
+        className="ai-field-notice"
+        role="status"
+        aria-live="polite"
+        style={{
+          ...utils.getTextStyle({
+            fontName: AppFont.robotoTextRegular,
+            fontsize: typeScale.small,
+            color: AppColor.placeholderColor,
+          }),
+          // In line with the typed text.
+          paddingInline: `${String(contentPadding.left)}px ${String(contentPadding.right)}px`,
+        }}
+      >
+        {cutAt !== null ? commonTexts.fieldCut(cutAt) : ''}
+      </p>
+    </div>
+  );
+
+  if (!isDividerShow) return withCutNotice(<div className="ai-field ai-field--bare">{input}</div>);
 
   const iconBox = (icon: ReactNode, end: boolean) => (
     <span
@@ -249,7 +284,7 @@ export function AITextFormField({
     </span>
   );
 
-  return (
+  return withCutNotice(
     <div
       className="ai-field ai-field--divider"
       style={
@@ -262,6 +297,6 @@ export function AITextFormField({
       {iconBox(prefixIcon, false)}
       {input}
       {suffixIcon !== undefined && suffixIcon !== null && iconBox(suffixIcon, true)}
-    </div>
+    </div>,
   );
 }

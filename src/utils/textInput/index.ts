@@ -27,8 +27,10 @@ export {
 } from './formatters';
 export {
   applyFormatters,
+  formatEdit,
   formattersFor,
   keyboardFor,
   maxLengthFor,
+  type FormattedEdit,
   type KeyboardMode,
 } from './textFieldConfig';

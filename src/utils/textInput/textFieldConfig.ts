@@ -117,5 +117,29 @@ export function applyFormatters(
   newValue: TextEditingValue,
   formatters: readonly TextInputFormatter[] = formattersFor(type),
 ): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
+  return formatEdit(oldValue, newValue, formatters).value;
+}
+
+/** One edit through a chain, and whether its length limit cut (or refused) what was typed or pasted. */
+export interface FormattedEdit {
+  readonly value: TextEditingValue;
+  /** The limit, in characters, that the edit was cut at; null when the limit took it whole. */
+  readonly cutAt: number | null;
+}
+
+/** Runs a chain on one edit (as `applyFormatters`), noting a cut at the length limit. */
+export function formatEdit(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  formatters: readonly TextInputFormatter[],
+): FormattedEdit {
+  let cutAt: number | null = null;
+  let value = newValue;
+  for (const formatter of formatters) {
+    const next = formatter.formatEditUpdate(oldValue, value);
+    // The limit hands back the very value it was given when the edit fits.
+    if (formatter instanceof LengthLimitingTextInputFormatter && next !== value) cutAt = formatter.maxLength;
+    value = next;
+  }
+  return { value, cutAt };
 }

@@ -4,6 +4,8 @@ import {
   applyFormatters,
   caretAt,
   CharacterSetType,
+  formatEdit,
+  formattersFor,
   CollapseSpacesTextInputFormatter,
   keyboardFor,
   LengthLimitingTextInputFormatter,
@@ -180,5 +182,23 @@ describe('limits and keyboards', () => {
     [T.none, 'text'],
   ])('%s → %s', (fieldType, mode) => {
     expect(keyboardFor(fieldType)).toBe(mode);
+  });
+});
+
+describe('a cut at the length limit is noted', () => {
+  const a = (count: number) => 'a'.repeat(count);
+
+  it.each<[string, T, string, string, number | null, number]>([
+    ['a pasted 150-character comment keeps its first 100', T.businessName, '', a(150), 100, 100],
+    ['a character typed into a full field is refused', T.businessName, a(100), 'b', 100, 100],
+    ['a paste over part of a full field that would overflow', T.password, 'abcdefghijklmnop', 'XY', 16, 16],
+    ['an edit that fits is not a cut', T.businessName, a(99), 'b', null, 100],
+    ['characters refused by the pattern are no cut', T.charactersOnly, 'ab', '12', null, 2],
+    ['a type without a limit never cuts', T.noneNoSpace, '', a(3000), null, 3000],
+  ])('%s', (_name, fieldType, shown, typed, cutAt, keptLength) => {
+    const old = caretAt(shown);
+    const edit = formatEdit(old, caretAt(shown + typed), formattersFor(fieldType));
+    expect(edit.cutAt).toBe(cutAt);
+    expect(edit.value.text.length).toBe(keptLength);
   });
 });
