@@ -8,6 +8,7 @@ import {
   keepScreenshot,
   logInButton,
   openSignIn,
+  passwordField,
   progressOverlay,
   settledAtDepth,
   signIn,
@@ -25,6 +26,11 @@ import { createVerifiedAccount, signedInState } from './support/accounts';
 test('the sign-in screen @both', async ({ page, openApp }, testInfo) => {
   await openSignIn(page, openApp);
   await expect(emailField(page)).toBeFocused();
+  // Password managers know the fields; the e-mail field stays type=text with the e-mail keyboard.
+  await expect(emailField(page)).toHaveAttribute('autocomplete', 'username');
+  await expect(emailField(page)).toHaveAttribute('type', 'text');
+  await expect(emailField(page)).toHaveAttribute('inputmode', 'email');
+  await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
   await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Forgot Password?' })).toBeVisible();
   await expect(topPage(page).getByText('Version 1.0.0 (1)')).toBeVisible();
@@ -160,6 +166,9 @@ test.describe('password reset', () => {
     await expect(dialog).toBeVisible();
     // The dialog listens to its field once it has opened (the field then has the focus).
     await expect(dialog.getByPlaceholder('Email Address')).toBeFocused();
+    // Filled from the saved addresses, with the plain text keyboard.
+    await expect(dialog.getByPlaceholder('Email Address')).toHaveAttribute('autocomplete', 'email');
+    await expect(dialog.getByPlaceholder('Email Address')).toHaveAttribute('inputmode', 'text');
     await dialog.getByPlaceholder('Email Address').fill('   ');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expectNotice(page, 'Please enter email address.');

@@ -123,6 +123,9 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         onEditComplete: () => passwordField.current?.focus(),
         inputRef: emailField,
         name: 'email',
+        // The account's name for password managers; the field stays type=text (the formatters
+        // need the caret) with the e-mail keyboard.
+        autoComplete: 'username',
       })}
       {gap(10)}
       {TextFieldMixin.createTextField({
@@ -143,6 +146,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         onEditComplete: dismissKeyboard,
         inputRef: passwordField,
         name: 'password',
+        autoComplete: 'current-password',
       })}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <TextLinkButton onPress={openSignUp}>{texts.signUp}</TextLinkButton>

@@ -94,6 +94,7 @@ export function SignUpForm({ submit }: SignUpFormProps) {
       onEditComplete: last ? dismissKeyboard : () => confirmationField.current?.focus(),
       inputRef: last ? confirmationField : passwordField,
       name: key,
+      autoComplete: 'new-password',
     });
 
   return (
@@ -116,6 +117,7 @@ export function SignUpForm({ submit }: SignUpFormProps) {
         onEditComplete: () => emailField.current?.focus(),
         inputRef: fullNameField,
         name: 'fullName',
+        autoComplete: 'name',
       })}
       {gap(10)}
       {TextFieldMixin.createTextField({
@@ -131,6 +133,8 @@ export function SignUpForm({ submit }: SignUpFormProps) {
         onEditComplete: () => passwordField.current?.focus(),
         inputRef: emailField,
         name: 'email',
+        // The new account's name, saved by password managers with the new password.
+        autoComplete: 'username',
       })}
       {gap(10)}
       {passwordInput(

@@ -54,6 +54,8 @@ export async function openResetDialog(): Promise<void> {
     arrButton: [texts.resetCancel, texts.resetSubmit],
     title: texts.resetTitle,
     message: formTexts.emailHint,
+    // Filled in from the saved addresses; the keyboard stays the plain text one.
+    autocomplete: 'email',
     onChanged: (text) => {
       resetEmail = text ?? '';
     },

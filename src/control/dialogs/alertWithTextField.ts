@@ -15,6 +15,8 @@ export interface AlertWithTextFieldOptions {
   title?: string | null;
   /** What the keyboard is asked for (a hint only: the text is kept as typed); off by default. */
   autocapitalize?: 'off' | 'characters' | 'words' | 'sentences';
+  /** What the browser and password managers may fill in (HTML autocomplete); off by default. */
+  autocomplete?: 'off' | 'email' | 'username';
 }
 
 /** A shown alert with a text field: it can also tell, under its field, what is wrong with the text. */
@@ -76,6 +78,7 @@ export async function presentAlertWithTextField(
           // were its description (the message under it) would read as unlabelled.
           'aria-label': options.message,
           autocapitalize: options.autocapitalize ?? 'off',
+          autocomplete: options.autocomplete ?? 'off',
           autocorrect: 'off',
           spellcheck: false,
           enterkeyhint: 'done',
