@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Download, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { qrReaderOptions } from '../src/device/qr/qrReaderOptions';
 import { expect, test } from './support/fixtures';
@@ -96,6 +96,32 @@ function openLoansOf(page: Page, code: string, sampleid: string): Promise<string
     },
     { itemcode: code, sampleid },
   );
+}
+
+/**
+ * The field says what is wrong with it: marked invalid, described by the message, which is drawn
+ * under the field (nothing covers it: a hit test at its centre finds it), and no snack bar.
+ */
+async function expectFieldMessage(page: Page, field: Locator, message: string, focused = true) {
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(message);
+  if (focused) await expect(field).toBeFocused();
+  const shown = topPage(page).getByText(message, { exact: true });
+  await expect(shown).toBeVisible();
+  // Drawn under the field and not covered (the field scrolls its message into view as it takes the focus).
+  await expect
+    .poll(async () => {
+      const [fieldBox, messageBox] = [await field.boundingBox(), await shown.boundingBox()];
+      if (!fieldBox || !messageBox) return 'not drawn';
+      if (messageBox.y < fieldBox.y + fieldBox.height - 1) return 'above the field';
+      if (messageBox.y > fieldBox.y + fieldBox.height + 40) return 'away from the field';
+      return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+        x: messageBox.x + Math.min(messageBox.width / 2, 40),
+        y: messageBox.y + messageBox.height / 2,
+      });
+    })
+    .toBe(message);
+  await expect(page.locator('ion-toast').getByText(message)).toHaveCount(0);
 }
 
 async function openItemBySearch(page: Page, code: string) {
@@ -225,6 +251,81 @@ const importCsv = [
   'IMP-1,Stone,Marble,the same code again,,,S01,1,',
   'IMP-2,Plastic,Acrylic,unknown category,,,S01,1,',
 ].join('\r\n');
+
+test('an empty new item says at each field what is missing, with the focus on the code; an edit clears its message @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await signIn(page, openApp, admin.email);
+  await openManageLibrary(page);
+  await openSection(page, 'Items and samples');
+  await topPage(page).getByRole('button', { name: 'New item', exact: true }).click();
+  await settled(page);
+  await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await overlayGone(page);
+
+  const code = topPage(page).getByRole('textbox', { name: 'Item code', exact: true });
+  await expectFieldMessage(page, code, 'Enter an item code.');
+  await expect(topPage(page).getByText('Choose a category.', { exact: true })).toBeVisible();
+  // The sub-category's choice opens with a category: its message waits until then.
+  await expect(topPage(page).getByText('Choose a sub-category.', { exact: true })).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'admin-item-field-errors');
+
+  // Typing a code takes its message away; the others stay until their fields change.
+  await code.fill('NEW-201');
+  await expect(code).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(topPage(page).getByText('Enter an item code.', { exact: true })).toHaveCount(0);
+  await expect(topPage(page).getByText('Choose a category.', { exact: true })).toBeVisible();
+  await choose(page, 'Category', 'Stone');
+  await expect(topPage(page).getByText('Choose a category.', { exact: true })).toHaveCount(0);
+  await expect(topPage(page).getByText('Choose a sub-category.', { exact: true })).toBeVisible();
+
+  // A sample id a label cannot carry is said at the sample's field.
+  const sampleId = topPage(page).getByRole('textbox', { name: 'Sample id', exact: true });
+  await sampleId.fill('S:2');
+  await topPage(page).getByRole('button', { name: 'Add sample', exact: true }).click();
+  await expectFieldMessage(
+    page,
+    sampleId,
+    'The sample id "S:2" cannot be printed on a label: no ":" and no blanks.',
+  );
+  expect(await storedItem(page, 'NEW-201')).toBeNull();
+});
+
+test('the import preview lists the samples each row will store and warns where a blank splits one @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await signIn(page, openApp, admin.email);
+  await openManageLibrary(page);
+  await openSection(page, 'Import from a spreadsheet');
+  const csv = [
+    'code,category,subcategory,description,supplier,country,samples,enable,picture',
+    'TYPO-1,Stone,Marble,A typo in the samples,Acme,Spain,S 01,1,',
+    'FINE-1,Stone,Marble,Two samples,Acme,Spain,S01 S02,1,',
+  ].join('\r\n');
+  await topPage(page)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'typo.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(
+    topPage(page).getByText('2 new, 0 changed, 0 unchanged, 0 refused', { exact: true }),
+  ).toBeVisible();
+
+  const typo = topPage(page).getByRole('list', { name: '2 samples:' }).first();
+  await expect(typo.getByRole('listitem')).toHaveText(['S', '01']);
+  await expect(
+    topPage(page).getByText(
+      'The samples cell "S 01" makes 2 samples: a blank separates samples. Write S01 if you meant one.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  // The row without a typo lists its samples and warns of nothing.
+  await expect(
+    topPage(page).getByRole('list', { name: '2 samples:' }).nth(1).getByRole('listitem'),
+  ).toHaveText(['S01', 'S02']);
+  await expect(topPage(page).getByText(/a blank separates samples/)).toHaveCount(1);
+  await keepScreenshot(page, testInfo, 'admin-import-split-warning');
+});
 
 test('a spreadsheet import previews each row, writes only new and changed rows, and a second import changes nothing', async ({
   page,
@@ -390,12 +491,11 @@ test('categories, sub-categories and projects: created, renamed with their items
   // Items find their sub-category by name alone: "marble" is taken, in any case, in any category.
   await fill(page, 'Name', 'marble');
   await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
-  await expect(
-    snackBar(
-      page,
-      'There is already a sub-category "marble": items find their sub-category by its name alone, so each name is used once in the whole catalog.',
-    ),
-  ).toBeVisible();
+  await expectFieldMessage(
+    page,
+    topPage(page).getByRole('textbox', { name: 'Name', exact: true }),
+    'There is already a sub-category "marble": items find their sub-category by its name alone, so each name is used once in the whole catalog.',
+  );
   await fill(page, 'Name', 'Agglomerated');
   await topPage(page).getByRole('button', { name: 'Create', exact: true }).click();
   await expect(snackBar(page, 'Saved.')).toBeVisible();

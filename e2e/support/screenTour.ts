@@ -150,6 +150,11 @@ export async function catalogTour(page: Page, openApp: OpenApp, mode: IonicMode,
   ).toHaveCount(0);
   await shown(page).getByRole('textbox', { name: 'Write a comment...' }).fill('Lovely veining');
   await visit('comment being written');
+  // Pasted beyond the field's limit: cut, with the notice under the field.
+  await shown(page).getByRole('textbox', { name: 'Write a comment...' }).fill('Lovely veining. '.repeat(10));
+  await expect(shown(page).getByText(/^Cut to 100 characters/)).toBeVisible();
+  await visit('comment cut at its limit');
+  await shown(page).getByRole('textbox', { name: 'Write a comment...' }).fill('Lovely veining');
   await tapToOpen(page, shown(page).getByRole('button', { name: 'Timeline' }));
   await overlayGone(page);
   await visit('timeline');
@@ -299,8 +304,24 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
       );
       await overlayGone(page);
       await visit(state);
+      if (state === 'new item') {
+        // Created empty: each wrong field says so.
+        await shown(page).getByRole('button', { name: 'Create', exact: true }).click();
+        await overlayGone(page);
+        await expect(shown(page).getByText('Enter an item code.', { exact: true })).toBeVisible();
+        await visit('new item refused at its fields');
+      }
       await back(page);
       await overlayGone(page);
+    }
+    if (entry === 'Import from a spreadsheet') {
+      const csv = 'code,category,subcategory,samples\r\nTOUR-1,Stone,Marble,S 01\r\n,Stone,Marble,S01\r\n';
+      await shown(page)
+        .locator('input[type="file"]')
+        .setInputFiles({ name: 'tour.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+      await expect(shown(page).getByText(/a blank separates samples/)).toBeVisible();
+      await overlayGone(page);
+      await visit('import preview');
     }
     await back(page);
     await overlayGone(page);

@@ -8,6 +8,7 @@ import { runImport } from '../catalogAdmin/importRun';
 import { parseCsv } from '../catalogAdmin/parseCsv';
 import { readSettings } from '../config/settings';
 import { CollectionPath } from '../model/collections';
+import { fieldProblemsOf } from './CatalogAdminError';
 import { CategoriesProvider, RENAME_LIMIT } from './categoriesProvider';
 import { CatalogImportWriter } from './importWriter';
 import { ItemsProvider } from './itemsProvider';
@@ -199,6 +200,72 @@ describe('items', () => {
     );
     expect(await items.updateItem('new-1', draft(), draft({ itemcode: 'NEW-2' }), ann)).toEqual(['itemcode']);
     expect((await itemDraft('new-1')).itemcode).toBe('NEW-2');
+  });
+});
+
+describe('a refusal names the fields it is about, first the first wrong one', () => {
+  /** The fields and messages of the refusal `attempt` rejects with. */
+  const refusedFields = async (attempt: () => Promise<unknown>) => {
+    const error: unknown = await attempt().then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    return fieldProblemsOf(error).map(({ field, message }) => `${field}: ${message}`);
+  };
+  const empty: ItemDraft = { ...draft(), itemcode: '', category: '', subcategory: '' };
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'an empty new item: code, category and sub-category',
+      () => items.createItem(empty, ann),
+      [
+        'itemcode: Enter an item code.',
+        'category: Choose a category.',
+        'subcategory: Choose a sub-category.',
+      ],
+    ],
+    [
+      'a new item with a taken code',
+      () => items.createItem(draft({ itemcode: 'ab-100' }), ann),
+      ['itemcode: The code ab-100 is already used by another item.'],
+    ],
+    [
+      'an edit that empties the sub-category and adds a sample a label cannot carry',
+      async () => {
+        const opened = await itemDraft();
+        return items.updateItem(
+          'legacy-id',
+          opened,
+          { ...opened, subcategory: '', samples: [...opened.samples, 'S:9'] },
+          ann,
+        );
+      },
+      [
+        'subcategory: Choose a sub-category.',
+        'samples: The sample id "S:9" cannot be printed on a label: no ":" and no blanks.',
+      ],
+    ],
+    [
+      'a sample added twice',
+      () => items.addSample('legacy-id', 'S01', ann),
+      ['samples: The item already has a sample S01.'],
+    ],
+    [
+      'a category name in use',
+      () => categories.createCategory({ name: 'stone', desc: '', image: '', enable: 1 }, ann),
+      ['name: There is already a category "stone".'],
+    ],
+    [
+      'a project code beyond its bound',
+      () => projects.createProject({ name: 'P1', code: 'x'.repeat(61), enable: 1 }, ann),
+      ['code: A project code has at most 60 characters.'],
+    ],
+  ])('%s', async (_name, attempt, expected) => {
+    expect(await refusedFields(attempt)).toEqual(expected);
+  });
+
+  it('a refusal of no field of the form names none (the editor shows it as a notice)', async () => {
+    expect(await refusedFields(() => items.retireSample('legacy-id', 'S02', ann))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Backend, DocumentDatabase, FileStorage } from '../backends/ports';
 import { backend } from '../backends/installed';
 import { adminTexts } from '../texts/admin';
+import type { FieldProblem } from './CatalogAdminError';
 import { fieldOverBound, type ItemDraft, type ItemField } from './itemFields';
 
 /** Who makes a change: written into `modifiedby` (and `createdby`). */
@@ -37,10 +38,20 @@ export abstract class CatalogProvider {
     return (this.services ?? backend()).kind === 'local';
   }
 
+  /** The field of `fields` beyond its bound, with the user's message, or null. */
+  protected overBoundProblem(
+    draft: Readonly<ItemDraft>,
+    fields: readonly ItemField[],
+  ): (FieldProblem & { field: ItemField }) | null {
+    const field = fieldOverBound(draft, fields, { inlinePictures: this.inlinePictures });
+    return field
+      ? { field, message: adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[field]) }
+      : null;
+  }
+
   /** The field of `fields` beyond its bound, as the user's message, or null. */
   protected overBoundText(draft: Readonly<ItemDraft>, fields: readonly ItemField[]): string | null {
-    const field = fieldOverBound(draft, fields, { inlinePictures: this.inlinePictures });
-    return field ? adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[field]) : null;
+    return this.overBoundProblem(draft, fields)?.message ?? null;
   }
 }
 

@@ -67,7 +67,7 @@ export class CategoriesProvider extends CatalogProvider {
     checkDescription(input.desc);
     const categories = await this.loadCategories();
     if (categories.some((category) => nameKey(category.name) === nameKey(name)))
-      throw new CatalogAdminError(errors.categoryTaken(name));
+      throw new CatalogAdminError(errors.categoryTaken(name), 'name');
     const ref = await this.db.add(CollectionPath.categories, {
       name,
       image: input.image,
@@ -98,7 +98,7 @@ export class CategoriesProvider extends CatalogProvider {
   private async assertSubCategoryNameFree(name: string, exceptId: string | null): Promise<void> {
     const subs = await this.loadSubCategories();
     if (subs.some((sub) => sub.id !== exceptId && nameKey(sub.name) === nameKey(name))) {
-      throw new CatalogAdminError(errors.subCategoryTaken(name));
+      throw new CatalogAdminError(errors.subCategoryTaken(name), 'name');
     }
   }
 
@@ -114,7 +114,7 @@ export class CategoriesProvider extends CatalogProvider {
       changes.name = checkedName(next.name);
       const categories = await this.loadCategories();
       if (categories.some((c) => c.id !== original.id && nameKey(c.name) === nameKey(next.name))) {
-        throw new CatalogAdminError(errors.categoryTaken(next.name.trim()));
+        throw new CatalogAdminError(errors.categoryTaken(next.name.trim()), 'name');
       }
     }
     if (Object.keys(changes).length === 0) return [];
@@ -141,7 +141,7 @@ export class CategoriesProvider extends CatalogProvider {
       changes.name = checkedName(next.name);
       const subs = await this.loadSubCategories();
       if (subs.filter((sub) => nameKey(sub.name) === nameKey(original.name)).length > 1) {
-        throw new CatalogAdminError(errors.subCategoryShared(original.name));
+        throw new CatalogAdminError(errors.subCategoryShared(original.name), 'name');
       }
       await this.assertSubCategoryNameFree(next.name.trim(), original.id);
     }
@@ -172,7 +172,7 @@ export class CategoriesProvider extends CatalogProvider {
     actor: Actor,
   ): Promise<void> {
     if (children.length > RENAME_LIMIT)
-      throw new CatalogAdminError(errors.renameTooLarge(children.length, RENAME_LIMIT));
+      throw new CatalogAdminError(errors.renameTooLarge(children.length, RENAME_LIMIT), 'name');
     const time = this.now();
     await this.db.runAtomic(async (step) => {
       const stored = await step.get(path, original.id);
@@ -208,6 +208,6 @@ function changedCategoryFields(original: AdminCategory, next: CategoryInput): Re
 /** The description, refused beyond the bound the rules hold it to. */
 function checkDescription(desc: string): string {
   const max = writeLimits.maxCategoryDescChars;
-  if (desc.length > max) throw new CatalogAdminError(errors.descriptionTooLong(max));
+  if (desc.length > max) throw new CatalogAdminError(errors.descriptionTooLong(max), 'desc');
   return desc;
 }

@@ -7,7 +7,7 @@ import { adminTexts } from '../texts/admin';
 import { debugPrint } from '../utils/logger';
 import { CatalogProvider, changeStamp, type Actor } from './catalogProvider';
 import { storedItemFromDocument } from './adminRecords';
-import { CatalogAdminError } from './CatalogAdminError';
+import { CatalogAdminError, type FieldProblem } from './CatalogAdminError';
 import type { CatalogSnapshot, StoredItem } from './catalogSnapshot';
 import { CategoriesProvider } from './categoriesProvider';
 import { codeProblemText } from './importPlan';
@@ -62,23 +62,49 @@ export class ItemsProvider extends CatalogProvider {
       const stored = doc.data().itemcode;
       return typeof stored === 'string' && codeKey(stored) === key;
     });
-    if (taken) throw new CatalogAdminError(adminTexts.codes.codeTaken(code.trim()));
+    if (taken) throw new CatalogAdminError(adminTexts.codes.codeTaken(code.trim()), 'itemcode');
+  }
+
+  /**
+   * What is wrong with the fields of an item's draft, one problem per field in the form's order.
+   * `changed` names the fields to check (a new item: all of them); the code is checked when
+   * `checkCode` is true.
+   */
+  private draftProblems(
+    draft: Readonly<ItemDraft>,
+    changed: readonly ItemField[],
+    checkCode: boolean,
+    knownSamples: ReadonlySet<string> = new Set(),
+  ): FieldProblem[] {
+    const problems: FieldProblem[] = [];
+    const codeProblem = checkCode ? itemCodeProblem(draft.itemcode) : null;
+    if (codeProblem) problems.push({ field: 'itemcode', message: codeProblemText(codeProblem) });
+    if (changed.includes('category') && draft.category.trim() === '')
+      problems.push({ field: 'category', message: errors.categoryMissing });
+    if (changed.includes('subcategory') && draft.subcategory.trim() === '')
+      problems.push({ field: 'subcategory', message: errors.subCategoryMissing });
+    const badSample = changed.includes('samples')
+      ? draft.samples.find((id) => !knownSamples.has(id.trim()) && sampleIdProblem(id))
+      : undefined;
+    if (badSample !== undefined)
+      problems.push({ field: 'samples', message: adminTexts.codes.sampleCharacters(badSample) });
+    const overBound = this.overBoundProblem(draft, changed);
+    if (overBound && !problems.some((problem) => problem.field === overBound.field)) problems.push(overBound);
+    return problems;
   }
 
   /** Checks a new item's fields; the message of the first problem, or null. */
   async problemOfNewItem(draft: Readonly<ItemDraft>): Promise<string | null> {
-    const codeProblem = itemCodeProblem(draft.itemcode);
-    if (codeProblem) return codeProblemText(codeProblem);
-    if (draft.category.trim() === '') return errors.categoryMissing;
-    if (draft.subcategory.trim() === '') return errors.subCategoryMissing;
-    for (const id of draft.samples) if (sampleIdProblem(id)) return adminTexts.codes.sampleCharacters(id);
-    return this.overBoundText(draft, itemFields);
+    return this.draftProblems(draft, itemFields, true)[0]?.message ?? null;
   }
 
-  /** Refuses a new item whose fields or code would be refused (before its picture is uploaded). */
+  /**
+   * Refuses a new item whose fields or code would be refused (before its picture is uploaded),
+   * naming every wrong field.
+   */
   async checkNewItem(draft: Readonly<ItemDraft>): Promise<void> {
-    const problem = await this.problemOfNewItem(draft);
-    if (problem) throw new CatalogAdminError(problem);
+    const [first, ...others] = this.draftProblems(draft, itemFields, true);
+    if (first) throw CatalogAdminError.ofFields([first, ...others]);
     await this.assertCodeFree(draft.itemcode.trim(), null);
   }
 
@@ -93,7 +119,7 @@ export class ItemsProvider extends CatalogProvider {
     const time = this.now();
     await this.db.runAtomic(async (step) => {
       if (await step.get(CollectionPath.libraryItems, docId))
-        throw new CatalogAdminError(adminTexts.codes.codeTaken(code));
+        throw new CatalogAdminError(adminTexts.codes.codeTaken(code), 'itemcode');
       step.set(
         CollectionPath.libraryItems,
         docId,
@@ -118,23 +144,11 @@ export class ItemsProvider extends CatalogProvider {
   ): Promise<(ItemField | 'itemcode')[]> {
     const fields = changedFields(original, next);
     const codeChanged = original.itemcode.trim() !== next.itemcode.trim();
-    if (codeChanged) {
-      const problem = itemCodeProblem(next.itemcode);
-      if (problem) throw new CatalogAdminError(codeProblemText(problem));
-      await this.assertCodeFree(next.itemcode, docId);
-    }
-    if (fields.includes('category') && next.category.trim() === '')
-      throw new CatalogAdminError(errors.categoryMissing);
-    if (fields.includes('subcategory') && next.subcategory.trim() === '')
-      throw new CatalogAdminError(errors.subCategoryMissing);
     const originalIds = new Set(original.samples.map((id) => id.trim()));
-    for (const id of next.samples) {
-      if (!originalIds.has(id.trim()) && sampleIdProblem(id))
-        throw new CatalogAdminError(adminTexts.codes.sampleCharacters(id));
-    }
+    const [first, ...others] = this.draftProblems(next, fields, codeChanged, originalIds);
+    if (first) throw CatalogAdminError.ofFields([first, ...others]);
+    if (codeChanged) await this.assertCodeFree(next.itemcode, docId);
     if (fields.length === 0 && !codeChanged) return [];
-    const overBound = this.overBoundText(next, fields);
-    if (overBound) throw new CatalogAdminError(overBound);
 
     const time = this.now();
     return this.db.runAtomic(async (step) => {
@@ -144,7 +158,7 @@ export class ItemsProvider extends CatalogProvider {
       const changes: Record<string, FieldChange> = {};
       if (codeChanged) {
         if (readTextList(data, 'samplescheckedout').length > 0)
-          throw new CatalogAdminError(errors.codeLockedByLoans(original.itemcode));
+          throw new CatalogAdminError(errors.codeLockedByLoans(original.itemcode), 'itemcode');
         changes.itemcode = next.itemcode.trim();
       }
       for (const field of fields) {
@@ -159,8 +173,8 @@ export class ItemsProvider extends CatalogProvider {
   /** Adds one sample to what the item holds now. Resolves with the item's samples as stored. */
   async addSample(docId: string, sampleId: string, actor: Actor): Promise<string[]> {
     const problem = sampleIdProblem(sampleId);
-    if (problem === 'missing') throw new CatalogAdminError(adminTexts.codes.sampleMissing);
-    if (problem) throw new CatalogAdminError(adminTexts.codes.sampleCharacters(sampleId));
+    if (problem === 'missing') throw new CatalogAdminError(adminTexts.codes.sampleMissing, 'samples');
+    if (problem) throw new CatalogAdminError(adminTexts.codes.sampleCharacters(sampleId), 'samples');
     return this.changeSamples(docId, actor, (stored) => samplesWithAdded(stored, sampleId));
   }
 

@@ -19,6 +19,6 @@ export function nameProblem(name: string): string | null {
 /** The name trimmed, as it is stored; refuses one with a problem (a CatalogAdminError). */
 export function checkedName(name: string): string {
   const problem = nameProblem(name);
-  if (problem) throw new CatalogAdminError(problem);
+  if (problem) throw new CatalogAdminError(problem, 'name');
   return name.trim();
 }

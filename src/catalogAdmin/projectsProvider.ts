@@ -34,7 +34,7 @@ export class ProjectsProvider extends CatalogProvider {
     checkProjectCode(input.code);
     const projects = await this.loadProjects();
     if (projects.some((project) => nameKey(project.name) === nameKey(name)))
-      throw new CatalogAdminError(errors.projectTaken(name));
+      throw new CatalogAdminError(errors.projectTaken(name), 'name');
     const ref = await this.db.add(CollectionPath.projects, {
       name,
       code: input.code.trim(),
@@ -52,7 +52,7 @@ export class ProjectsProvider extends CatalogProvider {
       changes.name = checkedName(next.name);
       const projects = await this.loadProjects();
       if (projects.some((p) => p.id !== original.id && nameKey(p.name) === nameKey(next.name))) {
-        throw new CatalogAdminError(errors.projectTaken(next.name.trim()));
+        throw new CatalogAdminError(errors.projectTaken(next.name.trim()), 'name');
       }
     }
     if (next.code.trim() !== original.code) changes.code = checkProjectCode(next.code);
@@ -70,6 +70,6 @@ export class ProjectsProvider extends CatalogProvider {
 function checkProjectCode(code: string): string {
   const max = writeLimits.maxProjectCodeChars;
   const trimmed = code.trim();
-  if (trimmed.length > max) throw new CatalogAdminError(errors.projectCodeTooLong(max));
+  if (trimmed.length > max) throw new CatalogAdminError(errors.projectCodeTooLong(max), 'code');
   return trimmed;
 }

@@ -31,7 +31,7 @@ export function samplesAfterEdit(
 export function samplesWithAdded(stored: DocData, sampleId: string): string[] {
   const samples = readTextList(stored, 'samples');
   if (samples.some((id) => id.trim() === sampleId))
-    throw new CatalogAdminError(adminTexts.codes.sampleTaken(sampleId));
+    throw new CatalogAdminError(adminTexts.codes.sampleTaken(sampleId), 'samples');
   return [...samples, sampleId];
 }
 

@@ -17,11 +17,15 @@ import { Utils } from '../../../appSupport/Utils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { useFieldErrors } from '../shared/useFieldErrors';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import { EnabledRow, PictureRow, SaveFooter, TextAreaRow, TextRow } from './editorRows';
 import '../shared/admin.css';
 
 const texts = adminTexts.categories;
+
+/** The fields a refusal can point at, in the form's order. */
+const formFields = ['name', 'desc'] as const;
 
 export type CategoryEditorScreenProps =
   | { kind: 'category'; record?: AdminCategory }
@@ -45,6 +49,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [wrote, setWrote] = useState(false);
   const isCategory = props.kind === 'category';
+  const errors = useFieldErrors(formFields);
 
   const { data: subCategories, reload } = useAdminLoad(
     async () => (isCategory && record ? provider.loadSubCategories(record.name) : ([] as AdminSubCategory[])),
@@ -61,34 +66,38 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
 
   const save = async () => {
     const actor = currentActor();
-    const done = await underOverlay(async () => {
-      const folder = isCategory ? 'categories' : 'subcategories';
-      if (record) {
-        const next = picture
-          ? { ...form, image: await pictures.uploadPicture(folder, record.id, picture.blob) }
-          : form;
-        if (props.kind === 'category') await provider.updateCategory(record, next, actor);
-        else await provider.updateSubCategory(record as AdminSubCategory, next, actor);
+    const done = await underOverlay(
+      async () => {
+        const folder = isCategory ? 'categories' : 'subcategories';
+        if (record) {
+          const next = picture
+            ? { ...form, image: await pictures.uploadPicture(folder, record.id, picture.blob) }
+            : form;
+          if (props.kind === 'category') await provider.updateCategory(record, next, actor);
+          else await provider.updateSubCategory(record as AdminSubCategory, next, actor);
+          return true;
+        }
+        const id =
+          props.kind === 'category'
+            ? await provider.createCategory(form, actor)
+            : await provider.createSubCategory({ ...form, parent: props.parent }, actor);
+        if (picture) {
+          const image = await pictures.uploadPicture(folder, id, picture.blob);
+          const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
+          if (props.kind === 'category')
+            await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
+          else
+            await provider.updateSubCategory(
+              { ...created, parent: props.parent },
+              { ...form, name: created.name, image },
+              actor,
+            );
+        }
         return true;
-      }
-      const id =
-        props.kind === 'category'
-          ? await provider.createCategory(form, actor)
-          : await provider.createSubCategory({ ...form, parent: props.parent }, actor);
-      if (picture) {
-        const image = await pictures.uploadPicture(folder, id, picture.blob);
-        const created = { id, name: form.name.trim(), desc: form.desc, image: '', enable: form.enable };
-        if (props.kind === 'category')
-          await provider.updateCategory(created, { ...form, name: created.name, image }, actor);
-        else
-          await provider.updateSubCategory(
-            { ...created, parent: props.parent },
-            { ...form, name: created.name, image },
-            actor,
-          );
-      }
-      return true;
-    });
+      },
+      undefined,
+      errors.show,
+    );
     if (!done) return;
     void Utils.showSnackBar(adminTexts.common.saved);
     await NavigationService().pop(true);
@@ -117,14 +126,24 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
           <TextRow
             label={adminTexts.common.name}
             value={form.name}
-            onChange={(name) => setForm({ ...form, name })}
+            onChange={(name) => {
+              errors.clear('name');
+              setForm({ ...form, name });
+            }}
             note={record && texts.renameNote(RENAME_LIMIT)}
+            error={errors.errorOf('name')}
+            fieldRef={errors.refFor('name')}
           />
           <TextAreaRow
             label={adminTexts.common.description}
             value={form.desc}
             rows={2}
-            onChange={(desc) => setForm({ ...form, desc })}
+            onChange={(desc) => {
+              errors.clear('desc');
+              setForm({ ...form, desc });
+            }}
+            error={errors.errorOf('desc')}
+            fieldRef={errors.refFor('desc')}
           />
           <PictureRow location={form.image} picked={picture} onPicked={setPicture} />
           <EnabledRow enable={form.enable} onChange={(enable) => setForm({ ...form, enable })} />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { AdminCategory, AdminSubCategory } from '../../../catalogAdmin/adminRecords';
 import { CatalogAdminError } from '../../../catalogAdmin/CatalogAdminError';
 import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
@@ -7,7 +7,7 @@ import { CategoriesProvider } from '../../../catalogAdmin/categoriesProvider';
 import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
 import { IonInput } from '../../../control/ionic/IonInput';
-import { nextSampleId } from '../../../model/catalogCodes';
+import { nextSampleId, sampleIdProblem } from '../../../model/catalogCodes';
 import { open } from '../../../navigation/open';
 import { adminTexts } from '../../../texts/admin';
 import type { PickedImage } from '../../../appSupport/MediaSelector';
@@ -16,11 +16,24 @@ import { Utils } from '../../../appSupport/Utils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { confirm, currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { useFieldErrors } from '../shared/useFieldErrors';
+import { useInvalidMark } from '../shared/useInvalidMark';
 import { appItemWrites, saveItem } from './itemEditorSteps';
 import { EnabledRow, PictureRow, SaveFooter, SelectRow, TextAreaRow, TextRow } from './editorRows';
 import '../shared/admin.css';
 
 const texts = adminTexts.itemEditor;
+
+/** The fields a refusal can point at, in the form's order ("samples": the new sample's id). */
+const formFields = [
+  'itemcode',
+  'category',
+  'subcategory',
+  'metadata',
+  'supplier',
+  'country',
+  'samples',
+] as const;
 
 export interface ItemEditorScreenProps {
   /** The item's document id; absent for a new item. */
@@ -58,6 +71,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [newSample, setNewSample] = useState<string | null>(null);
   const [wrote, setWrote] = useState(false);
+  const errors = useFieldErrors(formFields);
+  const newSampleField = useRef<HTMLIonInputElement | null>(null);
+  useInvalidMark(newSampleField, errors.errorOf('samples'));
 
   const { data, reload } = useAdminLoad<EditorData>(async () => {
     const [item, categories, subCategories] = await Promise.all([
@@ -98,14 +114,22 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     );
   }
 
-  const set = (changes: Partial<ItemDraft>) => setForm({ ...form, ...changes });
+  const set = (changes: Partial<ItemDraft>) => {
+    // What was said about a field goes once it is edited.
+    for (const field of formFields)
+      if (field in changes && changes[field] !== form[field]) errors.clear(field);
+    setForm({ ...form, ...changes });
+  };
   const subCategories = data.subCategories.filter((sub) => sub.parent === form.category);
   const proposedSample = nextSampleId(form.samples);
 
   const addSample = async () => {
     const id = (newSample ?? proposedSample).trim();
     if (isNew) {
-      if (form.samples.includes(id)) return void Utils.showSnackBar(adminTexts.codes.sampleTaken(id));
+      const problem = sampleIdProblem(id);
+      if (problem === 'missing') return errors.showAt('samples', adminTexts.codes.sampleMissing);
+      if (problem) return errors.showAt('samples', adminTexts.codes.sampleCharacters(id));
+      if (form.samples.includes(id)) return errors.showAt('samples', adminTexts.codes.sampleTaken(id));
       set({ samples: [...form.samples, id] });
       setNewSample(null);
       return;
@@ -113,6 +137,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     const done = await underOverlay(
       () => provider.addSample(docId, id, currentActor()).then(() => true),
       texts.added(id),
+      errors.show,
     );
     if (done) {
       setWrote(true);
@@ -136,14 +161,17 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
 
   const save = async () => {
     const actor = currentActor();
-    const saved = await underOverlay(() =>
-      saveItem(appItemWrites(provider), {
-        docId: docId ?? null,
-        original,
-        form,
-        picture: picture?.blob ?? null,
-        actor,
-      }),
+    const saved = await underOverlay(
+      () =>
+        saveItem(appItemWrites(provider), {
+          docId: docId ?? null,
+          original,
+          form,
+          picture: picture?.blob ?? null,
+          actor,
+        }),
+      undefined,
+      errors.show,
     );
     if (saved === null) return;
     void Utils.showSnackBar(saved);
@@ -177,6 +205,8 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
             disabled={codeLocked}
             onChange={(itemcode) => set({ itemcode })}
             note={codeLocked && texts.codeLocked}
+            error={errors.errorOf('itemcode')}
+            fieldRef={errors.refFor('itemcode')}
           />
           <SelectRow
             id="item-category"
@@ -190,6 +220,8 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
               );
               set({ category, subcategory: keep ? form.subcategory : '' });
             }}
+            error={errors.errorOf('category')}
+            fieldRef={errors.refFor('category')}
           />
           <SelectRow
             id="item-subcategory"
@@ -200,15 +232,33 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
             disabled={form.category === ''}
             onChange={(subcategory) => set({ subcategory })}
             note={form.category !== '' && subCategories.length === 0 && texts.noSubCategories}
+            // Said once a category is chosen: until then the choice is closed and the category's
+            // own message says what to do first.
+            error={form.category === '' ? undefined : errors.errorOf('subcategory')}
+            fieldRef={errors.refFor('subcategory')}
           />
           <TextAreaRow
             label={texts.description}
             value={form.metadata}
             rows={3}
             onChange={(metadata) => set({ metadata })}
+            error={errors.errorOf('metadata')}
+            fieldRef={errors.refFor('metadata')}
           />
-          <TextRow label={texts.supplier} value={form.supplier} onChange={(supplier) => set({ supplier })} />
-          <TextRow label={texts.country} value={form.country} onChange={(country) => set({ country })} />
+          <TextRow
+            label={texts.supplier}
+            value={form.supplier}
+            onChange={(supplier) => set({ supplier })}
+            error={errors.errorOf('supplier')}
+            fieldRef={errors.refFor('supplier')}
+          />
+          <TextRow
+            label={texts.country}
+            value={form.country}
+            onChange={(country) => set({ country })}
+            error={errors.errorOf('country')}
+            fieldRef={errors.refFor('country')}
+          />
           <PictureRow location={form.image} picked={picture} onPicked={setPicture} />
           <EnabledRow enable={form.enable} onChange={(enable) => set({ enable })} />
 
@@ -238,10 +288,18 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
             </ul>
             <div className="admin-add-sample">
               <IonInput
+                ref={(control: HTMLIonInputElement | null) => {
+                  newSampleField.current = control;
+                  errors.refFor('samples')(control);
+                }}
                 value={newSample ?? proposedSample}
                 aria-label={texts.newSampleHint}
                 placeholder={texts.newSampleHint}
-                onIonInput={(event) => setNewSample(String(event.detail.value ?? ''))}
+                errorText={errors.errorOf('samples')}
+                onIonInput={(event) => {
+                  errors.clear('samples');
+                  setNewSample(String(event.detail.value ?? ''));
+                }}
               />
               <button type="button" className="admin-button" onClick={() => void addSample()}>
                 {texts.addSample}

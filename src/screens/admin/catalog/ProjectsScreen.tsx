@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { AdminProject } from '../../../catalogAdmin/adminRecords';
 import { IonFooter } from '../../../control/ionic/IonFooter';
-import { IonInput } from '../../../control/ionic/IonInput';
 import { IonToggle } from '../../../control/ionic/formControls';
 import { ProjectsProvider, type ProjectInput } from '../../../catalogAdmin/projectsProvider';
 import { adminTexts } from '../../../texts/admin';
@@ -10,12 +9,17 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor, underOverlay } from '../shared/adminEffects';
 import { useAdminLoad } from '../shared/useAdminLoad';
+import { useFieldErrors } from '../shared/useFieldErrors';
+import { TextRow } from './editorRows';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
 
 const texts = adminTexts.projects;
 
 const emptyProject: ProjectInput = { name: '', code: '', enable: 1 };
+
+/** The fields a refusal can point at, in the form's order. */
+const formFields = ['name', 'code'] as const;
 
 /**
  * The projects comments are written for: each with its name, code and whether it is offered;
@@ -25,17 +29,27 @@ export function ProjectsScreen() {
   const provider = useMemo(() => new ProjectsProvider(), []);
   const { data, reload } = useAdminLoad(() => provider.loadProjects(), 'projects');
   const [editing, setEditing] = useState<{ record: AdminProject | null; form: ProjectInput } | null>(null);
+  const errors = useFieldErrors(formFields);
+  /** Opens a project's form (or closes it, with null), without what was said about the last one. */
+  const edit = (next: { record: AdminProject | null; form: ProjectInput } | null) => {
+    errors.clearAll();
+    setEditing(next);
+  };
 
   const save = async () => {
     if (!editing) return;
     const actor = currentActor();
-    const done = await underOverlay(async () => {
-      if (editing.record) await provider.updateProject(editing.record, editing.form, actor);
-      else await provider.createProject(editing.form, actor);
-      return true;
-    }, adminTexts.common.saved);
+    const done = await underOverlay(
+      async () => {
+        if (editing.record) await provider.updateProject(editing.record, editing.form, actor);
+        else await provider.createProject(editing.form, actor);
+        return true;
+      },
+      adminTexts.common.saved,
+      errors.show,
+    );
     if (!done) return;
-    setEditing(null);
+    edit(null);
     await reload();
   };
 
@@ -48,26 +62,19 @@ export function ProjectsScreen() {
         void save();
       }}
     >
-      <label className="admin-field">
-        <span className="admin-field-label">{adminTexts.common.name}</span>
-        <IonInput
-          value={current.form.name}
-          aria-label={adminTexts.common.name}
-          onIonInput={(event) =>
-            setEditing({ ...current, form: { ...current.form, name: String(event.detail.value ?? '') } })
-          }
+      {formFields.map((field) => (
+        <TextRow
+          key={field}
+          label={field === 'name' ? adminTexts.common.name : texts.code}
+          value={current.form[field]}
+          onChange={(value) => {
+            errors.clear(field);
+            setEditing({ ...current, form: { ...current.form, [field]: value } });
+          }}
+          error={errors.errorOf(field)}
+          fieldRef={errors.refFor(field)}
         />
-      </label>
-      <label className="admin-field">
-        <span className="admin-field-label">{texts.code}</span>
-        <IonInput
-          value={current.form.code}
-          aria-label={texts.code}
-          onIonInput={(event) =>
-            setEditing({ ...current, form: { ...current.form, code: String(event.detail.value ?? '') } })
-          }
-        />
-      </label>
+      ))}
       <div className="admin-toggle-row">
         <span>{texts.offered}</span>
         <IonToggle
@@ -79,7 +86,7 @@ export function ProjectsScreen() {
         />
       </div>
       <div className="admin-toggle-row">
-        <button type="button" className="admin-button" onClick={() => setEditing(null)}>
+        <button type="button" className="admin-button" onClick={() => edit(null)}>
           {adminTexts.common.cancel}
         </button>
         <button type="submit" className="admin-button admin-button--primary">
@@ -107,7 +114,7 @@ export function ProjectsScreen() {
                   type="button"
                   className={`admin-row ${pressable}`}
                   onClick={() =>
-                    setEditing({
+                    edit({
                       record: project,
                       form: { name: project.name, code: project.code, enable: project.enable },
                     })
@@ -132,7 +139,7 @@ export function ProjectsScreen() {
           <button
             type="button"
             className="admin-button admin-button--primary"
-            onClick={() => setEditing({ record: null, form: { ...emptyProject } })}
+            onClick={() => edit({ record: null, form: { ...emptyProject } })}
           >
             {texts.newProject}
           </button>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { IonSelect } from '../../../control/ionic/IonSelect';
@@ -10,13 +10,33 @@ import { useObjectUrl } from '../../../appSupport/media/useObjectUrl';
 import { MediaFor, MediaSelector, type PickedImage } from '../../../appSupport/MediaSelector';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { radius } from '../../../utils/styles/theme';
+import type { FocusableField } from '../shared/useFieldErrors';
+import { useInvalidMark } from '../shared/useInvalidMark';
 
-// The rows of the catalog editors (items, categories, sub-categories): a label over its field and
-// an optional note under it, in the administrator's form styles (admin.css).
+// The rows of the catalog editors (items, categories, sub-categories, projects): a label over its
+// field and an optional note under it, in the administrator's form styles (admin.css). A row with
+// an error message is marked invalid and shows the message under its field.
 
 /** The entries that have a value. */
 function defined<T extends Record<string, unknown>>(props: T): Partial<T> {
   return Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+/** What a row whose value can be refused takes: its message, and a ref to move the focus to it. */
+export interface ValidatedRowProps {
+  /** What is wrong with the value, shown under the field; none while it is fine. */
+  error?: string;
+  fieldRef?: (control: FocusableField | null) => void;
+}
+
+/** The control's own ref, handed on to the row's caller, and the invalid mark while `error` is set. */
+function useValidatedControl<T extends FocusableField>({ error, fieldRef }: ValidatedRowProps) {
+  const control = useRef<T | null>(null);
+  useInvalidMark(control, error);
+  return (element: T | null) => {
+    control.current = element;
+    fieldRef?.(element);
+  };
 }
 
 /** A note under a field; nothing when there is none. */
@@ -24,7 +44,7 @@ function FieldNote({ note }: { note?: ReactNode }) {
   return note ? <p className="admin-note">{note}</p> : null;
 }
 
-export interface TextRowProps {
+export interface TextRowProps extends ValidatedRowProps {
   label: string;
   value: string;
   onChange: (value: string) => void;
@@ -36,13 +56,25 @@ export interface TextRowProps {
 }
 
 /** A one-line text field. */
-export function TextRow({ label, value, onChange, placeholder, capitals, disabled, note }: TextRowProps) {
+export function TextRow({
+  label,
+  value,
+  onChange,
+  placeholder,
+  capitals,
+  disabled,
+  note,
+  ...validated
+}: TextRowProps) {
+  const ref = useValidatedControl<HTMLIonInputElement>(validated);
   return (
     <label className="admin-field">
       <span className="admin-field-label">{label}</span>
       <IonInput
+        ref={ref}
         value={value}
         aria-label={label}
+        errorText={validated.error}
         // Only what a row sets reaches the element: the control keeps its own defaults for the rest.
         {...defined({ placeholder, autocapitalize: capitals ? 'characters' : undefined, disabled })}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
@@ -52,7 +84,7 @@ export function TextRow({ label, value, onChange, placeholder, capitals, disable
   );
 }
 
-export interface TextAreaRowProps {
+export interface TextAreaRowProps extends ValidatedRowProps {
   label: string;
   value: string;
   /** The lines shown while the text is shorter; the field grows with it. */
@@ -61,13 +93,16 @@ export interface TextAreaRowProps {
 }
 
 /** A text area that grows with its text. */
-export function TextAreaRow({ label, value, rows, onChange }: TextAreaRowProps) {
+export function TextAreaRow({ label, value, rows, onChange, ...validated }: TextAreaRowProps) {
+  const ref = useValidatedControl<HTMLIonTextareaElement>(validated);
   return (
     <label className="admin-field">
       <span className="admin-field-label">{label}</span>
       <IonTextarea
+        ref={ref}
         value={value}
         aria-label={label}
+        errorText={validated.error}
         autoGrow
         rows={rows}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
@@ -76,7 +111,7 @@ export function TextAreaRow({ label, value, rows, onChange }: TextAreaRowProps) 
   );
 }
 
-export interface SelectRowProps {
+export interface SelectRowProps extends ValidatedRowProps {
   /** The id of the label element, which names the choice. */
   id: string;
   label: string;
@@ -99,15 +134,19 @@ export function SelectRow({
   onChange,
   disabled,
   note,
+  ...validated
 }: SelectRowProps) {
+  const ref = useValidatedControl<HTMLIonSelectElement>(validated);
   return (
     <div className="admin-field">
       <span className="admin-field-label" id={id}>
         {label}
       </span>
       <IonSelect
+        ref={ref}
         aria-labelledby={id}
         aria-label={label}
+        errorText={validated.error}
         value={value || undefined}
         placeholder={placeholder}
         interface="action-sheet"

@@ -12,9 +12,14 @@ export function currentActor(): Actor {
 
 /**
  * Runs one change under the progress overlay. A failure ends with the overlay gone and the user's
- * message in a snack bar; resolves with the work's result, or null after a failure.
+ * message at the form's fields (`atFields`, when it shows the failure there) or in a snack bar;
+ * resolves with the work's result, or null after a failure.
  */
-export async function underOverlay<T>(work: () => Promise<T>, done?: string): Promise<T | null> {
+export async function underOverlay<T>(
+  work: () => Promise<T>,
+  done?: string,
+  atFields?: (error: unknown) => boolean,
+): Promise<T | null> {
   UIUtils().showProgressDialog();
   try {
     const result = await work();
@@ -24,7 +29,7 @@ export async function underOverlay<T>(work: () => Promise<T>, done?: string): Pr
   } catch (error) {
     UIUtils().dismissProgressDialog();
     Logger.e(`Error: ${String(error)}`);
-    void Utils.showSnackBar(userMessageFor(error));
+    if (!atFields?.(error)) void Utils.showSnackBar(userMessageFor(error));
     return null;
   }
 }
