@@ -11,7 +11,7 @@ function envText(key: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** The brand blue of the web app's start screen: the theme's blueColor (native-projects.test.ts keeps them equal). */
+/** The brand blue of the web app's start screen: the theme's blueColor (its test keeps the two equal). */
 const brandBlue = '#2E6AFF';
 /** The page colour of the launch picture (assets-src/native/splash-2732.png). */
 const launchBackground = '#F5F9FF';

@@ -1,7 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { AppColor } from './src/utils/styles/theme';
 
 // Ionic's component modules declare no side effects of their own, but @ionic/core does not say so:
 // telling the bundler lets it drop every component the app never uses.
@@ -10,8 +9,11 @@ const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // only the tables it reads, not every screen's.
 const textModule = /[\\/]src[\\/]texts[\\/][^\\/]+\.ts$/;
 
-/** The blue of the start screen, the browser's bar and the installed app (the theme's blueColor). */
-const brandBlue = AppColor.blueColor;
+/**
+ * The blue of the start screen, the browser's bar and the installed app: the theme's blueColor
+ * (src/utils/styles/theme.ts), written here for the config loader; the theme's test keeps them equal.
+ */
+const brandBlue = '#2E6AFF';
 
 /** Paints the page blue before any script runs, in the theme's blue (index.html's %KZ_BLUE%). */
 function themeColourInHtml(): Plugin {

@@ -7,7 +7,6 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { readSettings } from '../src/config/settings';
-import { AppColor } from '../src/utils/styles/theme';
 
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -176,13 +175,6 @@ describe('artwork', () => {
       expect(xml).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
       expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
     }
-  });
-
-  it("the web view's colour before the app draws is the theme's blue", () => {
-    expect([capacitorConfig.backgroundColor, capacitorConfig.ios?.backgroundColor]).toEqual([
-      AppColor.blueColor,
-      AppColor.blueColor,
-    ]);
   });
 
   it('the launch colours match the launch picture, so the hand-over does not flash', () => {
