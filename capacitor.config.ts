@@ -12,7 +12,7 @@ function envText(key: string, fallback: string): string {
 }
 
 /** The brand blue of the web app's start screen: the theme's blueColor (its test keeps the two equal). */
-const brandBlue = '#2E6AFF';
+const brandBlue = '#1F52D6';
 /** The page colour of the launch picture (assets-src/native/splash-2732.png). */
 const launchBackground = '#F5F9FF';
 

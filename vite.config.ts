@@ -13,7 +13,7 @@ const textModule = /[\\/]src[\\/]texts[\\/][^\\/]+\.ts$/;
  * The blue of the start screen, the browser's bar and the installed app: the theme's blueColor
  * (src/utils/styles/theme.ts), written here for the config loader; the theme's test keeps them equal.
  */
-const brandBlue = '#2E6AFF';
+const brandBlue = '#1F52D6';
 
 /** Paints the page blue before any script runs, in the theme's blue (index.html's %KZ_BLUE%). */
 function themeColourInHtml(): Plugin {

@@ -33,23 +33,10 @@ export const allowedViolations: AllowedViolation[] = [
     reason: 'Snack bars are white text on snackBarColor (#EC297B), as specified (4.1:1).',
   },
   {
-    rule: 'color-contrast',
-    colours: [['#2e6aff', '#f8df6b']],
-    reason:
-      'The "New" badge and the "Due In" badge are blueColor text on yellowColor (#F8DF6B), as specified (3.4:1); yellowColor is a given value.',
-  },
-  {
     rule: 'aria-allowed-attr',
     target: /calendar-day/,
     reason:
       "Ionic's date picker marks its calendar days (buttons inside its shadow root) with aria-selected; the app cannot change them.",
-  },
-  {
-    rule: 'color-contrast',
-    colours: [['#b3b3b3', '#ffffff']],
-    target: /day-of-week/,
-    reason:
-      "The weekday initials of Ionic's date picker in the iOS look are Ionic's own grey (#B3B3B3), drawn inside its shadow root.",
   },
   {
     rule: 'label-content-name-mismatch',

@@ -21,10 +21,11 @@ export const AppColor = {
   lightWhiteBackgroundColor: '#F5F9FF',
   lightGrayColor: '#B7B7B7',
   /**
-   * The primary accent, between the two gradient colours; just dark enough for text on white (and
-   * white text on it) to keep a contrast of 4.5:1.
+   * The primary accent, a deep shade between the two gradient colours: text in it keeps a contrast
+   * of at least 4.5:1 on white, on the light panels and on yellowColor (the "New" and "Due In"
+   * badges), and so does white text on it.
    */
-  blueColor: '#2E6AFF',
+  blueColor: '#1F52D6',
   toolBarTitleColor: '#141032',
   whiteColor: '#FFFFFF',
   textColor: '#322C62',
@@ -82,6 +83,13 @@ export const themeColor = {
   linkUnderline: withAlpha(AppColor.blueColor, 0.5),
   /** The bars of the weekly loans chart. */
   chartFill: withAlpha(AppColor.blueColor, 0.75),
+  /**
+   * Secondary text of Ionic's date picker (the weekday initials, the days of the months around) in
+   * place of Ionic's own grey (#B3B3B3, 2.1:1 on white): the placeholder colour, 6:1.
+   */
+  pickerSecondaryText: AppColor.placeholderColor,
+  /** The blue the icon artwork of public/assets/images is drawn in, for icons drawn beside it. */
+  iconArtwork: '#2F6BFF',
 } as const;
 
 /** Shadows, all in shadowColor (the profile page's at its specified 10 %). */
@@ -286,6 +294,11 @@ export function themeTokensCss(): string {
     '',
     'html.ios {',
     `  --kz-hit-size: ${String(hitSize.ios)}px;`,
+    '}',
+    '',
+    "/* Ionic's date picker: its secondary text (its own grey unless the app sets this variable). */",
+    'ion-datetime {',
+    `  --ion-text-color-step-700: ${themeColor.pickerSecondaryText};`,
     '}',
     '',
   ].join('\n');
