@@ -1,4 +1,6 @@
 import { libraryOutline } from 'ionicons/icons';
+import { isIosMode } from '../control/dialogs/dialogTheme';
+import { outlineIcon } from '../control/image/outlineIcon';
 import { IonModal } from '../control/ionic/IonModal';
 import { adminTexts, catalogTexts } from '../texts';
 import { AppColor } from '../utils/styles/AppColor';
@@ -8,7 +10,7 @@ import { safeAreaInsets } from '../utils/styles/safeArea';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../control/press/PressRipple';
 import './settingsSheet.css';
-import { typeScale } from '../utils/styles/theme';
+import { hitSize, themeColor, typeScale } from '../utils/styles/theme';
 
 export interface SettingsSheetProps {
   isOpen: boolean;
@@ -29,6 +31,9 @@ export interface SettingsSheetProps {
 export function settingsSheetHeight(rows = 3): number {
   return ((UIUtils().screenHeight ?? UIUtils().designHeight) / 4) * (rows / 3);
 }
+
+/** The administrators' row: the library icon, drawn in the blue outline of the artwork beside it. */
+const manageLibraryIcon = () => outlineIcon(libraryOutline, themeColor.iconArtwork);
 
 /** The home screen's settings: update the photo, the app version, log out. */
 export function SettingsSheet({
@@ -70,9 +75,11 @@ export function SettingsSheet({
       {onTap && <PressRipple />}
     </button>
   );
-  // The rows end above the home indicator: the sheet grows by the bottom inset.
+  // The rows end above the home indicator and start below the drag handle's hit area: the sheet
+  // grows by the bottom inset and by that area.
   const bottomInset = safeAreaInsets().bottom;
-  const height = settingsSheetHeight(onManageLibrary ? 4 : 3) + bottomInset;
+  const handleArea = isIosMode() ? hitSize.ios : hitSize.md;
+  const height = settingsSheetHeight(onManageLibrary ? 4 : 3) + bottomInset + handleArea;
   const breakpoint = Math.min(1, height / (ui.screenHeight ?? ui.designHeight));
   return (
     <IonModal
@@ -81,12 +88,14 @@ export function SettingsSheet({
       isOpen={isOpen}
       breakpoints={[0, breakpoint]}
       initialBreakpoint={breakpoint}
-      handle={false}
       onDidDismiss={onDidDismiss}
     >
-      <div className="settings-sheet-body" style={{ height, paddingBottom: 8 + bottomInset }}>
+      <div
+        className="settings-sheet-body"
+        style={{ height, paddingTop: handleArea, paddingBottom: 8 + bottomInset }}
+      >
         {row(AppImage.user, catalogTexts.settingsSheet.updatePhoto, onUpdatePhoto)}
-        {onManageLibrary && row(libraryOutline, adminTexts.entry.manageLibrary, onManageLibrary)}
+        {onManageLibrary && row(manageLibraryIcon(), adminTexts.entry.manageLibrary, onManageLibrary)}
         {row(AppImage.about, catalogTexts.settingsSheet.appVersion, undefined, versionText)}
         {row(AppImage.logOut, catalogTexts.settingsSheet.logOut, onLogOut)}
       </div>

@@ -143,3 +143,32 @@ export function TitleBarIcon({ label, image, onTap }: TitleBarIconProps) {
     </button>
   );
 }
+
+export interface TitleBarTextActionProps {
+  /** The action's text, shown as given. */
+  label: string;
+  onTap: () => void;
+}
+
+/**
+ * A short text as a title-bar action (the administrator's "Edit"): transparent like the icon
+ * actions, in the accent colour, at least the platform's hit size, with the same pressed feedback.
+ */
+export function TitleBarTextAction({ label, onTap }: TitleBarTextActionProps) {
+  const text = UIUtils().getTextStyle({
+    fontName: AppFont.robotoTextMedium,
+    fontsize: typeScale.callout,
+    color: AppColor.blueColor,
+  });
+  return (
+    <button
+      type="button"
+      className={`title-bar-button title-bar-text-action ${roundIconButton} ${pressable}`}
+      style={text}
+      onClick={onTap}
+    >
+      {label}
+      <PressRipple />
+    </button>
+  );
+}

@@ -24,7 +24,8 @@ import { searchMarks, markSearch } from './searchTiming';
 import './searchScreen.css';
 import { routeNames } from '../../navigation/routeNames';
 import { LibraryItem } from '../../model/LibraryItem';
-import { radius } from '../../utils/styles/theme';
+import { typeScale } from '../../utils/styles/theme';
+import { searchFieldClass } from '../../control/searchField/searchField';
 
 /**
  * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
@@ -175,17 +176,12 @@ function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBar
   const padding = 8;
   // The field's height, as the input has it (at least a thumb's height, or its line and padding),
   // fixed, so that what is typed lays out and paints the field alone (see searchScreen.css).
-  const fontSize = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : 16;
+  const fontSize = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : typeScale.title;
   const height = `max(var(--kz-hit-size, 48px), ${Math.ceil(2 * padding + 1.2 * fontSize)}px)`;
   return (
     <div
-      className="search-field-box"
-      style={
-        {
-          borderRadius: ui.getProportionalWidth(radius.field),
-          '--search-field-height': height,
-        } as CSSProperties
-      }
+      className={`search-field-box ${searchFieldClass}`}
+      style={{ '--search-field-height': height } as CSSProperties}
     >
       {TextFieldMixin.createTextField({
         textType: TextFieldType.none,

@@ -14,6 +14,7 @@ import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
+import { searchBarClass } from '../../../control/searchField/searchField';
 
 const texts = adminTexts.items;
 
@@ -58,7 +59,7 @@ export function AdminItemsScreen() {
         header={
           <>
             <IonSearchbar
-              className="admin-searchbar"
+              className={searchBarClass}
               value={query}
               placeholder={texts.searchHint}
               aria-label={adminTexts.common.search}

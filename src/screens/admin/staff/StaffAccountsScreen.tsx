@@ -20,6 +20,7 @@ import { DeskAvatar } from '../shared/DeskAvatar';
 import '../shared/desk.css';
 import './staffAccounts.css';
 import { themeColor, typeScale } from '../../../utils/styles/theme';
+import { searchFieldClass } from '../../../control/searchField/searchField';
 
 const texts = deskTexts.staff;
 
@@ -78,7 +79,7 @@ export function StaffAccountsScreen() {
           <div className="staff-search" style={{ padding: `10px ${ui.getProportionalWidth(16)}px 4px` }}>
             <input
               type="search"
-              className="staff-search-field"
+              className={searchFieldClass}
               aria-label={texts.searchHint}
               placeholder={texts.searchHint}
               value={search}

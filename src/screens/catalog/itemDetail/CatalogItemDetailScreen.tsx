@@ -12,7 +12,7 @@ import { open } from '../../../navigation/open';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { TextFieldType } from '../../../utils/textInput';
-import { TitleBar, TitleBarIcon } from '../../../control/titleBar/TitleBar';
+import { TitleBar, TitleBarIcon, TitleBarTextAction } from '../../../control/titleBar/TitleBar';
 import { ItemStepWidgets } from '../../../widgets/ItemStepWidgets';
 import { createItemDetailScanFlow } from '../../support/scan/scanFlows';
 import { isAdministrator, showsBorrowIcon } from '../../../model/catalogRules';
@@ -114,13 +114,7 @@ export function CatalogItemDetailScreen({
           item && (
             <>
               {isAdministrator() && (
-                <button
-                  type="button"
-                  className="title-bar-button item-detail-edit"
-                  onClick={() => void editItem(item)}
-                >
-                  {adminTexts.entry.editItem}
-                </button>
+                <TitleBarTextAction label={adminTexts.entry.editItem} onTap={() => void editItem(item)} />
               )}
               <TitleBarIcon
                 label={catalogTexts.detail.timeline}
