@@ -11,6 +11,7 @@ import {
   type A11yProblem,
   type SmallTarget,
 } from './support/a11y';
+import { clearScreenPictures, keepScreenPicture, screenPicturePath } from './support/screenPictures';
 import { tours } from './support/screenTour';
 
 // Every screen and state of the tours, in both looks, walked once with three checks at each state:
@@ -22,6 +23,8 @@ import { tours } from './support/screenTour';
 // - safe areas: with the insets of a current iPhone (status bar with its notch above, home
 //   indicator below), no control and no text that stays in place lies under the status bar or the
 //   home indicator.
+// Each state's picture, as axe and the hit test saw it, is kept in test-results/screens/ (one folder
+// a look), to compare the screens before and after a change of the look.
 // The walk runs with the iPhone's insets, so that what is sized in code for them (the settings
 // sheet) is. axe and the hit test look at each state without insets: with them, the bars take 93 px
 // of the screen and push controls and texts at its bottom out of view, where neither looks.
@@ -31,6 +34,7 @@ for (const [name, tour] of Object.entries(tours)) {
   test(`screen checks: ${name} screens @both`, async ({ page, openApp, ionicMode }) => {
     test.setTimeout(180_000);
     await emulateSafeArea(page, iPhoneInsets);
+    clearScreenPictures(ionicMode, name);
     const states: string[] = [];
     const underBars: string[] = [];
     const accessibility: A11yProblem[] = [];
@@ -40,6 +44,7 @@ for (const [name, tour] of Object.entries(tours)) {
       await switchSafeArea(page, noInsets);
       // It waits for the fonts and the entrance transitions, which the other two need as well.
       accessibility.push(...(await axeProblems(page, state)));
+      await keepScreenPicture(page, screenPicturePath(ionicMode, name, states.length, state));
       for (const target of await smallHitAreas(page, hitSize(ionicMode)))
         smallTargets.push({ state, ...target });
       await switchSafeArea(page, iPhoneInsets);

@@ -235,6 +235,24 @@ export async function administratorTour(page: Page, openApp: OpenApp, _mode: Ion
   await tapToOpen(page, shown(page).getByRole('button', { name: /RECENTLY BORROWED/ }));
   await overlayGone(page);
   await visit('borrowed list, administrator');
+  await back(page);
+  await homeIsShown(page);
+
+  await shown(page).getByRole('button', { name: 'Settings' }).click();
+  const sheet = page.locator('ion-modal.settings-sheet');
+  await expect(sheet.getByRole('button', { name: 'Manage library' })).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's entrance
+  await visit('settings sheet, administrator');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Stone', exact: true }));
+  await overlayGone(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: 'Marble', exact: true }));
+  await overlayGone(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: /^AB-100 / }));
+  await expect(shown(page).getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await overlayGone(page);
+  await visit('item detail, administrator');
 }
 
 /** The bell's list of loans due soon, and extending a loan from the borrowed list. */
