@@ -26,12 +26,25 @@ export interface FieldFilter {
   op?: FilterOp;
   /** Null only with "==": matches a field stored as null (not a missing one). */
   value: string | number | null;
+  /**
+   * The field holds a server stamp (`serverStamp()`) and `value` is a stamp as read back: the
+   * database compares it with its own time kind (a fraction of a millisecond included).
+   */
+  stamp?: true;
 }
 
 /** A filter without `op`: the field equals the value. */
 export type EqualityFilter = FieldFilter;
 
 export const isRangeFilter = (filter: FieldFilter): boolean => (filter.op ?? '==') !== '==';
+
+/** The documents whose server stamp in `field` is later than `after` (a stamp as read back). */
+export const stampedAfter = (field: string, after: number): FieldFilter => ({
+  field,
+  op: '>',
+  value: after,
+  stamp: true,
+});
 
 export interface Ordering {
   field: string;
@@ -58,16 +71,44 @@ export interface DocSnapshot {
   get(field: string): DocValue;
 }
 
-/** A field change of an update: a plain value, or an array-union / array-remove of elements. */
+/**
+ * A field the database sets to the time of the commit that writes it, on its own clock: a write
+ * cannot choose it. Read back as milliseconds since the epoch (the cloud database keeps fractions
+ * of a millisecond); documents written in one commit share it, and a later commit never gets an
+ * earlier one, so "stamped after the newest stamp seen" finds every later write.
+ */
+export interface ServerStamp {
+  readonly op: 'serverStamp';
+}
+
+export const serverStamp = (): ServerStamp => ({ op: 'serverStamp' });
+
+export function isServerStamp(value: unknown): value is ServerStamp {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (value as { op?: unknown }).op === 'serverStamp' &&
+    Object.keys(value).length === 1
+  );
+}
+
+/** A whole document to write: its values, and server stamps in top-level fields. */
+export type WriteData = { [key: string]: DocValue | ServerStamp };
+
+/** A field change of an update: a plain value, an array-union / array-remove of elements, or a server stamp. */
 export type FieldChange =
   | DocValue
+  | ServerStamp
   | { readonly op: 'arrayUnion'; readonly elements: readonly DocValue[] }
   | { readonly op: 'arrayRemove'; readonly elements: readonly DocValue[] };
 
 export const arrayUnion = (...elements: DocValue[]): FieldChange => ({ op: 'arrayUnion', elements });
 export const arrayRemove = (...elements: DocValue[]): FieldChange => ({ op: 'arrayRemove', elements });
 
-export function isArrayOp(change: FieldChange): change is Extract<FieldChange, { op: string }> {
+export function isArrayOp(
+  change: FieldChange,
+): change is Extract<FieldChange, { op: 'arrayUnion' | 'arrayRemove' }> {
   return (
     typeof change === 'object' &&
     change !== null &&
@@ -87,7 +128,7 @@ export interface AtomicStep {
   get(path: string, id: string): Promise<DocSnapshot | null>;
   /** A fresh id for a document to be created with `set` in this step. */
   newId(path: string): string;
-  set(path: string, id: string, data: DocData): void;
+  set(path: string, id: string, data: WriteData): void;
   update(path: string, id: string, changes: Record<string, FieldChange>): void;
 }
 
@@ -110,7 +151,7 @@ export interface DocumentDatabase {
   getDoc(path: string, id: string, source?: ReadSource): Promise<DocSnapshot | null>;
   /** Adds a document with a generated id; null when the database gave no reference. */
   add(path: string, data: DocData): Promise<{ id: string } | null>;
-  set(path: string, id: string, data: DocData): Promise<void>;
+  set(path: string, id: string, data: WriteData): Promise<void>;
   /** Fails when the document does not exist. */
   update(path: string, id: string, changes: Record<string, FieldChange>): Promise<void>;
   runAtomic<T>(work: (step: AtomicStep) => Promise<T>): Promise<T>;

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { arrayRemove, arrayUnion, type DocData, type DocumentDatabase, type QuerySpec } from '../ports';
+import {
+  arrayRemove,
+  arrayUnion,
+  serverStamp,
+  stampedAfter,
+  type DocData,
+  type DocumentDatabase,
+  type QuerySpec,
+} from '../ports';
 import { barrier, rejectionOf, uniqueCollection } from './support';
 
 /**
@@ -167,6 +175,41 @@ export function describeDocumentDatabaseContract(
         const [doc] = (await db.query({ path })) ?? [];
         expect(doc.id).toBe('one');
         expect(doc.data()).toEqual({ name: 'Marble', tags: ['a'], map: { k: null } });
+      });
+    });
+
+    describe('server stamps', () => {
+      const stampOf = async (db: DocumentDatabase, path: string, id: string) =>
+        (await db.getDoc(path, id))?.get('at') as number;
+
+      it('set and update store the server time; each later commit stamps later', async () => {
+        const db = await makeDb();
+        const path = uniqueCollection('stamp');
+        const before = Date.now();
+        await db.set(path, 'a', { v: 1, at: serverStamp() });
+        await db.update(path, 'b', { at: serverStamp() }).catch(() => undefined);
+        await db.set(path, 'b', { v: 1 });
+        await db.update(path, 'b', { v: 2, at: serverStamp() });
+        const [a, b] = [await stampOf(db, path, 'a'), await stampOf(db, path, 'b')];
+        // Within a minute of this machine's clock: the server's clock, not the caller's value.
+        expect(Math.abs(a - before)).toBeLessThan(60_000);
+        expect(b).toBeGreaterThan(a);
+        expect((await db.getDoc(path, 'b'))?.data()).toEqual({ v: 2, at: b });
+      });
+
+      it('a stamp range finds exactly the documents stamped after a stamp read back, and counts agree', async () => {
+        const db = await makeDb();
+        const path = uniqueCollection('stamp-range');
+        await db.set(path, 'old', { at: serverStamp() });
+        const oldStamp = await stampOf(db, path, 'old');
+        await db.set(path, 'none', { v: 1 });
+        await db.set(path, 'new', { at: serverStamp() });
+        await db.update(path, 'old', { touched: 1 });
+        const spec = { path, where: [stampedAfter('at', oldStamp)] };
+        expect(await ids(db, spec)).toEqual(['new']);
+        // Ordered by the stamp, the oldest first, as every range query is.
+        expect(await ids(db, { path, where: [stampedAfter('at', 0)] })).toEqual(['old', 'new']);
+        expect(await db.count(spec)).toBe(1);
       });
     });
 
@@ -372,6 +415,19 @@ export function describeDocumentDatabaseContract(
         expect(stored.map((doc) => doc.get('username'))).toEqual([
           (winners[0] as PromiseFulfilledResult<string>).value,
         ]);
+      });
+
+      it('stamps the writes of one step with one server time', async () => {
+        const db = await makeDb();
+        const path = uniqueCollection('stamp-step');
+        await db.runAtomic(async (s) => {
+          s.set(path, 'a', { v: 1, at: serverStamp() });
+          s.set(path, 'b', { v: 1 });
+          s.update(path, 'b', { at: serverStamp() });
+        });
+        const [a, b] = await Promise.all([db.getDoc(path, 'a'), db.getDoc(path, 'b')]);
+        expect(typeof a?.get('at')).toBe('number');
+        expect(b?.get('at')).toBe(a?.get('at'));
       });
 
       it('refuses a read after a write', async () => {

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as firestore from 'firebase/firestore';
-import { arrayRemove, arrayUnion, PlatformError, type DocumentDatabase, type QuerySpec } from '../ports';
+import {
+  arrayRemove,
+  arrayUnion,
+  PlatformError,
+  serverStamp,
+  stampedAfter,
+  type DocumentDatabase,
+  type QuerySpec,
+} from '../ports';
 import { createFirestoreDatabase } from './database';
 import { MissingFieldError } from './snapshot';
 import { limits } from './timeouts';
@@ -113,6 +121,11 @@ describe('queries', () => {
           where('expectedreturn', '<', 20),
           orderBy('expectedreturn', 'asc'),
         ),
+    ],
+    [
+      'a stamp range: the bound as the Timestamp the stamp was read from, to the microsecond',
+      { path: '/libraryitems', where: [stampedAfter('syncstamp', 1798761600123.457)] },
+      (c) => query(c, where('syncstamp', '>', new firestore.Timestamp(1798761600, 123_457_000))),
     ],
   ])('builds %s', async (_what, spec, expected) => {
     sdk.getDocs.mockResolvedValue(resultOf());
@@ -239,6 +252,31 @@ describe('writes', () => {
       ),
     ).toBe(true);
     expect(pairs[2][1]).toBe('staff');
+  });
+
+  it('writes a server stamp as serverTimestamp() in updates, sets and atomic steps, and reads it back in milliseconds', async () => {
+    sdk.updateDoc.mockResolvedValue(undefined);
+    sdk.setDoc.mockResolvedValue(undefined);
+    await db.update('/libraryitems', 'item1', { syncstamp: serverStamp() });
+    await db.set('/libraryitems', 'item2', { itemcode: 'A', syncstamp: serverStamp() });
+    const tx = { get: vi.fn(), set: vi.fn(), update: vi.fn() };
+    sdk.runTransaction.mockImplementation(async (_db, work) => work(tx as unknown as firestore.Transaction));
+    await db.runAtomic(async (step) => {
+      step.set('/libraryitems', 'item3', { syncstamp: serverStamp() });
+      step.update('/libraryitems', 'item3', { samples: [], syncstamp: serverStamp() });
+    });
+    const isStamp = (value: unknown) => (value as firestore.FieldValue).isEqual(firestore.serverTimestamp());
+    expect(isStamp(sdk.updateDoc.mock.calls[0][2])).toBe(true);
+    const written = sdk.setDoc.mock.calls[0][1] as Record<string, unknown>;
+    expect(written.itemcode).toBe('A');
+    expect(isStamp(written.syncstamp)).toBe(true);
+    expect(isStamp(tx.set.mock.calls[0][1].syncstamp)).toBe(true);
+    expect(isStamp(tx.update.mock.calls[0][4])).toBe(true);
+
+    const stamp = new firestore.Timestamp(1798761600, 123_457_000);
+    sdk.getDocs.mockResolvedValue(resultOf({ id: 'item1', data: { syncstamp: stamp } }));
+    const [doc] = (await db.query({ path: '/libraryitems' })) ?? [];
+    expect(doc.get('syncstamp')).toBeCloseTo(1798761600123.457, 3);
   });
 
   it('refuses a bad value or a document id with a slash before writing anything', async () => {

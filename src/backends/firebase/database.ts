@@ -18,6 +18,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   runTransaction,
+  serverTimestamp,
   setDoc,
   terminate,
   updateDoc,
@@ -28,6 +29,7 @@ import {
 import type { FirebaseApp } from 'firebase/app';
 import {
   isArrayOp,
+  isServerStamp,
   PlatformError,
   PlatformErrorCode,
   type AtomicStep,
@@ -37,13 +39,14 @@ import {
   type FieldChange,
   type QuerySpec,
   type ReadSource,
+  type WriteData,
 } from '../ports';
 import { collectionPath, documentId } from './paths';
 import { buildQuery } from './query';
 import { toDocSnapshot } from './snapshot';
 import { firebaseBackendTexts } from '../../texts/firebaseBackend';
 import { bounded, limits } from './timeouts';
-import { toFirestoreData, toFirestoreValue } from './values';
+import { toFirestoreData, toFirestoreValue, toFirestoreWriteData } from './values';
 
 const serverTooSlow = () =>
   new PlatformError(PlatformErrorCode.deadlineExceeded, firebaseBackendTexts.serverSlow);
@@ -61,12 +64,14 @@ export interface FirestoreOptions {
   emulator: { host: string; port: number } | null;
 }
 
-/** Update arguments for Firestore: field names taken literally, array operations mapped. */
+/** Update arguments for Firestore: field names taken literally, array operations and stamps mapped. */
 export function toUpdateArguments(changes: Record<string, FieldChange>): unknown[] {
   const args: unknown[] = [];
   for (const [field, change] of Object.entries(changes)) {
     args.push(new FieldPath(field));
-    if (isArrayOp(change)) {
+    if (isServerStamp(change)) {
+      args.push(serverTimestamp());
+    } else if (isArrayOp(change)) {
       const elements = change.elements.map((element, index) =>
         toFirestoreValue(element, `${field}[${index}]`, true),
       );
@@ -142,7 +147,7 @@ function atomicStepOver(db: Firestore, tx: Transaction): AtomicStep {
       return doc(collection(db, collectionPath(path))).id;
     },
     set(path, id, data) {
-      tx.set(ref(path, id), toFirestoreData(data));
+      tx.set(ref(path, id), toFirestoreWriteData(data));
     },
     update(path, id, changes) {
       const args = toUpdateArguments(changes);
@@ -237,8 +242,8 @@ function databaseOver(instance: InstanceHolder): DocumentDatabase {
       return { id: created.id };
     },
 
-    async set(path: string, id: string, data: DocData): Promise<void> {
-      const converted = toFirestoreData(data);
+    async set(path: string, id: string, data: WriteData): Promise<void> {
+      const converted = toFirestoreWriteData(data);
       await bounded(setDoc(ref(path, id), converted), limits.writeAckMs, writeNotConfirmed);
     },
 

@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore';
 import type { QuerySpec } from '../ports';
 import { collectionPath } from './paths';
-import { toFirestoreValue } from './values';
+import { stampTimestamp, toFirestoreValue } from './values';
 
 /**
  * Builds the Firestore query for a QuerySpec: equality and range filters, then orderings in the order given,
@@ -22,9 +22,12 @@ import { toFirestoreValue } from './values';
 export function buildQuery(db: Firestore, spec: QuerySpec): Query {
   const constraints: QueryConstraint[] = [];
   for (const filter of spec.where ?? []) {
-    constraints.push(
-      where(new FieldPath(filter.field), filter.op ?? '==', toFirestoreValue(filter.value, filter.field)),
-    );
+    // A stamp bound is compared as a time: a number never matches a Timestamp in Firestore.
+    const value =
+      filter.stamp === true && typeof filter.value === 'number'
+        ? stampTimestamp(filter.value)
+        : toFirestoreValue(filter.value, filter.field);
+    constraints.push(where(new FieldPath(filter.field), filter.op ?? '==', value));
   }
   for (const ordering of spec.orderBy ?? []) {
     constraints.push(orderBy(new FieldPath(ordering.field), ordering.direction));

@@ -2,11 +2,12 @@ import {
   Bytes,
   DocumentReference,
   GeoPoint,
+  serverTimestamp,
   Timestamp,
   VectorValue,
   type DocumentData,
 } from 'firebase/firestore';
-import type { DocData, DocValue } from '../ports';
+import { isServerStamp, type DocData, type DocValue, type WriteData } from '../ports';
 
 /**
  * Conversions between the app's document values (text, integer, list, map, null) and Firestore's.
@@ -103,6 +104,26 @@ export function toFirestoreData(data: Record<string, unknown>, prefix = ''): Doc
     out[key] = toFirestoreValue(value, `${prefix}${key}`);
   }
   return out;
+}
+
+/** A whole document for writing: its values checked, its server stamps Firestore's own. */
+export function toFirestoreWriteData(data: WriteData): DocumentData {
+  const out: DocumentData = {};
+  for (const [key, value] of Object.entries(data)) {
+    out[key] = isServerStamp(value) ? serverTimestamp() : toFirestoreValue(value, key);
+  }
+  return out;
+}
+
+/**
+ * A stamp as read back (milliseconds, with the fraction Timestamp.toMillis gives) as the Timestamp
+ * it came from. Firestore's server times are whole microseconds, so rounding to the microsecond
+ * undoes the fraction's floating-point error and a bound equals the stamp it was read from.
+ */
+export function stampTimestamp(millis: number): Timestamp {
+  const micros = Math.round(millis * 1000);
+  const seconds = Math.floor(micros / 1_000_000);
+  return new Timestamp(seconds, (micros - seconds * 1_000_000) * 1000);
 }
 
 /** Turns a value read from Firestore into one of the app's kinds. */

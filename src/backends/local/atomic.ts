@@ -1,8 +1,8 @@
 import {
   type AtomicStep,
-  type DocData,
   type DocSnapshot,
   type FieldChange,
+  type WriteData,
   PlatformError,
   PlatformErrorCode,
 } from '../ports';
@@ -12,13 +12,13 @@ import { newDocumentId } from './ids';
 import { assertDocumentId, collectionKey, displayPath } from './paths';
 import type { Connection, DocRecord } from './schema';
 import { LocalDocSnapshot } from './snapshot';
-import { assertDocData } from './values';
+import { assertWriteData, commitStamp, withStamps } from './stamps';
 
 /** How often a step runs before a conflict is given up, as the cloud database's transactions do. */
 export const MAX_ATOMIC_ATTEMPTS = 5;
 
 type BufferedWrite =
-  | { kind: 'set'; path: string; id: string; data: DocData }
+  | { kind: 'set'; path: string; id: string; data: WriteData }
   | { kind: 'update'; path: string; id: string; changes: Record<string, FieldChange> };
 
 const recordKey = (path: string, id: string) => `${path}\u0000${id}`;
@@ -57,10 +57,10 @@ class BufferedStep implements AtomicStep {
     return newDocumentId();
   }
 
-  set(path: string, id: string, data: DocData): void {
+  set(path: string, id: string, data: WriteData): void {
     const key = collectionKey(path);
     assertDocumentId(id);
-    assertDocData(data);
+    assertWriteData(data);
     this.writes.push({ kind: 'set', path: key, id, data: structuredClone(data) });
   }
 
@@ -100,6 +100,7 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
   }
 
   // Work out every new record before the first put, so a failing write leaves nothing half-done.
+  const stamp = commitStamp();
   const pending = new Map<string, DocRecord | undefined>();
   const currentOf = async (path: string, id: string) => {
     const key = recordKey(path, id);
@@ -115,7 +116,10 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
       await abort();
       throw new PlatformError('not-found', `No document to update: ${displayPath(write.path)}/${write.id}`);
     }
-    const data = write.kind === 'set' ? write.data : applyChanges((current as DocRecord).data, write.changes);
+    const data =
+      write.kind === 'set'
+        ? withStamps(write.data, stamp)
+        : applyChanges((current as DocRecord).data, write.changes, stamp);
     pending.set(key, { path: write.path, id: write.id, data, version: (original.get(key) ?? 0) + 1 });
   }
 

@@ -9,6 +9,7 @@ import {
   type Ordering,
   type QuerySpec,
   type ReadSource,
+  type WriteData,
 } from '../ports';
 import type { IDBPIndex } from 'idb';
 import { runAtomicStep } from './atomic';
@@ -29,6 +30,7 @@ import {
 } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertDocData } from './values';
+import { assertWriteData, commitStamp, withStamps } from './stamps';
 import { yieldToPage } from '../../utils/scheduling/yieldToPage';
 
 const isIndexed = (field: string): field is IndexedField =>
@@ -279,12 +281,12 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     return { id };
   }
 
-  async set(path: string, id: string, data: DocData): Promise<void> {
+  async set(path: string, id: string, data: WriteData): Promise<void> {
     const key = collectionKey(path);
     assertDocumentId(id);
-    assertDocData(data);
+    assertWriteData(data);
     if (checkFault('db.set', displayPath(key)) !== 'proceed') return;
-    await this.write(key, id, () => data);
+    await this.write(key, id, (_current, stamp) => withStamps(data, stamp));
   }
 
   async update(path: string, id: string, changes: Record<string, FieldChange>): Promise<void> {
@@ -292,9 +294,9 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     assertDocumentId(id);
     assertChanges(changes);
     if (checkFault('db.update', displayPath(key)) !== 'proceed') return;
-    await this.write(key, id, (current) => {
+    await this.write(key, id, (current, stamp) => {
       if (!current) throw new PlatformError('not-found', `No document to update: ${displayPath(key)}/${id}`);
-      return applyChanges(current.data, changes);
+      return applyChanges(current.data, changes, stamp);
     });
   }
 
@@ -323,18 +325,21 @@ export class LocalDocumentDatabase implements DocumentDatabase {
     this.lastCopy = Promise.all([this.lastCopy, copy]).then(() => undefined);
   }
 
-  /** One write in one transaction over both sides; `next` sees the current server record. */
+  /**
+   * One write in one transaction over both sides; `next` sees the current server record and the
+   * commit's stamp.
+   */
   private async write(
     key: string,
     id: string,
-    next: (current: DocRecord | undefined) => DocData,
+    next: (current: DocRecord | undefined, stamp: number) => DocData,
   ): Promise<void> {
     const db = await this.connection.get();
     const tx = db.transaction(['docs', 'cache'], 'readwrite');
     const current = await tx.objectStore('docs').get([key, id]);
     let data: DocData;
     try {
-      data = next(current);
+      data = next(current, commitStamp());
     } catch (error) {
       tx.abort();
       await tx.done.catch(() => undefined);

@@ -30,6 +30,7 @@ export function assertQuerySpec(spec: QuerySpec): void {
     const ok =
       typeof filter.value === 'string' ||
       Number.isSafeInteger(filter.value) ||
+      (filter.stamp === true && isRangeFilter(filter) && Number.isFinite(filter.value)) ||
       (filter.value === null && (filter.op ?? '==') === '==');
     if (!ok)
       throw new PlatformError(
