@@ -7,6 +7,8 @@ import {
   type RulesTesting,
   type Storage,
   type TestEnvironment,
+  forgedStamp,
+  stamped,
 } from './rulesTesting';
 import { sampleLockId } from '../src/model/sampleLock';
 
@@ -141,14 +143,19 @@ const item = (db: Firestore) => db.collection('libraryitems').doc('ab-100');
 
 /** The borrow step's three writes in one batch: the loan, the sample joining the item, the marker. */
 const borrow =
-  (overrides: object = {}) =>
+  (overrides: object = {}, options: { stamp?: boolean } = {}) =>
   (db: Firestore) => {
     const loanData = loan(overrides);
     const loanRef = db.collection('transactions').doc();
     return db
       .batch()
       .set(loanRef, loanData)
-      .update(item(db), { samplescheckedout: ['S03', loanData.sampleid] })
+      .update(
+        item(db),
+        (options.stamp === false ? (data: object) => data : stamped)({
+          samplescheckedout: ['S03', loanData.sampleid],
+        }),
+      )
       .set(db.collection('samplelocks').doc(sampleLockId('AB-100', loanData.sampleid)), {
         itemcode: 'AB-100',
         sampleid: loanData.sampleid,
@@ -162,22 +169,23 @@ const borrow =
 
 const stamp = () => ({ modifiedtime: Date.now(), modifiedby: 'admin@kelvra.com' });
 
-const newItem = (samples: string[]) => ({
-  itemcode: 'CD-200',
-  category: 'Stone',
-  subcategory: 'Marble',
-  image: '',
-  metadata: '',
-  supplier: '',
-  country: '',
-  enable: 1,
-  samples,
-  samplescheckedout: [],
-  comments: [],
-  createdtime: Date.now(),
-  createdby: 'admin@kelvra.com',
-  ...stamp(),
-});
+const newItem = (samples: string[]) =>
+  stamped({
+    itemcode: 'CD-200',
+    category: 'Stone',
+    subcategory: 'Marble',
+    image: '',
+    metadata: '',
+    supplier: '',
+    country: '',
+    enable: 1,
+    samples,
+    samplescheckedout: [],
+    comments: [],
+    createdtime: Date.now(),
+    createdby: 'admin@kelvra.com',
+    ...stamp(),
+  });
 
 type Firestored = (db: Firestore) => Promise<unknown>;
 type Stored = (storage: Storage) => Promise<unknown>;
@@ -186,19 +194,67 @@ type Stored = (storage: Storage) => Promise<unknown>;
 type Pair<Run> = [what: string, who: Who, honest: Run, forged: Run, honestWho?: Who];
 
 const firestorePairs: Pair<Firestored>[] = [
+  // The server stamp: a device's copy of the catalog asks only for items stamped after the newest
+  // it holds, so a write without the stamp, or with one moved back, would never reach it.
+  [
+    'a comment written without the server stamp (commenting)',
+    'staff',
+    (db) => item(db).update(stamped({ comments: [pending, comment()] })),
+    (db) => item(db).update({ comments: [pending, comment()] }),
+  ],
+  [
+    'a borrow whose item write carries no server stamp (borrowing)',
+    'staff',
+    borrow(),
+    borrow({}, { stamp: false }),
+  ],
+  [
+    'an edit stamped with a time an hour back, chosen by the writer (an administrator’s edit)',
+    'admin',
+    (db) => item(db).update(stamped({ metadata: 'Honed', ...stamp() })),
+    (db) =>
+      item(db).update({ metadata: 'Honed', ...stamp(), syncstamp: forgedStamp(Date.now() - 3_600_000) }),
+  ],
+  [
+    'a new item stamped by the writer (item creation)',
+    'admin',
+    (db) =>
+      db
+        .collection('libraryitems')
+        .doc('cd-200')
+        .set(newItem(['S01'])),
+    (db) =>
+      db
+        .collection('libraryitems')
+        .doc('cd-200')
+        .set({ ...newItem(['S01']), syncstamp: forgedStamp(Date.now()) }),
+  ],
+  [
+    'an approval that moves the stamp back (approving a comment)',
+    'admin',
+    (db) =>
+      item(db).update(
+        stamped({ comments: [{ ...pending, commentapprove: 2, commentapproveby: 'admin@kelvra.com' }] }),
+      ),
+    (db) =>
+      item(db).update({
+        comments: [{ ...pending, commentapprove: 2, commentapproveby: 'admin@kelvra.com' }],
+        syncstamp: forgedStamp(1),
+      }),
+  ],
   // Commenting: a comment dated far in the past sorts out of the approval queue.
   [
     'a comment dated -9e15 (commenting; the honest one was written offline three days ago)',
     'staff',
-    (db) => item(db).update({ comments: [pending, comment({ commenttime: Date.now() - 3 * DAY })] }),
-    (db) => item(db).update({ comments: [pending, comment({ commenttime: -9e15 })] }),
+    (db) => item(db).update(stamped({ comments: [pending, comment({ commenttime: Date.now() - 3 * DAY })] })),
+    (db) => item(db).update(stamped({ comments: [pending, comment({ commenttime: -9e15 })] })),
   ],
   // Commenting: a copy of a pending comment could then be neither approved nor rejected.
   [
     'a second copy of a pending comment (commenting)',
     'staff',
-    (db) => item(db).update({ comments: [pending, comment()] }),
-    (db) => item(db).update({ comments: [pending, pending] }),
+    (db) => item(db).update(stamped({ comments: [pending, comment()] })),
+    (db) => item(db).update(stamped({ comments: [pending, pending] })),
   ],
   // Borrowing: a loan due in the year 287,000 is never overdue nor on any list of due loans.
   ['a loan due at 9e15 (borrowing)', 'staff', borrow(), borrow({ expectedreturn: 9e15 })],
@@ -235,8 +291,8 @@ const firestorePairs: Pair<Firestored>[] = [
   [
     'a comment whose author picture is a tracking pixel (commenting)',
     'staff',
-    (db) => item(db).update({ comments: [pending, comment({ commentuserimg: '' })] }),
-    (db) => item(db).update({ comments: [pending, comment({ commentuserimg: pixel })] }),
+    (db) => item(db).update(stamped({ comments: [pending, comment({ commentuserimg: '' })] })),
+    (db) => item(db).update(stamped({ comments: [pending, comment({ commentuserimg: pixel })] })),
   ],
   // Disabled users read nothing but their own users document (the honest read is staff's).
   ['a disabled user reading an item', 'disabled', (db) => item(db).get(), (db) => item(db).get(), 'staff'],
@@ -313,8 +369,8 @@ const firestorePairs: Pair<Firestored>[] = [
   [
     'an edit adding the samples "" and ":" (adding samples)',
     'admin',
-    (db) => item(db).update({ samples: ['S01', 'S02', 'S03', 'S04'], ...stamp() }),
-    (db) => item(db).update({ samples: ['S01', 'S02', 'S03', '', ':'], ...stamp() }),
+    (db) => item(db).update(stamped({ samples: ['S01', 'S02', 'S03', 'S04'], ...stamp() })),
+    (db) => item(db).update(stamped({ samples: ['S01', 'S02', 'S03', '', ':'], ...stamp() })),
   ],
 ];
 

@@ -6,6 +6,7 @@ import {
   type Firestore,
   type RulesTesting,
   type TestEnvironment,
+  stamped,
 } from './rulesTesting';
 
 // The administrator's desk: approving or rejecting a comment and changing another user's rights.
@@ -88,7 +89,7 @@ const comments =
     db
       .collection('libraryitems')
       .doc('item1')
-      .update({ comments: list, ...extra });
+      .update(stamped({ comments: list, ...extra }));
 const rights =
   (uid: string, change: object): Operation =>
   (db) =>

@@ -7,6 +7,7 @@ import {
   type Firestore,
   type RulesTesting,
   type TestEnvironment,
+  stamped,
 } from './rulesTesting';
 import { sampleLockId } from '../src/model/sampleLock';
 
@@ -220,7 +221,7 @@ const borrow =
   (db) => {
     const loanRef = db.collection('transactions').doc();
     const batch = db.batch().set(loanRef, loanData);
-    if (checkedOut !== null) batch.update(item(db), { samplescheckedout: checkedOut });
+    if (checkedOut !== null) batch.update(item(db), stamped({ samplescheckedout: checkedOut }));
     const markerData = marker === undefined ? lock(sampleId, loanRef.id) : marker?.(loanRef.id);
     if (markerData) batch.set(lockRef(db, sampleId), markerData);
     return batch.commit();
@@ -253,7 +254,7 @@ const giveBack =
   ): Operation =>
   (db) => {
     const batch = db.batch().update(db.collection('transactions').doc(loanId), closeData);
-    if (checkedOut !== null) batch.update(itemRef(db), { samplescheckedout: checkedOut });
+    if (checkedOut !== null) batch.update(itemRef(db), stamped({ samplescheckedout: checkedOut }));
     const markerData =
       marker === undefined
         ? lock(sampleId, loanId, { checkedout: 0, itemcode: itemCode, item: itemRef(db).id })
@@ -316,7 +317,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
       return db
         .batch()
         .set(loanRef, loan({ itemcode: 'LG/1_x', sampleid: 'L02', category: '' }))
-        .update(item2(db), { samplescheckedout: ['L01', 'L02'] })
+        .update(item2(db), stamped({ samplescheckedout: ['L01', 'L02'] }))
         .set(lockRef(db, 'L02', 'LG/1_x'), lock('L02', loanRef.id, { itemcode: 'LG/1_x', item: 'item2' }))
         .commit();
     },
@@ -326,7 +327,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   [
     'marks a sample out with no loan',
     'staff',
-    (db) => item(db).update({ samplescheckedout: ['S02', 'S01'] }),
+    (db) => item(db).update(stamped({ samplescheckedout: ['S02', 'S01'] })),
     'denied',
   ],
   [
@@ -335,7 +336,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
     (db) =>
       db
         .batch()
-        .update(item(db), { samplescheckedout: ['S02', 'S01'] })
+        .update(item(db), stamped({ samplescheckedout: ['S02', 'S01'] }))
         .set(lockRef(db, 'S01'), lock('S01', 'open1'))
         .commit(),
     'denied',
@@ -358,7 +359,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
     'staff',
     async (db) => {
       await db.collection('transactions').doc().set(loan());
-      await item(db).update({ samplescheckedout: ['S02', 'S01'] });
+      await item(db).update(stamped({ samplescheckedout: ['S02', 'S01'] }));
     },
     'denied',
   ],
@@ -387,7 +388,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   [
     'borrows a sample that is out already',
     'staff',
-    (db) => item(db).update({ samplescheckedout: ['S02', 'S02'] }),
+    (db) => item(db).update(stamped({ samplescheckedout: ['S02', 'S02'] })),
     'denied',
   ],
   [
@@ -399,7 +400,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   [
     'borrows two samples at once',
     'staff',
-    (db) => item(db).update({ samplescheckedout: ['S02', 'S01', 'S03'] }),
+    (db) => item(db).update(stamped({ samplescheckedout: ['S02', 'S01', 'S03'] })),
     'denied',
   ],
   ['drops someone else’s sample while borrowing', 'staff', borrow(loan(), { checkedOut: ['S01'] }), 'denied'],
@@ -458,7 +459,7 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   [
     'adds an element already present (array-union that changes nothing)',
     'staff',
-    (db) => item(db).update({ samplescheckedout: ['S02'] }),
+    (db) => item(db).update(stamped({ samplescheckedout: ['S02'] })),
     'allowed',
   ],
   ['writes a marker alone', 'staff', (db) => lockRef(db, 'S01').set(lock('S01', 'open1')), 'denied'],
@@ -493,13 +494,13 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   [
     'frees a sample as an ordinary user',
     'staff',
-    (db) => item(db).update({ samplescheckedout: [] }),
+    (db) => item(db).update(stamped({ samplescheckedout: [] })),
     'denied',
   ],
   [
     'frees a sample without closing its loan',
     'admin',
-    (db) => item(db).update({ samplescheckedout: [] }),
+    (db) => item(db).update(stamped({ samplescheckedout: [] })),
     'denied',
   ],
   [
@@ -556,13 +557,16 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   [
     'appends an unapproved comment in their own name',
     'staff',
-    (db) => item(db).update({ comments: [approvedComment, comment()] }),
+    (db) => item(db).update(stamped({ comments: [approvedComment, comment()] })),
     'allowed',
   ],
   [
     'appends a comment written offline a week ago',
     'staff',
-    (db) => item(db).update({ comments: [approvedComment, comment({ commenttime: Date.now() - 7 * DAY })] }),
+    (db) =>
+      item(db).update(
+        stamped({ comments: [approvedComment, comment({ commenttime: Date.now() - 7 * DAY })] }),
+      ),
     'allowed',
   ],
   ...(
@@ -585,31 +589,44 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   ).map(([what, overrides]): [string, Who, Operation, Outcome] => [
     `appends a comment ${what}`,
     'staff',
-    (db) => item(db).update({ comments: [approvedComment, comment(overrides)] }),
+    (db) => item(db).update(stamped({ comments: [approvedComment, comment(overrides)] })),
     'denied',
   ]),
   [
     'appends a comment lacking a key',
     'staff',
-    (db) => item(db).update({ comments: [approvedComment, without(comment(), 'commentapproveby')] }),
+    (db) => item(db).update(stamped({ comments: [approvedComment, without(comment(), 'commentapproveby')] })),
     'denied',
   ],
   [
     'appends a comment to an item whose list is full',
     'staff',
-    (db) => item2(db).update({ comments: [...fullComments, comment()] }),
+    (db) => item2(db).update(stamped({ comments: [...fullComments, comment()] })),
     'denied',
   ],
-  ['rewrites the existing comments', 'staff', (db) => item(db).update({ comments: [comment()] }), 'denied'],
+  [
+    'rewrites the existing comments',
+    'staff',
+    (db) => item(db).update(stamped({ comments: [comment()] })),
+    'denied',
+  ],
   [
     'comments while disabled',
     'disabled',
-    (db) => item(db).update({ comments: [approvedComment, comment({ commentby: 'disabled@kelvra.com' })] }),
+    (db) =>
+      item(db).update(
+        stamped({ comments: [approvedComment, comment({ commentby: 'disabled@kelvra.com' })] }),
+      ),
     'denied',
   ],
 
   // The rest of the catalog is read-only, for administrators too.
-  ['changes an item’s description', 'admin', (db) => item(db).update({ metadata: 'Honed' }), 'denied'],
+  [
+    'changes an item’s description',
+    'admin',
+    (db) => item(db).update(stamped({ metadata: 'Honed' })),
+    'denied',
+  ],
   [
     'creates an item',
     'admin',

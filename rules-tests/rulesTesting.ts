@@ -35,9 +35,29 @@ export function rulesFile(name: 'firestore.rules' | 'storage.rules'): string {
   return readFileSync(`${repoRoot}/${name}`, 'utf8');
 }
 
+/** The field values of the app's copy of `firebase`, loaded with the library. */
+let fieldValues: Pick<typeof import('firebase/firestore'), 'serverTimestamp' | 'Timestamp'> | null = null;
+
 /** The library, loaded only by a suite that runs (a skipped one loads no Firebase code). */
 export async function loadRulesTesting(): Promise<RulesTesting> {
+  const { serverTimestamp, Timestamp } = await import('firebase/firestore');
+  fieldValues = { serverTimestamp, Timestamp };
   return import('@firebase/rules-unit-testing');
+}
+
+function loadedFieldValues() {
+  if (!fieldValues) throw new Error('loadRulesTesting() must run before an item write is built.');
+  return fieldValues;
+}
+
+/** An item write as the app makes it: with `syncstamp` set by the server (serverTimestamp()). */
+export function stamped<T extends object>(data: T): T & { syncstamp: unknown } {
+  return { ...data, syncstamp: loadedFieldValues().serverTimestamp() };
+}
+
+/** A stamp the writer chose itself: a time that is not the request's. */
+export function forgedStamp(millis: number): unknown {
+  return loadedFieldValues().Timestamp.fromMillis(millis);
 }
 
 /** Notice for a suite skipped because its emulator is not running. */

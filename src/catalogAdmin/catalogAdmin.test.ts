@@ -120,6 +120,7 @@ describe('items', () => {
       modifiedby: 'ann',
       samplescheckedout: [],
       comments: [],
+      syncstamp: expect.any(Number),
     });
   });
 

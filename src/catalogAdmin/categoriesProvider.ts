@@ -1,3 +1,4 @@
+import { stampedItemChanges } from '../model/itemStamp';
 import type { FieldChange } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
 import { convertEach } from '../model/conversion';
@@ -186,10 +187,12 @@ export class CategoriesProvider extends CatalogProvider {
         const doc = current[index];
         const expected = child.field === 'subcategory' ? original.name.trim() : original.name;
         if (!doc || doc.data()[child.field] !== expected) return;
-        step.update(child.path, child.id, {
-          [child.field]: changes.name as string,
-          ...changeStamp(actor, time),
-        });
+        const renamed = { [child.field]: changes.name as string, ...changeStamp(actor, time) };
+        step.update(
+          child.path,
+          child.id,
+          child.path === CollectionPath.libraryItems ? stampedItemChanges(renamed) : renamed,
+        );
       });
     });
   }

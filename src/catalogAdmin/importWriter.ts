@@ -1,3 +1,4 @@
+import { stampedItemChanges, stampedItemDocument } from '../model/itemStamp';
 import type { AtomicStep, DocData, FieldChange } from '../backends/ports';
 import { newItemDocumentId } from '../model/catalogCodes';
 import { CollectionPath } from '../model/collections';
@@ -99,7 +100,7 @@ function writeNew(
   time: number,
 ): string | null {
   if (exists) return adminTexts.codes.codeTaken(row.code);
-  step.set(CollectionPath.libraryItems, docId, newItemDocument(row.draft, actor, time));
+  step.set(CollectionPath.libraryItems, docId, stampedItemDocument(newItemDocument(row.draft, actor, time)));
   return null;
 }
 
@@ -125,6 +126,10 @@ function writeChanged(
     } else changes[field] = row.draft[field];
   }
   if (Object.keys(changes).length === 0) return null;
-  step.update(CollectionPath.libraryItems, row.docId, { ...changes, ...changeStamp(actor, time) });
+  step.update(
+    CollectionPath.libraryItems,
+    row.docId,
+    stampedItemChanges({ ...changes, ...changeStamp(actor, time) }),
+  );
   return null;
 }

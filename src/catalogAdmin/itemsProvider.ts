@@ -1,3 +1,4 @@
+import { stampedItemChanges, stampedItemDocument } from '../model/itemStamp';
 import type { DocData, FieldChange } from '../backends/ports';
 import { codeKey, itemCodeProblem, newItemDocumentId, sampleIdProblem } from '../model/catalogCodes';
 import { CollectionPath } from '../model/collections';
@@ -6,6 +7,8 @@ import { readTextList } from '../model/fields';
 import { adminTexts } from '../texts/admin';
 import { debugPrint } from '../utils/logger';
 import { CatalogProvider, changeStamp, type Actor } from './catalogProvider';
+import { catalogMirrorFor } from '../providers/catalogMirror/mirrors';
+import { mirrorSnapshots } from '../providers/catalogMirror/mirrorSnapshots';
 import { storedItemFromDocument } from './adminRecords';
 import { CatalogAdminError, type FieldProblem } from './CatalogAdminError';
 import type { CatalogSnapshot, StoredItem } from './catalogSnapshot';
@@ -24,16 +27,19 @@ const errors = adminTexts.errors;
  * Refusals reject with a CatalogAdminError carrying the user's message.
  */
 export class ItemsProvider extends CatalogProvider {
-  /** Every item (ordered or not), category and sub-category, for the checks and the import. */
+  /**
+   * Every item (ordered or not; the device's copy of the catalog brought up to date with the
+   * server first), category and sub-category, for the checks, the import and the export.
+   */
   async loadSnapshot(): Promise<CatalogSnapshot> {
     const categories = new CategoriesProvider(this.services);
     const [items, categoryList, subCategories] = await Promise.all([
-      this.db.query({ path: CollectionPath.libraryItems }),
+      catalogMirrorFor(this.db).current(),
       categories.loadCategories(),
       categories.loadSubCategories(),
     ]);
     return {
-      items: convertEach(items ?? [], storedItemFromDocument, 'document'),
+      items: convertEach(mirrorSnapshots(items), storedItemFromDocument, 'document'),
       categories: categoryList,
       subCategories,
     };
@@ -123,7 +129,7 @@ export class ItemsProvider extends CatalogProvider {
       step.set(
         CollectionPath.libraryItems,
         docId,
-        newItemDocument({ ...draft, itemcode: code }, actor, time),
+        stampedItemDocument(newItemDocument({ ...draft, itemcode: code }, actor, time)),
       );
     });
     debugPrint(`Created item ${code} as ${docId}`);
@@ -165,7 +171,11 @@ export class ItemsProvider extends CatalogProvider {
         changes[field] =
           field === 'samples' ? samplesAfterEdit(data, original, next) : formFieldValue(next, field);
       }
-      step.update(CollectionPath.libraryItems, docId, { ...changes, ...changeStamp(actor, time) });
+      step.update(
+        CollectionPath.libraryItems,
+        docId,
+        stampedItemChanges({ ...changes, ...changeStamp(actor, time) }),
+      );
       return [...(codeChanged ? (['itemcode'] as const) : []), ...fields];
     });
   }
@@ -197,7 +207,11 @@ export class ItemsProvider extends CatalogProvider {
       const stored = await step.get(CollectionPath.libraryItems, docId);
       if (!stored) throw new CatalogAdminError(errors.itemGone);
       const samples = change(stored.data());
-      step.update(CollectionPath.libraryItems, docId, { samples, ...changeStamp(actor, time) });
+      step.update(
+        CollectionPath.libraryItems,
+        docId,
+        stampedItemChanges({ samples, ...changeStamp(actor, time) }),
+      );
       return samples;
     });
   }

@@ -56,6 +56,11 @@ export interface Settings {
    * are not bound). Keep equal to the bound in firestore.rules.
    */
   borrowMaxDays: number;
+  /**
+   * The device's copy of the catalog is read whole from the server at least this often, in days
+   * (edits made by other tools without the server stamp show after it; a pull reads it whole too).
+   */
+  catalogFullReadDays: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -122,6 +127,7 @@ export function readSettings(env: Env): Settings {
     testHooks: env.MODE !== 'production' && text(env, 'VITE_TEST_HOOKS', 'true') !== 'false',
     renewalMaxDays: integer(env, 'VITE_RENEWAL_MAX_DAYS', 14),
     borrowMaxDays: positiveInteger(env, 'VITE_BORROW_MAX_DAYS', 365),
+    catalogFullReadDays: positiveInteger(env, 'VITE_CATALOG_FULL_READ_DAYS', 7),
   };
 }
 

@@ -1,3 +1,4 @@
+import { stampedItemChanges } from '../model/itemStamp';
 import type { DocData, DocumentDatabase, DocValue } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
 import { COMMENT_APPROVED, CommentModel } from '../model/CommentModel';
@@ -7,6 +8,8 @@ import { deskTexts } from '../texts/desk';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint } from '../utils/logger';
 import { sameValue } from './sameValue';
+import { catalogMirrorFor } from './catalogMirror/mirrors';
+import { mirrorSnapshots } from './catalogMirror/mirrorSnapshots';
 
 /** A comment awaiting approval (`commentapprove` null), with the item it belongs to. */
 export interface PendingComment {
@@ -93,7 +96,7 @@ function pendingOf(id: string, data: DocData): PendingComment[] {
 
 /**
  * Approval of comments. Comments live inside their items, so the queue reads the whole catalog
- * and lists every pending comment whatever its time; approving or rejecting rewrites exactly one
+ * (the device's copy, brought up to date with the server first: catalogMirror) and lists every pending comment whatever its time; approving or rejecting rewrites exactly one
  * comment of one item's `comments` in an atomic step, so a comment written meanwhile by someone
  * else is kept, and the others stay as stored. No other field of the item is written
  * (in particular no `modified*`: an approval must not move the item up the lists).
@@ -110,8 +113,8 @@ export class CommentModerationProvider {
    * (ties by item code).
    */
   async pendingComments(): Promise<PendingComment[]> {
-    const docs = (await this.db.query({ path: CollectionPath.libraryItems })) ?? [];
-    const pending = docs.flatMap((doc) => pendingOf(doc.id, doc.data()));
+    const docs = await catalogMirrorFor(this.db).current();
+    const pending = mirrorSnapshots(docs).flatMap((doc) => pendingOf(doc.id, doc.data()));
     return pending.sort(
       (a, b) => b.comment.commenttime - a.comment.commenttime || a.itemcode.localeCompare(b.itemcode),
     );
@@ -151,7 +154,7 @@ export class CommentModerationProvider {
         replacement === null
           ? elements.filter((element) => !isTarget(element))
           : elements.map((element) => (isTarget(element) ? replacement : element));
-      step.update(CollectionPath.libraryItems, pending.itemDocRef, { comments: updated });
+      step.update(CollectionPath.libraryItems, pending.itemDocRef, stampedItemChanges({ comments: updated }));
     });
   }
 }

@@ -1,6 +1,6 @@
+import { stampedItemChanges } from '../model/itemStamp';
 import {
   arrayUnion,
-  type DocData,
   type DocSnapshot,
   type DocumentDatabase,
   type QuerySpec,
@@ -21,19 +21,16 @@ import { catalogTexts } from '../texts/catalog';
 import type { UserFacingError } from '../utils/errorMessage';
 import { debugPrint, textForm } from '../utils/logger';
 import { UserTransactionProvider } from './UserTransactionProvider';
+import type { CatalogMirror, RefreshOutcome } from './catalogMirror/CatalogMirror';
+import { ConvertedListing, type CatalogUpdate } from './catalogMirror/convertedListing';
+import { docsOf } from './catalogMirror/CatalogMirror';
+import { logged } from './loggedConversion';
+import { inListOrder } from './catalogMirror/listOrder';
+import { catalogMirrorFor } from './catalogMirror/mirrors';
 
 const failedCategories = 'Failed to return categories items';
 const failedLibraryItems = 'Failed to return library items';
 const failedProjects = 'Failed to return projects name';
-
-/** A document's console line, then its conversion: the line is printed as the document is converted. */
-function logged<T>(convert: Convert<T>): Convert<T> {
-  return (data: DocData, id: string): T => {
-    // The id only: spelling out every document's content made a 5,000-item list take seconds.
-    debugPrint(`Document ${id}`);
-    return convert(data, id);
-  };
-}
 
 /**
  * Every document converted in order, a slice at a time, each with its console line; `failureText`
@@ -149,19 +146,85 @@ export class LibraryItemProvider {
   }
 
   /**
-   * retrieveAllItemsInLibrary a page at a time, for a list shown while it loads: the first
-   * FIRST_PAGE_ITEMS items as soon as they are read, then the rest in pages, in the same order,
-   * with the same console lines and the same bad documents left out. Ending the iteration, or
-   * `signal` aborting (a newer load), stops the reading and the converting.
+   * retrieveAllItemsInLibrary for a list shown while it loads, from the device's copy of the
+   * catalog (catalogMirror): the first FIRST_PAGE_ITEMS items at once, then the rest in pages, in
+   * the order of a whole read, with the same console lines (a document's lines print when it is
+   * converted for the list) and the same bad documents left out. Then `listed` (the whole copy is
+   * shown) and the server is asked for what changed; when that changes the list, `replaced` brings
+   * the whole list as a read of the server would give it (only the documents that changed are
+   * converted again); when the server cannot be asked, `unconfirmed` with the error (the list is the
+   * device's copy). With no copy on the device (the first opening, after sign-out, another app
+   * version) the list is read a page at a time from the server, as a whole read, and kept.
+   * `wholeRead` (a pull) reads the whole catalog again after showing the copy. Ending the
+   * iteration, or `signal` aborting (a newer load), stops the reading and the converting.
    */
-  async *retrieveAllItemsInPages(signal?: AbortSignal): AsyncGenerator<LibraryItem[]> {
+  async *retrieveAllItemsInPages(
+    signal?: AbortSignal,
+    options: { wholeRead?: boolean } = {},
+  ): AsyncGenerator<LibraryItem[] | CatalogUpdate> {
+    const mirror = catalogMirrorFor(this.db);
+    const head = await mirror.head();
+    if (head === null) {
+      yield* this.readAndKeepAllItems(mirror, signal);
+      return;
+    }
+    const listing = new ConvertedListing();
+    const first = listing.convert(head);
+    if (first.length > 0) yield first;
+    const held = await mirror.held();
+    if (signal?.aborted) return;
+    if (held !== null) {
+      const headIds = new Set(head.map((doc) => doc.id));
+      const rest = inListOrder(docsOf(held.docs)).filter((doc) => !headIds.has(doc.id));
+      for await (const page of listing.convertInPages(rest, LATER_PAGE_ITEMS, signal)) yield page;
+      if (signal?.aborted) return;
+    }
+    yield { kind: 'listed' };
+    let outcome: RefreshOutcome;
+    try {
+      outcome = await mirror.refresh({ wholeRead: options.wholeRead === true || held === null });
+    } catch (error) {
+      if (!signal?.aborted) yield { kind: 'unconfirmed', error };
+      return;
+    }
+    if (signal?.aborted) return;
+    if (outcome.read === 'none') {
+      debugPrint(failedLibraryItems);
+      return;
+    }
+    const listed = inListOrder(docsOf(outcome.docs));
+    if (listing.shows(listed)) return;
+    const items = await listing.relist(listed, signal);
+    if (items !== null && !signal?.aborted) yield { kind: 'replaced', items };
+  }
+
+  /** The list read a page at a time from the server, as before there was a copy, and kept as the copy. */
+  private async *readAndKeepAllItems(
+    mirror: CatalogMirror,
+    signal?: AbortSignal,
+  ): AsyncGenerator<LibraryItem[]> {
+    const read: DocSnapshot[] = [];
+    let complete = false;
+    async function* keeping(pages: AsyncIterable<DocSnapshot[]>): AsyncGenerator<DocSnapshot[]> {
+      for await (const page of pages) {
+        read.push(...page);
+        yield page;
+      }
+      complete = true;
+    }
     yield* convertPagesInSlices(
-      pagesWithResults(this.db.queryPages(allItems, FIRST_PAGE_ITEMS), failedLibraryItems),
+      keeping(pagesWithResults(this.db.queryPages(allItems, FIRST_PAGE_ITEMS), failedLibraryItems)),
       logged(LibraryItem.createFromMap),
       'item',
       LATER_PAGE_ITEMS,
       signal,
     );
+    if (complete && !signal?.aborted) {
+      // Stored after the list is whole, in the background: the list never waits for it.
+      mirror
+        .keep(read)
+        .catch((error: unknown) => console.warn('Keeping the catalog on this device failed', error));
+    }
   }
 
   /** The item with this code (trimmed); the first one if several share it; null if none. */
@@ -208,9 +271,11 @@ export class LibraryItemProvider {
     }
     debugPrint(`Write comment to item:${item.docRef} sample:${textForm(comment)}`);
     debugPrint(`Found document ref to update ${item.docRef}`);
-    await this.db.update(CollectionPath.libraryItems, item.docRef, {
-      comments: arrayUnion(comment.toJSON()),
-    });
+    await this.db.update(
+      CollectionPath.libraryItems,
+      item.docRef,
+      stampedItemChanges({ comments: arrayUnion(comment.toJSON()) }),
+    );
     return true;
   }
 

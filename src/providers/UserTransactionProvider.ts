@@ -1,3 +1,4 @@
+import { stampedItemChanges } from '../model/itemStamp';
 import {
   arrayRemove,
   arrayUnion,
@@ -178,7 +179,7 @@ export class UserTransactionProvider {
           sampleid: sampleId,
         });
         step.set(path, id, loan.toJSONForCheckIn());
-        step.update(itemsPath, item.docRef, { samplescheckedout: arrayUnion(sampleId) });
+        step.update(itemsPath, item.docRef, stampedItemChanges({ samplescheckedout: arrayUnion(sampleId) }));
         step.set(
           locksPath,
           lockId,
@@ -248,7 +249,7 @@ export class UserTransactionProvider {
 
       const changes = closingChanges(approver, Date.now());
       step.update(path, loan.id, changes);
-      step.update(itemsPath, item.docRef, { samplescheckedout: arrayRemove(out) });
+      step.update(itemsPath, item.docRef, stampedItemChanges({ samplescheckedout: arrayRemove(out) }));
       const borrower = loan.data().username;
       step.set(
         locksPath,

@@ -155,7 +155,13 @@ describe('comment approval', () => {
       ['newest', 2, 'admin@kelvra.com'],
       ['late', null, ''],
     ]);
-    expect({ ...after, comments: null }).toEqual({ ...before, comments: null });
+    // Besides the comment only the server stamp moves.
+    expect(after.syncstamp).toEqual(expect.any(Number));
+    expect({ ...after, comments: null, syncstamp: null }).toEqual({
+      ...before,
+      comments: null,
+      syncstamp: null,
+    });
     expect(
       LibraryItem.createFromMap(after, 'i1').comments.filter((c) => c.commentapprove === 2),
     ).toHaveLength(2);

@@ -12,6 +12,7 @@ import { TransactionStatus, TransactionType } from '../model/TransactionStatus';
 import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { userMessageFor } from '../utils/errorMessage';
+import { finalListOf, rowPagesOf } from '../test/catalogListing';
 import { LendingConflictError } from './lendingErrors';
 import { FIRST_PAGE_ITEMS, LibraryItemProvider } from './LibraryItemProvider';
 import { UserTransactionProvider } from './UserTransactionProvider';
@@ -39,19 +40,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Every item of a paged load, in order. */
-async function itemsOfPages(pages: AsyncIterable<LibraryItem[]>): Promise<LibraryItem[]> {
-  const items: LibraryItem[] = [];
-  for await (const page of pages) items.push(...page);
-  return items;
-}
-
-/** The document ids of each page of a paged load. */
-async function pagesOf(pages: AsyncIterable<LibraryItem[]>): Promise<string[][]> {
-  const ids: string[][] = [];
-  for await (const page of pages) ids.push(page.map((item) => item.docRef));
-  return ids;
-}
+const itemsOfPages = finalListOf;
+const pagesOf = rowPagesOf;
 
 const itemDoc = (overrides: DocData = {}): DocData => ({
   itemcode: 'AB-100',

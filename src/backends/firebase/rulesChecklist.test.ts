@@ -5,6 +5,7 @@ import { MAX_NAME_LENGTH } from '../../catalogAdmin/names';
 import { writeLimits } from '../../config/limits';
 import { readSettings } from '../../config/settings';
 import { MAX_CODE_LENGTH, MAX_SAMPLE_ID_LENGTH } from '../../model/catalogCodes';
+import { ITEM_STAMP } from '../../model/itemStamp';
 import { photoUrlOrigins } from './storage';
 
 // The deployer's checklist: constants of the rule files that must equal the app's own values.
@@ -54,6 +55,11 @@ describe('the rules constants equal the app values', () => {
   it('holds the lengths inside its patterns to the app bounds', () => {
     expect(firestoreRules).toContain(`[A-Za-z0-9.-]{0,${MAX_CODE_LENGTH - 1}}`);
     expect(firestoreRules).toContain(`\\\\p{Cf}]{1,${MAX_SAMPLE_ID_LENGTH}}`);
+  });
+
+  it('requires the server stamp the app writes on every item write', () => {
+    expect(firestoreRules).toContain(`request.resource.data.get('${ITEM_STAMP}', null) == request.time`);
+    expect(textList(firestoreRules, 'itemKeys')).toContain(ITEM_STAMP);
   });
 
   it('accepts download addresses from the origins the app names, and the same company domains', () => {

@@ -94,7 +94,7 @@ export function SearchScreen({ searchText = '' }: SearchScreenProps) {
   }, [blurField, list]);
 
   // The refresh action ends at once; the overlay shows the wait.
-  const _onRefreshListTrigger = useCallback(async () => void list.reload(), [list]);
+  const _onRefreshListTrigger = useCallback(async () => void list.reload({ wholeRead: true }), [list]);
 
   // The results of a search are on the page: time from the action key to here.
   useLayoutEffect(() => {

@@ -1,5 +1,6 @@
 import { shownOnly } from '../../model/catalogRules';
 import type { LibraryItem } from '../../model/LibraryItem';
+import type { CatalogUpdate } from '../../providers/catalogMirror/convertedListing';
 import type { ScreenEffects } from '../support/screenEffects';
 import { reportLoadFailure } from '../support/screenLoad';
 import { indexItems, narrow, type IndexedItem } from './searchIndex';
@@ -17,8 +18,12 @@ export interface SearchListState {
 }
 
 export interface SearchListPorts {
-  /** The whole catalog a page at a time, newest change first; stops reading once `signal` aborts. */
-  pages(signal: AbortSignal): AsyncIterable<LibraryItem[]>;
+  /**
+   * The whole catalog a page at a time, newest change first, then perhaps its updates (the
+   * device's copy shown whole, the server's changes, the server out of reach); stops reading once
+   * `signal` aborts. `wholeRead`: the whole catalog is read from the server again (a pull).
+   */
+  pages(signal: AbortSignal, options: { wholeRead: boolean }): AsyncIterable<LibraryItem[] | CatalogUpdate>;
   effects: ScreenEffects;
   /**
    * Told every new state. `now`: the state is to be on the page before this call returns (the
@@ -41,7 +46,10 @@ export interface SearchListPorts {
  * A search always runs over the whole list: pressed while a load is still running, it waits for it
  * under the overlay. Opened with a search text, the screen shows no rows before that search's
  * results. A failed load leaves the list as it was before it (rows it had shown go), removes the
- * overlay and tells the user why.
+ * overlay and tells the user why. A load from the device's copy is whole once the copy is shown:
+ * searches run on it at once, the server's changes then replace the whole list (the searches made
+ * meanwhile applied to it again), and a server out of reach leaves the copy shown with the notice
+ * of a failed load.
  */
 export class SearchList {
   private state: SearchListState = { items: [], loaded: false, loading: false, searches: 0 };
@@ -54,6 +62,8 @@ export class SearchList {
   /** The progress overlay is shown for the running load (before its first rows, or for a search). */
   private overlay = false;
   lastSearchText = '';
+  /** The searches run on the last load's list: a list replaced later is searched again. */
+  private searchedSinceLoad: string[] = [];
   /** A search's result worked out while its text was typed, for the list it was worked out on. */
   private ahead: { list: readonly IndexedItem[]; needle: string; found: IndexedItem[] } | null = null;
 
@@ -69,10 +79,13 @@ export class SearchList {
     return this.load();
   }
 
-  /** The field emptied, or a pull: the list is emptied and the whole catalog loaded again. */
-  reload(): Promise<boolean> {
+  /**
+   * The field emptied, or a pull (`wholeRead`: the server reads the whole catalog again): the list is
+   * emptied and the whole catalog loaded again.
+   */
+  reload(options: { wholeRead?: boolean } = {}): Promise<boolean> {
     this.update({ items: [] });
-    return this.load();
+    return this.load(options.wholeRead === true);
   }
 
   /** The action key: narrows the list shown to `text`; while a load runs, once it has finished. */
@@ -104,7 +117,7 @@ export class SearchList {
     this.dismissOverlay();
   }
 
-  private async load(): Promise<boolean> {
+  private async load(wholeRead = false): Promise<boolean> {
     const run = ++this.run;
     this.stopRunning?.abort();
     const stop = new AbortController();
@@ -117,9 +130,21 @@ export class SearchList {
     this.showOverlay();
     this.update({ loading: true });
     const all: IndexedItem[] = [];
+    let listed = false;
     try {
-      for await (const page of this.ports.pages(stop.signal)) {
+      for await (const page of this.ports.pages(stop.signal, { wholeRead })) {
         if (run !== this.run) return false;
+        if (!Array.isArray(page)) {
+          if (page.kind === 'listed' && !listed) {
+            listed = true;
+            this.finishLoad(all);
+          } else if (page.kind === 'replaced' && listed) {
+            this.replaceWhole(indexItems(shownOnly(page.items)));
+          } else if (page.kind === 'unconfirmed') {
+            reportLoadFailure(effects, 'the catalog', page.error, { pullToRefresh: true });
+          }
+          continue;
+        }
         const firstRows = all.length === 0;
         all.push(...indexItems(shownOnly(page)));
         if (!progressive || all.length === 0) continue;
@@ -134,6 +159,11 @@ export class SearchList {
       }
     } catch (error) {
       if (run !== this.run) return false;
+      if (listed) {
+        // The device's copy is shown whole: it stays.
+        reportLoadFailure(effects, 'the catalog', error, { pullToRefresh: true });
+        return false;
+      }
       this.waiting = [];
       this.update({ items: before, loading: false });
       this.overlay = false;
@@ -141,8 +171,15 @@ export class SearchList {
       return false;
     }
     if (run !== this.run) return false;
+    if (!listed) this.finishLoad(all);
+    return true;
+  }
+
+  /** The load's list is whole: shown, searched for the opening text and the searches waiting for it. */
+  private finishLoad(all: readonly IndexedItem[]): void {
     this.ports.mark?.('loaded');
-    this.update({ items: all, loaded: true, loading: false });
+    this.searchedSinceLoad = [];
+    this.update({ items: [...all], loaded: true, loading: false });
     const opening = this.openingText;
     this.openingText = null;
     if (opening !== null) {
@@ -151,7 +188,16 @@ export class SearchList {
     }
     for (const text of this.waiting.splice(0)) this.narrowTo(text);
     this.dismissOverlay();
-    return true;
+  }
+
+  /** The whole list brought up to date after it was shown: the searches run on it since run again. */
+  private replaceWhole(all: readonly IndexedItem[]): void {
+    this.ahead = null;
+    const items = this.searchedSinceLoad.reduce<readonly IndexedItem[]>(
+      (list, text) => narrow(list, text),
+      all,
+    );
+    this.update({ items: [...items] });
   }
 
   private showOverlay(): void {
@@ -168,6 +214,7 @@ export class SearchList {
 
   private narrowTo(text: string): void {
     this.lastSearchText = text;
+    this.searchedSinceLoad.push(text);
     this.update({ items: this.resultFor(text), searches: this.state.searches + 1 });
   }
 

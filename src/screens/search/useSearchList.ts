@@ -19,7 +19,7 @@ export function useSearchList(searchText: string, preset: (text: string) => void
   const [list] = useState(
     () =>
       new SearchList({
-        pages: (signal) => new LibraryItemProvider().retrieveAllItemsInPages(signal),
+        pages: (signal, options) => new LibraryItemProvider().retrieveAllItemsInPages(signal, options),
         effects: appScreenEffects,
         changed: (next, now) => (now ? flushSync(() => setState(next)) : setState(next)),
         preset: (text) => latestPreset.current(text),
