@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../../backends/ports';
 import { LibraryItem } from '../../model/LibraryItem';
+import type { CatalogUpdate } from '../../providers/catalogMirror/convertedListing';
 import { fakeEffects } from '../../test/fakeEffects';
 import { SearchList, type SearchListState } from './searchList';
 
@@ -9,20 +10,21 @@ const item = (itemcode: string, more: Partial<LibraryItem> = {}) =>
 const firstPage = [item('AB-1'), item('OFF-1', { enable: 0 }), item('CD-2', { supplier: 'Cava Bianca' })];
 const laterPage = [item('AB-3', { country: 'Italy' }), item('EF-4')];
 const lastPage = [item('XAB-5')];
+const offline = new PlatformError('unavailable', null);
 
 /**
  * A catalog read a page at a time, each page given by the test: `give` hands the next page of the
  * load started `n`-th (0 = the first), `fail` makes it fail, `end` ends it.
  */
 function catalogFeed() {
-  type Step = { page: LibraryItem[] } | { error: Error } | 'end';
+  type Step = { page: LibraryItem[] | CatalogUpdate } | { error: Error } | 'end';
   const loads: { steps: Step[]; wake: (() => void) | null; signal: AbortSignal; stopped: boolean }[] = [];
   const push = (n: number, step: Step) => {
     loads[n].steps.push(step);
     loads[n].wake?.();
   };
   return {
-    async *pages(signal: AbortSignal): AsyncGenerator<LibraryItem[]> {
+    async *pages(signal: AbortSignal): AsyncGenerator<LibraryItem[] | CatalogUpdate> {
       const load = { steps: [] as Step[], wake: null as (() => void) | null, signal, stopped: false };
       loads.push(load);
       try {
@@ -37,7 +39,7 @@ function catalogFeed() {
         load.stopped = true;
       }
     },
-    give: (n: number, page: LibraryItem[]) => push(n, { page }),
+    give: (n: number, page: LibraryItem[] | CatalogUpdate) => push(n, { page }),
     fail: (n: number, error: Error) => push(n, { error }),
     end: (n: number) => push(n, 'end'),
     loads,
@@ -130,6 +132,49 @@ describe('the search screen list', () => {
       // Once loaded, a search narrows at once.
       list.search('zz');
       expect(codes()).toEqual([]);
+    },
+  );
+
+  it('a list from the device is whole once listed: a search runs at once, and the server’s changes replace it, searched again', async () => {
+    const { feed, fake, list, codes, timeline } = searchScreen();
+    const done = list.open('');
+    feed.give(0, firstPage);
+    feed.give(0, laterPage);
+    feed.give(0, { kind: 'listed' });
+    await settle();
+    expect(list.current).toMatchObject({ loaded: true, loading: false });
+    expect(timeline.at(-1)).toBe('loaded');
+    expect(fake.overlayShown()).toBe(false);
+    list.search('ab');
+    expect(codes()).toEqual(['AB-1', 'AB-3']);
+
+    feed.give(0, { kind: 'replaced', items: [item('XAB-5'), ...firstPage, item('EF-4')] });
+    feed.end(0);
+    expect(await done).toBe(true);
+    expect(codes()).toEqual(['XAB-5', 'AB-1']);
+    expect(fake.snackBars).toEqual([]);
+  });
+
+  it.each([
+    [
+      'reported as unconfirmed',
+      (feed: ReturnType<typeof catalogFeed>) => feed.give(0, { kind: 'unconfirmed', error: offline }),
+    ],
+    ['failing', (feed: ReturnType<typeof catalogFeed>) => feed.fail(0, offline)],
+  ])(
+    'the server %s after the device’s list is listed leaves that list with the notice of a failed load',
+    async (_what, fail) => {
+      const { feed, fake, list, codes } = searchScreen();
+      const done = list.open('');
+      feed.give(0, firstPage);
+      feed.give(0, { kind: 'listed' });
+      fail(feed);
+      feed.end(0);
+      await done;
+      expect(codes()).toEqual(['AB-1', 'CD-2']);
+      expect(list.current.loaded).toBe(true);
+      expect(fake.snackBars).toHaveLength(1);
+      expect(fake.overlayShown()).toBe(false);
     },
   );
 
