@@ -3,6 +3,7 @@ import type { MirrorDoc, MirrorState, MirrorStore } from '../../device/catalogMi
 import { CollectionPath } from '../../model/collections';
 import { ITEM_STAMP } from '../../model/itemStamp';
 import { debugPrint } from '../../utils/logger';
+import { SLICE_MS, yieldToPage } from '../../utils/scheduling/yieldToPage';
 import { sameValue } from '../sameValue';
 import { inListOrder } from './listOrder';
 
@@ -137,6 +138,11 @@ export class CatalogMirror {
     return run;
   }
 
+  /** Resolves once the refreshes and keeps started so far have ended (stored on the device too). */
+  async settled(): Promise<void> {
+    await this.queue;
+  }
+
   /** Forgets the copy, on the device and in memory (sign-out). */
   async clear(): Promise<void> {
     this.generation += 1;
@@ -195,7 +201,13 @@ export class CatalogMirror {
     if (snapshots === null) return { docs: held?.docs ?? new Map(), read: 'none' };
     const docs = new Map<string, DocData>();
     const put: MirrorDoc[] = [];
+    let began = performance.now();
     for (const snap of snapshots) {
+      // Compared a slice at a time: the page gets a turn every SLICE_MS.
+      if (performance.now() - began > SLICE_MS) {
+        await yieldToPage();
+        began = performance.now();
+      }
       const before = held?.docs.get(snap.id);
       const data = snap.data();
       // An unchanged document stays the same object, so its readers know it did not change.
@@ -205,6 +217,7 @@ export class CatalogMirror {
         put.push({ id: snap.id, data });
       }
     }
+    if (generation !== this.generation) return { docs: new Map(), read: 'none' };
     const remove = held ? [...held.docs.keys()].filter((id) => !docs.has(id)) : [];
     await this.save(held, docs, put, remove, this.now());
     return { docs, read: 'whole' };

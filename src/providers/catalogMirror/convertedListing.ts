@@ -44,8 +44,9 @@ export class ConvertedListing {
     signal?: AbortSignal,
   ): AsyncGenerator<LibraryItem[]> {
     let page: LibraryItem[] = [];
-    for await (const slice of this.inSlices(docs, signal)) {
-      page.push(...this.convert(slice));
+    for await (const slice of this.recordsInSlices(docs, signal)) {
+      this.shown.push(...slice.docs);
+      page.push(...slice.items);
       if (page.length >= pageSize) {
         yield page;
         page = [];
@@ -65,12 +66,7 @@ export class ConvertedListing {
   /** The records of `listed`, converting only documents not converted as they are; null once aborted. */
   async relist(listed: readonly MirrorDoc[], signal?: AbortSignal): Promise<LibraryItem[] | null> {
     const items: LibraryItem[] = [];
-    for await (const slice of this.inSlices(listed, signal)) {
-      for (const doc of slice) {
-        const item = this.recordOf(doc);
-        if (item) items.push(item);
-      }
-    }
+    for await (const slice of this.recordsInSlices(listed, signal)) items.push(...slice.items);
     if (signal?.aborted) return null;
     this.shown.splice(0, this.shown.length, ...listed);
     return items;
@@ -84,17 +80,27 @@ export class ConvertedListing {
     return item;
   }
 
-  /** The documents in slices of at most SLICE_MS of work each (a new document converts slowly, a known one not). */
-  private async *inSlices(docs: readonly MirrorDoc[], signal?: AbortSignal): AsyncGenerator<MirrorDoc[]> {
+  /**
+   * The records of the documents, a slice at a time: each slice converts for at most SLICE_MS (one
+   * document at least), then the page gets a turn before the next one.
+   */
+  private async *recordsInSlices(
+    docs: readonly MirrorDoc[],
+    signal?: AbortSignal,
+  ): AsyncGenerator<{ docs: readonly MirrorDoc[]; items: LibraryItem[] }> {
     let next = 0;
     while (next < docs.length) {
       if (next > 0) await yieldToPage();
       if (signal?.aborted) return;
       const began = performance.now();
       const start = next;
-      do next += 1;
-      while (next < docs.length && performance.now() - began < SLICE_MS && next - start < 64);
-      yield docs.slice(start, next);
+      const items: LibraryItem[] = [];
+      do {
+        const item = this.recordOf(docs[next]);
+        if (item) items.push(item);
+        next += 1;
+      } while (next < docs.length && performance.now() - began < SLICE_MS);
+      yield { docs: docs.slice(start, next), items };
     }
   }
 }
