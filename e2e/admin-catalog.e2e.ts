@@ -396,6 +396,8 @@ test('a spreadsheet import previews each row, writes only new and changed rows, 
     metadata: 'Honed for the import test',
     modifiedby: admin.email,
     modifiedtime: after?.modifiedtime,
+    // The server's stamp of the write: the catalog's copies on the devices find the change by it.
+    syncstamp: expect.any(Number),
   });
   expect(await storedItem(page, 'IMP-2')).toBeNull();
 
