@@ -224,6 +224,31 @@ test.describe('search', () => {
     });
   }
 
+  test('opened again with the server out of reach, the catalog kept on the device is listed whole, with the network notice', async ({
+    page,
+    openApp,
+  }) => {
+    await signIn(page, openApp, staff.email);
+    await settled(page);
+    await openSearch(page);
+    const everything = await storedMatches(page, []);
+    await expect
+      .poll(() => shownCodes(page).then((codes) => codes.slice(0, 3)))
+      .toEqual(everything.slice(0, 3));
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back' }));
+
+    // The check of the copy against the server (its count) cannot reach it.
+    await armFault(page, 'db.count:/libraryitems', { code: 'unavailable', message: null });
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(snackBar(page, networkFailedText)).toBeVisible();
+    await overlayGone(page);
+    expect((await shownCodes(page)).slice(0, 3)).toEqual(everything.slice(0, 3));
+    // The copy is whole: a search runs over all of it.
+    await field(page).fill(everything[0]);
+    await field(page).press('Enter');
+    await expect.poll(() => shownCodes(page)).toEqual(await storedMatches(page, [everything[0]]));
+  });
+
   test('after a first load that failed, pulling the empty list down loads the catalog, as the message says', async ({
     page,
     openApp,
