@@ -9,7 +9,8 @@
 // its bytes (id and fields as JSON text), and the count (one read per 1,000 documents counted).
 // Per run, each opening of the search screen's load in a fresh page load (the copy read from the
 // device, as after a restart):
-//   - a first opening (no copy on the device: the list read a page at a time, as without a copy);
+//   - a first opening (no copy on the device: the list read a page at a time, as without a copy,
+//     and its first page once more for the copy);
 //   - a second opening with nothing changed;
 //   - an opening after ten items were changed by another device (stamped);
 //   - an opening after one item was deleted by another tool (the count check reads the catalog whole).

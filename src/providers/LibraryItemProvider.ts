@@ -222,9 +222,15 @@ export class LibraryItemProvider {
     if (complete && !signal?.aborted) {
       // Stored after the list is whole, in the background: the list never waits for it.
       mirror
-        .keep(read)
+        .keep(read, () => this.firstPageAgain())
         .catch((error: unknown) => console.warn('Keeping the catalog on this device failed', error));
     }
+  }
+
+  /** The first page of the whole list, read on its own (see CatalogMirror.keep). */
+  private async firstPageAgain(): Promise<DocSnapshot[] | null> {
+    for await (const page of this.db.queryPages(allItems, FIRST_PAGE_ITEMS)) return page;
+    return null;
   }
 
   /** The item with this code (trimmed); the first one if several share it; null if none. */

@@ -110,6 +110,8 @@ async function open(scenario: string): Promise<Opening> {
     else if (event.kind === 'replaced') rows = event.items.length;
   }
   const doneMs = performance.now() - started;
+  // The deleted item comes back for the next run.
+  if (scenario === 'one-deleted') await seed(5000);
   // The copy is stored in the background: stored before the next page load, outside the timings.
   await catalogMirrorFor(backend().db).settled();
   return {

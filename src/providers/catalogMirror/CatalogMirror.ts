@@ -67,6 +67,8 @@ export class CatalogMirror {
   private memory: HeldCatalog | null = null;
   private ready: Promise<void>;
   private queue: Promise<unknown> = Promise.resolve();
+  /** A keep() running: the copy is being made, openings wait for it. */
+  private keeping: Promise<unknown> = Promise.resolve();
   /** Moves on with each clear(), so that a read running meanwhile keeps nothing. */
   private generation = 0;
 
@@ -84,12 +86,14 @@ export class CatalogMirror {
 
   /** The first rows of the list as held, without reading the whole copy; null when nothing is held. */
   async head(): Promise<readonly MirrorDoc[] | null> {
+    await this.keeping;
     if (this.memory) return this.memory.state.head;
     return (await this.storedState())?.head ?? null;
   }
 
   /** Everything held (read from the device once, then kept in memory); null when nothing is. */
   async held(): Promise<HeldCatalog | null> {
+    await this.keeping;
     if (this.memory) return this.memory;
     const generation = this.generation;
     const state = await this.storedState();
@@ -125,16 +129,29 @@ export class CatalogMirror {
   }
 
   /**
-   * Keeps what a read of the whole list returned (the first opening, when nothing was held), unless
-   * a copy has been made meanwhile.
+   * Keeps what a read of the whole list returned a page at a time (the first opening, when nothing
+   * was held), unless a copy has been made meanwhile. The pages were read one after the other: a
+   * document of the first page may have changed before the later ones were read, stamped earlier
+   * than one of them, and a later refresh would not ask for it. So the first page, read once more
+   * after the rest (`readFirstPageAgain`), replaces the first page's documents; the newest stamp is
+   * taken from `pages` alone (what was read again may be newer than the rest: it is asked for
+   * again). Nothing is kept when that read fails or gives no result set. Openings wait for it.
    */
-  keep(snapshots: readonly DocSnapshot[]): Promise<void> {
+  keep(
+    pages: readonly DocSnapshot[],
+    readFirstPageAgain: () => Promise<readonly DocSnapshot[] | null>,
+  ): Promise<void> {
     const run = this.queue.then(async () => {
       if (this.memory) return;
-      const docs = new Map(snapshots.map((snap) => [snap.id, snap.data()]));
-      await this.save(null, docs, docsOf(docs), [], this.now());
+      const firstPageAgain = await readFirstPageAgain();
+      if (firstPageAgain === null || this.memory) return;
+      const read = new Map(pages.map((snap) => [snap.id, snap.data()]));
+      const docs = new Map(read);
+      for (const snap of firstPageAgain) docs.set(snap.id, snap.data());
+      await this.save(null, docs, docsOf(docs), [], this.now(), newestStampOf(read));
     });
     this.queue = run.catch(() => undefined);
+    this.keeping = this.queue;
     return run;
   }
 
@@ -229,6 +246,7 @@ export class CatalogMirror {
     put: readonly MirrorDoc[],
     remove: readonly string[],
     fullReadAt: number,
+    newestStamp: number = newestStampOf(docs),
   ): Promise<void> {
     const generation = this.generation;
     const { appVersion, source, headRows } = this.options;
@@ -236,7 +254,7 @@ export class CatalogMirror {
       format: MIRROR_FORMAT,
       appVersion,
       source,
-      newestStamp: newestStampOf(docs),
+      newestStamp,
       fullReadAt,
       head: inListOrder(docsOf(docs)).slice(0, headRows),
     };

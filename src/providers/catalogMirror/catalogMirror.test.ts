@@ -2,7 +2,8 @@ import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalBackend } from '../../backends/local';
 import { faults } from '../../backends/local/faults';
-import { PlatformError, type DocData, type DocumentDatabase } from '../../backends/ports';
+import { PlatformError, serverStamp, type DocData, type DocumentDatabase } from '../../backends/ports';
+import { ITEM_STAMP } from '../../model/itemStamp';
 import { emptyTally, meteredDatabase, type ReadTally } from '../../backends/readMeter';
 import { readSettings } from '../../config/settings';
 import { IndexedDbMirrorStore } from '../../device/catalogMirror/indexedDbMirrorStore';
@@ -14,7 +15,7 @@ import { finalListOf } from '../../test/catalogListing';
 import { CommentModerationProvider } from '../CommentModerationProvider';
 import { LibraryItemProvider } from '../LibraryItemProvider';
 import { CatalogMirror, type CatalogMirrorOptions } from './CatalogMirror';
-import { MIRROR_HEAD_ROWS } from './mirrors';
+import { catalogMirrorFor, MIRROR_HEAD_ROWS } from './mirrors';
 
 // Two devices over one server: each device is its own database connection to the same local
 // backend (so each gets its own copy of the catalog), every read from the server counted.
@@ -35,7 +36,14 @@ async function device() {
   const tally: ReadTally = emptyTally();
   const db = meteredDatabase(await connect(), tally);
   const reset = () => Object.assign(tally, emptyTally());
-  return { db, tally, reset, items: new LibraryItemProvider(db) };
+  const items = new LibraryItemProvider(db);
+  /** An opening of search, to its end and the copy stored. */
+  const open = async (options: { wholeRead?: boolean } = {}) => {
+    const list = await finalListOf(items.retrieveAllItemsInPages(undefined, options));
+    await catalogMirrorFor(db).settled();
+    return list;
+  };
+  return { db, tally, reset, items, open };
 }
 
 const itemDoc = (n: number, overrides: DocData = {}): DocData => ({
@@ -61,6 +69,8 @@ async function otherTool(change: { set?: [string, DocData]; remove?: string }): 
   }
 }
 
+const stamp = () => ({ [ITEM_STAMP]: serverStamp() });
+
 const codes = (items: readonly LibraryItem[]) => items.map((item) => item.itemcode);
 
 beforeEach(async () => {
@@ -84,15 +94,16 @@ afterEach(() => {
 describe('the catalog on the device', () => {
   it('a second opening reads only the count and the changes, with the rows, order and console lines of a whole read', async () => {
     const phone = await device();
-    const first = await finalListOf(phone.items.retrieveAllItemsInPages());
-    // Read a page at a time, each document once (Firebase reads the first page twice).
-    expect(phone.tally.documents).toBe(ITEMS);
+    const first = await phone.open();
+    // Read a page at a time, each document once (Firebase reads the first page twice), then the
+    // first page again for the copy.
+    expect(phone.tally.documents).toBe(ITEMS + MIRROR_HEAD_ROWS);
 
     phone.reset();
     lines.length = 0;
     const whole = await new LibraryItemProvider(await connect()).retrieveAllItemsInLibrary();
     const wholeLines = lines.splice(0);
-    const second = await finalListOf(phone.items.retrieveAllItemsInPages());
+    const second = await phone.open();
     expect(codes(second)).toEqual(codes(whole));
     expect(codes(first)).toEqual(codes(whole));
     expect(lines).toEqual(wholeLines);
@@ -102,12 +113,12 @@ describe('the catalog on the device', () => {
 
   it('a borrow on one device shows the sample out in the other device’s search after its next opening', async () => {
     const [lender, other] = [await device(), await device()];
-    await finalListOf(other.items.retrieveAllItemsInPages());
+    await other.open();
     const item = (await lender.items.retrieveLibraryItem('IT-7')) as LibraryItem;
     await lender.items.addSampleToCheckout(item, new UserTransaction({ sampleid: 'S02', username: 'ann' }));
 
     other.reset();
-    const list = await finalListOf(other.items.retrieveAllItemsInPages());
+    const list = await other.open();
     expect(list.find((shown) => shown.itemcode === 'IT-7')?.samplescheckedout).toEqual(['S02']);
     expect(other.tally).toMatchObject({ documents: 1, counts: 1 });
     // The list is still the whole read's: the borrow did not move the item.
@@ -143,11 +154,11 @@ describe('the catalog on the device', () => {
     'an item %s after the count check, which reads the whole catalog',
     async (_what, change, code, shown) => {
       const phone = await device();
-      await finalListOf(phone.items.retrieveAllItemsInPages());
+      await phone.open();
       await otherTool(change);
 
       phone.reset();
-      const list = await finalListOf(phone.items.retrieveAllItemsInPages());
+      const list = await phone.open();
       expect(codes(list).includes(code)).toBe(shown);
       expect(phone.tally.documents).toBe(1 + ITEMS + (shown ? 1 : -1));
       expect(lines).toContain(
@@ -164,7 +175,7 @@ describe('the catalog on the device', () => {
     async (_what, options, later) => {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 4, 9) });
       const phone = await device();
-      await finalListOf(phone.items.retrieveAllItemsInPages());
+      await phone.open();
       await otherTool({ set: [itemId(8), itemDoc(8, { supplier: 'Renamed elsewhere' })] });
       const supplierOf8 = async (loadOptions = {}) =>
         (await finalListOf(phone.items.retrieveAllItemsInPages(undefined, loadOptions))).find(
@@ -178,9 +189,37 @@ describe('the catalog on the device', () => {
     },
   );
 
+  it('an item of the first page changed while the rest of the first opening was read shows at the next opening', async () => {
+    const elsewhere = await connect();
+    const base = await connect();
+    // Another device writes between the two reads of the first opening: an item of the first page
+    // (the newest change first, IT-8 among them), then one of the rest, stamped later.
+    const racing: DocumentDatabase = {
+      ...base,
+      query: (spec, source) => base.query(spec, source),
+      count: (spec) => base.count(spec),
+      async *queryPages(spec, firstPage) {
+        let first = true;
+        for await (const page of base.queryPages(spec, firstPage)) {
+          yield page;
+          if (!first) continue;
+          first = false;
+          await elsewhere.update('/libraryitems', itemId(8), { supplier: 'Changed meanwhile', ...stamp() });
+          await elsewhere.update('/libraryitems', itemId(0), { supplier: 'Later still', ...stamp() });
+        }
+      },
+    };
+    const items = new LibraryItemProvider(racing);
+    const first = await finalListOf(items.retrieveAllItemsInPages());
+    expect(first.find((item) => item.itemcode === 'IT-8')?.supplier).toBe('');
+    const next = await finalListOf(items.retrieveAllItemsInPages());
+    expect(next.find((item) => item.itemcode === 'IT-8')?.supplier).toBe('Changed meanwhile');
+    expect(next.find((item) => item.itemcode === 'IT-0')?.supplier).toBe('Later still');
+  });
+
   it('offline, the device’s copy is listed whole and the failure follows it', async () => {
     const phone = await device();
-    await finalListOf(phone.items.retrieveAllItemsInPages());
+    await phone.open();
     faults.arm('db.count:/libraryitems', { code: 'unavailable', message: null });
     const events = [];
     for await (const event of phone.items.retrieveAllItemsInPages()) events.push(event);
