@@ -76,7 +76,7 @@ export function SplashPlace() {
  */
 export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
   const ui = UIUtils();
-  ui.updateScreenDimension({ width: window.innerWidth, height: window.innerHeight });
+  ui.updateScreenDimensionFromWindow();
   const layer = useRef<HTMLDivElement | null>(null);
   const started = useRef(false);
   const [left, setLeft] = useState(false);

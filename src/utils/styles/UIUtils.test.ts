@@ -9,7 +9,7 @@ vi.mock('../../control/progress/progressOverlay', () => ({
   dismissProgressOverlay: overlay.dismiss,
 }));
 
-const { UIUtils, UIUtilsInstance } = await import('./UIUtils');
+const { UIUtils, UIUtilsInstance, displayAreaOf } = await import('./UIUtils');
 const { AppColor } = await import('./AppColor');
 
 function screen(width?: number, height?: number) {
@@ -53,6 +53,28 @@ describe('proportional sizes', () => {
     // 375 * 3 / 375 is exactly 3; dividing first would give 2.9999… and floor to 2 for some widths.
     expect(screen(375, 812).getProportionalWidth(3)).toBe(3);
     expect(screen(390, 844).getProportionalHeight(812)).toBe(844);
+  });
+});
+
+describe('the display area of a window', () => {
+  it.each([
+    // window -> display area: the window up to the widest phone, then a 440-wide phone's
+    [375, 812, 375, 812],
+    [320, 568, 320, 568],
+    [187, 406, 187, 406],
+    [440, 956, 440, 956],
+    [812, 375, 440, (440 * 812) / 375],
+    [1180, 820, 440, (440 * 812) / 375],
+  ])('%s x %s -> %s x %s', (width, height, areaWidth, areaHeight) => {
+    expect(displayAreaOf(width, height)).toEqual({ width: areaWidth, height: areaHeight });
+  });
+
+  it('gives a landscape window the sizes of a 440-px phone, in the design proportions', () => {
+    const area = displayAreaOf(812, 375);
+    const utils = screen(area.width, area.height);
+    expect(utils.getProportionalWidth(30)).toBe(35);
+    expect(utils.getProportionalHeight(64)).toBe(75);
+    expect(utils.getTextStyle({ fontsize: 15 }).fontSize).toBeCloseTo(17.6, 10);
   });
 });
 

@@ -8,8 +8,21 @@ import { typeScale } from './theme';
 /** The screen every size of the design is drawn for. */
 export const designWidth = 375.0;
 export const designHeight = 812.0;
-/** The widest phone screen (CSS pixels) that text is scaled for in a browser. */
+/** The widest phone screen (CSS pixels): the app's column stops growing there. */
 export const widestPhoneWidth = 440;
+/** The height of a phone as wide as the widest with the design's proportions (952.7). */
+export const widestPhoneHeight = (widestPhoneWidth * designHeight) / designWidth;
+
+/**
+ * The app's display area on a window of this size. Up to the widest phone it is the window. A wider
+ * window (landscape, a tablet, a desktop) shows the app in a centred column as wide as the widest
+ * phone (App.css), laid out as on that phone: its height is then that phone's, so boxes keep their
+ * design proportions in a short landscape window and the screens scroll.
+ */
+export function displayAreaOf(width: number, height: number): Required<ScreenDimension> {
+  if (width <= widestPhoneWidth) return { width, height };
+  return { width: widestPhoneWidth, height: widestPhoneHeight };
+}
 
 export interface ScreenDimension {
   width?: number;
@@ -74,10 +87,10 @@ export class UIUtilsInstance {
     this.screenHeight = height ?? this.screenHeight;
   }
 
-  /** Records the size of the browser window (the app's display area). */
+  /** Records the app's display area in the browser window (displayAreaOf). */
   updateScreenDimensionFromWindow(): void {
     if (typeof window === 'undefined') return;
-    this.updateScreenDimension({ width: window.innerWidth, height: window.innerHeight });
+    this.updateScreenDimension(displayAreaOf(window.innerWidth, window.innerHeight));
   }
 
   getProportionalWidth(value: number): number {
