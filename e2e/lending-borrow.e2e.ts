@@ -20,6 +20,7 @@ import {
   AB100,
   fakeCamera,
   pickReturnDay,
+  pickerButton,
   scanFromHome,
   seedLoans,
   showOnCamera,
@@ -278,7 +279,7 @@ test.describe('the returning date the picker offers', () => {
       .click();
     const picker = page.locator('ion-modal.return-date-picker ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    await picker.getByRole('button', { name: 'Done' }).click();
+    await pickerButton(page, 'Done').click();
     await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
   }
 
@@ -308,7 +309,7 @@ test.describe('the returning date the picker offers', () => {
     const picker = page.locator('ion-modal.return-date-picker ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
     expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });
-    await picker.getByRole('button', { name: 'Done' }).click();
+    await pickerButton(page, 'Done').click();
     await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
     await screen.getByRole('button', { name: 'BORROW', exact: true }).click();
     await expectAlert(page, 'Item:AB-100 Sample:S01 successfully borrowed.', ['OK']);

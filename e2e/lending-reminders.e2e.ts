@@ -17,7 +17,14 @@ import {
   tapToGoBack,
   topPage,
 } from './support/app';
-import { enterCode, openItemFromHome, scanFromHome, seedLoans, storedSample } from './support/lending';
+import {
+  enterCode,
+  openItemFromHome,
+  pickerButton,
+  scanFromHome,
+  seedLoans,
+  storedSample,
+} from './support/lending';
 import { zonedTime } from '../src/test/calendarMoments';
 
 // Loans due within a day or overdue (the home notice, the bell), extending a loan, the dates a
@@ -65,7 +72,7 @@ async function pickDay(page: Page, year: number, month: number, day: number) {
   return {
     picker,
     confirm: async () => {
-      await picker.getByRole('button', { name: 'Done' }).click();
+      await pickerButton(page, 'Done').click();
       await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
     },
   };
@@ -201,7 +208,7 @@ test('a past return date cannot be picked, and one sent anyway is refused', asyn
   ).toBeVisible();
   const reopened = page.locator('ion-modal.return-date-picker ion-datetime');
   await expect(reopened).toHaveClass(/datetime-ready/);
-  await reopened.getByRole('button', { name: 'Cancel' }).click();
+  await pickerButton(page, 'Cancel').click();
   await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
   await overlayGone(page);
   expect(await storedSample(page, 'S01')).toEqual({ out: false, openLoans: [] });

@@ -127,6 +127,11 @@ export async function seedLoans(page: Page, loans: SeededLoan[]) {
   }, loans);
 }
 
+/** A button under the returning-date picker ("Done" or "Cancel"). */
+export function pickerButton(page: Page, name: 'Done' | 'Cancel') {
+  return page.locator('ion-modal.return-date-picker').getByRole('button', { name, exact: true });
+}
+
 /** Opens the borrow screen's picker (unless it is open), picks a day of the month shown, and confirms. */
 export async function pickReturnDay(page: Page, year: number, month: number, day: number, open = true) {
   if (open)
@@ -148,7 +153,7 @@ export async function pickReturnDay(page: Page, year: number, month: number, day
   return {
     picker,
     confirm: async () => {
-      await picker.getByRole('button', { name: 'Done' }).click();
+      await pickerButton(page, 'Done').click();
       await expect(page.locator('ion-modal.return-date-picker')).toBeHidden();
     },
   };

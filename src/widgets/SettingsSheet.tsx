@@ -80,19 +80,20 @@ export function SettingsSheet({
   const bottomInset = safeAreaInsets().bottom;
   const handleArea = isIosMode() ? hitSize.ios : hitSize.md;
   const height = settingsSheetHeight(onManageLibrary ? 4 : 3) + bottomInset + handleArea;
-  const breakpoint = Math.min(1, height / (ui.screenHeight ?? ui.designHeight));
+  // The sheet is as tall as its rows, at least its designed height; a row is never shorter than a
+  // thumb, and a sheet taller than the screen scrolls (settingsSheet.css).
   return (
     <IonModal
       className="settings-sheet"
       aria-label={catalogTexts.home.settings}
       isOpen={isOpen}
-      breakpoints={[0, breakpoint]}
-      initialBreakpoint={breakpoint}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       onDidDismiss={onDidDismiss}
     >
       <div
         className="settings-sheet-body"
-        style={{ height, paddingTop: handleArea, paddingBottom: 8 + bottomInset }}
+        style={{ minHeight: height, paddingTop: handleArea, paddingBottom: 8 + bottomInset }}
       >
         {row(AppImage.user, catalogTexts.settingsSheet.updatePhoto, onUpdatePhoto)}
         {onManageLibrary && row(manageLibraryIcon(), adminTexts.entry.manageLibrary, onManageLibrary)}

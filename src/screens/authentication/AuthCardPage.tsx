@@ -18,8 +18,8 @@ export interface AuthCardPageProps {
 
 /**
  * The page of sign-in, sign-up and the success message: the login background stretched over the
- * screen, a scrollable white card at the top (rounded at its bottom corners) and the version and
- * copyright footer at the bottom.
+ * screen, a white card at the top (rounded at its bottom corners) and the version and copyright
+ * footer at the bottom.
  */
 export function AuthCardPage({ children, footerExtra }: AuthCardPageProps) {
   const ui = UIUtils();
@@ -36,7 +36,9 @@ export function AuthCardPage({ children, footerExtra }: AuthCardPageProps) {
 
   return (
     <IonPage>
-      <IonContent scrollY={false} className="auth-page">
+      {/* The page scrolls as a whole where the card and footer are taller than the screen (a small
+          phone, a zoomed page, the keyboard up): no box inside it scrolls on its own. */}
+      <IonContent className="auth-page">
         <div className="auth-page-frame" style={{ backgroundImage: `url("${assetUrl(AppImage.loginBg)}")` }}>
           <div
             className="auth-card"

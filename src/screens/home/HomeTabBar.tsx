@@ -19,7 +19,8 @@ export function HomeTabBar({ onAlerts, onScan, onSearch, hasDue }: HomeTabBarPro
   const ui = UIUtils();
   const icon = ui.getProportionalWidth(26);
   return (
-    <nav className="home-tab-bar-row" style={{ height: ui.getProportionalHeight(64) }}>
+    // The designed height, never less than a thumb's (a short screen scales 64 below the hit size).
+    <nav className="home-tab-bar-row" style={{ minHeight: ui.getProportionalHeight(64) }}>
       <button
         type="button"
         className={`home-tab home-bell ${roundIconButton} ${pressable}`}

@@ -42,9 +42,10 @@ export function ReturnDatePicker({
   const confirmed = useRef<Date | null>(null);
   // The modal's content exists only while it is open: the picker goes in once its box is there.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [footer, setFooter] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    if (!box) return;
+    if (!box || !footer) return;
     defineDatetime();
     defineButtons();
     defineButton();
@@ -60,10 +61,10 @@ export function ReturnDatePicker({
       ...(min ? { min: pickerValue(min) } : {}),
       ...(max ? { max: pickerValue(max) } : {}),
     } satisfies Partial<HTMLIonDatetimeElement>);
-    // The picker's own "Cancel" and "Done", in its buttons slot: the default ones sit in its shadow
-    // root, out of reach of the hit-area rules.
+    // The picker's own "Cancel" and "Done" (the default ones sit in its shadow root, out of reach of
+    // the hit-area rules), under the picker rather than in it: on a short screen the picker scrolls
+    // and they stay in view.
     const buttons = document.createElement('ion-buttons');
-    buttons.slot = 'buttons';
     buttons.className = 'return-date-picker-buttons';
     const button = (text: string, onPress: () => void) => {
       const element = document.createElement('ion-button');
@@ -76,14 +77,17 @@ export function ReturnDatePicker({
       button(texts.pickerCancel, () => void picker.cancel(true)),
       button(texts.pickerDone, () => void picker.confirm(true)),
     );
-    picker.append(buttons);
+    footer.append(buttons);
     // "Done" reports the value, then closes the modal; "Cancel" closes it without one.
     picker.addEventListener('ionChange', (event) => {
       confirmed.current = pickedDate((event as CustomEvent<DatetimeChangeEventDetail>).detail.value, min);
     });
     box.appendChild(picker);
-    return () => picker.remove();
-  }, [box, initial, min, max, texts]);
+    return () => {
+      picker.remove();
+      buttons.remove();
+    };
+  }, [box, footer, initial, min, max, texts]);
 
   const onDidDismiss = () => {
     const date = confirmed.current;
@@ -99,7 +103,10 @@ export function ReturnDatePicker({
       onDidDismiss={onDidDismiss}
       aria-label={title ?? texts.pickerTitle}
     >
-      <div ref={setBox} />
+      <div className="return-date-picker-frame">
+        <div ref={setBox} className="return-date-picker-scroll" />
+        <div ref={setFooter} />
+      </div>
     </IonModal>
   );
 }
