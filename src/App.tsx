@@ -4,6 +4,7 @@ import { AppModel } from './localization/AppModel';
 import { SplashPage, SplashPlace } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
 import { NavigationService, type PageBuilder } from './navigation/NavigationService';
+import { browserViewport, keepFocusedFieldInView } from './control/keyboard/keepFieldInView';
 import { AppColor } from './utils/styles/AppColor';
 import { afterNextPaint } from './utils/scheduling/yieldToPage';
 import './App.css';
@@ -31,6 +32,8 @@ export function AppShell({ root, cover }: AppShellProps) {
   useEffect(() => {
     document.title = commonTexts.appTitle;
   }, []);
+  // The on-screen keyboard never hides the field being typed in, nor its form's main button.
+  useEffect(() => keepFocusedFieldInView(browserViewport()), []);
   useEffect(() => {
     if (navigatorShown) return;
     let cancelled = false;

@@ -162,6 +162,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
           width: ui.getProportionalWidth(240),
           height: ui.getProportionalWidth(42),
           onPressed: _trySubmit,
+          mainAction: true,
         })}
       </div>
       <AgreementLine

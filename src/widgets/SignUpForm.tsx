@@ -165,6 +165,7 @@ export function SignUpForm({ submit }: SignUpFormProps) {
           width: ui.getProportionalWidth(240),
           height: ui.getProportionalWidth(42),
           onPressed: _trySubmit,
+          mainAction: true,
         })}
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
+import { mainActionAttribute } from '../keyboard/keepFieldInView';
 import { PressRipple, pressable } from '../press/PressRipple';
 import './filledButton.css';
 import { buttonLabel, typeScale } from '../../utils/styles/theme';
@@ -27,6 +28,8 @@ export interface FilledButtonProps {
   height?: number;
   /** Tap action; without it the label is shown in the box and nothing reacts to a tap. */
   onPressed?: () => void;
+  /** The form's main button: kept in view with the focused field while the keyboard is up. */
+  mainAction?: boolean;
   /** Accepted for the callers' sake; no effect. */
   elevation?: number;
   /** Accepted for the callers' sake; no effect. */
@@ -51,6 +54,7 @@ export function FilledButton({
   width,
   height,
   onPressed,
+  mainAction = false,
 }: FilledButtonProps) {
   const utils = UIUtils();
   const box: CSSProperties = {
@@ -74,6 +78,7 @@ export function FilledButton({
             borderRadius: cornerRadius,
           }}
           onClick={onPressed}
+          {...(mainAction ? { [mainActionAttribute]: '' } : {})}
         >
           <span className="filled-button-title">{title}</span>
           <PressRipple />

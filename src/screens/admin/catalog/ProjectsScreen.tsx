@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { AdminProject } from '../../../catalogAdmin/adminRecords';
 import { IonFooter } from '../../../control/ionic/IonFooter';
+import { mainActionAttribute } from '../../../control/keyboard/keepFieldInView';
 import { IonToggle } from '../../../control/ionic/formControls';
 import { ProjectsProvider, type ProjectInput } from '../../../catalogAdmin/projectsProvider';
 import { adminTexts } from '../../../texts/admin';
@@ -89,7 +90,11 @@ export function ProjectsScreen() {
         <button type="button" className="admin-button" onClick={() => edit(null)}>
           {adminTexts.common.cancel}
         </button>
-        <button type="submit" className="admin-button admin-button--primary">
+        <button
+          type="submit"
+          className="admin-button admin-button--primary"
+          {...{ [mainActionAttribute]: '' }}
+        >
           {current.record ? adminTexts.common.save : adminTexts.common.create}
         </button>
       </div>

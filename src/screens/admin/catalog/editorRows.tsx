@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { IonFooter } from '../../../control/ionic/IonFooter';
+import { mainActionAttribute } from '../../../control/keyboard/keepFieldInView';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { IonSelect } from '../../../control/ionic/IonSelect';
 import { IonSelectOption } from '../../../control/ionic/IonSelectOption';
@@ -235,7 +236,12 @@ export function SaveFooter({ creating, onSave }: SaveFooterProps) {
   return (
     <IonFooter>
       <div className="admin-footer">
-        <button type="button" className="admin-button admin-button--primary" onClick={onSave}>
+        <button
+          type="button"
+          className="admin-button admin-button--primary"
+          onClick={onSave}
+          {...{ [mainActionAttribute]: '' }}
+        >
           {creating ? adminTexts.common.create : adminTexts.common.save}
         </button>
       </div>
