@@ -4,6 +4,7 @@ import {
   admin,
   expectAlert,
   homeIsShown,
+  keepScreenshot,
   openSignIn,
   overlayGone,
   pressAlert,
@@ -43,6 +44,9 @@ const sizes: Size[] = [
 ];
 
 const columnWidth = 440;
+
+/** A file-name part for the size ("187x406"). */
+const sizeTag = (size: Size) => `${size.viewport.width}x${size.viewport.height}`;
 
 test.use({ ...fakeCamera('AB-100:S01', 30) });
 test.beforeEach(() => showOnCamera('AB-100:S01', 30));
@@ -135,7 +139,7 @@ for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
 
-    test(`the key screens fit @both`, async ({ page, openApp }) => {
+    test(`the key screens fit @both`, async ({ page, openApp }, testInfo) => {
       test.setTimeout(120_000);
       await openSignIn(page, openApp);
       await expectColumn(page, size);
@@ -155,6 +159,7 @@ for (const size of sizes) {
       await signIn(page, openApp, staff);
       const home = topPage(page);
       await expectColumn(page, size);
+      await keepScreenshot(page, testInfo, `size-${sizeTag(size)}-home`);
       await expectTappable(home.getByRole('button', { name: 'Scan', exact: true }), 'Scan');
       await expectTappable(home.getByRole('button', { name: 'Settings' }), 'Settings');
       // The overdue notice ends inside the column.
@@ -169,6 +174,7 @@ for (const size of sizes) {
       await expect(sheet.getByRole('button', { name: 'Log out' })).toBeVisible();
       await page.waitForTimeout(500); // the sheet's entrance
       await expectOverlaysFit(page, 'settings sheet');
+      await keepScreenshot(page, testInfo, `size-${sizeTag(size)}-settings-sheet`, false);
       for (const row of ['Update Photo', 'Log out'])
         await expectTappable(sheet.getByRole('button', { name: row, exact: true }), row);
       await sheet.getByRole('button', { name: 'Log out', exact: true }).click();
@@ -189,7 +195,7 @@ for (const size of sizes) {
       await expectOverlaysFit(page, 'due and overdue sheet');
     });
 
-    test(`a sample is borrowed @both`, async ({ page, openApp }) => {
+    test(`a sample is borrowed @both`, async ({ page, openApp }, testInfo) => {
       test.setTimeout(120_000);
       await signIn(page, openApp, staff);
       await scanFromHome(page);
@@ -206,6 +212,7 @@ for (const size of sizes) {
       const { confirm } = await pickOfferedReturnDay(page);
       await page.waitForTimeout(400); // the picker's entrance
       await expectOverlaysFit(page, 'returning date picker');
+      await keepScreenshot(page, testInfo, `size-${sizeTag(size)}-returning-date-picker`, false);
       for (const button of ['Cancel', 'Done'] as const)
         await expectTappable(pickerButton(page, button), `picker ${button}`);
       await confirm();
@@ -333,5 +340,48 @@ test.describe('with the on-screen keyboard up', () => {
     const last = fields.last();
     await keyboardUp(page, last);
     await expectInView(last, topPage(page).getByRole('button', { name: 'Create', exact: true }));
+  });
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 187, height: 406 }, deviceScaleFactor: 4 });
+
+  test('the legal links of sign-in each take their own taps @both', async ({ page, openApp }) => {
+    await openSignIn(page, openApp);
+    for (const [link, heading] of [
+      ['terms & conditions', 'TERMS & CONDITIONS'],
+      ['privacy policy', 'PRIVACY POLICY'],
+    ]) {
+      const button = topPage(page).getByRole('button', { name: link, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      await expectTappable(button, link);
+      await tapToOpen(page, button);
+      await expect(topPage(page).getByText(heading, { exact: true })).toBeAttached();
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await settled(page);
+    }
+  });
+
+  test('the desk’s figures and the pile return’s buttons fit @both', async ({ page, openApp }) => {
+    await signIn(page, openApp, admin);
+    await topPage(page).getByRole('button', { name: 'Settings' }).click();
+    await page.locator('ion-modal.settings-sheet').getByRole('button', { name: 'Manage library' }).click();
+    const glance = topPage(page).getByRole('region', { name: 'The library at a glance' });
+    await expect(glance).toBeVisible();
+    await settled(page);
+    await overlayGone(page);
+    const rightEdges = await glance
+      .locator('.glance-figure')
+      .evaluateAll((figures) => figures.map((figure) => figure.getBoundingClientRect().right));
+    expect(rightEdges.length).toBeGreaterThan(0);
+    for (const right of rightEdges) expect(right).toBeLessThanOrEqual(187.5);
+
+    await tapToOpen(page, topPage(page).getByRole('button', { name: /^Return a pile of samples/ }));
+    await overlayGone(page);
+    for (const name of ['Enter code', 'Done']) {
+      const button = topPage(page).getByRole('button', { name, exact: true });
+      await expectTappable(button, name);
+      expect((await button.boundingBox())?.width, `${name} is wider than a letter`).toBeGreaterThan(40);
+    }
   });
 });
