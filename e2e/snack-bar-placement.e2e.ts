@@ -63,10 +63,12 @@ test('right after "Create" a tap on "New item" opens the editor while the snack 
   await topPage(page)
     .getByRole('button', { name: /^Items and samples/ })
     .click();
+  // The list's depth is read once the list is the shown page, not while it is still opening.
+  const newItem = topPage(page).getByRole('button', { name: 'New item', exact: true });
+  await expect(newItem).toBeVisible();
   await settled(page);
   await overlayGone(page);
   const listDepth = await stackDepth(page);
-  const newItem = topPage(page).getByRole('button', { name: 'New item', exact: true });
   await newItem.click();
   await settledAtDepth(page, listDepth + 1);
 
