@@ -5,7 +5,7 @@ import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { expect, test } from './support/fixtures';
 import { pageNow } from './support/clock';
-import { admin, armFault, signIn, staff, topPage } from './support/app';
+import { admin, alertDialog, armFault, signIn, staff, topPage } from './support/app';
 import { seedLoans } from './support/lending';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
 import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
@@ -115,4 +115,24 @@ test('a return that fails is listed with its reason and the others are still ret
     .click();
   await expect(line(page, failedLabel)).toContainText('Returned');
   expect((await sampleLoans(page, 'AB-100', failedSample)).open).toEqual([]);
+});
+
+test('"Enter code" in the pile return keeps a text that is no label in its dialog, and lists nothing for it', async ({
+  page,
+  openApp,
+}) => {
+  showPile(['AB-100:S01']);
+  await signIn(page, openApp, admin.email);
+  await openDesk(page);
+  await openDeskEntry(page, 'Return a pile of samples');
+  await expect(line(page, 'AB-100:S01')).toContainText('Not on loan');
+
+  await topPage(page).getByRole('button', { name: 'Enter code', exact: true }).click();
+  const dialog = alertDialog(page);
+  const field = dialog.getByRole('textbox');
+  await field.fill('hello');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog.getByText('A label reads item code:sample id, for example AB-100:S01.')).toBeVisible();
+  await expect(field).toHaveValue('hello');
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
 });

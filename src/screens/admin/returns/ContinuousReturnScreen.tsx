@@ -17,9 +17,12 @@ import { createReturnSession, type ReturnLine, type ReturnOutcome } from './retu
 import '../shared/desk.css';
 import './continuousReturn.css';
 import { themeColor, typeScale } from '../../../utils/styles/theme';
+import { bottomAnchored } from '../../../control/snackbar/aboveBottomBars';
+import { isTypedLabel } from '../../support/scan/qrLabel';
 
 const texts = deskTexts.returns;
 const SCAN_WINDOW: ScanWindow = { size: 180, cornerLength: 32, cornerWidth: 3 };
+const typedCodeProblem = (text: string) => (isTypedLabel(text) ? null : lendingTexts.scan.enterCodeNotALabel);
 
 const outcomeText: Record<ReturnOutcome, string> = {
   working: texts.working,
@@ -62,6 +65,7 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
   const codeDialog = useEnterCodeDialog(
     (text) => session.scan(text),
     () => closing.current,
+    typedCodeProblem,
   );
 
   const finish = async () => {
@@ -110,7 +114,7 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
               <ReturnLineRow key={line.label} line={line} onRetry={() => session.retry(line.label)} />
             ))}
           </ul>
-          <div className="return-footer">
+          <div className="return-footer" {...bottomAnchored}>
             <button type="button" className="desk-button" onClick={codeDialog.open}>
               {lendingTexts.scan.enterCode}
             </button>
