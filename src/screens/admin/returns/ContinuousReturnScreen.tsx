@@ -109,7 +109,12 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
               {lines.length > 0 ? texts.summary(returned, lines.length) : texts.empty}
             </p>
           </div>
-          <ul className="return-lines" aria-label={texts.listLabel}>
+          {/* Focusable once it holds lines, so that a keyboard can scroll it. */}
+          <ul
+            className="return-lines"
+            aria-label={texts.listLabel}
+            tabIndex={lines.length > 0 ? 0 : undefined}
+          >
             {lines.map((line) => (
               <ReturnLineRow key={line.label} line={line} onRetry={() => session.retry(line.label)} />
             ))}
