@@ -92,6 +92,8 @@ test.describe('sub-categories and product list', () => {
       'background-color',
       computedColour('blueColor'),
     );
+    // Read out in words: "2 / 3" alone says nothing.
+    await expect(row(page, 'AB-100').getByRole('button')).toHaveAccessibleName(/ 2 of 3 samples available$/);
     await expect(row(page, 'AB-100').getByText('New', { exact: true })).toHaveCount(0);
     await expect(row(page, 'ST-101').getByText('New', { exact: true })).toBeVisible();
     await expect(row(page, 'AB-100').getByText('Cava Bianca', { exact: true })).toBeVisible();

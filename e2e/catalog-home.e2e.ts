@@ -31,6 +31,9 @@ test.describe('home', () => {
       await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
     // "Laminate" is stored with enable 0; "Ceramic" has no enable field at all.
     await expect(home.getByRole('button', { name: 'Laminate', exact: true })).toHaveCount(0);
+    // Each tile is read once, as its button: the label drawn on its picture is not read again.
+    const tile = home.getByRole('button', { name: 'Stone', exact: true }).locator('..');
+    expect(await tile.ariaSnapshot()).toBe('- button "Stone"');
     await expect(home.getByRole('heading', { name: 'ALL CATEGORIES' })).toBeVisible();
 
     // The staff member's loans: open ones first (AB-100, WD-102, MT-103), then the returned ones.

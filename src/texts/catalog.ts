@@ -1,3 +1,5 @@
+import { plural } from './plural';
+
 /** Texts of the catalog screens: home, sub-categories, product list, search, item detail, timeline. */
 export const catalogTexts = {
   home: {
@@ -34,8 +36,16 @@ export const catalogTexts = {
     unavailable: 'Unavailable',
     /** "2 / 3": samples on the shelf of all samples. */
     availability: (available: number, total: number) => `${available} / ${total}`,
+    /** What a screen reader says for "2 / 3". */
+    availabilitySpoken: (available: number, total: number) =>
+      plural(total, {
+        one: `${available} of # sample available`,
+        other: `${available} of # samples available`,
+      }),
   },
   search: {
+    /** The screen's heading, for screen readers (the bar holds the field), and its document title. */
+    title: 'Search',
     hint: 'Search Material',
   },
   detail: {

@@ -25,7 +25,8 @@ export function CategoryTile({ name, image, onOpen, width }: CategoryTileProps) 
         <CardPicture className="category-tile-picture" location={image} width={width} />
         <PressRipple />
       </button>
-      <CornerLabel corner="bottomLeft" tone="whiteOnBlue">
+      {/* The button is named by the category already: the label is not read a second time. */}
+      <CornerLabel corner="bottomLeft" tone="whiteOnBlue" spokenAs={null}>
         {name.toUpperCase()}
       </CornerLabel>
     </div>

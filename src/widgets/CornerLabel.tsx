@@ -23,6 +23,12 @@ export interface CornerLabelProps {
   corner: LabelCorner;
   tone: LabelTone;
   children: ReactNode;
+  /**
+   * What a screen reader says in the label's place: these words (the label is shown, they are
+   * read), or nothing (null: its words are already said by the control it lies on). Absent: the
+   * label is read as shown.
+   */
+  spokenAs?: string | null;
 }
 
 /**
@@ -58,9 +64,23 @@ function cornerLabelRules(): string {
  * A rounded one-line label (bold 13) lying on a picture card; never wider than the card, cut with
  * an ellipsis.
  */
-export function CornerLabel({ corner, tone, children }: CornerLabelProps) {
+export function CornerLabel({ corner, tone, children, spokenAs }: CornerLabelProps) {
   useSizedRules('corner-label', cornerLabelRules());
-  return <span className={`corner-label corner-label--${corner} corner-label--${tone}`}>{children}</span>;
+  const label = (
+    <span
+      className={`corner-label corner-label--${corner} corner-label--${tone}`}
+      aria-hidden={spokenAs === undefined ? undefined : true}
+    >
+      {children}
+    </span>
+  );
+  if (typeof spokenAs !== 'string') return label;
+  return (
+    <>
+      {label}
+      <span className="sr-only">{spokenAs}</span>
+    </>
+  );
 }
 
 /** "Unavailable" on pink, or "available / total" on blue. */
@@ -70,6 +90,13 @@ export function availabilityText(availability: Availability): string {
     : catalogTexts.itemRow.availability(availability.available, availability.total);
 }
 
+/** The same in words, for screen readers: "2 of 3 samples available". */
+export function availabilitySpoken(availability: Availability): string {
+  return availability.unavailable
+    ? catalogTexts.itemRow.unavailable
+    : catalogTexts.itemRow.availabilitySpoken(availability.available, availability.total);
+}
+
 export function AvailabilityBadge({
   availability,
   corner,
@@ -77,9 +104,16 @@ export function AvailabilityBadge({
   availability: Availability;
   corner: LabelCorner;
 }) {
+  const shown = availabilityText(availability);
+  const spoken = availabilitySpoken(availability);
   return (
-    <CornerLabel corner={corner} tone={availability.unavailable ? 'whiteOnPink' : 'whiteOnBlue'}>
-      {availabilityText(availability)}
+    <CornerLabel
+      corner={corner}
+      tone={availability.unavailable ? 'whiteOnPink' : 'whiteOnBlue'}
+      // "Unavailable" reads as it is shown.
+      spokenAs={spoken === shown ? undefined : spoken}
+    >
+      {shown}
     </CornerLabel>
   );
 }
