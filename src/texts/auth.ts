@@ -12,6 +12,8 @@ export const authTexts = {
     back: 'Back',
   },
   signIn: {
+    /** The screen's heading, for screen readers, and its document title. */
+    title: 'Sign in',
     signUp: 'Sign up',
     forgotPassword: 'Forgot Password?',
     logIn: 'Log in',

@@ -13,9 +13,8 @@ import './titleBar.css';
 import { typeScale } from '../../utils/styles/theme';
 
 /**
- * How a title bar looks; all are white with a centred upper-case title.
- * - `raised`: a soft shadow under a 52-pixel bar, the title a heading (the catalog and the
- *   administrator's screens);
+ * How a title bar looks; all are white with a centred upper-case title, the screen's heading.
+ * - `raised`: a soft shadow under a 52-pixel bar (the catalog and the administrator's screens);
  * - `flat`: no shadow or border, the title in black (lending, the terms and privacy pages);
  * - `spaced`: a thin shadow line, the title small, bold and widely spaced (the profile photo).
  */
@@ -25,8 +24,6 @@ interface VariantLook {
   header: string;
   toolbar: string;
   title: string;
-  /** The title is the page's heading. */
-  heading: boolean;
   text: Parameters<ReturnType<typeof UIUtils>['getTextStyle']>[0];
 }
 
@@ -35,7 +32,6 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     header: 'ion-no-border title-bar--raised',
     toolbar: 'title-bar-toolbar title-bar-toolbar--raised',
     title: 'title-bar-title title-bar-title--raised',
-    heading: true,
     text: {
       fontName: AppFont.robotoTextMedium,
       fontsize: typeScale.headline,
@@ -47,7 +43,6 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     header: 'ion-no-border',
     toolbar: 'title-bar-toolbar',
     title: 'title-bar-title',
-    heading: false,
     text: { fontName: AppFont.robotoTextMedium, fontsize: typeScale.headline, color: AppColor.blackColor },
   },
   spaced: {
@@ -55,7 +50,6 @@ const looks: Record<TitleBarVariant, VariantLook> = {
     header: 'title-bar--spaced',
     toolbar: 'title-bar-toolbar',
     title: 'title-bar-title',
-    heading: false,
     text: {
       fontName: AppFont.robotoTextBold,
       fontsize: typeScale.body,
@@ -66,7 +60,8 @@ const looks: Record<TitleBarVariant, VariantLook> = {
 };
 
 export interface TitleBarProps {
-  /** Shown in upper case, centred. */
+  /** Shown in upper case, centred: the screen's heading. With `children`, the heading is kept for
+   * screen readers alone. */
   title?: string;
   /** Shows the back arrow at the leading edge. */
   onBack?: () => void;
@@ -100,15 +95,14 @@ export function TitleBar({ title = '', onBack, end, children, below, variant = '
         </IonButtons>
         {children ?? (
           <IonTitle className={look.title}>
-            {look.heading ? (
+            {title !== '' && (
               <h1 className="title-bar-heading" style={titleStyle}>
                 {title.toUpperCase()}
               </h1>
-            ) : (
-              <span style={titleStyle}>{title.toUpperCase()}</span>
             )}
           </IonTitle>
         )}
+        {children !== undefined && title !== '' && <h1 className="sr-only">{title}</h1>}
         <IonButtons slot="end">
           {hasEnd ? end : hasStart && children === undefined && <TitleBarSpacer />}
         </IonButtons>

@@ -71,6 +71,8 @@ export function LoginScreen({ emailAddress }: LoginScreenProps) {
   useWhenShown(() => whenIdle(() => void loadSignInSteps().catch(() => undefined), STEPS_PREFETCH_DELAY_MS));
   return (
     <AuthCardPage footerExtra={settings.backend === 'local' ? <LocalMailboxLink /> : undefined}>
+      {/* The card shows no title of its own: its heading is there for screen readers. */}
+      <h1 className="sr-only">{authTexts.signIn.title}</h1>
       <LoginForm emailAddress={emailAddress} submit={submit} />
     </AuthCardPage>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { takeStartupNotices } from '../../localization/startupNotices';
 import { settings } from '../../config/settings';
+import { commonTexts } from '../../texts/common';
 import { shellTexts } from '../../texts/shell';
 import { DeviceUtil } from '../../utils/DeviceUtil';
 import { Logger } from '../../utils/logger';
@@ -125,6 +126,7 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
         background: AppColor.whiteColor,
       }}
     >
+      <h1 className="sr-only">{commonTexts.appTitle}</h1>
       <img
         src={assetUrl(AppImage.splash)}
         alt=""

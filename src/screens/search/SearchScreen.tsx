@@ -148,7 +148,7 @@ interface SearchBarProps {
  */
 const SearchBar = memo(function SearchBar(props: SearchBarProps) {
   return (
-    <TitleBar onBack={() => void NavigationService().pop()}>
+    <TitleBar title={catalogTexts.search.title} onBack={() => void NavigationService().pop()}>
       {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}
       <div className="search-title">
         <SearchField {...props} />
@@ -180,7 +180,7 @@ function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBar
   const height = `max(var(--kz-hit-size, 48px), ${Math.ceil(2 * padding + 1.2 * fontSize)}px)`;
   return (
     <div
-      className={`search-field-box ${searchFieldClass}`}
+      className={`search-field-box kz-field-box ${searchFieldClass}`}
       style={{ '--search-field-height': height } as CSSProperties}
     >
       {TextFieldMixin.createTextField({
