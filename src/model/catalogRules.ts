@@ -1,6 +1,9 @@
 import type { LibraryItem } from './LibraryItem';
-import { UserModel } from './UserModel';
+import type { UserModel } from './UserModel';
+import { isAdministrator } from './administratorRule';
 import { DateUtils } from '../utils/dateUtils';
+
+export { isAdministrator };
 
 /**
  * The enable rule, the same for catalog records and users: enabled when `enable` is absent or 1. A
@@ -47,17 +50,10 @@ export function isOpenable(item: Pick<LibraryItem, 'samples'>): boolean {
   return item.samples.length >= 1;
 }
 
-/** The administrator rule: a user whose `isadmin` is 1. */
-export function isAdministrator(
-  user: { isadmin: number | null | undefined } = UserModel.currentUser,
-): boolean {
-  return user.isadmin === 1;
-}
-
 /** The borrow icon: while a sample is on the shelf, and always for administrators (to return). */
 export function showsBorrowIcon(
   item: Pick<LibraryItem, 'samples' | 'samplescheckedout'>,
-  user: Pick<UserModel, 'isadmin'> = UserModel.currentUser,
+  user?: Pick<UserModel, 'isadmin'>,
 ): boolean {
   const { total, out } = availabilityOf(item);
   return out < total || isAdministrator(user);

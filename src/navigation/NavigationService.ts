@@ -57,10 +57,13 @@ export class NavigationServiceInstance {
   private replacing = false;
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
   private readonly pages = new Map<NavComponent, PushedPage>();
+  /** The document title of each page that has one, shown while the page is on top. */
+  private readonly titles = new WeakMap<NavComponent, string>();
   private sweeping: Promise<void> = Promise.resolve();
   private readonly onNavChange = () => {
     void this.settleLeftPages();
     void this.tellStackChange(false);
+    void this.showTitleOfTop();
   };
 
   constructor() {
@@ -77,10 +80,14 @@ export class NavigationServiceInstance {
     for (const resolve of this.waiting.splice(0)) resolve(nav);
   }
 
-  /** Pushes a page; resolves with its pop result (undefined when it leaves without one). */
-  async push<T = unknown>(build: PageBuilder, options?: NavOptions): Promise<T | undefined> {
+  /**
+   * Pushes a page; resolves with its pop result (undefined when it leaves without one). `title`:
+   * the document title while the page is on top.
+   */
+  async push<T = unknown>(build: PageBuilder, options?: NavOptions, title?: string): Promise<T | undefined> {
     const nav = await this.navigator();
     const component: NavComponent = () => build();
+    if (title !== undefined) this.titles.set(component, title);
     return new Promise<T | undefined>((resolve) => {
       const page: PushedPage = {
         resolve: (value) => resolve(value as T | undefined),
@@ -93,6 +100,7 @@ export class NavigationServiceInstance {
           page.inStack = true;
           void this.settleLeftPages();
           void this.tellStackChange(false);
+          void this.showTitleOfTop();
         },
         (error: unknown) => {
           Logger.e(`Navigation failed: ${String(error)}`);
@@ -104,9 +112,10 @@ export class NavigationServiceInstance {
   }
 
   /** Pushes a page and removes every page below it; back then leaves the app. */
-  async replaceStack(build: PageBuilder, options: ReplaceOptions = {}): Promise<void> {
+  async replaceStack(build: PageBuilder, options: ReplaceOptions = {}, title?: string): Promise<void> {
     const nav = await this.navigator();
     const component: NavComponent = () => build();
+    if (title !== undefined) this.titles.set(component, title);
     this.replacing = true;
     try {
       await nav.push(component, undefined, options.animated === false ? { animated: false } : undefined);
@@ -119,6 +128,7 @@ export class NavigationServiceInstance {
     }
     await this.settleLeftPages();
     await this.tellStackChange(true);
+    await this.showTitleOfTop();
   }
 
   /**
@@ -128,7 +138,7 @@ export class NavigationServiceInstance {
    * waits for that (`useWhenShown`). Made for the splash page: its two seconds then end with a swap
    * rather than the building of sign-in.
    */
-  async prepareStack(build: PageBuilder): Promise<PreparedStack> {
+  async prepareStack(build: PageBuilder, title?: string): Promise<PreparedStack> {
     const nav = await this.navigator();
     if (this.prepared) throw new Error('A page is already prepared under the stack.');
     // The navigator's first page is set once it has loaded: the prepared page goes under it.
@@ -136,6 +146,7 @@ export class NavigationServiceInstance {
     const signal = pageShownLater();
     const component: NavComponent = () =>
       createElement(PageShownContext.Provider, { value: signal }, build());
+    if (title !== undefined) this.titles.set(component, title);
     // No swipe back to the prepared page (iOS) while the page above it shows.
     const gesture = nav.swipeGesture;
     nav.swipeGesture = false;
@@ -187,6 +198,7 @@ export class NavigationServiceInstance {
         }
         await this.settleLeftPages();
         await this.tellStackChange(true);
+        await this.showTitleOfTop();
         return true;
       },
     };
@@ -202,6 +214,7 @@ export class NavigationServiceInstance {
     const popped = await nav.pop();
     await this.settleLeftPages();
     await this.tellStackChange(false);
+    await this.showTitleOfTop();
     return popped;
   }
 
@@ -241,6 +254,13 @@ export class NavigationServiceInstance {
     const depth = await this.depth();
     if (this.replacing && !replaced) return;
     for (const listener of this.stackListeners) listener({ depth, replaced });
+  }
+
+  /** Shows the document title of the page on top, when it has one. */
+  private async showTitleOfTop(): Promise<void> {
+    const active = await this.nav?.getActive();
+    const title = active ? this.titles.get(active.component as NavComponent) : undefined;
+    if (title !== undefined && typeof document !== 'undefined') document.title = title;
   }
 
   private navigator(): Promise<HTMLIonNavElement> {

@@ -1,8 +1,9 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { NavigationService } from './NavigationService';
 import { reportOpenFailure } from './open';
-import { loadScreen, screenRegistry, type ScreenName } from './registry';
+import { loadScreen, screenRegistry, type ScreenArgs, type ScreenName } from './registry';
 import type { RouteName } from './routeNames';
+import { documentTitleOf } from './screenTitles';
 
 /**
  * A named route: loads its screen, then gives the builder of its page, with every argument unset
@@ -25,6 +26,11 @@ const appRoutes = Object.fromEntries(
   ]),
 ) as Readonly<Record<RouteName, RouteBuilder>>;
 
+/** The screen of each named route. */
+const routeScreens = Object.fromEntries(
+  namedScreens.map((name) => [screenRegistry[name].routeName, name]),
+) as Readonly<Record<RouteName, ScreenName>>;
+
 export class Routes {
   static readonly appRoutes = appRoutes;
 }
@@ -46,5 +52,7 @@ export async function pushNamed<T = unknown>(
     reportOpenFailure(routeName, error);
     return undefined;
   }
-  return NavigationService().push<T>(() => build(args));
+  // A route's arguments are not checked against its screen's: the title reads what is there.
+  const title = documentTitleOf(routeScreens[routeName], (args ?? {}) as ScreenArgs<ScreenName>);
+  return NavigationService().push<T>(() => build(args), undefined, title);
 }

@@ -6,6 +6,7 @@ import { Logger } from '../utils/logger';
 import { NavigationService, type PreparedStack, type ReplaceOptions } from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
+import { documentTitleOf } from './screenTitles';
 import { loadSignInScreen } from './signInLoader';
 
 /**
@@ -23,15 +24,18 @@ export function reportOpenFailure(name: string, error: unknown): void {
   void import('../appSupport/Utils').then(({ Utils }) => Utils.showSnackBar(userMessageFor(error)));
 }
 
-/** Loads a screen and returns the builder of its page with `args`; null (reported) when it cannot load. */
-async function pageOf<N extends ScreenName>(
-  name: N,
-  args: ScreenArgs<N>,
-): Promise<(() => ReactElement) | null> {
+/** A screen's page ready to go on the stack: how to build it, and its document title. */
+interface ScreenPage {
+  build: () => ReactElement;
+  title: string;
+}
+
+/** Loads a screen and returns its page with `args`; null (reported) when it cannot load. */
+async function pageOf<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promise<ScreenPage | null> {
   try {
     // The registry's types tie each name to its screen's properties; the element itself is untyped.
     const Screen = (await loadScreen(name)) as ComponentType<object>;
-    return () => createElement(Screen, args as object);
+    return { build: () => createElement(Screen, args as object), title: documentTitleOf(name, args) };
   } catch (error) {
     reportOpenFailure(name, error);
     return null;
@@ -44,7 +48,7 @@ export async function push<N extends ScreenName, T = unknown>(
   args: ScreenArgs<N>,
 ): Promise<T | undefined> {
   const page = await pageOf(name, args);
-  return page ? NavigationService().push<T>(page) : undefined;
+  return page ? NavigationService().push<T>(page.build, undefined, page.title) : undefined;
 }
 
 /** Replaces the whole stack with a screen; back then leaves the app. */
@@ -54,7 +58,7 @@ export async function replaceStackWith<N extends ScreenName>(
   options?: ReplaceOptions,
 ): Promise<void> {
   const page = await pageOf(name, args);
-  if (page) await NavigationService().replaceStack(page, options);
+  if (page) await NavigationService().replaceStack(page.build, options, page.title);
 }
 
 /**
@@ -125,7 +129,7 @@ export function goToSignIn(emailAddress?: string, options?: ReplaceOptions): Pro
 export async function prepareSignIn(): Promise<PreparedStack> {
   const Screen = await loadSignInScreen();
   Screen.preloadAssets();
-  return NavigationService().prepareStack(() => createElement(Screen, {}));
+  return NavigationService().prepareStack(() => createElement(Screen, {}), documentTitleOf('login', {}));
 }
 
 /** Replaces the whole stack with the sign-up success page. */

@@ -52,6 +52,8 @@ export const adminTexts = {
   itemEditor: {
     newTitle: 'New item',
     editTitle: (code: string) => `Edit ${code}`,
+    /** The browser's title of the editor of an item, whose code is read only once it is open. */
+    editDocumentTitle: 'Edit item',
     code: 'Item code',
     codeHint: 'Letters, digits, "-" and "."',
     codeLocked: 'The code cannot change while a sample is out.',

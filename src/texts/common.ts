@@ -2,6 +2,8 @@ import { plural } from './plural';
 
 export const commonTexts = {
   appTitle: 'Kelvra Zuderurovuvu',
+  /** The browser's title of a screen: its name, then the app's. */
+  documentTitle: (screen: string) => `${screen} – Kelvra Zuderurovuvu`,
   defaultAlertTitle: 'Kelvra Zuderurovuvu',
   noRecordsFound: 'No Records Found',
   ok: 'OK',
