@@ -8,6 +8,7 @@ import { browserViewport, keepFocusedFieldInView } from './control/keyboard/keep
 import { AppColor } from './utils/styles/AppColor';
 import { afterNextPaint } from './utils/scheduling/yieldToPage';
 import './App.css';
+import './control/focus/focusRing.css';
 
 export interface AppShellProps {
   /** Builds the first page of the navigation stack. */

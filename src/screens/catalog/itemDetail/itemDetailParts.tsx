@@ -203,7 +203,7 @@ export function WriteCommentBox({
       )}
       <div className="item-detail-write-row">
         <div
-          className="item-detail-comment-box"
+          className="item-detail-comment-box kz-field-box"
           style={{ width: Math.floor(width * 0.75), borderRadius: ui.getProportionalWidth(radius.capsule) }}
         >
           {field}
