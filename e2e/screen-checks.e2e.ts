@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import {
   axeProblems,
   emulateSafeArea,
+  headingAndTitleProblems,
   hitSize,
   iPhoneInsets,
   noInsets,
@@ -11,10 +12,13 @@ import {
   type A11yProblem,
   type SmallTarget,
 } from './support/a11y';
+import { controlsWithoutFocusRing } from './support/focusRing';
 import { clearScreenPictures, keepScreenPicture, screenPicturePath } from './support/screenPictures';
 import { tours } from './support/screenTour';
 
-// Every screen and state of the tours, in both looks, walked once with three checks at each state:
+// Every screen and state of the tours, in both looks and at two phone sizes (the design's 375 x 812
+// and the smallest phone, 320 x 568), walked once per size with these checks at each state (the
+// hit areas, the safe areas and the focus at 375 x 812 only, see `sizes`):
 // - accessibility: axe-core finds no serious or critical violation except the allowed ones of
 //   support/axeAllowList.ts (each with its reason);
 // - hit areas: every control takes a thumb, at least 48 x 48 in the Material look and 44 x 44 in
@@ -22,37 +26,74 @@ import { tours } from './support/screenTour';
 //   invisible slop count);
 // - safe areas: with the insets of a current iPhone (status bar with its notch above, home
 //   indicator below), no control and no text that stays in place lies under the status bar or the
-//   home indicator.
+//   home indicator;
+// - names: the screen has one level-1 heading, and the document title names the screen;
+// - focus: each kind of control, reached with Tab, shows its keyboard focus in the pixels drawn
+//   around it.
 // Each state's picture, as axe and the hit test saw it, is kept in test-results/screens/ (one folder
-// a look), to compare the screens before and after a change of the look.
+// a look, and one a look at 320 x 568), to compare the screens before and after a change of the look.
 // The walk runs with the iPhone's insets, so that what is sized in code for them (the settings
 // sheet) is. axe and the hit test look at each state without insets: with them, the bars take 93 px
 // of the screen and push controls and texts at its bottom out of view, where neither looks.
 test.use({ permissions: ['camera'] });
 
-for (const [name, tour] of Object.entries(tours)) {
-  test(`screen checks: ${name} screens @both`, async ({ page, openApp, ionicMode }) => {
-    test.setTimeout(180_000);
-    await emulateSafeArea(page, iPhoneInsets);
-    clearScreenPictures(ionicMode, name);
-    const states: string[] = [];
-    const underBars: string[] = [];
-    const accessibility: A11yProblem[] = [];
-    const smallTargets: Array<SmallTarget & { state: string }> = [];
-    await tour(page, openApp, ionicMode, async (state) => {
-      states.push(state);
-      await switchSafeArea(page, noInsets);
-      // It waits for the fonts and the entrance transitions, which the other two need as well.
-      accessibility.push(...(await axeProblems(page, state)));
-      await keepScreenPicture(page, screenPicturePath(ionicMode, name, states.length, state));
-      for (const target of await smallHitAreas(page, hitSize(ionicMode)))
-        smallTargets.push({ state, ...target });
-      await switchSafeArea(page, iPhoneInsets);
-      for (const element of await underSystemBars(page, iPhoneInsets)) underBars.push(`${state}: ${element}`);
-    });
-    expect(states.length).toBeGreaterThan(0);
-    expect.soft(accessibility, 'accessibility problems').toEqual([]);
-    expect.soft(smallTargets, 'controls with a hit area too small').toEqual([]);
-    expect.soft(underBars, 'controls and texts under the system bars').toEqual([]);
+/** The app's name, which ends every document title. */
+const appName = 'Kelvra Zuderurovuvu';
+
+/**
+ * The sizes walked. The focus ring does not depend on the size. At 320 x 568 the layout is not yet
+ * made for the small screen: some calendar days and links are smaller than a thumb, and home's
+ * bottom bar and the borrow screen's button lie under the home indicator; `layout` turns the hit
+ * area and safe area checks on for a size.
+ */
+const sizes = [
+  { width: 375, height: 812, layout: true, focus: true, pictures: '' },
+  { width: 320, height: 568, layout: false, focus: false, pictures: '-320x568' },
+];
+
+for (const { width, height, layout, focus, pictures } of sizes) {
+  test.describe(`at ${width} x ${height}`, () => {
+    test.use({ viewport: { width, height } });
+    for (const [name, tour] of Object.entries(tours)) {
+      test(`screen checks: ${name} screens at ${width} x ${height} @both`, async ({
+        page,
+        openApp,
+        ionicMode,
+      }) => {
+        test.setTimeout(240_000);
+        await emulateSafeArea(page, iPhoneInsets);
+        const look = `${ionicMode}${pictures}`;
+        clearScreenPictures(look, name);
+        const states: string[] = [];
+        const underBars: string[] = [];
+        const accessibility: A11yProblem[] = [];
+        const smallTargets: Array<SmallTarget & { state: string }> = [];
+        const names: string[] = [];
+        const noFocusRing: string[] = [];
+        const focusMeasured = new Set<string>();
+        await tour(page, openApp, ionicMode, async (state) => {
+          states.push(state);
+          await switchSafeArea(page, noInsets);
+          // It waits for the fonts and the entrance transitions, which the other checks need as well.
+          accessibility.push(...(await axeProblems(page, state)));
+          await keepScreenPicture(page, screenPicturePath(look, name, states.length, state));
+          if (layout)
+            for (const target of await smallHitAreas(page, hitSize(ionicMode)))
+              smallTargets.push({ state, ...target });
+          names.push(...(await headingAndTitleProblems(page, state, appName)));
+          if (focus) noFocusRing.push(...(await controlsWithoutFocusRing(page, state, focusMeasured)));
+          await switchSafeArea(page, iPhoneInsets);
+          if (layout)
+            for (const element of await underSystemBars(page, iPhoneInsets))
+              underBars.push(`${state}: ${element}`);
+        });
+        expect(states.length).toBeGreaterThan(0);
+        expect.soft(accessibility, 'accessibility problems').toEqual([]);
+        expect.soft(smallTargets, 'controls with a hit area too small').toEqual([]);
+        expect.soft(underBars, 'controls and texts under the system bars').toEqual([]);
+        expect.soft(names, 'screens without one heading or a document title naming them').toEqual([]);
+        expect.soft(noFocusRing, 'controls that show no keyboard focus').toEqual([]);
+      });
+    }
   });
 }

@@ -272,6 +272,8 @@ export function underSystemBars(page: Page, insets: Insets): Promise<string[]> {
         if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
         if (box.right <= 0 || box.left >= innerWidth) continue;
         if (!shown(element) || element.closest('.ion-page-hidden')) continue;
+        // Kept for screen readers alone (sr-only): one clipped pixel, nothing drawn.
+        if (box.width <= 1 && box.height <= 1) continue;
         const under = box.top < insets.top - 0.5 || box.bottom > innerHeight - insets.bottom + 0.5;
         if (!under || scrolls(element)) continue;
         const name =
@@ -285,4 +287,61 @@ export function underSystemBars(page: Page, insets: Insets): Promise<string[]> {
     visit(document);
     return found;
   }, insets);
+}
+
+/**
+ * The level-1 headings of the page on top of the stack, as a screen reader finds them: visible or
+ * kept for screen readers alone (`sr-only`), never inside what is hidden from them. A screen has
+ * exactly one; dialogs and sheets over it bring their own lower headings.
+ */
+export function pageHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The splash is drawn over the navigator, outside it, while the app starts.
+    const cover = [...document.querySelectorAll('ion-app > div')].find(
+      (element) => getComputedStyle(element).display !== 'none',
+    );
+    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    const top = cover ?? pages[pages.length - 1];
+    if (!top) return [];
+    const parentOf = (node: Node): Node | null =>
+      node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    const hidden = (element: Element) => {
+      for (let node: Node | null = element; node; node = parentOf(node)) {
+        if (!(node instanceof Element)) continue;
+        if (node.getAttribute('aria-hidden') === 'true') return true;
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden') return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    const visit = (root: Element | ShadowRoot) => {
+      for (const element of root.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+        if (!hidden(element)) found.push((element.textContent ?? '').replace(/\s+/g, ' ').trim());
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) visit(element.shadowRoot);
+    };
+    visit(top);
+    return found;
+  });
+}
+
+/**
+ * What is wrong with the page's headings and its document title, if anything: one level-1 heading,
+ * and a document title that begins with that heading's words (in any case) and goes on to the
+ * app's name; the splash, whose heading is the app's name, has that name alone.
+ */
+export async function headingAndTitleProblems(page: Page, state: string, appName: string): Promise<string[]> {
+  const headings = await pageHeadings(page);
+  const title = await page.title();
+  const problems: string[] = [];
+  if (headings.length !== 1)
+    problems.push(`${state}: ${headings.length} level-1 headings ${JSON.stringify(headings)}`);
+  const heading = headings[0]?.toLowerCase() ?? '';
+  const named =
+    heading === appName.toLowerCase()
+      ? title === appName
+      : title.endsWith(appName) && title !== appName && title.toLowerCase().startsWith(heading);
+  if (!named)
+    problems.push(`${state}: document title "${title}" does not name the screen "${headings[0] ?? ''}"`);
+  return problems;
 }

@@ -312,6 +312,7 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
       'Categories and sub-categories': [/^Stone/, 'category editor'],
       'Label sheets': ['Marble', 'label sheet'],
     };
+    if (entry === 'Return a pile of samples') await returnPileScrolling(page, visit);
     if (further[entry]) {
       const [name, state] = further[entry];
       await tapToOpen(
@@ -344,6 +345,19 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
     await back(page);
     await overlayGone(page);
   }
+}
+
+/** The continuous return once its list of labels is longer than its place and scrolls. */
+async function returnPileScrolling(page: Page, visit: Visit) {
+  const codes = Array.from({ length: 9 }, (_, index) => `ZZ-${401 + index}:S01`);
+  for (const code of codes) {
+    await enterCode(page, code);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  }
+  const list = shown(page).getByRole('list', { name: 'Scanned labels' });
+  await expect(list.getByRole('listitem', { name: /: Unknown label$/ })).toHaveCount(codes.length);
+  expect(await list.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await visit('Return a pile of samples, its list scrolling');
 }
 
 export const tours = {
