@@ -26,6 +26,8 @@ import { LibraryItemProvider } from '../src/providers/LibraryItemProvider';
 import { StaffAccountsProvider } from '../src/providers/StaffAccountsProvider';
 import { UserTransactionProvider } from '../src/providers/UserTransactionProvider';
 import { appItemWrites, saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
+import { appBulkWrites, runBulkChange } from '../src/screens/admin/catalog/bulkSteps';
+import { BULK_BATCH_SIZE } from '../src/catalogAdmin/bulkRun';
 import { currentActor } from '../src/screens/admin/shared/adminEffects';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
@@ -318,9 +320,10 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         // As the editor opens it: the item as stored now.
         const original = (await items.loadItem(AB100.itemId))!.draft;
         const save = { docId: AB100.itemId, original, picture: null, actor: currentActor() };
-        expect(await saveItem(appItemWrites(items), { ...save, form: { ...original, metadata } })).toBe(
-          adminTexts.common.saved,
-        );
+        expect(await saveItem(appItemWrites(items), { ...save, form: { ...original, metadata } })).toEqual({
+          docId: AB100.itemId,
+          message: adminTexts.common.saved,
+        });
       }
       expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).metadata).toBe(
         'Honed finish, sealed',
@@ -592,6 +595,51 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       const outcome = await runImport(result.plan, writer, currentActor());
       expect(outcome.failed).toEqual([]);
       expect(outcome.codes).toHaveLength(IMPORT_BATCH_SIZE);
+    },
+  ],
+  [
+    `administrator moves a batch of ${BULK_BATCH_SIZE} items, one with a sample out, to another sub-category, then hides and shows them`,
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const actor = currentActor();
+      // AB-100 (a sample out) and items of the item editor's making in another sub-category.
+      const time = Date.now();
+      const others = Array.from({ length: BULK_BATCH_SIZE - 1 }, (_, index) => {
+        const itemcode = `MV-${String(index + 1).padStart(3, '0')}`;
+        const draft = {
+          itemcode,
+          category: 'Stone',
+          subcategory: 'Granite',
+          metadata: '',
+          supplier: '',
+          country: '',
+          samples: ['S01'],
+          enable: 1,
+          image: '',
+        };
+        return {
+          path: CollectionPath.libraryItems,
+          id: newItemDocumentId(itemcode),
+          data: newItemDocument(draft, actor, time),
+        };
+      });
+      await world.seed(others);
+      const docIds = [AB100.itemId, ...others.map((doc) => doc.id)];
+      const writes = appBulkWrites();
+      for (const [change, line] of [
+        [{ kind: 'move', category: 'Wood', subcategory: 'Oak' }, `Moved ${BULK_BATCH_SIZE} items`],
+        [{ kind: 'hide' }, `Hid ${BULK_BATCH_SIZE} items`],
+        [{ kind: 'show' }, `Showed ${BULK_BATCH_SIZE} items`],
+      ] as const) {
+        const report = await runBulkChange(writes, docIds, change, actor);
+        expect(report).toMatchObject({ line, refused: [], failure: null });
+      }
+      expect(await stored(world, CollectionPath.libraryItems, AB100.itemId)).toMatchObject({
+        category: 'Wood',
+        subcategory: 'Oak',
+        enable: 1,
+        samplescheckedout: [AB100.borrowedSample],
+      });
     },
   ],
   [

@@ -10,12 +10,13 @@ import { CatalogProvider, changeStamp, type Actor } from './catalogProvider';
 import { catalogMirrorFor } from '../providers/catalogMirror/mirrors';
 import { mirrorSnapshots } from '../providers/catalogMirror/mirrorSnapshots';
 import { storedItemFromDocument } from './adminRecords';
+import { draftAfterBulkChange, type BulkChange, type BulkItemResult } from './bulkChange';
 import { CatalogAdminError, type FieldProblem } from './CatalogAdminError';
 import type { CatalogSnapshot, StoredItem } from './catalogSnapshot';
 import { CategoriesProvider } from './categoriesProvider';
 import { codeProblemText } from './importPlan';
 import { formFieldValue, newItemDocument } from './itemDocument';
-import { changedFields, itemFields, type ItemDraft, type ItemField } from './itemFields';
+import { changedFields, draftFromDocument, itemFields, type ItemDraft, type ItemField } from './itemFields';
 import { samplesAfterEdit, samplesWithAdded, samplesWithoutRetired } from './sampleSteps';
 
 const errors = adminTexts.errors;
@@ -177,6 +178,42 @@ export class ItemsProvider extends CatalogProvider {
         stampedItemChanges({ ...changes, ...changeStamp(actor, time) }),
       );
       return [...(codeChanged ? (['itemcode'] as const) : []), ...fields];
+    });
+  }
+
+  /**
+   * One batch of a change of many items, in one atomic step that re-reads each item: what the
+   * change alters is written with the change stamp, as the item editor's "Save" writes it, and only
+   * where it alters something. An item gone, or one the editor would refuse the same change for,
+   * is left as it is with its reason, and the others are written.
+   */
+  async applyBulkChange(
+    docIds: readonly string[],
+    change: BulkChange,
+    actor: Actor,
+  ): Promise<BulkItemResult[]> {
+    const time = this.now();
+    return this.db.runAtomic(async (step) => {
+      const current = await Promise.all(docIds.map((id) => step.get(CollectionPath.libraryItems, id)));
+      return docIds.map((docId, index): BulkItemResult => {
+        const stored = current[index];
+        if (!stored) return { docId, code: docId, outcome: 'refused', reason: errors.itemGone };
+        const before = draftFromDocument(stored.data());
+        const code = before.itemcode || docId;
+        const next = draftAfterBulkChange(before, change);
+        const fields = changedFields(before, next);
+        if (fields.length === 0) return { docId, code, outcome: 'unchanged' };
+        const [problem] = this.draftProblems(next, fields, false);
+        if (problem) return { docId, code, outcome: 'refused', reason: problem.message };
+        const changes: Record<string, FieldChange> = {};
+        for (const field of fields) changes[field] = formFieldValue(next, field);
+        step.update(
+          CollectionPath.libraryItems,
+          docId,
+          stampedItemChanges({ ...changes, ...changeStamp(actor, time) }),
+        );
+        return { docId, code, outcome: 'changed' };
+      });
     });
   }
 

@@ -48,6 +48,52 @@ export const adminTexts = {
         : plural(total, { one: `${shown} of # item`, other: `${shown} of # items` }),
     samplesSummary: (total: number, out: number) =>
       `${plural(total, { one: '# sample', other: '# samples' })}, ${out} out`,
+    ofSubCategory: (name: string) => `Items in ${name}`,
+    /** Said when the list comes back from an editor with the item it wrote highlighted. */
+    marked: (code: string) => `${code} is highlighted in the list.`,
+  },
+  /** Acting on many items at once: selecting them, then hiding, showing, moving or labelling them. */
+  bulk: {
+    select: 'Select',
+    done: 'Done',
+    selected: (count: number) => plural(count, { one: '# item selected', other: '# items selected' }),
+    selectHint: 'Tap items to select them.',
+    selectAllShown: 'Select all shown',
+    clear: 'Clear',
+    hide: 'Hide',
+    show: 'Show',
+    move: 'Move',
+    labels: 'Labels',
+    actions: 'With the selected items',
+    running: {
+      hide: (done: number, total: number) => `Hiding… ${done} of ${total}`,
+      show: (done: number, total: number) => `Showing… ${done} of ${total}`,
+      move: (done: number, total: number) => `Moving… ${done} of ${total}`,
+    },
+    cancel: 'Cancel',
+    cancelling: 'Stopping after this batch…',
+    changed: {
+      hide: (count: number) => plural(count, { one: 'Hid # item', other: 'Hid # items' }),
+      show: (count: number) => plural(count, { one: 'Showed # item', other: 'Showed # items' }),
+      move: (count: number) => plural(count, { one: 'Moved # item', other: 'Moved # items' }),
+    },
+    unchanged: {
+      hide: (count: number) => `${count} already hidden`,
+      show: (count: number) => `${count} already shown`,
+      move: (count: number) => `${count} already there`,
+    },
+    refused: (count: number) => `${count} refused`,
+    stopped: (count: number) =>
+      plural(count, {
+        one: 'cancelled: # item left as it was',
+        other: 'cancelled: # items left as they were',
+      }),
+    refusedItem: (code: string, reason: string) => `${code}: ${reason}`,
+    dismiss: 'Dismiss',
+    moveTitle: (count: number) => plural(count, { one: 'Move # item', other: 'Move # items' }),
+    moveIntro: 'Choose the sub-category they go to.',
+    moveHere: (count: number) => plural(count, { one: 'Move # item', other: 'Move # items' }),
+    labelsTitle: (count: number) => plural(count, { one: 'Samples of # item', other: 'Samples of # items' }),
   },
   itemEditor: {
     newTitle: 'New item',
@@ -77,6 +123,7 @@ export const adminTexts = {
     remove: 'Remove',
     created: (code: string) => `Item ${code} created.`,
     labels: 'Print labels',
+    createAndPrint: 'Create and print labels',
     discardQuestion: 'Leave without saving your changes?',
     leave: 'Leave',
     stay: 'Stay',
@@ -86,6 +133,7 @@ export const adminTexts = {
     newCategory: 'New category',
     newSubCategory: 'New sub-category',
     subCategories: 'Sub-categories',
+    itemsOfSubCategory: 'Items in this sub-category',
     editCategory: (name: string) => `Category ${name}`,
     editSubCategory: (name: string) => `Sub-category ${name}`,
     parent: (name: string) => `In ${name}`,

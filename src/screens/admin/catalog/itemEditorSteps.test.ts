@@ -30,7 +30,7 @@ function fakeWrites(refuse: string | null = null) {
     },
     createItem: async (item) => {
       calls.push(`create ${item.itemcode} ${item.image}`);
-      return item.itemcode.toLowerCase();
+      return item.itemcode.trim().toLowerCase();
     },
     updateItem: async (docId, original, next) => {
       calls.push(`update ${docId} ${original.samples.join(' ')} -> ${next.samples.join(' ')} ${next.image}`);
@@ -46,14 +46,15 @@ const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
 describe('saving the item editor', () => {
   it('a new item: checked, then its picture stored under its future id, then created', async () => {
     const { writes, calls } = fakeWrites();
-    const message = await saveItem(writes, {
+    const saved = await saveItem(writes, {
       docId: null,
       original: null,
       form: draft({ itemcode: ' NEW-1 ' }),
       picture,
       actor,
     });
-    expect(message).toBe('Item NEW-1 created.');
+    // The list shows the item it was created as.
+    expect(saved).toEqual({ docId: 'new-1', message: 'Item NEW-1 created.' });
     expect(calls).toEqual([
       'check  NEW-1 ',
       'upload items/new-1',
@@ -72,14 +73,14 @@ describe('saving the item editor', () => {
   it('an edit writes against the samples as they stand (added and retired one by one already)', async () => {
     const { writes, calls } = fakeWrites();
     const original = draft({ samples: ['S01'] });
-    const message = await saveItem(writes, {
+    const saved = await saveItem(writes, {
       docId: 'x1',
       original,
       form: draft({ samples: ['S01', 'S02'], metadata: 'New' }),
       picture: null,
       actor,
     });
-    expect(message).toBe('Saved.');
+    expect(saved).toEqual({ docId: 'x1', message: 'Saved.' });
     expect(calls).toEqual(['update x1 S01 S02 -> S01 S02 ']);
   });
 });

@@ -30,13 +30,20 @@ export interface ItemSave {
   actor: Actor;
 }
 
+/** What a save wrote: the item's document id, and the message to show. */
+export interface SavedItem {
+  readonly docId: string;
+  readonly message: string;
+}
+
 /**
  * Saves the editor's form: a new item is checked before its picture is stored (so a refused code
  * never replaces another item's picture under the same document id), then created; an existing
  * item gets only what changed. Samples of an existing item were written one by one already, so the
- * form's samples count as stored. Resolves with the message to show; rejects with the refusal.
+ * form's samples count as stored. Resolves with the item's id and the message to show; rejects with
+ * the refusal.
  */
-export async function saveItem(writes: ItemWrites, save: ItemSave): Promise<string> {
+export async function saveItem(writes: ItemWrites, save: ItemSave): Promise<SavedItem> {
   const { docId, original, form, picture, actor } = save;
   if (docId === null) await writes.checkNewItem(form);
   let next = form;
@@ -45,9 +52,9 @@ export async function saveItem(writes: ItemWrites, save: ItemSave): Promise<stri
     next = { ...form, image: await writes.uploadPicture('items', target, picture) };
   }
   if (docId === null || original === null) {
-    await writes.createItem(next, actor);
-    return adminTexts.itemEditor.created(next.itemcode.trim());
+    const created = await writes.createItem(next, actor);
+    return { docId: created, message: adminTexts.itemEditor.created(next.itemcode.trim()) };
   }
   await writes.updateItem(docId, { ...original, samples: next.samples }, next, actor);
-  return adminTexts.common.saved;
+  return { docId, message: adminTexts.common.saved };
 }
