@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { SampleLabel } from '../labels/labelLayouts.mjs';
 import type { LibraryItem } from '../model/LibraryItem';
 import type { LoanFilter } from '../providers/LoanDeskProvider';
 import { userMessageFor } from '../utils/errorMessage';
@@ -88,10 +89,11 @@ export const open = {
   webView: (webViewType: WebViewType) => push('webView', { webViewType }),
   /** The administrator's area ("Manage library"). */
   adminHome: () => push('adminHome', {}),
-  adminItems: () => push('adminItems', {}),
-  /** An item's editor (a new item without `docId`); resolves with true once something was written. */
+  /** Every item, or the items of one sub-category. */
+  adminItems: (subcategory?: string) => push('adminItems', subcategory === undefined ? {} : { subcategory }),
+  /** An item's editor (a new item without `docId`); resolves with the item once something was written. */
   adminItemEditor: (docId?: string) =>
-    push<'adminItemEditor', boolean>('adminItemEditor', docId === undefined ? {} : { docId }),
+    push<'adminItemEditor', ItemEditorOutcome>('adminItemEditor', docId === undefined ? {} : { docId }),
   adminCategories: () => push('adminCategories', {}),
   /** A category's or sub-category's editor; resolves with true once something was written. */
   adminCategoryEditor: (args: ScreenArgs<'adminCategoryEditor'>) =>
@@ -110,6 +112,13 @@ export const open = {
   /** The administrator's continuous return of scanned samples. */
   continuousReturn: () => push('continuousReturn', {}),
 } as const;
+
+/** What the item editor closes with once it wrote: the item, and the labels to print next. */
+export interface ItemEditorOutcome {
+  readonly docId: string;
+  /** "Create and print labels": the new item's labels; null otherwise. */
+  readonly printLabels: readonly SampleLabel[] | null;
+}
 
 /** Replaces the whole stack with a fresh home screen. */
 export function goHome(options?: ReplaceOptions): Promise<void> {

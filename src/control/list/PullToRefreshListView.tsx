@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { ListFrame } from './ListFrame';
 import { useOnScreenFirst } from './useOnScreenFirst';
 import { distanceFromScreen, slotOf } from './rowWindow';
@@ -40,6 +48,11 @@ export interface PullToRefreshListViewProps {
   waitingRow?: (index: number) => ReactNode;
   /** Accessible name of the scrolling region. */
   ariaLabel?: string;
+  /**
+   * A row to bring into view, centred on the screen: scrolled to each time a new request is
+   * given (the same index asked for again is a new object).
+   */
+  reveal?: { readonly index: number } | null;
   refreshDisabled?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -64,6 +77,7 @@ export function PullToRefreshListView({
   overscan = 6,
   waitingRow,
   ariaLabel,
+  reveal,
   refreshDisabled,
   className,
   style,
@@ -82,7 +96,15 @@ export function PullToRefreshListView({
       style={style}
     >
       {({ scrollElement, headerHeight }) => {
-        const rows = { scrollElement, rowsTop: headerHeight, itemCount, renderItem, getItemKey, overscan };
+        const rows = {
+          scrollElement,
+          rowsTop: headerHeight,
+          itemCount,
+          renderItem,
+          getItemKey,
+          overscan,
+          reveal: reveal ?? null,
+        };
         return itemHeight !== undefined ? (
           <FixedRows {...rows} itemHeight={itemHeight} waitingRow={waitingRow} />
         ) : (
@@ -101,6 +123,7 @@ interface RowsProps {
   renderItem: (index: number) => ReactNode;
   getItemKey?: (index: number) => Key;
   overscan: number;
+  reveal: { readonly index: number } | null;
 }
 
 /** Rows as many as any screen shows: the window of the waiting rows (see FixedRows). */
@@ -120,7 +143,15 @@ const FixedRows = memo(function FixedRows({
   renderItem,
   overscan,
   waitingRow,
+  reveal,
 }: RowsProps & { itemHeight: number; waitingRow?: (index: number) => ReactNode }) {
+  useEffect(() => {
+    if (!reveal || !scrollElement || reveal.index < 0 || reveal.index >= itemCount) return;
+    const top = rowsTop + reveal.index * itemHeight - (scrollElement.clientHeight - itemHeight) / 2;
+    scrollElement.scrollTo({ top: Math.max(0, top) });
+    // Only a new request scrolls: the list changing under it does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reveal, scrollElement]);
   const waiting = itemCount === 0 ? waitingRow : undefined;
   // The rows on screen matter to the row only while rows of new data are built (see useRowWindow).
   const rebuilding = useRef(false);
@@ -201,6 +232,7 @@ const MeasuredRows = memo(function MeasuredRows({
   renderItem,
   getItemKey,
   overscan,
+  reveal,
 }: RowsProps & { estimatedItemHeight: number }) {
   const scrollRef = useRef(scrollElement);
   scrollRef.current = scrollElement;
@@ -217,6 +249,12 @@ const MeasuredRows = memo(function MeasuredRows({
     directDomUpdates: true,
     scrollMargin: rowsTop,
   });
+  useEffect(() => {
+    if (!reveal || !scrollElement || reveal.index < 0 || reveal.index >= itemCount) return;
+    virtualizer.scrollToIndex(reveal.index, { align: 'center' });
+    // Only a new request scrolls: the list changing under it does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reveal, scrollElement]);
   return (
     // The virtualiser sets the list's height and each row's position itself.
     <div ref={virtualizer.containerRef} className="ptr-items" role="list">

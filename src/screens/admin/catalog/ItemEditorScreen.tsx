@@ -8,7 +8,7 @@ import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { isOut, type ItemDraft } from '../../../catalogAdmin/itemFields';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { nextSampleId, sampleIdProblem } from '../../../model/catalogCodes';
-import { open } from '../../../navigation/open';
+import { open, type ItemEditorOutcome } from '../../../navigation/open';
 import { adminTexts } from '../../../texts/admin';
 import type { PickedImage } from '../../../appSupport/MediaSelector';
 import { NavigationService } from '../../../navigation/NavigationService';
@@ -62,7 +62,8 @@ const emptyDraft: ItemDraft = {
  * Creates or edits one item: code, category and sub-category chosen from the existing ones,
  * description, supplier, country, picture, shown or hidden, and its samples. On an existing item
  * samples are added and retired at once (each in its own atomic step); the other fields are
- * written together by "Save", only those changed. Closes with true once something was written.
+ * written together by "Save", only those changed. A new item can be created and its labels printed
+ * in one go. Closes with the item once something was written.
  */
 export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const provider = useMemo(() => new ItemsProvider(), []);
@@ -71,6 +72,8 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [newSample, setNewSample] = useState<string | null>(null);
   const [wrote, setWrote] = useState(false);
+  // Samples added on this visit: the label sheet starts with only these ticked.
+  const [addedNow, setAddedNow] = useState<readonly string[]>([]);
   const errors = useFieldErrors(formFields);
   const newSampleField = useRef<HTMLIonInputElement | null>(null);
   useInvalidMark(newSampleField, errors.errorOf('samples'));
@@ -102,7 +105,8 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
         JSON.stringify({ ...form, samples: [] }) !== JSON.stringify({ ...base, samples: [] }) ||
         (isNew && form.samples.join() !== base.samples.join()));
     if (edited && !(await confirm(texts.discardQuestion, texts.leave, texts.stay))) return;
-    await NavigationService().pop(wrote);
+    const outcome: ItemEditorOutcome | undefined = wrote && docId ? { docId, printLabels: null } : undefined;
+    await NavigationService().pop(outcome);
   };
 
   if (!data || !form) {
@@ -142,6 +146,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     if (done) {
       setWrote(true);
       setNewSample(null);
+      setAddedNow((current) => [...current, id]);
       await reload();
     }
   };
@@ -159,7 +164,10 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
     }
   };
 
-  const save = async () => {
+  const labelsOf = (samples: readonly string[]) =>
+    samples.map((sampleid) => ({ itemcode: original?.itemcode ?? form.itemcode.trim(), sampleid }));
+
+  const save = async (thenPrint = false) => {
     const actor = currentActor();
     const saved = await underOverlay(
       () =>
@@ -174,15 +182,22 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
       errors.show,
     );
     if (saved === null) return;
-    void Utils.showSnackBar(saved);
-    await NavigationService().pop(true);
+    void Utils.showSnackBar(saved.message);
+    const outcome: ItemEditorOutcome = {
+      docId: saved.docId,
+      printLabels: thenPrint ? labelsOf(form.samples.map((id) => id.trim())) : null,
+    };
+    await NavigationService().pop(outcome);
   };
 
-  const printLabels = () =>
+  const printLabels = () => {
+    const labels = labelsOf(form.samples);
     void open.adminLabels({
-      title: adminTexts.labels.fromItem(form.itemcode),
-      labels: form.samples.map((sampleid) => ({ itemcode: original?.itemcode ?? form.itemcode, sampleid })),
+      title: adminTexts.labels.fromItem(original?.itemcode ?? form.itemcode),
+      labels,
+      ...(addedNow.length > 0 ? { ticked: labels.filter((label) => addedNow.includes(label.sampleid)) } : {}),
     });
+  };
 
   const codeLocked = !isNew && out.length > 0;
 
@@ -313,7 +328,11 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
           )}
         </form>
       </IonContent>
-      <SaveFooter creating={isNew} onSave={() => void save()} />
+      <SaveFooter
+        creating={isNew}
+        onSave={() => void save()}
+        {...(isNew ? { onCreateAndPrint: () => void save(true) } : {})}
+      />
     </IonPage>
   );
 }

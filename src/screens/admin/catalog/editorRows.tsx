@@ -229,13 +229,20 @@ export interface SaveFooterProps {
   /** The record is new: the button reads "Create". */
   creating: boolean;
   onSave: () => void;
+  /** A new item: "Create and print labels", beside "Create". */
+  onCreateAndPrint?: () => void;
 }
 
-/** The editor's footer with its one button, "Save" (or "Create" for a new record). */
-export function SaveFooter({ creating, onSave }: SaveFooterProps) {
+/** The editor's footer: "Save" (or "Create" for a new record), and "Create and print labels" where offered. */
+export function SaveFooter({ creating, onSave, onCreateAndPrint }: SaveFooterProps) {
   return (
     <IonFooter>
       <div className="admin-footer">
+        {onCreateAndPrint && (
+          <button type="button" className="admin-button" onClick={onCreateAndPrint}>
+            {adminTexts.itemEditor.createAndPrint}
+          </button>
+        )}
         <button
           type="button"
           className="admin-button admin-button--primary"

@@ -26,6 +26,11 @@ export interface LabelSheetScreenProps {
   /** What the labels are of ("Samples of AB-100"). */
   title: string;
   labels: readonly SampleLabel[];
+  /**
+   * The labels that start ticked (the samples just added); the others are offered unticked. Every
+   * label starts ticked when absent.
+   */
+  ticked?: readonly SampleLabel[];
 }
 
 /** "labels-AB-100.pdf": the title's letters and digits. */
@@ -41,12 +46,17 @@ const MAX_CHOOSABLE = 200;
 
 const keyOf = (label: SampleLabel) => `${label.itemcode}:${label.sampleid}`;
 
-export function LabelSheetScreen({ title, labels: offered }: LabelSheetScreenProps) {
+export function LabelSheetScreen({ title, labels: offered, ticked }: LabelSheetScreenProps) {
   const [layoutId, setLayoutId] = useState<LabelLayoutId>('a4-3x8');
   const [skipText, setSkipText] = useState('0');
-  // Labels left out of the sheet (all are in at first).
-  const [left, setLeft] = useState<ReadonlySet<string>>(new Set());
   const choosable = offered.length <= MAX_CHOOSABLE;
+  // Labels left out of the sheet: at first those not ticked (none without `ticked`). A list too
+  // long to choose from takes every label.
+  const [left, setLeft] = useState<ReadonlySet<string>>(() => {
+    if (!ticked || !choosable) return new Set();
+    const start = new Set(ticked.map(keyOf));
+    return new Set(offered.map(keyOf).filter((key) => !start.has(key)));
+  });
   const labels = offered.filter((label) => !left.has(keyOf(label)));
   const toggle = (key: string) =>
     setLeft((current) => {
