@@ -24,6 +24,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { serveStatic } from '../support/static-server.mjs';
+import { bulkMoveTable, measureBulkMove } from './bulkMove.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = join(root, 'bench', 'results', 'import-dist');
@@ -72,6 +73,10 @@ for (let i = 0; i < itemCount; i += 1) {
     `${code},${category},${sub},"Bench material ${i}, honed",Supplier ${i % 37},Country ${i % 11},S01 S02 S03,1,`,
   );
 }
+// The bulk move takes the imported items of Granite (every fifth row) to Oak.
+const movedCount = Array.from({ length: itemCount }, (_, i) => i % subCategories.length === 1).filter(
+  Boolean,
+).length;
 writeFileSync(csvFile, `\uFEFF${lines.join('\r\n')}\r\n`);
 
 // ---------- in the page ----------
@@ -163,8 +168,15 @@ async function measure(browser, url, cpuSlowdown) {
   const again = await page.evaluate(
     () => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN,
   );
+  const bulkMove = await measureBulkMove(page, {
+    count: movedCount,
+    prefix: 'BN-',
+    category: 'Stone',
+    from: 'Granite',
+    to: 'Oak',
+  });
   await context.close();
-  return { cpuSlowdown, preview, write, peakHeap, longest, again };
+  return { cpuSlowdown, preview, write, peakHeap, longest, again, bulkMove };
 }
 
 const median = (values) => {
@@ -212,6 +224,7 @@ try {
         `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} | ${seconds(median(pick('again')))} / ${seconds(Math.max(...pick('again')))} |`,
     );
   }
+  console.log(bulkMoveTable(rows, { count: movedCount, runs, median }));
 } finally {
   await browser.close();
   server.close();

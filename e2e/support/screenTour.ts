@@ -333,6 +333,21 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
       await back(page);
       await overlayGone(page);
     }
+    if (entry === 'Items and samples') {
+      // Selecting items, and the sheet that moves them.
+      await shown(page).getByRole('button', { name: 'Select', exact: true }).click();
+      await shown(page).locator('button.item-row').first().click();
+      await expect(shown(page).getByText('1 item selected', { exact: true })).toBeVisible();
+      await visit('items selected');
+      await shown(page).getByRole('button', { name: 'Move', exact: true }).click();
+      const sheet = page.locator('ion-modal.item-move-modal');
+      await expect(sheet.getByRole('heading', { name: 'Move 1 item' })).toBeVisible();
+      await sheet.getByRole('radio', { name: 'Oak', exact: true }).check();
+      await visit('bulk move dialog');
+      await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await shown(page).getByRole('button', { name: 'Done', exact: true }).click();
+    }
     if (entry === 'Import from a spreadsheet') {
       const csv = 'code,category,subcategory,samples\r\nTOUR-1,Stone,Marble,S 01\r\n,Stone,Marble,S01\r\n';
       await shown(page)

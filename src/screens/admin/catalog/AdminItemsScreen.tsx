@@ -1,35 +1,71 @@
 import { IonPage } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
-import type { StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { useCallback, useMemo, useState } from 'react';
+import type { BulkChange } from '../../../catalogAdmin/bulkChange';
+import type { CatalogSnapshot, StoredItem } from '../../../catalogAdmin/catalogSnapshot';
+import { CategoriesProvider } from '../../../catalogAdmin/categoriesProvider';
 import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
-import { IonIcon } from '../../../control/ionic/IonIcon';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonSearchbar } from '../../../control/ionic/formControls';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
+import { createPressFeedback } from '../../../device/feedback/pressFeedback';
 import { open } from '../../../navigation/open';
 import { adminTexts } from '../../../texts/admin';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
-import { PressRipple, pressable } from '../../../control/press/PressRipple';
+import { AdminItemRow } from './AdminItemRow';
+import { BulkFooter, BulkResult, SelectionBar } from './bulkParts';
+import { BulkMoveSheet } from './BulkMoveSheet';
+import { labelsOfItems } from './bulkSteps';
+import { useBulkRun } from './useBulkRun';
+import { useItemSelection } from './useItemSelection';
+import { useMarkedItem } from './useMarkedItem';
 import '../shared/admin.css';
 import { searchBarClass } from '../../../control/searchField/searchField';
 
 const texts = adminTexts.items;
 
+export interface AdminItemsScreenProps {
+  /** Only the items of this sub-category; every item when absent. */
+  subcategory?: string;
+}
+
 const byCode = (a: StoredItem, b: StoredItem) =>
   a.draft.itemcode.localeCompare(b.draft.itemcode, 'en', { numeric: true });
 
-/** Every item of the catalog, searchable, with "New item"; a tap opens the item's editor. */
-export function AdminItemsScreen() {
-  const { data, reload, refresh } = useAdminLoad(
-    async () => (await new ItemsProvider().loadSnapshot()).items.slice().sort(byCode),
-    'items',
-    { pullToRefresh: true },
-  );
+/** The items, and the categories and sub-categories they can move to. */
+async function loadItems(subcategory: string | undefined): Promise<CatalogSnapshot> {
+  const items = new ItemsProvider();
+  if (subcategory === undefined) {
+    const snapshot = await items.loadSnapshot();
+    return { ...snapshot, items: snapshot.items.slice().sort(byCode) };
+  }
+  const categories = new CategoriesProvider();
+  const [ofSub, categoryList, subCategories] = await Promise.all([
+    items.loadItemsOfSubCategory(subcategory),
+    categories.loadCategories(),
+    categories.loadSubCategories(),
+  ]);
+  return { items: ofSub.sort(byCode), categories: categoryList, subCategories };
+}
+
+/**
+ * Every item of the catalog (or of one sub-category), searchable, with "New item"; a tap opens the
+ * item's editor, and the list comes back to the item it wrote, marked. "Select" or a long press
+ * selects items, to hide, show, move or label them together.
+ */
+export function AdminItemsScreen({ subcategory }: AdminItemsScreenProps) {
+  const { data, reload, refresh } = useAdminLoad(() => loadItems(subcategory), 'items', {
+    pullToRefresh: true,
+  });
   const [query, setQuery] = useState('');
-  const items = useMemo(() => data ?? [], [data]);
+  // The move sheet, and how many items it moves (kept while it closes: the selection ends as they go).
+  const [moveOpen, setMoveOpen] = useState(false);
+  const [moveCount, setMoveCount] = useState(0);
+  const feedback = useMemo(() => createPressFeedback(), []);
+  const selection = useItemSelection();
+  const bulk = useBulkRun(reload);
+  const items = useMemo(() => data?.items ?? [], [data]);
   const shown = useMemo(() => {
     const words = query.trim().toLowerCase().split(/\s+/).filter(Boolean);
     if (words.length === 0) return items;
@@ -39,22 +75,68 @@ export function AdminItemsScreen() {
       return words.every((word) => text.includes(word));
     });
   }, [items, query]);
+  const shownIds = useMemo(() => shown.map((item) => item.docId), [shown]);
+  const { marked, reveal, mark } = useMarkedItem(shownIds);
+  const markedCode = items.find((item) => item.docId === marked)?.draft.itemcode;
+  const running = bulk.stage.kind === 'running';
 
   const edit = async (docId?: string) => {
-    const changed = await open.adminItemEditor(docId);
-    if (changed) await reload();
+    const outcome = await open.adminItemEditor(docId);
+    if (!outcome) return;
+    await reload();
+    // The search must not hide the item just written.
+    setQuery('');
+    if (outcome.printLabels) {
+      const code = outcome.printLabels[0]?.itemcode ?? '';
+      await open.adminLabels({ title: adminTexts.labels.fromItem(code), labels: outcome.printLabels });
+    }
+    // Marked once the list is in view again.
+    mark(outcome.docId);
   };
+
+  const chosenItems = () => items.filter((item) => selection.selected.has(item.docId));
+  const runChange = async (change: BulkChange) => {
+    const docIds = chosenItems().map((item) => item.docId);
+    selection.end();
+    await bulk.run(docIds, change);
+  };
+  const printChosen = () => {
+    const chosen = chosenItems();
+    void open.adminLabels({
+      title: adminTexts.bulk.labelsTitle(chosen.length),
+      labels: labelsOfItems(chosen),
+    });
+  };
+  const longPress = useCallback(
+    (docId: string) => {
+      if (selection.selecting || running) return;
+      feedback.longPress();
+      bulk.dismiss();
+      selection.start(docId);
+    },
+    [selection, running, feedback, bulk],
+  );
+
+  const title = subcategory === undefined ? texts.title : texts.ofSubCategory(subcategory);
 
   return (
     <IonPage>
-      <TitleBar title={texts.title} onBack={() => void NavigationService().pop()} />
+      <TitleBar
+        title={title}
+        onBack={() => {
+          if (selection.selecting) selection.end();
+          else void NavigationService().pop();
+        }}
+      />
       <PullToRefreshListView
         className="admin-content"
-        ariaLabel={texts.title}
+        ariaLabel={title}
         itemCount={shown.length}
         estimatedItemHeight={64}
         getItemKey={(index) => shown[index].docId}
         onRefresh={refresh}
+        refreshDisabled={selection.selecting || running}
+        reveal={reveal}
         emptyText={data === null ? null : adminTexts.common.noEntries}
         header={
           <>
@@ -69,35 +151,67 @@ export function AdminItemsScreen() {
             {data !== null && (
               <p className="admin-note admin-summary">{texts.count(shown.length, items.length)}</p>
             )}
+            {selection.selecting && (
+              <SelectionBar
+                count={selection.selected.size}
+                onSelectAll={() => selection.choose(shownIds)}
+                onDone={selection.end}
+              />
+            )}
+            {bulk.stage.kind === 'done' && <BulkResult report={bulk.stage.report} onDismiss={bulk.dismiss} />}
+            <p className="sr-only" role="status">
+              {markedCode ? texts.marked(markedCode) : ''}
+            </p>
           </>
         }
         renderItem={(index) => {
           const item = shown[index];
-          const hidden = item.draft.enable !== null && item.draft.enable !== 1;
           return (
-            <button type="button" className={`admin-row ${pressable}`} onClick={() => void edit(item.docId)}>
-              <span className="admin-row-text">
-                <span className="admin-row-title">{item.draft.itemcode}</span>
-                <span className="admin-row-hint">
-                  <span className="sr-only">, </span>
-                  {item.draft.category} / {item.draft.subcategory} ·{' '}
-                  {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
-                </span>
-              </span>
-              {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
-              <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
-              <PressRipple />
-            </button>
+            <AdminItemRow
+              item={item}
+              selecting={selection.selecting}
+              selected={selection.selected.has(item.docId)}
+              marked={item.docId === marked}
+              onTap={() => {
+                if (running) return;
+                if (selection.selecting) selection.toggle(item.docId);
+                else void edit(item.docId);
+              }}
+              onLongPress={() => longPress(item.docId)}
+            />
           );
         }}
       />
       <IonFooter>
-        <div className="admin-footer">
-          <button type="button" className="admin-button admin-button--primary" onClick={() => void edit()}>
-            {texts.newItem}
-          </button>
-        </div>
+        <BulkFooter
+          stage={bulk.stage}
+          selecting={selection.selecting}
+          selectedCount={selection.selected.size}
+          onSelect={() => {
+            bulk.dismiss();
+            selection.start();
+          }}
+          onNewItem={() => void edit()}
+          onChange={(change) => void runChange(change)}
+          onMove={() => {
+            setMoveCount(selection.selected.size);
+            setMoveOpen(true);
+          }}
+          onLabels={printChosen}
+          onCancel={bulk.cancel}
+        />
       </IonFooter>
+      <BulkMoveSheet
+        isOpen={moveOpen}
+        count={moveCount}
+        categories={data?.categories ?? []}
+        subCategories={data?.subCategories ?? []}
+        onDidDismiss={() => setMoveOpen(false)}
+        onMove={(target) => {
+          setMoveOpen(false);
+          void runChange({ kind: 'move', ...target });
+        }}
+      />
     </IonPage>
   );
 }

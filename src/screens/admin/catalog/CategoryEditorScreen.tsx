@@ -148,6 +148,21 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
           <PictureRow location={form.image} picked={picture} onPicked={setPicture} />
           <EnabledRow enable={form.enable} onChange={(enable) => setForm({ ...form, enable })} />
         </form>
+        {props.kind === 'subcategory' && props.record && (
+          <ul className="admin-rows">
+            <li>
+              <button
+                type="button"
+                className={`admin-row ${pressable}`}
+                onClick={() => void open.adminItems(props.record!.name)}
+              >
+                <span className="admin-row-title">{texts.itemsOfSubCategory}</span>
+                <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                <PressRipple />
+              </button>
+            </li>
+          </ul>
+        )}
         {isCategory && record && (
           <section className="admin-group" aria-label={texts.subCategories}>
             <h2 className="admin-group-heading">{texts.subCategories}</h2>
