@@ -164,5 +164,13 @@ export const lendingTexts = {
     /** The added lines of a row: which sample, and (administrators) whose. */
     sample: (sampleId: string) => `Sample: ${sampleId}`,
     borrower: (name: string) => `Borrower: ${name}`,
+    /** A sample that came back after its expected return: how late, in days (or hours within a day). */
+    lateReturn: ({ unit, count }: { unit: 'day' | 'hour'; count: number }) =>
+      plural(
+        count,
+        unit === 'day'
+          ? { one: '# day overdue', other: '# days overdue' }
+          : { one: '# hour overdue', other: '# hours overdue' },
+      ),
   },
 } as const;
