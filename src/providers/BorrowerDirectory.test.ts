@@ -37,4 +37,29 @@ describe('looking up borrowers', () => {
     faults.arm('db.query:/users', { code: 'permission-denied' });
     expect((await new BorrowerDirectory(db).lookUp(['ann@kelvra.com'])).size).toBe(0);
   });
+
+  it('reads each user once per directory, remembers the missing ones, and tries a failed read again', async () => {
+    const { db } = await createLocalBackend(readSettings({ MODE: 'test' }), {
+      databaseName: 'borrowers-once',
+      seed: false,
+    });
+    await db.set('/users', 'u1', { username: 'ann', email: 'ann@kelvra.com', name: 'Ann Lee' });
+    const asked: string[] = [];
+    const counting = new Proxy(db, {
+      get: (target, key) =>
+        key === 'query'
+          ? (spec: Parameters<typeof db.query>[0]) => {
+              asked.push(String(spec.where?.[0]?.value));
+              return target.query(spec);
+            }
+          : Reflect.get(target, key),
+    });
+    const directory = new BorrowerDirectory(counting);
+    faults.arm('db.query:/users', { code: 'unavailable' });
+    expect((await directory.lookUp(['ann'])).size).toBe(0);
+    await directory.lookUp(['ann', 'gone']);
+    await directory.lookUp(['gone', 'ann', 'ann']);
+    expect((await directory.lookUp(['ann'])).get('ann')?.name).toBe('Ann Lee');
+    expect(asked).toEqual(['ann', 'ann', 'gone']);
+  });
 });

@@ -21,6 +21,8 @@ import { splitLoans } from './loanStatus';
 export function useBorrowedLoans(initialFilter: LoanFilter) {
   // Administrators see everybody's loans: who each borrower is, by user name.
   const [borrowers, setBorrowers] = useState<ReadonlyMap<string, Borrower>>(new Map());
+  // One directory for the screen's life: a filter change or a pull reads only borrowers not met yet.
+  const [directory] = useState(() => new BorrowerDirectory());
   const isAdmin = isAdministrator();
   const [filter, setFilter] = useState<LoanFilter>(isAdmin ? initialFilter : 'all');
   const filterRef = useRef(filter);
@@ -41,7 +43,7 @@ export function useBorrowedLoans(initialFilter: LoanFilter) {
       // The reminders follow the loans (an administrator may have returned or extended one).
       rebuildReminders();
       if (isAdministrator()) {
-        void new BorrowerDirectory().lookUp(all.map((loan) => loan.username)).then(setBorrowers);
+        void directory.lookUp(all.map((loan) => loan.username)).then(setBorrowers);
       }
     },
   });
