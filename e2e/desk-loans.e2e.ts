@@ -20,6 +20,7 @@ test('the administrator’s borrowed list names each borrower, mails them, and f
   await expect(filters.getByRole('button', { name: 'Latest', pressed: true })).toBeVisible();
   const sample = list.getByRole('listitem').filter({ hasText: 'AB-100' }).filter({ hasText: 'S02' });
   await expect(sample.getByText('Borrower: Sam Lindqvist')).toBeVisible();
+  await expect(sample.getByText(staff.email, { exact: true })).toBeVisible();
   const mail = sample.getByRole('link', { name: /^Borrower: Sam Lindqvist.*E-mail them about this loan$/ });
   const href = new URL((await mail.getAttribute('href')) ?? '');
   expect(href.protocol).toBe('mailto:');

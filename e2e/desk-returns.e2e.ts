@@ -5,7 +5,16 @@ import { makeLabelPng } from '../scripts/make-labels.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { expect, test } from './support/fixtures';
 import { pageNow } from './support/clock';
-import { admin, alertDialog, armFault, signIn, staff, topPage } from './support/app';
+import {
+  admin,
+  alertDialog,
+  armFault,
+  overlayGone,
+  settledAtDepth,
+  signIn,
+  staff,
+  topPage,
+} from './support/app';
 import { seedLoans } from './support/lending';
 import { fakeCameraArgs, writeFakeCameraSequence } from './support/fakeCamera';
 import { openDesk, openDeskEntry, sampleLoans } from './support/deskSession';
@@ -135,4 +144,52 @@ test('"Enter code" in the pile return keeps a text that is no label in its dialo
   await expect(dialog.getByText('A label reads item code:sample id, for example AB-100:S01.')).toBeVisible();
   await expect(field).toHaveValue('hello');
   await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+});
+
+test('a returned sample names its borrower with the e-mail under it, and says how late it came back @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  // The demo data: MT-103:S02 is out with staff (Sam Lindqvist), three days overdue; TL-103:S01 with
+  // a colleague who has no account, a day overdue; AB-100:S02 with staff, due in five days.
+  showPile(['MT-103:S02', 'TL-103:S01', 'AB-100:S02']);
+  await signIn(page, openApp, admin.email);
+  await openDesk(page);
+  await openDeskEntry(page, 'Return a pile of samples');
+
+  const late = line(page, 'MT-103:S02');
+  await expect(late).toContainText('Returned');
+  await expect(late.getByText('Borrower: Sam Lindqvist', { exact: true })).toBeVisible();
+  await expect(late.getByText(staff.email, { exact: true })).toBeVisible();
+  await expect(late.getByText('3 days overdue', { exact: true })).toBeVisible();
+
+  // No account: the e-mail alone, once.
+  const colleague = line(page, 'TL-103:S01');
+  await expect(colleague).toContainText('Returned');
+  await expect(colleague.getByText('Borrower: mira.costa@kelvra.com', { exact: true })).toBeVisible();
+  await expect(colleague.getByText('mira.costa@kelvra.com', { exact: true })).toHaveCount(0);
+  await expect(colleague.getByText('1 day overdue', { exact: true })).toBeVisible();
+
+  const inTime = line(page, 'AB-100:S02');
+  await expect(inTime).toContainText('Returned');
+  await expect(inTime.getByText('Borrower: Sam Lindqvist', { exact: true })).toBeVisible();
+  await expect(inTime).not.toContainText('overdue');
+  await page.screenshot({ path: testInfo.outputPath(`desk-returns-late-${testInfo.project.name}.png`) });
+
+  // The desk's list of loans says the same of the returned loan, in its history.
+  await topPage(page).getByRole('button', { name: 'Done', exact: true }).click();
+  await settledAtDepth(page, 2);
+  await openDeskEntry(page, 'Every loan');
+  const list = topPage(page);
+  await list.getByRole('group', { name: 'Show loans' }).getByRole('button', { name: 'Latest' }).click();
+  await overlayGone(page);
+  const row = list.getByRole('listitem').filter({ hasText: 'MT-103' }).filter({ hasText: 'Returned On' });
+  await expect(async () => {
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect(row).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+  await row.scrollIntoViewIfNeeded();
+  await expect(row.getByText('Borrower: Sam Lindqvist', { exact: true })).toBeVisible();
+  await expect(row.getByText(staff.email, { exact: true })).toBeVisible();
+  await expect(row.getByText('3 days overdue', { exact: true })).toBeVisible();
 });

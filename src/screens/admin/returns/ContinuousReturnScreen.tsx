@@ -14,6 +14,7 @@ import { useQrCamera } from '../../../device/qr/useQrCamera';
 import { QrViewfinder, type ScanWindow } from '../../../widgets/QrViewfinder';
 import { appReturnPorts } from './appReturnPorts';
 import { createReturnSession, type ReturnLine, type ReturnOutcome } from './returnSession';
+import type { Borrower } from '../../../providers/BorrowerDirectory';
 import '../shared/desk.css';
 import './continuousReturn.css';
 import { themeColor, typeScale } from '../../../utils/styles/theme';
@@ -133,6 +134,22 @@ export function ContinuousReturnScreen({ feedback }: ContinuousReturnScreenProps
   );
 }
 
+/** Who had the sample: the name, with the e-mail under it; the e-mail alone when no name is known. */
+function BorrowerLines({ borrower }: { borrower: Borrower }) {
+  const ui = UIUtils();
+  const style = ui.getTextStyle({ fontsize: typeScale.small, color: AppColor.placeholderColor });
+  const email = borrower.email ?? (borrower.username.includes('@') ? borrower.username : null);
+  return (
+    <>
+      <p style={style}>
+        {deskTexts.loans.borrower}
+        {borrower.name ?? email ?? borrower.username}
+      </p>
+      {borrower.name && email && <p style={style}>{email}</p>}
+    </>
+  );
+}
+
 function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => void }) {
   const ui = UIUtils();
   return (
@@ -152,10 +169,17 @@ function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => voi
             {line.reason}
           </p>
         )}
-        {line.borrower && (
-          <p style={ui.getTextStyle({ fontsize: typeScale.small, color: AppColor.placeholderColor })}>
-            {deskTexts.loans.borrower}
-            {line.borrower}
+        {line.borrower && <BorrowerLines borrower={line.borrower} />}
+        {line.late && (
+          <p
+            className="return-late"
+            style={ui.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: typeScale.small,
+              color: AppColor.pinkColor,
+            })}
+          >
+            {lendingTexts.borrowedList.lateReturn(line.late)}
           </p>
         )}
       </div>

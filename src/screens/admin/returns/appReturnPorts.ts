@@ -1,7 +1,9 @@
 import type { DeviceFeedback } from '../../../device/feedback/feedback';
 import type { LibraryItem } from '../../../model/LibraryItem';
+import { lateReturn } from '../../../model/loanDueReturned';
 import { UserModel } from '../../../model/UserModel';
 import type { UserTransaction } from '../../../model/UserTransaction';
+import { BorrowerDirectory, type Borrower } from '../../../providers/BorrowerDirectory';
 import { LendingConflictError } from '../../../providers/lendingErrors';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
@@ -12,12 +14,16 @@ import type { ReturnOutcome, ReturnPorts } from './returnSession';
 export interface ReturnStore {
   findItem(itemCode: string): Promise<LibraryItem | null>;
   returnSample(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction>;
+  /** Who the borrowers are, by user name; one that is not found is left out. Never fails. */
+  borrowers(usernames: readonly string[]): Promise<ReadonlyMap<string, Borrower>>;
 }
 
-export const appReturnStore = (): ReturnStore => ({
+/** The app's store; its directory lives as long as the session, so each borrower is read once. */
+export const appReturnStore = (directory = new BorrowerDirectory()): ReturnStore => ({
   findItem: (code) => new LibraryItemProvider().retrieveLibraryItem(code),
   returnSample: (item, sampleId, approver) =>
     new UserTransactionProvider().returnSample(item, sampleId, approver),
+  borrowers: (usernames) => directory.lookUp(usernames),
 });
 
 const feedbackKind = {
@@ -36,7 +42,16 @@ export function appReturnPorts(feedback: DeviceFeedback, store: ReturnStore = ap
       if (!item || !item.samples.some((sample) => sample.trim() === id)) return { outcome: 'unknown' };
       try {
         const closed = await store.returnSample(item, id, UserModel.currentUser.username);
-        return { outcome: 'returned', borrower: closed.username };
+        const late = lateReturn(closed.expectedreturn, closed.checkintime);
+        if (!closed.username) return { outcome: 'returned', borrower: null, late };
+        // The sample is back whatever the directory answers: a borrower not found shows by user name.
+        const known = await store.borrowers([closed.username]).catch(() => new Map<string, Borrower>());
+        const found = known.get(closed.username);
+        return {
+          outcome: 'returned',
+          borrower: found ?? { username: closed.username, name: null, email: null },
+          late,
+        };
       } catch (error) {
         if (error instanceof LendingConflictError) {
           return { outcome: error.kind === 'unknown-sample' ? 'unknown' : 'notOnLoan' };

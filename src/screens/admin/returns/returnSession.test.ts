@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeFeedback } from '../../../device/feedback/feedback';
 import { LibraryItem } from '../../../model/LibraryItem';
 import { UserTransaction } from '../../../model/UserTransaction';
+import { DAY_MS, HOUR_MS } from '../../../model/loanDue';
 import { LendingConflictError } from '../../../providers/lendingErrors';
 import { PlatformError } from '../../../backends/ports';
 import { userMessageFor } from '../../../utils/errorMessage';
@@ -9,6 +10,7 @@ import { appReturnPorts, type ReturnStore } from './appReturnPorts';
 import { createReturnSession } from './returnSession';
 
 const WRONG_FORMAT = 'QR Code is not in the format for Kelvra Library.';
+const DUE = Date.UTC(2027, 0, 4, 9);
 
 /** A store with AB-100 (S01 out, borrowed by staff; S02 on the shelf) and a switch to fail a return. */
 function fakeStore(failOn: string[] = []) {
@@ -19,6 +21,7 @@ function fakeStore(failOn: string[] = []) {
     samplescheckedout: ['S01', 'S03'],
   });
   const returned: string[] = [];
+  const lookedUp: string[] = [];
   const store: ReturnStore = {
     findItem: async (code) => (code.trim() === 'AB-100' ? item : null),
     returnSample: async (found, sampleId) => {
@@ -30,11 +33,21 @@ function fakeStore(failOn: string[] = []) {
       return new UserTransaction({
         itemcode: found.itemcode,
         sampleid: sampleId,
-        username: 'staff@kelvra.com',
+        username: sampleId === 'S03' ? 'gone@kelvra.com' : 'staff@kelvra.com',
+        expectedreturn: DUE,
+        checkintime: DUE + 2 * DAY_MS + HOUR_MS,
       });
     },
+    borrowers: async (usernames) => {
+      lookedUp.push(...usernames);
+      return new Map(
+        usernames
+          .filter((username) => username === 'staff@kelvra.com')
+          .map((username) => [username, { username, name: 'Sam Lindqvist', email: username }]),
+      );
+    },
   };
-  return { store, returned };
+  return { store, returned, lookedUp };
 }
 
 function session(failOn: string[] = []) {
@@ -60,7 +73,10 @@ describe('continuous return', () => {
       ['AB-100:S02', 'notOnLoan', null],
       ['AB-100:S01', 'returned', null],
     ]);
-    expect(s.lines().at(-1)?.borrower).toBe('staff@kelvra.com');
+    expect(s.lines().at(-1)).toMatchObject({
+      borrower: { name: 'Sam Lindqvist', email: 'staff@kelvra.com' },
+      late: { unit: 'day', count: 2 },
+    });
     expect(returned).toEqual(['S01']);
     expect(feedback.played).toEqual(['success', 'warning', 'warning', 'warning', 'warning', 'warning']);
   });
@@ -99,6 +115,18 @@ describe('continuous return', () => {
       ['AB-100:S01', 'returned', null],
     ]);
     expect(returned).toEqual(['S03', 'S01']);
+  });
+
+  it('names a borrower the directory does not know by user name alone', async () => {
+    const { store, lookedUp } = fakeStore();
+    const s = createReturnSession(appReturnPorts(fakeFeedback(), store), WRONG_FORMAT);
+    s.scan('AB-100:S03');
+    await s.settled();
+    expect(s.lines()[0]).toMatchObject({
+      outcome: 'returned',
+      borrower: { username: 'gone@kelvra.com', name: null, email: null },
+    });
+    expect(lookedUp).toEqual(['gone@kelvra.com']);
   });
 
   it('tells its listeners of every change', async () => {

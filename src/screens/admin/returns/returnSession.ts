@@ -1,3 +1,5 @@
+import type { LateReturn } from '../../../model/loanDueReturned';
+import type { Borrower } from '../../../providers/BorrowerDirectory';
 import { isLabel, splitLabel } from '../../support/scan/qrLabel';
 
 /** What became of one scanned label. */
@@ -9,8 +11,17 @@ export interface ReturnLine {
   readonly outcome: ReturnOutcome;
   /** Why it was not returned ("failed", and "unknown"/"notOnLoan" when there is more to say). */
   readonly reason: string | null;
-  /** The borrower of a returned sample, when known. */
-  readonly borrower: string | null;
+  /** The borrower of a returned sample, when known: name and e-mail where the directory has them. */
+  readonly borrower: Borrower | null;
+  /** How late a returned sample came back, or null when it was in time. */
+  readonly late: LateReturn | null;
+}
+
+/** What a return answered: the outcome, and for a returned sample whose it was and how late. */
+export interface ReturnAnswer {
+  outcome: 'returned' | 'notOnLoan' | 'unknown';
+  borrower?: Borrower | null;
+  late?: LateReturn | null;
 }
 
 /** The return of one sample as the session sees it: an answer, or a thrown failure with a reason. */
@@ -19,10 +30,7 @@ export interface ReturnPorts {
    * Returns the sample of the label at once. Resolves "unknown" when the label names no item or no
    * sample of it, "notOnLoan" when the sample is not out; rejects when the return itself failed.
    */
-  returnSample(
-    itemCode: string,
-    sampleId: string,
-  ): Promise<{ outcome: 'returned' | 'notOnLoan' | 'unknown'; borrower?: string | null }>;
+  returnSample(itemCode: string, sampleId: string): Promise<ReturnAnswer>;
   /** The short sound or vibration of each settled label. */
   feedback(outcome: Exclude<ReturnOutcome, 'working'>): void;
   /** The user's message for a failure. */
@@ -69,22 +77,22 @@ export function createReturnSession(ports: ReturnPorts, wrongFormat: string): Re
   async function run(label: string): Promise<void> {
     const parts = splitLabel(label);
     if (!isLabel(parts)) {
-      put({ label, outcome: 'unknown', reason: wrongFormat, borrower: null });
+      put({ label, outcome: 'unknown', reason: wrongFormat, borrower: null, late: null });
       ports.feedback('unknown');
       return;
     }
     try {
-      const { outcome, borrower = null } = await ports.returnSample(parts[0], parts[1]);
-      put({ label, outcome, reason: null, borrower });
+      const { outcome, borrower = null, late = null } = await ports.returnSample(parts[0], parts[1]);
+      put({ label, outcome, reason: null, borrower, late });
       ports.feedback(outcome);
     } catch (error) {
-      put({ label, outcome: 'failed', reason: ports.messageFor(error), borrower: null });
+      put({ label, outcome: 'failed', reason: ports.messageFor(error), borrower: null, late: null });
       ports.feedback('failed');
     }
   }
 
   function enqueue(label: string): void {
-    put({ label, outcome: 'working', reason: null, borrower: null });
+    put({ label, outcome: 'working', reason: null, borrower: null, late: null });
     queue = queue.then(() => run(label));
   }
 

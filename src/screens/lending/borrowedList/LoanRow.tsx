@@ -10,6 +10,8 @@ import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { loanMailLink } from '../../support/loanMail';
+import { isReturnedLoan } from '../../../model/loanDue';
+import { lateReturn } from '../../../model/loanDueReturned';
 import { borrowedText, expectedReturnText, loanStatus } from './loanStatus';
 import { radius, typeScale } from '../../../utils/styles/theme';
 
@@ -32,6 +34,8 @@ export function LoanRow({
 }) {
   const utils = UIUtils();
   const status = loanStatus(loan);
+  // The administrator's history says which samples came back late, and by how much.
+  const late = borrower && isReturnedLoan(loan) ? lateReturn(loan.expectedreturn, loan.checkintime) : null;
   const size = utils.getProportionalWidth(90);
   const card: CSSProperties = {
     width: size,
@@ -120,6 +124,18 @@ export function LoanRow({
         >
           {status.line}
         </p>
+        {late && (
+          <p
+            className="borrowed-late"
+            style={utils.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: typeScale.footnote,
+              color: AppColor.pinkColor,
+            })}
+          >
+            {texts.lateReturn(late)}
+          </p>
+        )}
       </div>
     </div>
   );
@@ -139,14 +155,12 @@ function BorrowerLines({
   style: CSSProperties;
 }) {
   const who = borrower.name ?? borrower.username;
-  const mail = loanMailLink(loan, {
-    email: borrower.email ?? (borrower.username.includes('@') ? borrower.username : null),
-    name: borrower.name,
-  });
+  const email = borrower.email ?? (borrower.username.includes('@') ? borrower.username : null);
+  const mail = loanMailLink(loan, { email, name: borrower.name });
   const lines = (
     <>
       <p style={style}>{texts.borrower(who)}</p>
-      {borrower.name && borrower.email && <p style={style}>{borrower.email}</p>}
+      {borrower.name && email && <p style={style}>{email}</p>}
     </>
   );
   if (!mail) return lines;
