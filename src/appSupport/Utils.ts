@@ -5,8 +5,16 @@ import { createElement, type ReactElement } from 'react';
 import { ImageView, type ImageFit } from '../control/image/ImageView';
 import { dateToString } from '../utils/dateUtils';
 import * as notices from '../control/dialogs/notices';
+import type { SnackBarAction } from '../control/dialogs/notices';
 
-export type { AlertOptions, DialogHandle, AlertWithTextFieldOptions, BottomSheetOptions, FieldDialogHandle };
+export type {
+  AlertOptions,
+  DialogHandle,
+  AlertWithTextFieldOptions,
+  BottomSheetOptions,
+  FieldDialogHandle,
+  SnackBarAction,
+};
 
 /** Dialogs and notices shown from plain code (control/dialogs/notices.ts), dates and images. */
 export class Utils {
@@ -30,9 +38,9 @@ export class Utils {
     return notices.showBottomSheet(options);
   }
 
-  /** A 3-second floating notice at the bottom; it replaces the one shown. */
-  static showSnackBar(message: string): Promise<void> {
-    return notices.showSnackBar(message);
+  /** A 3-second floating notice at the bottom, with an action button if given; it replaces the one shown. */
+  static showSnackBar(message: string, action?: SnackBarAction): Promise<void> {
+    return notices.showSnackBar(message, action);
   }
 
   /** The same notice; the app has one notice area for every page. */

@@ -2,6 +2,9 @@ import { Logger } from '../../utils/logger';
 import type { AlertOptions, DialogHandle } from './alert';
 import type { AlertWithTextFieldOptions, FieldDialogHandle } from './alertWithTextField';
 import type { BottomSheetOptions } from './bottomSheet';
+import type { SnackBarAction } from '../snackbar/snackBar';
+
+export type { SnackBarAction };
 
 /**
  * The app's dialogs and notices, shown from plain code. Their modules (with their Ionic components)
@@ -62,10 +65,10 @@ export async function showBottomSheet(options: BottomSheetOptions): Promise<void
   }
 }
 
-/** A 3-second floating notice at the bottom; it replaces the one shown. */
-export async function showSnackBar(message: string): Promise<void> {
+/** A 3-second floating notice at the bottom, with an action button if given; it replaces the one shown. */
+export async function showSnackBar(message: string, action?: SnackBarAction): Promise<void> {
   try {
-    await (await loadSnackBar()).presentSnackBar(message);
+    await (await loadSnackBar()).presentSnackBar(message, action);
   } catch (error) {
     fallbackNotice(error, message);
   }

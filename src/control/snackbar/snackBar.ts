@@ -8,6 +8,14 @@ import './snackBar.css';
 export const SNACK_BAR_DURATION_MS = 3000;
 export const TOAST_DURATION_MS = 3500;
 
+/** A button on a snack bar ("Undo"): tapping it runs `run` and closes the snack bar. */
+export interface SnackBarAction {
+  readonly text: string;
+  readonly run: () => void;
+  /** How long the snack bar (and so its button) stays; the snack bar's own duration otherwise. */
+  readonly durationMs?: number;
+}
+
 interface NoticeKind {
   cssClass: string;
   position: 'top' | 'bottom';
@@ -36,19 +44,20 @@ class NoticeSlot {
 
   constructor(private readonly kind: NoticeKind) {}
 
-  show(message: string): Promise<void> {
-    const next = this.queue.then(() => this.replaceWith(message));
+  show(message: string, action?: SnackBarAction): Promise<void> {
+    const next = this.queue.then(() => this.replaceWith(message, action));
     this.queue = next.catch(() => undefined);
     return next;
   }
 
-  private async replaceWith(message: string): Promise<void> {
+  private async replaceWith(message: string, action?: SnackBarAction): Promise<void> {
     defineToast();
     const toast = await toastController.create({
       message,
-      duration: this.kind.duration,
+      duration: action?.durationMs ?? this.kind.duration,
       position: this.kind.position,
       cssClass: this.kind.cssClass,
+      buttons: action ? [{ text: action.text, handler: () => action.run() }] : undefined,
     });
     applyDialogTheme(toast);
     const release = placeNotice(toast, this.kind);
@@ -73,8 +82,8 @@ const toasts = new NoticeSlot(toastKind);
  * A floating notice at the bottom for 3 seconds, above the screen's bottom bar or footer buttons if
  * it has any; it replaces the one shown.
  */
-export function presentSnackBar(message: string): Promise<void> {
-  return snackBars.show(message);
+export function presentSnackBar(message: string, action?: SnackBarAction): Promise<void> {
+  return snackBars.show(message, action);
 }
 
 /** A longer notice at the top of the screen (white 16 on the snack-bar colour). */
