@@ -162,6 +162,50 @@ const cases: Array<[string, Who, Operation, Outcome]> = [
   ],
   ['rejects and writes modifiedtime', 'admin', comments([approved, second], { modifiedtime: 2 }), 'denied'],
 
+  // Undoing an approval: back exactly as it was while pending, by the administrator who approved.
+  [
+    'withdraws its own approval',
+    'otherAdmin',
+    comments([comment('Approved before'), first, second]),
+    'allowed',
+  ],
+  [
+    'withdraws another administrator’s approval',
+    'admin',
+    comments([comment('Approved before'), first, second]),
+    'denied',
+  ],
+  [
+    'withdraws an approval as an ordinary user',
+    'staff',
+    comments([comment('Approved before'), first, second]),
+    'denied',
+  ],
+  [
+    'withdraws its approval and edits the text',
+    'otherAdmin',
+    comments([comment('Approved, then edited'), first, second]),
+    'denied',
+  ],
+  [
+    'withdraws its approval and names another approver',
+    'otherAdmin',
+    comments([comment('Approved before', { commentapproveby: 'admin@kelvra.com' }), first, second]),
+    'denied',
+  ],
+  [
+    'withdraws its approval and reorders the others',
+    'otherAdmin',
+    comments([second, first, comment('Approved before')]),
+    'denied',
+  ],
+  [
+    'withdraws its approval and writes modifiedtime',
+    'otherAdmin',
+    comments([comment('Approved before'), first, second], { modifiedtime: 2 }),
+    'denied',
+  ],
+
   // Staff rights.
   ['disables another user', 'admin', rights('staff', { enable: 0 }), 'allowed'],
   ['re-enables another user', 'admin', rights('staff', { enable: 1 }), 'allowed'],

@@ -24,10 +24,11 @@ export interface PendingComment {
 export class CommentModerationError extends Error implements UserFacingError {
   readonly userMessage: string;
 
-  constructor(readonly kind: 'comment-gone' | 'item-gone') {
+  constructor(readonly kind: 'comment-gone' | 'item-gone' | 'approval-gone') {
     super(`Comment moderation refused (${kind})`);
     this.name = 'CommentModerationError';
-    this.userMessage = kind === 'item-gone' ? deskTexts.comments.itemGone : deskTexts.comments.gone;
+    this.userMessage =
+      deskTexts.comments[kind === 'item-gone' ? 'itemGone' : kind === 'approval-gone' ? 'undoGone' : 'gone'];
   }
 }
 
@@ -129,6 +130,23 @@ export class CommentModerationProvider {
     }));
   }
 
+  /**
+   * Takes back an approval this administrator has just given: the comment, as `approve` stored it,
+   * becomes again exactly as it was read while pending. Refused when it is no longer there in that
+   * form (rejected, or changed meanwhile), so nobody else's change is undone.
+   */
+  async withdrawApproval(pending: PendingComment, approver: string): Promise<void> {
+    const approved: DocData = {
+      ...pending.stored,
+      commentapprove: COMMENT_APPROVED,
+      commentapproveby: approver,
+    };
+    await this.rewrite(pending, () => pending.stored, {
+      matches: (element) => isDocMap(element) && sameValue(element, approved),
+      gone: 'approval-gone',
+    });
+  }
+
   /** Removes exactly that comment from its item. */
   async reject(pending: PendingComment): Promise<void> {
     await this.rewrite(pending, () => null);
@@ -140,16 +158,23 @@ export class CommentModerationProvider {
    * back as it was read, which the database writes as stored. A comment stored twice (possible
    * before duplicates were refused) is one comment: each copy is approved or removed.
    */
-  private async rewrite(pending: PendingComment, next: (element: DocData) => DocData | null): Promise<void> {
+  private async rewrite(
+    pending: PendingComment,
+    next: (element: DocData) => DocData | null,
+    target: { matches: (element: DocValue) => boolean; gone: CommentModerationError['kind'] } = {
+      matches: (element) => isPending(element) && sameValue(element, pending.stored),
+      gone: 'comment-gone',
+    },
+  ): Promise<void> {
     await this.db.runAtomic(async (step) => {
       const item = await step.get(CollectionPath.libraryItems, pending.itemDocRef);
       if (!item) throw new CommentModerationError('item-gone');
       const list = item.data().comments;
       const elements = Array.isArray(list) ? list : [];
-      const isTarget = (element: DocValue) => isPending(element) && sameValue(element, pending.stored);
-      const target = elements.find(isTarget);
-      if (target === undefined) throw new CommentModerationError('comment-gone');
-      const replacement = next(target as DocData);
+      const isTarget = target.matches;
+      const found = elements.find(isTarget);
+      if (found === undefined) throw new CommentModerationError(target.gone);
+      const replacement = next(found as DocData);
       const updated =
         replacement === null
           ? elements.filter((element) => !isTarget(element))

@@ -20,6 +20,29 @@ export const deskTexts = {
     gone: 'This comment was already approved or removed by someone else.',
     itemGone: 'The item of this comment no longer exists.',
     actionFailed: 'The comment could not be changed. Nothing was changed; please try again.',
+    /** The snack bar's action after a single approval, and what it says once done. */
+    undo: 'Undo',
+    undone: 'Approval undone: the comment is waiting again.',
+    undoGone: 'The approval could not be undone: the comment was changed or removed meanwhile.',
+    undoFailed: 'The approval could not be undone; the comment stays approved.',
+    approveAll: 'Approve all shown',
+    approveAllConfirm: (count: number) =>
+      plural(count, { one: 'Approve # comment?', other: 'Approve # comments?' }),
+    approving: (done: number, total: number) => `Approving ${done} of ${total}…`,
+    cancel: 'Cancel',
+    cancelling: 'Stopping after this comment…',
+    /** The result line of "Approve all shown". */
+    allApproved: (count: number) =>
+      plural(count, { one: '# comment approved.', other: '# comments approved.' }),
+    someApproved: (approved: number, total: number) =>
+      `${approved} of ${plural(total, { one: '# comment', other: '# comments' })} approved.`,
+    alreadyHandled: (count: number) =>
+      plural(count, {
+        one: '# was already approved or removed by someone else.',
+        other: '# were already approved or removed by someone else.',
+      }),
+    stopped: 'Stopped: the others are still waiting.',
+    failedRest: (message: string) => `${message} The others are still waiting.`,
   },
   staff: {
     title: 'Staff accounts',
