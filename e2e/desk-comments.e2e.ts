@@ -9,6 +9,7 @@ import {
   openDeskEntry,
   signInAgain,
   storedComments,
+  waitingCommentCount,
 } from './support/deskSession';
 
 const AB100_ID = 'DemoItemAB100xY7qP2w';
@@ -87,4 +88,64 @@ test('a comment written by staff is approved on the desk and shows on the item; 
   const shown = topPage(page).getByRole('region', { name: 'Comments' });
   await expect(shown.getByText(written)).toBeVisible();
   await expect(shown.getByText(waiting)).toHaveCount(0);
+});
+
+test('"Approve all shown" asks once with the count, approves every comment shown and says so @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await signIn(page, openApp, admin.email);
+  const waitingBefore = await waitingCommentCount(page);
+  expect(waitingBefore).toBeGreaterThan(1);
+  await openDesk(page);
+  await openDeskEntry(page, 'Comments awaiting approval');
+  const queue = topPage(page);
+
+  // Asked first: "Cancel" changes nothing.
+  await queue.getByRole('button', { name: 'Approve all shown' }).click();
+  await answerAlert(page, `Approve ${waitingBefore} comments?`, 'Cancel');
+  expect(await waitingCommentCount(page)).toBe(waitingBefore);
+
+  await queue.getByRole('button', { name: 'Approve all shown' }).click();
+  await answerAlert(page, `Approve ${waitingBefore} comments?`, 'Confirm');
+  await expect(queue.getByRole('status').filter({ hasText: 'approved' })).toHaveText(
+    `${waitingBefore} comments approved.`,
+  );
+  await expect(queue.getByText('No comments are waiting for approval.')).toBeVisible();
+  await expect(queue.getByRole('button', { name: 'Approve all shown' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`desk-comments-all-${testInfo.project.name}.png`) });
+  expect(await waitingCommentCount(page)).toBe(0);
+  expect((await storedComments(page, AB100_ID)).find((c) => c.architectcomments === waiting)).toMatchObject({
+    commentapprove: 2,
+    commentapproveby: admin.email,
+  });
+});
+
+test('a single approval can be undone for a few seconds: the comment is waiting again, as it was @both', async ({
+  page,
+  openApp,
+}) => {
+  await signIn(page, openApp, admin.email);
+  const before = (await storedComments(page, AB100_ID)).find((c) => c.architectcomments === waiting);
+  expect(before).toMatchObject({ commentapprove: null });
+  await openDesk(page);
+  await openDeskEntry(page, 'Comments awaiting approval');
+  const queue = topPage(page);
+  const row = queue.getByRole('article', { name: new RegExp(waiting.replace('?', '\\?')) });
+
+  await row.getByRole('button', { name: 'Approve' }).click();
+  await expect(snackBar(page, 'Comment approved.')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  expect((await storedComments(page, AB100_ID)).find((c) => c.architectcomments === waiting)).toMatchObject({
+    commentapprove: 2,
+  });
+
+  const undo = page.locator('ion-toast').last().getByRole('button', { name: 'Undo' });
+  await expect(undo).toBeVisible();
+  const box = await undo.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await undo.click();
+  await expect(snackBar(page, 'Approval undone: the comment is waiting again.')).toBeVisible();
+  await expect(row).toBeVisible();
+  expect((await storedComments(page, AB100_ID)).find((c) => c.architectcomments === waiting)).toEqual(before);
 });

@@ -28,6 +28,7 @@ import { UserTransactionProvider } from '../src/providers/UserTransactionProvide
 import { appItemWrites, saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
 import { appBulkWrites, runBulkChange } from '../src/screens/admin/catalog/bulkSteps';
 import { BULK_BATCH_SIZE } from '../src/catalogAdmin/bulkRun';
+import { approveAll } from '../src/screens/admin/comments/approveAll';
 import { currentActor } from '../src/screens/admin/shared/adminEffects';
 import { submitSignIn } from '../src/screens/authentication/signInSteps';
 import { submitSignUp } from '../src/screens/authentication/signUpSteps';
@@ -666,6 +667,38 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         }),
       );
       expect(comments.map((one) => one.architectcomments)).not.toContain('Too porous for the kitchens');
+    },
+  ],
+  [
+    'administrator approves every comment shown, one write each, and undoes one approval',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      await comment('Fine for the stair treads');
+      await comment('Ask for the brushed sample');
+      await signedInAs(world, principals.admin);
+      const provider = new CommentModerationProvider();
+      const approver = UserModel.currentUser.username ?? '';
+      const shown = await provider.pendingComments();
+      const outcome = await approveAll(shown, {
+        approve: (pending) => provider.approve(pending, approver),
+        isCancelled: () => false,
+        onProgress: () => {},
+      });
+      expect({ failure: outcome.failure, approved: outcome.approved.length }).toEqual({
+        failure: null,
+        approved: shown.length,
+      });
+      expect(await provider.pendingComments()).toEqual([]);
+      const undone = shown.find(
+        (pending) => pending.comment.architectcomments === 'Fine for the stair treads',
+      )!;
+      await provider.withdrawApproval(undone, approver);
+      const comments = (await stored(world, CollectionPath.libraryItems, AB100.itemId)).comments as DocData[];
+      expect(comments).toContainEqual(undone.stored);
+      expect(comments).toContainEqual(
+        expect.objectContaining({ architectcomments: 'Ask for the brushed sample', commentapprove: 2 }),
+      );
+      expect((await provider.pendingComments()).map((pending) => pending.stored)).toEqual([undone.stored]);
     },
   ],
   [

@@ -104,3 +104,19 @@ export async function sampleLoans(page: Page, itemCode: string, sampleId: string
     closed: loans.filter(([status]) => status === 1).length,
   };
 }
+
+/** How many stored comments, over every item, are waiting for approval. */
+export function waitingCommentCount(page: Page) {
+  return page.evaluate(async () => {
+    const hooks = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest;
+    await hooks.backendReady;
+    const items = (await hooks.backend.db.query({ path: '/libraryitems' })) ?? [];
+    return items
+      .flatMap((item) => {
+        const comments = item.data().comments;
+        return Array.isArray(comments) ? comments : [];
+      })
+      .filter((c) => c !== null && typeof c === 'object' && !Array.isArray(c) && c.commentapprove == null)
+      .length;
+  });
+}
