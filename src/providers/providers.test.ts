@@ -421,6 +421,33 @@ describe('atomic borrow', () => {
     expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
   });
 
+  it('ten borrows of one sample at once, each in its own tab: one loan, nine refusals naming its borrower', async () => {
+    await storedItem();
+    const tabs = 10;
+    const allRead = barrier(tabs);
+    const borrowers = Array.from({ length: tabs }, (_, i) => `user${i}`);
+    const results = await Promise.allSettled(
+      borrowers.map(async (username) => {
+        const tab = hookedDb(await openDb(), {
+          afterRead: (attempt) => (attempt === 1 ? allRead.arrive() : Promise.resolve()),
+        });
+        return new UserTransactionProvider(tab).borrowSample(
+          LibraryItem.createFromMap(itemDoc(), 'item1'),
+          borrowing({ username }),
+        );
+      }),
+    );
+    const loans = await allLoans();
+    expect(loans).toHaveLength(1);
+    const winner = loans[0].data().username;
+    const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+    expect(refused).toHaveLength(tabs - 1);
+    for (const { reason } of refused)
+      expect(reason).toMatchObject({ kind: 'already-borrowed', borrower: winner });
+    expect((await storedData('/libraryitems', 'item1'))?.samplescheckedout).toEqual(['S01']);
+    expect(await storedLock()).toMatchObject({ loan: loans[0].id, username: winner });
+  });
+
   it.each<[string, DocData, string]>([
     ['already out', { samplescheckedout: ['S01'] }, 'already-borrowed'],
     ['no longer listed', { samples: ['S02'] }, 'unknown-sample'],

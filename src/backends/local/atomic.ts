@@ -1,3 +1,4 @@
+import { unwrap } from 'idb';
 import {
   type AtomicStep,
   type DocSnapshot,
@@ -10,6 +11,7 @@ import { applyChanges, assertChanges } from './changes';
 import { takeFault } from './faults';
 import { newDocumentId } from './ids';
 import { assertDocumentId, collectionKey, displayPath } from './paths';
+import { getRecords, queuePut, type RecordKey } from './requests';
 import type { Connection, DocRecord } from './schema';
 import { LocalDocSnapshot } from './snapshot';
 import { assertWriteData, commitStamp, withStamps } from './stamps';
@@ -23,7 +25,19 @@ type BufferedWrite =
 
 const recordKey = (path: string, id: string) => `${path}\u0000${id}`;
 
-/** One run of the caller's work: reads go to the server side and are remembered with their version; writes are buffered. */
+interface ReadRequest {
+  path: string;
+  id: string;
+  resolve: (snapshot: DocSnapshot | null) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * One run of the caller's work: reads go to the server side and are remembered with their version;
+ * writes are buffered. Reads asked for together (a `Promise.all` over a batch of documents) go out
+ * as one transaction whose requests are issued back to back, not one transaction and one round
+ * trip each.
+ */
 class BufferedStep implements AtomicStep {
   /** Version of each document read (0: it did not exist). */
   readonly reads = new Map<
@@ -31,6 +45,10 @@ class BufferedStep implements AtomicStep {
     { path: string; id: string; version: number; snapshot: DocSnapshot | null }
   >();
   readonly writes: BufferedWrite[] = [];
+  /** Reads asked for and not yet answered, by record key (a document asked for twice is read once). */
+  private readonly asked = new Map<string, Promise<DocSnapshot | null>>();
+  /** Reads waiting for the current turn to end, to be issued together. */
+  private queued: ReadRequest[] = [];
 
   constructor(private readonly connection: Connection) {}
 
@@ -45,11 +63,41 @@ class BufferedStep implements AtomicStep {
     }
     const seen = this.reads.get(recordKey(key, id));
     if (seen) return seen.snapshot;
-    const db = await this.connection.get();
-    const record = await db.get('docs', [key, id]);
-    const snapshot = record ? new LocalDocSnapshot(id, record.data, displayPath(key)) : null;
-    this.reads.set(recordKey(key, id), { path: key, id, version: record?.version ?? 0, snapshot });
-    return snapshot;
+    const asked = this.asked.get(recordKey(key, id));
+    if (asked) return asked;
+    const read = new Promise<DocSnapshot | null>((resolve, reject) => {
+      if (this.queued.length === 0) queueMicrotask(() => void this.issueQueued());
+      this.queued.push({ path: key, id, resolve, reject });
+    });
+    this.asked.set(recordKey(key, id), read);
+    return read;
+  }
+
+  /** Issues every queued read in one readonly transaction and answers each as its record arrives. */
+  private async issueQueued(): Promise<void> {
+    const batch = this.queued;
+    this.queued = [];
+    try {
+      const db = await this.connection.get();
+      const store = unwrap(db.transaction('docs').store);
+      const records = await getRecords(
+        store,
+        batch.map((read) => [read.path, read.id]),
+      );
+      batch.forEach((read, index) => {
+        const record = records[index];
+        const snapshot = record ? new LocalDocSnapshot(read.id, record.data, displayPath(read.path)) : null;
+        const key = recordKey(read.path, read.id);
+        this.reads.set(key, { path: read.path, id: read.id, version: record?.version ?? 0, snapshot });
+        this.asked.delete(key);
+        read.resolve(snapshot);
+      });
+    } catch (error) {
+      for (const read of batch) {
+        this.asked.delete(recordKey(read.path, read.id));
+        read.reject(error);
+      }
+    }
   }
 
   newId(path: string): string {
@@ -76,20 +124,39 @@ class BufferedStep implements AtomicStep {
  * Commits a step in ONE readwrite transaction over both sides: first checks that every document
  * read still has the version it was read with, then applies all writes. IndexedDB serialises
  * readwrite transactions on the same stores, also across tabs, so check and write cannot
- * interleave with another commit. Returns false on a conflict (nothing written).
+ * interleave with another commit. The requests of each phase are issued back to back (IndexedDB
+ * answers them in order within the transaction): the current record of every document read or
+ * written, then every put. Returns false on a conflict (nothing written).
  */
 async function commit(connection: Connection, step: BufferedStep): Promise<boolean> {
   const db = await connection.get();
   const tx = db.transaction(['docs', 'cache'], 'readwrite');
   const docs = tx.objectStore('docs');
   const abort = async () => {
-    tx.abort();
+    try {
+      tx.abort();
+    } catch {
+      // Already aborted by a failed request.
+    }
     await tx.done.catch(() => undefined);
   };
 
-  for (const read of step.reads.values()) {
-    const current = await docs.get([read.path, read.id]);
-    if ((current?.version ?? 0) !== read.version) {
+  // Every document the step read or writes, each once, read in one round.
+  const touched = new Map<string, RecordKey>();
+  for (const read of step.reads.values()) touched.set(recordKey(read.path, read.id), [read.path, read.id]);
+  for (const write of step.writes) touched.set(recordKey(write.path, write.id), [write.path, write.id]);
+  const keys = [...touched.keys()];
+  let records: (DocRecord | undefined)[];
+  try {
+    records = await getRecords(unwrap(docs), [...touched.values()]);
+  } catch (error) {
+    await abort();
+    throw error;
+  }
+  const current = new Map(keys.map((key, index) => [key, records[index]]));
+
+  for (const [key, read] of step.reads) {
+    if ((current.get(key)?.version ?? 0) !== read.version) {
       await abort();
       return false;
     }
@@ -101,46 +168,34 @@ async function commit(connection: Connection, step: BufferedStep): Promise<boole
 
   // Work out every new record before the first put, so a failing write leaves nothing half-done.
   const stamp = commitStamp();
-  const pending = new Map<string, DocRecord | undefined>();
-  const currentOf = async (path: string, id: string) => {
-    const key = recordKey(path, id);
-    if (!pending.has(key)) pending.set(key, await docs.get([path, id]));
-    return pending.get(key);
-  };
-  const original = new Map<string, number>();
+  const pending = new Map<string, DocRecord>();
   for (const write of step.writes) {
-    const current = await currentOf(write.path, write.id);
     const key = recordKey(write.path, write.id);
-    if (!original.has(key)) original.set(key, current?.version ?? 0);
-    if (write.kind === 'update' && !current) {
+    const latest = pending.get(key) ?? current.get(key);
+    if (write.kind === 'update' && !latest) {
       await abort();
       throw new PlatformError('not-found', `No document to update: ${displayPath(write.path)}/${write.id}`);
     }
     const data =
       write.kind === 'set'
         ? withStamps(write.data, stamp)
-        : applyChanges((current as DocRecord).data, write.changes, stamp);
-    pending.set(key, { path: write.path, id: write.id, data, version: (original.get(key) ?? 0) + 1 });
+        : applyChanges((latest as DocRecord).data, write.changes, stamp);
+    pending.set(key, { path: write.path, id: write.id, data, version: (current.get(key)?.version ?? 0) + 1 });
   }
 
   // Any failure from here on aborts the transaction: IndexedDB would otherwise commit the writes
   // already issued, leaving the step half-done.
-  const puts: Promise<unknown>[] = [];
+  const rawDocs = unwrap(docs);
+  const cache = unwrap(tx.objectStore('cache'));
   try {
     for (const record of pending.values()) {
-      if (!record) continue;
       failIfFaulted(record);
-      puts.push(docs.put(record), tx.objectStore('cache').put(record));
+      queuePut(rawDocs, record);
+      queuePut(cache, record);
     }
-    await Promise.all([...puts, tx.done]);
+    await tx.done;
   } catch (error) {
-    for (const put of puts) put.catch(() => undefined);
-    try {
-      tx.abort();
-    } catch {
-      // Already aborted by the failed request.
-    }
-    await tx.done.catch(() => undefined);
+    await abort();
     throw error;
   }
   return true;

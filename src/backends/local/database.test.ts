@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arrayUnion, type DocData, type DocSnapshot } from '../ports';
 import { barrier, rejectionOf } from '../contract/support';
 import { MAX_ATOMIC_ATTEMPTS } from './atomic';
@@ -323,5 +323,51 @@ describe('local document database', () => {
     const read = await db.getDoc('/c', 'x');
     (read?.data().list as string[]).push('c');
     expect((await db.getDoc('/c', 'x'))?.get('list')).toEqual(['a']);
+  });
+});
+
+describe('an atomic step over a batch of documents', () => {
+  const codes = Array.from({ length: 20 }, (_, i) => `n-${String(i).padStart(3, '0')}`);
+  /** Reads every code together and creates those still free, as an import's batch does. */
+  const createFree = (db: LocalDocumentDatabase, onRead: () => Promise<void> = async () => undefined) =>
+    db.runAtomic(async (step) => {
+      const found = await Promise.all(codes.map((code) => step.get('/items', code)));
+      await onRead();
+      codes.forEach((code, i) => {
+        if (found[i] === null) step.set('/items', code, { by: 'import' });
+      });
+      step.set('/log', 'batch', { n: codes.length });
+    });
+
+  it('asks for its reads together: one transaction to read them, one to check and write', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    await db.set('/items', codes[3], { by: 'hand' });
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await createFree(db);
+    expect(transactions.mock.calls.map(([, mode]) => mode ?? 'readonly')).toEqual(['readonly', 'readwrite']);
+    transactions.mockRestore();
+    expect((await db.query({ path: '/items' }))?.map((doc) => doc.get('by'))).toEqual(
+      codes.map((_, i) => (i === 3 ? 'hand' : 'import')),
+    );
+  });
+
+  it('a document created meanwhile in the range of its reads is a conflict: the step runs again and keeps it', async () => {
+    const name = freshName();
+    const [db, otherTab] = [new LocalDocumentDatabase(name), new LocalDocumentDatabase(name)];
+    let runs = 0;
+    await createFree(db, async () => {
+      runs += 1;
+      if (runs === 1) await otherTab.set('/items', codes[7], { by: 'other tab' });
+    });
+    expect(runs).toBe(2);
+    expect((await db.getDoc('/items', codes[7]))?.get('by')).toBe('other tab');
+    expect(await db.query({ path: '/items' })).toHaveLength(codes.length);
+  });
+
+  it('a failed write after the batch was issued leaves none of it written', async () => {
+    const db = new LocalDocumentDatabase(freshName());
+    faults.arm('db.atomic.write:/log');
+    expect((await rejectionOf(createFree(db))).message).toContain('/log/batch');
+    expect(await db.query({ path: '/items' })).toEqual([]);
   });
 });
