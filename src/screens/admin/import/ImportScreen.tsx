@@ -9,12 +9,12 @@ import {
   type NewRow,
   type PlannedRow,
 } from '../../../catalogAdmin/importPlan';
-import { runImport, type ImportOutcome, type ImportProgress } from '../../../catalogAdmin/importRun';
+import { runImport, type ImportOutcome } from '../../../catalogAdmin/importRun';
 import { CatalogImportWriter } from '../../../catalogAdmin/importWriter';
 import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import { parseCsv } from '../../../catalogAdmin/parseCsv';
 import { IonFooter } from '../../../control/ionic/IonFooter';
-import { IonCheckbox, IonProgressBar } from '../../../control/ionic/formControls';
+import { IonCheckbox } from '../../../control/ionic/formControls';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
 import { open } from '../../../navigation/open';
 import { adminTexts } from '../../../texts/admin';
@@ -26,6 +26,8 @@ import { Utils } from '../../../appSupport/Utils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor } from '../shared/adminEffects';
 import '../shared/admin.css';
+import { ImportProgressBar } from './ImportProgressBar';
+import { ProgressFeed } from './progressFeed';
 
 const texts = adminTexts.importScreen;
 
@@ -51,7 +53,7 @@ interface Preview {
 type Stage =
   | { kind: 'choose'; problem: string | null }
   | { kind: 'preview'; preview: Preview }
-  | { kind: 'running'; preview: Preview; progress: ImportProgress; cancelling: boolean }
+  | { kind: 'running'; preview: Preview; progress: ProgressFeed; cancelling: boolean }
   | { kind: 'done'; preview: Preview; outcome: ImportOutcome };
 
 /** Marks how long a step took, for the import benchmark (read with performance.getEntriesByName). */
@@ -122,13 +124,13 @@ export function ImportScreen() {
   const start = async (preview: Preview) => {
     cancelled.current = false;
     const total = preview.plan.counts.new + preview.plan.counts.changed;
-    setStage({ kind: 'running', preview, progress: { done: 0, total }, cancelling: false });
+    const progress = new ProgressFeed({ done: 0, total });
+    setStage({ kind: 'running', preview, progress, cancelling: false });
     const started = performance.now();
     try {
       const outcome = await runImport(preview.plan, writer, currentActor(), {
         isCancelled: () => cancelled.current,
-        onProgress: (progress) =>
-          setStage((current) => (current.kind === 'running' ? { ...current, progress } : current)),
+        onProgress: (latest) => progress.publish(latest),
       });
       measure('kelvra-import-write', started);
       setStage({ kind: 'done', preview, outcome });
@@ -243,17 +245,7 @@ export function ImportScreen() {
           {chooser}
         </div>
       )}
-      {stage.kind === 'running' && (
-        <div className="admin-progress" role="status">
-          <IonProgressBar
-            value={stage.progress.total === 0 ? 1 : stage.progress.done / stage.progress.total}
-            aria-label={texts.importing(stage.progress.done, stage.progress.total)}
-          />
-          <span>
-            {stage.cancelling ? texts.cancelling : texts.importing(stage.progress.done, stage.progress.total)}
-          </span>
-        </div>
-      )}
+      {stage.kind === 'running' && <ImportProgressBar feed={stage.progress} cancelling={stage.cancelling} />}
       {stage.kind === 'done' && (
         <div className="admin-form" role="status">
           <p className="admin-summary">
