@@ -15,8 +15,14 @@
 //   - the JavaScript heap at its peak while importing (CDP Performance.getMetrics, sampled every
 //     100 ms) and the longest main-thread task while importing (PerformanceObserver "longtask",
 //     tasks of 50 ms or more; none means every task was shorter);
+//   - the floor (bench/import/floor.mjs): the records the import wrote, written again by the
+//     database alone into a fresh database with the same stores and indexes, in the same page at
+//     the same CPU setting straight after the import, and the import's time over it, run by run;
+//     also the floor with every record in one transaction;
 // without and with 4x CPU throttling; each run in a fresh browser profile (a fresh catalog).
-// Timings are read from the page's own clock, not through the debugger. Prints a markdown table.
+// Timings are read from the page's own clock, not through the debugger. Prints a markdown table
+// and whether the aims hold (import within 2x its floor, no task of 50 ms or more); the samples go
+// to bench/results/import.json.
 import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -25,6 +31,12 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { serveStatic } from '../support/static-server.mjs';
 import { bulkMoveTable, measureBulkMove } from './bulkMove.mjs';
+import { writeImportFloor } from './floor.mjs';
+
+/** Items per atomic step of the import (src/catalogAdmin/importRun.ts), and per transaction of the floor. */
+const IMPORT_BATCH_SIZE = 50;
+/** The aims: the import within this many times its floor, and no task of 50 ms or more. */
+const FLOOR_RATIO_AIM = 2;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = join(root, 'bench', 'results', 'import-dist');
@@ -63,12 +75,14 @@ const subCategories = [
   ['Metal', 'Steel'],
   ['Textile', 'Wool'],
 ];
+/** The codes of the generated items: nothing else in the catalog starts so. */
+const codePrefix = 'BN-';
 const csvFile = join(root, 'bench', 'results', `import-${itemCount}.csv`);
 mkdirSync(dirname(csvFile), { recursive: true });
 const lines = ['code,category,subcategory,description,supplier,country,samples,enable,picture'];
 for (let i = 0; i < itemCount; i += 1) {
   const [category, sub] = subCategories[i % subCategories.length];
-  const code = `BN-${String(i).padStart(5, '0')}`;
+  const code = `${codePrefix}${String(i).padStart(5, '0')}`;
   lines.push(
     `${code},${category},${sub},"Bench material ${i}, honed",Supplier ${i % 37},Country ${i % 11},S01 S02 S03,1,`,
   );
@@ -160,6 +174,13 @@ async function measure(browser, url, cpuSlowdown) {
       longest: window.__benchLongest,
     };
   });
+  // The floor, in the same page at the same CPU setting, straight after the import: the records it
+  // wrote, written again by the database alone, as the import's transactions of 50 items and as one.
+  const floorOf = (batch) =>
+    page.evaluate(writeImportFloor, { appDatabase: 'kelvra-local-backend', codePrefix, batch });
+  const floor = await floorOf(IMPORT_BATCH_SIZE);
+  const floorOneTransaction = await floorOf(Number.MAX_SAFE_INTEGER);
+  if (floor.records !== itemCount * 2) throw new Error(`the floor wrote ${floor.records} records`);
   // The same file again, now against the 5,000 items just written: every row compared, none changed.
   await shownPage(page).locator('input[type="file"]').setInputFiles(csvFile);
   await shownPage(page)
@@ -170,13 +191,28 @@ async function measure(browser, url, cpuSlowdown) {
   );
   const bulkMove = await measureBulkMove(page, {
     count: movedCount,
-    prefix: 'BN-',
+    prefix: codePrefix,
     category: 'Stone',
     from: 'Granite',
     to: 'Oak',
   });
   await context.close();
-  return { cpuSlowdown, preview, write, peakHeap, longest, again, bulkMove };
+  const sample = {
+    cpuSlowdown,
+    preview,
+    write,
+    floor: floor.ms,
+    ratio: write / floor.ms,
+    floorOneTransaction: floorOneTransaction.ms,
+    peakHeap,
+    longest,
+    again,
+    bulkMove,
+  };
+  console.log(
+    `  ${cpuSlowdown}x: ${JSON.stringify(sample, (_key, value) => (typeof value === 'number' ? Math.round(value * 100) / 100 : value))}`,
+  );
+  return sample;
 }
 
 const median = (values) => {
@@ -187,6 +223,7 @@ const median = (values) => {
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
 const task = (ms) => (ms === 0 ? '< 50 ms' : `${ms.toFixed(0)} ms`);
+const times = (ratio) => `${ratio.toFixed(2)}×`;
 
 // ---------- run ----------
 
@@ -209,21 +246,32 @@ try {
     for (let run = 0; run < runs; run += 1) results.push(await measure(browser, url, slowdown));
     rows.push({ slowdown, results });
   }
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(join(root, 'bench', 'results', 'import.json'), `${JSON.stringify(rows, null, 2)}\n`);
   console.log(
     `\nImport of ${itemCount.toLocaleString('en')} new items × 3 samples (CSV ${lines.length - 1} rows), local backend, production build, 375x812 Chromium, ${runs} runs each (median / worst):\n`,
   );
   console.log(
-    '| CPU | Time to preview | Time to import | JS heap at peak | Longest task while importing | Preview of the same file again (every row compared with a stored item) |',
+    '| CPU | Time to preview | Time to import | Floor: the same records written alone | Import ÷ floor | Floor in one transaction | Longest task while importing | JS heap at peak | Preview of the same file again (every row compared with a stored item) |',
   );
-  console.log('|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  let met = true;
   for (const { slowdown, results } of rows) {
     const pick = (key) => results.map((r) => r[key]);
+    const both = (key, format) => `${format(median(pick(key)))} / ${format(Math.max(...pick(key)))}`;
+    const worstRatio = Math.max(...pick('ratio'));
+    const worstTask = Math.max(...pick('longest'));
+    met &&= worstRatio <= FLOOR_RATIO_AIM && worstTask === 0;
     console.log(
-      `| ${slowdown === 1 ? 'unthrottled' : `${slowdown}x slower`} | ${seconds(median(pick('preview')))} / ${seconds(Math.max(...pick('preview')))} | ` +
-        `${seconds(median(pick('write')))} / ${seconds(Math.max(...pick('write')))} | ${mib(median(pick('peakHeap')))} / ${mib(Math.max(...pick('peakHeap')))} | ` +
-        `${task(median(pick('longest')))} / ${task(Math.max(...pick('longest')))} | ${seconds(median(pick('again')))} / ${seconds(Math.max(...pick('again')))} |`,
+      `| ${slowdown === 1 ? 'unthrottled' : `${slowdown}x slower`} | ${both('preview', seconds)} | ${both('write', seconds)} | ` +
+        `${both('floor', seconds)} | ${both('ratio', times)} | ${both('floorOneTransaction', seconds)} | ${both('longest', task)} | ` +
+        `${both('peakHeap', mib)} | ${both('again', seconds)} |`,
     );
   }
+  console.log(
+    `\nFloor: the ${(itemCount * 2).toLocaleString('en')} records the import wrote (each item on the server side and in the cache), written again into a fresh database with the same stores and indexes, ${IMPORT_BATCH_SIZE} items per transaction, in the same page straight after the import; the ratio is taken run by run.` +
+      `\nAims: import within ${FLOOR_RATIO_AIM}× its floor in the worst run, and no task of 50 ms or more: ${met ? 'met' : 'NOT met'}.`,
+  );
   console.log(bulkMoveTable(rows, { count: movedCount, runs, median }));
 } finally {
   await browser.close();
