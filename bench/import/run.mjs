@@ -2,7 +2,7 @@
 /* global console, process, document, performance, window, PerformanceObserver, setTimeout */
 // Importing a spreadsheet at catalog scale: `npm run bench:import` (`-- --no-build` reuses the last
 // build, `-- --runs=N` sets the runs per CPU setting, default 3, `-- --items=N` the rows, default
-// 5000).
+// 5000; BENCH_IMPORT_DIST measures a build made beforehand).
 //
 // Builds the app for production on the local backend into bench/results/import-dist, serves it
 // from the benches' static server and, in Chromium at a phone viewport, signs in as the demo
@@ -39,7 +39,8 @@ const IMPORT_BATCH_SIZE = 50;
 const FLOOR_RATIO_AIM = 2;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const dist = join(root, 'bench', 'results', 'import-dist');
+// BENCH_IMPORT_DIST: a build made beforehand (another version of the app), measured as it is.
+const dist = process.env.BENCH_IMPORT_DIST ?? join(root, 'bench', 'results', 'import-dist');
 const args = process.argv.slice(2);
 const numberArg = (name, fallback) => {
   const arg = args.find((a) => a.startsWith(`--${name}=`));
@@ -51,7 +52,10 @@ const admin = { email: 'admin@kelvra.com', password: process.env.VITE_DEMO_PASSW
 
 // ---------- build ----------
 
-if (!args.includes('--no-build') || !existsSync(join(dist, 'index.html'))) {
+if (
+  !process.env.BENCH_IMPORT_DIST &&
+  (!args.includes('--no-build') || !existsSync(join(dist, 'index.html')))
+) {
   const started = performance.now();
   const result = spawnSync(
     process.execPath,
