@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global console, process, document, performance, window, localStorage, requestAnimationFrame, setTimeout */
+/* global console, process, document, performance, window, localStorage, requestAnimationFrame, setTimeout, indexedDB, IDBKeyRange */
 // Search and scrolling at catalog scale: `npm run bench:search` (`-- --no-build` reuses the last
 // build, `-- --runs=N` sets the runs per CPU setting, default 5, at least 5 unless `--quick`).
 //
@@ -24,6 +24,11 @@
 //   - a 30,000 px scroll of the list (wheel gesture, 3,000 px/s): frames drawn against 60 Hz (a
 //     fling: the rows' pictures wait until it ends); then 10,000 px at 1,000 px/s, slow enough for
 //     the pictures to load while the list moves.
+// Each CPU setting runs with two catalogs (`-- --catalog=demo` or `own` for one of them): the demo's,
+// whose 5,081 items share 60 pictures, and the same items each with a picture of its own (the
+// demo's picture under an address of the item's own, /own/<item id>/demo/..., which the bench's
+// server serves as the demo's: to the browser each is another picture to fetch and decode); during
+// each scroll it counts, frame by frame, the rows on screen that show their picture.
 // Prints median and worst of the runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -39,6 +44,17 @@ const extraItems = 5000;
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const consoleOff = args.includes('--console=off');
+/**
+ * The catalogs measured: "demo", the demo's (5,081 items sharing 60 pictures), and "own", the
+ * same items each with a picture of its own (its own addresses, as a real catalog's photos have).
+ */
+const catalogArg = args.find((arg) => arg.startsWith('--catalog='))?.slice('--catalog='.length) ?? 'both';
+const catalogs = catalogArg === 'both' ? ['demo', 'own'] : [catalogArg];
+if (!catalogs.every((catalog) => catalog === 'demo' || catalog === 'own'))
+  throw new Error(`--catalog= takes demo, own or both, not ${catalogArg}`);
+const catalogLabel = { demo: 'demo pictures', own: 'a picture per item' };
+/** Addresses of the "own" catalog's pictures: /own/<item id>/demo/… is served as /demo/…. */
+const ownPicturePath = /^\/own\/[^/]+\//;
 const runsArg = args.find((arg) => arg.startsWith('--runs='));
 const runs = runsArg
   ? Math.max(quick ? 1 : 5, Number.parseInt(runsArg.slice('--runs='.length), 10) || 5)
@@ -154,6 +170,46 @@ function watchRowsBack() {
   requestAnimationFrame(check);
 }
 
+/**
+ * Gives every item of the local backend a picture address of its own (both the server side and
+ * the cache): the demo's picture under /own/<item id>/, which the bench's server serves as the
+ * demo's. To the browser each is another picture, fetched and decoded on its own.
+ */
+async function giveEachItemItsOwnPicture() {
+  const done = (request) =>
+    new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const db = await done(indexedDB.open('kelvra-local-backend'));
+  const tx = db.transaction(['docs', 'cache'], 'readwrite');
+  let changed = 0;
+  for (const name of ['docs', 'cache']) {
+    const cursors = tx.objectStore(name).index('byPath').openCursor(IDBKeyRange.only('libraryitems'));
+    await new Promise((resolve, reject) => {
+      cursors.onerror = () => reject(cursors.error);
+      cursors.onsuccess = () => {
+        const cursor = cursors.result;
+        if (!cursor) return resolve();
+        const record = cursor.value;
+        const image = typeof record.data.image === 'string' ? record.data.image : '';
+        if (image.includes('/demo/')) {
+          record.data.image = image.replace('/demo/', `/own/${encodeURIComponent(record.id)}/demo/`);
+          cursor.update(record);
+          if (name === 'docs') changed += 1;
+        }
+        cursor.continue();
+      };
+    });
+  }
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+  return changed;
+}
+
 /** Resolves after `ms`, then with the longest task that started after `from` (0 when none). */
 function longestTaskAfter({ from, ms }) {
   return new Promise((resolve) =>
@@ -205,12 +261,37 @@ function quiet() {
   });
 }
 
-/** Starts counting frames; `window.__frames.stop()` returns what was seen. */
+/**
+ * Starts counting frames; `window.__frames.stop()` returns what was seen. In each frame it also
+ * counts the list's rows on screen and those of them showing their picture (loaded and drawn, not
+ * the placeholder); reading the rows' boxes in the frame's callback lays out only what the frame
+ * lays out anyway.
+ */
 function countFrames() {
   const frames = [];
   let running = true;
+  let rowFrames = 0;
+  let pictureFrames = 0;
+  const scrollerOf = () =>
+    [...document.querySelectorAll('.ptr-scroll')].find(
+      (element) => element.getBoundingClientRect().width > 0 && !element.closest('.ion-page-hidden'),
+    );
+  const scroller = scrollerOf();
+  const countPictures = () => {
+    if (!scroller) return;
+    const view = scroller.getBoundingClientRect();
+    for (const row of scroller.querySelectorAll('[role="listitem"] .item-row')) {
+      const box = row.getBoundingClientRect();
+      if (box.height === 0 || box.bottom <= view.top || box.top >= view.bottom) continue;
+      rowFrames += 1;
+      const picture = row.querySelector('img.kz-card-picture');
+      if (picture?.dataset.state === 'loaded' && picture.complete && picture.naturalWidth > 0)
+        pictureFrames += 1;
+    }
+  };
   const tick = (now) => {
     frames.push(now);
+    countPictures();
     if (running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -218,15 +299,13 @@ function countFrames() {
     stop: () => {
       running = false;
       const gaps = frames.slice(1).map((time, i) => time - frames[i]);
-      const scroller = [...document.querySelectorAll('.ptr-scroll')].find(
-        (element) => element.getBoundingClientRect().width > 0 && !element.closest('.ion-page-hidden'),
-      );
       return {
         first: frames[0],
         last: frames.at(-1),
         frames: frames.length,
         worstGap: Math.max(0, ...gaps),
-        scrollTop: scroller?.scrollTop ?? 0,
+        scrollTop: scrollerOf()?.scrollTop ?? 0,
+        pictures: rowFrames === 0 ? null : pictureFrames / rowFrames,
       };
     },
   };
@@ -285,7 +364,7 @@ const catalogShown = () =>
 
 // ---------- one CPU setting ----------
 
-async function measure(url, cpuSlowdown) {
+async function measure(url, cpuSlowdown, catalog) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPhonePage();
@@ -303,6 +382,10 @@ async function measure(url, cpuSlowdown) {
       ms: Date.now() - seedStart,
       ...(await page.evaluate(longestTaskAfter, { from: 0, ms: 0 })),
     };
+    if (catalog === 'own') {
+      const changed = await page.evaluate(giveEachItemItsOwnPicture);
+      if (changed < extraItems) throw new Error(`only ${changed} items were given a picture of their own`);
+    }
 
     const samples = [];
     for (let run = 0; run < runs; run += 1) {
@@ -381,18 +464,20 @@ async function measure(url, cpuSlowdown) {
       const scroll = await scrollList(page, scrollDistance, scrollSpeed);
       sample.framesDropped = scroll.dropped;
       sample.worstFrame = scroll.worstGap;
+      sample.pictures = scroll.pictures;
       sample.scrolled = scroll.scrollTop;
       await page.evaluate(quiet);
       const slow = await scrollList(page, slowScrollDistance, slowScrollSpeed);
       sample.slowFramesDropped = slow.dropped;
       sample.slowWorstFrame = slow.worstGap;
+      sample.slowPictures = slow.pictures;
       samples.push(sample);
       console.log(
-        `  ${cpuSlowdown}x run ${run + 1}: ${JSON.stringify(sample, (_key, value) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
+        `  ${catalog}, ${cpuSlowdown}x run ${run + 1}: ${JSON.stringify(sample, (_key, value) => (typeof value === 'number' ? Math.round(value * 1000) / 1000 : value))}`,
       );
     }
     await page.close();
-    return { cpuSlowdown, seeding, samples };
+    return { catalog, cpuSlowdown, seeding, samples };
   } finally {
     await browser.close();
   }
@@ -408,15 +493,22 @@ const worst = (values) => {
   const finite = values.filter((value) => value !== null && Number.isFinite(value));
   return finite.length ? Math.max(...finite) : null;
 };
+const lowest = (values) => {
+  const finite = values.filter((value) => value !== null && Number.isFinite(value));
+  return finite.length ? Math.min(...finite) : null;
+};
 const ms = (value) => (value === null ? '–' : `${Math.round(value)} ms`);
 const pct = (value) => (value === null ? '–' : `${(value * 100).toFixed(1)} %`);
 
 // ---------- run ----------
 
-const { server, url } = await serveStatic(dist);
+const { server, url } = await serveStatic(dist, undefined, {
+  alias: (path) => path.replace(ownPicturePath, '/'),
+});
 try {
   const results = [];
-  for (const slowdown of [1, 4]) results.push(await measure(url, slowdown));
+  for (const catalog of catalogs)
+    for (const slowdown of [1, 4]) results.push(await measure(url, slowdown, catalog));
   mkdirSync(resultsDir, { recursive: true });
   writeFileSync(
     join(resultsDir, consoleOff ? 'search-console-off.json' : 'search.json'),
@@ -437,24 +529,32 @@ try {
     [`Scroll ${scrollDistance.toLocaleString('en')} px: frames dropped`, 'framesDropped', pct],
     ['Scroll: longest frame', 'worstFrame', ms],
     [
+      'Scroll: rows on screen showing their picture (each frame counted; median / lowest)',
+      'pictures',
+      pct,
+      'lowest',
+    ],
+    [
       `Slower scroll, ${slowScrollDistance.toLocaleString('en')} px at ${slowScrollSpeed.toLocaleString('en')} px/s: frames dropped`,
       'slowFramesDropped',
       pct,
     ],
     ['Slower scroll: longest frame', 'slowWorstFrame', ms],
+    ['Slower scroll: rows on screen showing their picture (median / lowest)', 'slowPictures', pct, 'lowest'],
   ];
   console.log(
     `\nSearch over ${extraItems.toLocaleString('en')} extra items (plus the demo catalog), ${runs} runs per CPU setting, ` +
       `375x812 Chromium over the DevTools protocol (no console listener${consoleOff ? ', console silenced' : ''}), timings read from the page:\n`,
   );
   console.log(
-    `| Measure | ${results.map((r) => `${r.cpuSlowdown === 1 ? 'unthrottled' : `${r.cpuSlowdown}x slower`}: median / worst`).join(' | ')} |`,
+    `| Measure | ${results.map((r) => `${catalogLabel[r.catalog]}, ${r.cpuSlowdown === 1 ? 'unthrottled' : `${r.cpuSlowdown}x slower`}: median / worst`).join(' | ')} |`,
   );
   console.log(`|---|${results.map(() => '---|').join('')}`);
-  for (const [label, key, format] of rows) {
+  for (const [label, key, format, worstIs] of rows) {
     const cells = results.map((r) => {
       const values = r.samples.map((sample) => sample[key]);
-      return `${format(median(values))} / ${format(worst(values))}`;
+      const bad = worstIs === 'lowest' ? lowest(values) : worst(values);
+      return `${format(median(values))} / ${format(bad)}`;
     });
     console.log(`| ${label} | ${cells.join(' | ')} |`);
   }

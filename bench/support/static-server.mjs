@@ -28,13 +28,16 @@ const types = {
 export const benchPort = (offset = 0) =>
   process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) + offset : 0;
 
-/** Serves `dir` on `port` (0: any free one); resolves with the server (to close) and its address, ending in "/". */
-export function serveStatic(dir, port = benchPort()) {
+/**
+ * Serves `dir` on `port` (0: any free one); resolves with the server (to close) and its address,
+ * ending in "/". `options.alias` maps a requested path to the file's path (a bench serving one
+ * file under many addresses).
+ */
+export function serveStatic(dir, port = benchPort(), options = {}) {
+  const alias = options.alias ?? ((path) => path);
   const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
+    const requested = alias(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const path = normalize(requested).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');
