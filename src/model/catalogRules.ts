@@ -2,16 +2,10 @@ import type { LibraryItem } from './LibraryItem';
 import type { UserModel } from './UserModel';
 import { isAdministrator } from './administratorRule';
 import { DateUtils } from '../utils/dateUtils';
+import { isEnabled } from './enableRule';
 
 export { isAdministrator };
-
-/**
- * The enable rule, the same for catalog records and users: enabled when `enable` is absent or 1. A
- * category, sub-category or item is shown, and a user may sign in, only when enabled.
- */
-export function isEnabled(enable: number | null | undefined): boolean {
-  return enable === null || enable === undefined || enable === 1;
-}
+export { isEnabled } from './enableRule';
 
 /** The enable rule of categories, sub-categories and items: shown when `enable` is absent or 1. */
 export function isShown(record: { enable: number | null | undefined }): boolean {

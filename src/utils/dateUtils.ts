@@ -1,17 +1,8 @@
 import { format, isValid, parse } from 'date-fns';
+import { AppDateFormat, formatNumericDate } from './dateText';
 import { debugPrint, Logger } from './logger';
 
-/** The date patterns of the app (date-fns letters; English month names and AM/PM). */
-export class AppDateFormat {
-  /** 16-12-2026: the stored `isTodayDate`. */
-  static readonly commonDateFormat = 'dd-MM-yyyy';
-  /** 16 Dec 2026: dates in the borrowing lists. */
-  static readonly returnDateFormat = 'dd MMM yyyy';
-  /** 16 Dec 2026, 14:30 PM: 24-hour clock followed by the AM/PM marker. */
-  static readonly returnDateTimeFormat = 'dd MMM yyyy, HH:mm a';
-  /** 16 Dec 2026, 14:30: reading back a chosen date and time. */
-  static readonly returnDateTimeFormatWithoutA = 'dd MMM yyyy, HH:mm';
-}
+export { AppDateFormat };
 
 /** A text that does not hold a date in the expected pattern. */
 export class DateFormatError extends Error {
@@ -52,7 +43,7 @@ export class DateUtils {
   /** Formats with the pattern; a failure is logged and gives "". */
   static dateToString(dateTime: Date, pattern: string): string {
     try {
-      return format(dateTime, pattern);
+      return formatNumericDate(dateTime, pattern) ?? format(dateTime, pattern);
     } catch (error) {
       Logger.v(`Error formatting date: ${String(error)}`);
       return '';
