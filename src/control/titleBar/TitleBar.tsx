@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons';
 import type { CSSProperties, ReactNode } from 'react';
 // Through the texts' index, as the screens do: the bundler then keeps every text in the one chunk the
 // first screen already loads (a direct import splits it in four, each compressed on its own).
