@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { settings } from '../config/settings';
 import { authTexts } from '../texts';
 import { ButtonMixin } from '../appSupport/mixin/ButtonMixin';
@@ -8,8 +8,7 @@ import { AppColor } from '../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { TextFieldType } from '../utils/textInput';
-import { whenIdle } from '../utils/scheduling/whenIdle';
-import { useWhenShown } from '../navigation/pageShown';
+import { checkAndSubmit, openResetDialog as resetDialog } from './loginActions';
 import {
   AgreementLine,
   dismissKeyboard,
@@ -24,15 +23,6 @@ import { radius } from '../utils/styles/theme';
 const texts = authTexts.signIn;
 const formTexts = authTexts.form;
 
-/**
- * What the form's buttons do (the checks, the notices, the reset dialog): not needed to show the
- * form, so it loads once the form is on screen, and at the latest on the first press.
- */
-const loadActions = () => import('./loginActions');
-
-/** How long after the form is shown its actions are fetched, in the first idle moment. */
-const ACTIONS_PREFETCH_DELAY_MS = 1000;
-
 export interface LoginFormProps {
   /** An address to put into the e-mail field once the form is shown. */
   emailAddress?: string;
@@ -40,29 +30,107 @@ export interface LoginFormProps {
   submit: (email: string, password: string) => void;
 }
 
+/** What the form's two fields hold, as typed. */
+interface TypedTexts {
+  email: string;
+  password: string;
+}
+
+interface FieldProps {
+  typed: RefObject<TypedTexts>;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onEditComplete: () => void;
+}
+
+/**
+ * The e-mail field. It keeps its text itself, so a key press re-renders this field and not the
+ * whole form; the form reads the text from `typed` when it is submitted.
+ */
+function EmailField({
+  typed,
+  inputRef,
+  onEditComplete,
+  emailAddress,
+}: FieldProps & { emailAddress?: string }) {
+  const ui = UIUtils();
+  const [email, setEmail] = useState('');
+  const onChanged = useCallback(
+    (text: string) => {
+      typed.current.email = text;
+      setEmail(text);
+    },
+    [typed],
+  );
+  // The address handed over (from log-out) is filled in after the first layout.
+  useEffect(() => {
+    if (emailAddress) onChanged(emailAddress);
+  }, [emailAddress, onChanged]);
+  return TextFieldMixin.createTextField({
+    textType: TextFieldType.email,
+    hintText: formTexts.emailHint,
+    hintStyle: ui.getHintStyle(),
+    style: ui.getEditTextStyle(),
+    keyboardType: 'email',
+    action: 'next',
+    autoFocus: true,
+    prefixIcon: <FieldIcon src={AppImage.userName} />,
+    cursorColor: AppColor.blackColor,
+    value: email,
+    onChanged,
+    onEditComplete,
+    inputRef,
+    name: 'email',
+    // The account's name for password managers; the field stays type=text (the formatters
+    // need the caret) with the e-mail keyboard.
+    autoComplete: 'username',
+  });
+}
+
+/** The password field with its eye; like the e-mail field, it keeps its own text and flag. */
+function PasswordField({ typed, inputRef, onEditComplete }: FieldProps) {
+  const ui = UIUtils();
+  const [password, setPassword] = useState('');
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const onChanged = useCallback(
+    (text: string) => {
+      typed.current.password = text;
+      setPassword(text);
+    },
+    [typed],
+  );
+  return TextFieldMixin.createTextField({
+    textType: TextFieldType.password,
+    hintText: formTexts.passwordHint,
+    hintStyle: ui.getHintStyle(),
+    style: ui.getEditTextStyle(),
+    keyboardType: 'text',
+    action: 'done',
+    obscureText: isPasswordHidden,
+    prefixIcon: <FieldIcon src={AppImage.password} />,
+    suffixIcon: (
+      <PasswordEye hidden={isPasswordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
+    ),
+    contentPadding: ui.textFieldContentPadding(),
+    value: password,
+    onChanged,
+    onEditComplete,
+    inputRef,
+    name: 'password',
+    autoComplete: 'current-password',
+  });
+}
+
 /** The sign-in form: logos, e-mail and password, "Sign up", "Forgot Password?", "Log in" and the agreement line. */
 export function LoginForm({ emailAddress, submit }: LoginFormProps) {
   const ui = UIUtils();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const typed = useRef<TypedTexts>({ email: '', password: '' });
   const emailField = useRef<HTMLInputElement | null>(null);
   const passwordField = useRef<HTMLInputElement | null>(null);
   useFocusWhenShown(emailField);
 
-  // The address handed over (from log-out) is filled in after the first layout.
-  useEffect(() => {
-    if (emailAddress) setEmail(emailAddress);
-  }, [emailAddress]);
-
-  useWhenShown(() => whenIdle(() => void loadActions().catch(() => undefined), ACTIONS_PREFETCH_DELAY_MS));
-
   const _trySubmit = () => {
     dismissKeyboard();
-    loadActions().then(
-      (actions) => actions.checkAndSubmit(email, password, submit),
-      (error: unknown) => reportActionUnavailable('Sign-in', error),
-    );
+    checkAndSubmit(typed.current.email, typed.current.password, submit);
   };
 
   // "Sign up" opens its named route; the route table loads with the press.
@@ -73,12 +141,7 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
     );
   };
 
-  const openResetDialog = () => {
-    loadActions().then(
-      (actions) => actions.openResetDialog(),
-      (error: unknown) => reportActionUnavailable('Password reset', error),
-    );
-  };
+  const openResetDialog = () => void resetDialog();
 
   const gap = (height: number) => <div style={{ height: ui.getProportionalHeight(height) }} />;
 
@@ -108,46 +171,14 @@ export function LoginForm({ emailAddress, submit }: LoginFormProps) {
         />
       </div>
       {gap(30)}
-      {TextFieldMixin.createTextField({
-        textType: TextFieldType.email,
-        hintText: formTexts.emailHint,
-        hintStyle: ui.getHintStyle(),
-        style: ui.getEditTextStyle(),
-        keyboardType: 'email',
-        action: 'next',
-        autoFocus: true,
-        prefixIcon: <FieldIcon src={AppImage.userName} />,
-        cursorColor: AppColor.blackColor,
-        value: email,
-        onChanged: setEmail,
-        onEditComplete: () => passwordField.current?.focus(),
-        inputRef: emailField,
-        name: 'email',
-        // The account's name for password managers; the field stays type=text (the formatters
-        // need the caret) with the e-mail keyboard.
-        autoComplete: 'username',
-      })}
+      <EmailField
+        typed={typed}
+        inputRef={emailField}
+        onEditComplete={() => passwordField.current?.focus()}
+        emailAddress={emailAddress}
+      />
       {gap(10)}
-      {TextFieldMixin.createTextField({
-        textType: TextFieldType.password,
-        hintText: formTexts.passwordHint,
-        hintStyle: ui.getHintStyle(),
-        style: ui.getEditTextStyle(),
-        keyboardType: 'text',
-        action: 'done',
-        obscureText: isPasswordHidden,
-        prefixIcon: <FieldIcon src={AppImage.password} />,
-        suffixIcon: (
-          <PasswordEye hidden={isPasswordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />
-        ),
-        contentPadding: ui.textFieldContentPadding(),
-        value: password,
-        onChanged: setPassword,
-        onEditComplete: dismissKeyboard,
-        inputRef: passwordField,
-        name: 'password',
-        autoComplete: 'current-password',
-      })}
+      <PasswordField typed={typed} inputRef={passwordField} onEditComplete={dismissKeyboard} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <TextLinkButton onPress={openSignUp}>{texts.signUp}</TextLinkButton>
         <TextLinkButton onPress={openResetDialog}>{texts.forgotPassword}</TextLinkButton>

@@ -8,13 +8,12 @@ import { AppImage } from '../../utils/styles/AppImage';
 import { preloadAssets } from '../../utils/styles/preloadAssets';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { LoginForm } from '../../widgets/LoginForm';
-import { reportActionUnavailable } from '../../widgets/authFormParts';
 import { AuthCardPage } from './AuthCardPage';
 import { routeNames } from '../../navigation/routeNames';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
-import { whenIdle } from '../../utils/scheduling/whenIdle';
-import { useWhenShown } from '../../navigation/pageShown';
 import { typeScale } from '../../utils/styles/theme';
+import { screenStepUi } from '../support/stepUi';
+import { submitSignIn } from './signInSteps';
 
 export interface LoginScreenProps {
   /** The e-mail address to put into the sign-in form. */
@@ -25,26 +24,11 @@ export interface LoginScreenProps {
 export const localMailboxPath = `${import.meta.env.BASE_URL}__mailbox`;
 
 /**
- * The sign-in steps, with the user directory and date code behind them: not needed to show the
- * form, so they load once it is on screen (and at the latest when it is submitted).
+ * The sign-in steps come with the screen: it is built under the splash, so they are there when the
+ * form is shown and LOG IN needs nothing more from the network.
  */
-const loadSignInSteps = () => Promise.all([import('./signInSteps'), import('../support/stepUi')]);
-
-/**
- * How long after the form is shown (not built: under the splash it is built two seconds earlier)
- * its sign-in steps are fetched, in the first idle moment.
- */
-const STEPS_PREFETCH_DELAY_MS = 1000;
-
 function _submitAuthForm(email: string, password: string): void {
-  loadSignInSteps().then(
-    ([{ submitSignIn }, { screenStepUi }]) =>
-      submitSignIn(email, password, {
-        ui: screenStepUi,
-        openHome: goHome,
-      }),
-    (error: unknown) => reportActionUnavailable('Sign-in', error),
-  );
+  void submitSignIn(email, password, { ui: screenStepUi, openHome: goHome });
 }
 
 /** On the local backend: a small, labelled link to the local mailbox, so demo users find their e-mails. */
@@ -68,7 +52,6 @@ function LocalMailboxLink() {
 /** The sign-in screen. */
 export function LoginScreen({ emailAddress }: LoginScreenProps) {
   const submit = useCallback((email: string, password: string) => _submitAuthForm(email, password), []);
-  useWhenShown(() => whenIdle(() => void loadSignInSteps().catch(() => undefined), STEPS_PREFETCH_DELAY_MS));
   return (
     <AuthCardPage footerExtra={settings.backend === 'local' ? <LocalMailboxLink /> : undefined}>
       {/* The card shows no title of its own: its heading is there for screen readers. */}

@@ -12,6 +12,7 @@ import { UIUtils } from '../../utils/styles/UIUtils';
 import { userMessageFor } from '../../utils/errorMessage';
 import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { typeScale } from '../../utils/styles/theme';
+import { whenIdle } from '../../utils/scheduling/whenIdle';
 
 /** Notices load on first use, so the date library behind Utils stays out of the first download. */
 async function showSnackBarLater(message: string): Promise<void> {
@@ -21,6 +22,9 @@ async function showSnackBarLater(message: string): Promise<void> {
 
 /** How long the splash page stays before it moves on. */
 export const SPLASH_DELAY_MS = 2000;
+
+/** How long after the splash has gone its hidden layer is removed, in the first idle moment. */
+const SPLASH_REMOVAL_DELAY_MS = 1000;
 
 /** Performance mark of the moment the splash leaves the screen, read by the start-up benchmark. */
 export const splashGoneMark = 'startup:splash-gone';
@@ -85,13 +89,14 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Gone from the next frame on (the page that replaces it is made visible in the same moment);
-    // React then drops it.
+    // Gone from the next frame on (the page that replaces it is made visible in the same moment).
+    // React drops the hidden layer in an idle moment later: removing it restyles the page, which
+    // the first key typed into the page just shown would otherwise wait for.
     const leave = () => {
       if (layer.current) layer.current.style.display = 'none';
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
         performance.mark(splashGoneMark);
-      setLeft(true);
+      whenIdle(() => setLeft(true), SPLASH_REMOVAL_DELAY_MS);
     };
     // The two seconds start once the splash is on screen.
     void afterNextPaint()

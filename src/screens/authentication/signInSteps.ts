@@ -3,17 +3,19 @@ import { UserModel } from '../../model/UserModel';
 import { UserDataProvider } from '../../providers/UserDataProvider';
 import { backend } from '../../backends/installed';
 import { authTexts } from '../../texts';
-import { AppDateFormat } from '../../utils/dateUtils';
+import { AppDateFormat, formatNumericDate } from '../../utils/dateText';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
-import { Utils } from '../../appSupport/Utils';
 import { performLogoutOperation } from '../support/signOut';
 import { describeAuthUser, logStepFailure, type StepUi } from '../support/stepUi';
-import { isEnabled } from '../../model/catalogRules';
+import { isEnabled } from '../../model/enableRule';
 
 const texts = authTexts.signIn;
 
 export type SignInOutcome = 'home' | 'refused' | 'failed';
+
+/** Performance mark of the start of the sign-in steps, read by the start-up benchmark. */
+export const signInStepsMark = 'signin:steps';
 
 export interface SignInDeps {
   ui: StepUi;
@@ -34,6 +36,8 @@ export async function submitSignIn(
   password: string,
   deps: SignInDeps,
 ): Promise<SignInOutcome> {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(signInStepsMark);
   const { ui, openHome } = deps;
   const auth = deps.auth ?? backend().auth;
   const loadUser = deps.loadUser ?? (() => UserDataProvider.getUserList());
@@ -57,7 +61,8 @@ export async function submitSignIn(
 
   const current = UserModel.currentUser;
   current.emailAddress = result.user.email;
-  current.isTodayDate = Utils.dateToString(new Date(), AppDateFormat.commonDateFormat);
+  // `Utils.dateToString` with the common pattern, without the date library behind Utils.
+  current.isTodayDate = formatNumericDate(new Date(), AppDateFormat.commonDateFormat) ?? '';
   // An account without a users record is judged as on a fresh start (enable absent), not by what
   // an earlier sign-out of this run left in the record.
   current.enable = null;
