@@ -3,6 +3,7 @@ import { IonRefresher } from '../ionic/IonRefresher';
 import { IonRefresherContent } from '../ionic/IonRefresherContent';
 import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Logger } from '../../utils/logger';
+import { useAfterFirstFrame } from '../../utils/scheduling/useFrameStage';
 import './pullToRefresh.css';
 
 export interface RefreshFrameProps {
@@ -35,6 +36,8 @@ export function RefreshFrame({
   refreshDisabled,
 }: RefreshFrameProps) {
   const running = useRef(false);
+  // Nobody pulls in the first frame: the refresher is made after it, in a task of its own.
+  const afterFirstFrame = useAfterFirstFrame();
 
   const handleRefresh = useCallback(
     async (event: CustomEvent<RefresherEventDetail>) => {
@@ -73,7 +76,7 @@ export function RefreshFrame({
 
   return (
     <IonContent scrollY={false} className={className} style={style}>
-      {refresher}
+      {afterFirstFrame && refresher}
       <div
         ref={scrollRef}
         className="ion-content-scroll-host ptr-scroll"

@@ -16,6 +16,7 @@ import { CategoryTile } from '../../widgets/CategoryTile';
 import { appScreenEffects } from '../support/screenEffects';
 import { useScreenLoads } from '../support/useScreenLoad';
 import { useHomeScan } from '../support/scan/useHomeScan';
+import { useFrameStage } from '../../utils/scheduling/useFrameStage';
 import { useHomeReminders } from '../../service/reminders/useHomeReminders';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
@@ -48,6 +49,9 @@ export function TabBarScreen() {
   const settingsSheet = useClosingSheet();
   const dueSheet = useClosingSheet();
   const scan = useHomeScan();
+  // The title and tab bars first, the body a frame later, the closed sheets after that: each in a
+  // task of its own.
+  const stage = useFrameStage(2);
   // The user's open loans as the reminders last read them (for the notice and the bell).
   const reminders = useHomeReminders(openBorrowedList);
 
@@ -113,41 +117,45 @@ export function TabBarScreen() {
           </button>
         }
       />
-      <PullToRefreshGridView
-        header={
-          <>
-            {/* Where the device shows no reminders of its own (the web, or notifications refused). */}
-            {reminders.showsNotice && (
-              <DueNotice loans={reminders.loans} now={reminders.now} onOpen={openBorrowedList} />
-            )}
-            <RecentlyBorrowed
-              loans={homeLoad.data.recentTransactions ?? []}
-              loaded={homeLoad.loaded.recentTransactions}
-              headerStyle={headerStyle}
-              sidePadding={sidePadding}
-              onOpenList={openBorrowedList}
-              onOpenLoan={(loan) =>
-                void openRecentLoan(loan, {
-                  effects: appScreenEffects,
-                  findItem: scan.findItem,
-                  openItemDetail: (item) => void open.itemDetail(item),
-                })
-              }
-            />
-            {categoryContainer}
-          </>
-        }
-        itemCount={isCategoryLoaded ? categoryList.length : 0}
-        columns={2}
-        childAspectRatio={168 / 172}
-        crossAxisSpacing={gap}
-        mainAxisSpacing={gap}
-        padding={{ left: gap, right: gap, top: 0, bottom: ui.getProportionalHeight(16) }}
-        renderItem={(index, cell) => categoryTile(categoryList[index], cell.width)}
-        onRefresh={homeLoad.refresh}
-        emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}
-        ariaLabel={catalogTexts.home.title}
-      />
+      {stage >= 1 ? (
+        <PullToRefreshGridView
+          header={
+            <>
+              {/* Where the device shows no reminders of its own (the web, or notifications refused). */}
+              {reminders.showsNotice && (
+                <DueNotice loans={reminders.loans} now={reminders.now} onOpen={openBorrowedList} />
+              )}
+              <RecentlyBorrowed
+                loans={homeLoad.data.recentTransactions ?? []}
+                loaded={homeLoad.loaded.recentTransactions}
+                headerStyle={headerStyle}
+                sidePadding={sidePadding}
+                onOpenList={openBorrowedList}
+                onOpenLoan={(loan) =>
+                  void openRecentLoan(loan, {
+                    effects: appScreenEffects,
+                    findItem: scan.findItem,
+                    openItemDetail: (item) => void open.itemDetail(item),
+                  })
+                }
+              />
+              {categoryContainer}
+            </>
+          }
+          itemCount={isCategoryLoaded ? categoryList.length : 0}
+          columns={2}
+          childAspectRatio={168 / 172}
+          crossAxisSpacing={gap}
+          mainAxisSpacing={gap}
+          padding={{ left: gap, right: gap, top: 0, bottom: ui.getProportionalHeight(16) }}
+          renderItem={(index, cell) => categoryTile(categoryList[index], cell.width)}
+          onRefresh={homeLoad.refresh}
+          emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}
+          ariaLabel={catalogTexts.home.title}
+        />
+      ) : (
+        <div className="home-body-placeholder" />
+      )}
       <IonFooter className="home-tab-bar">
         <HomeTabBar
           onAlerts={dueSheet.show}
@@ -156,18 +164,22 @@ export function TabBarScreen() {
           hasDue={reminders.hasDue}
         />
       </IonFooter>
-      <DueLoansSheet
-        isOpen={dueSheet.isOpen}
-        loans={reminders.loans}
-        now={reminders.now}
-        onOpenList={() => dueSheet.closeThen(openBorrowedList)}
-        onDidDismiss={dueSheet.onDidDismiss}
-      />
-      <HomeSettingsSheet
-        sheet={settingsSheet}
-        onPhotoChanged={() => setPhotoURL(UserModel.currentUser.imageURL ?? '')}
-        onCatalogChanged={() => void homeLoad.refresh()}
-      />
+      {stage >= 2 && (
+        <DueLoansSheet
+          isOpen={dueSheet.isOpen}
+          loans={reminders.loans}
+          now={reminders.now}
+          onOpenList={() => dueSheet.closeThen(openBorrowedList)}
+          onDidDismiss={dueSheet.onDidDismiss}
+        />
+      )}
+      {stage >= 2 && (
+        <HomeSettingsSheet
+          sheet={settingsSheet}
+          onPhotoChanged={() => setPhotoURL(UserModel.currentUser.imageURL ?? '')}
+          onCatalogChanged={() => void homeLoad.refresh()}
+        />
+      )}
     </IonPage>
   );
 }
