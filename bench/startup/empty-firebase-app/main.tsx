@@ -1,26 +1,15 @@
-// The yardstick of the Firebase build: the smallest Ionic React app that does what a sign-in screen
-// on Firebase needs before it can be used, initialising Firebase Authentication with the app's
-// persistence (IndexedDB, else local storage) and waiting until it knows whether someone is
-// signed in. The web config is the stand-in of the offline browser tests.
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+// The yardstick of the Firebase build: the same app on Firebase Authentication, initialised with the
+// app's persistence (IndexedDB, else local storage) and known to be signed in or not before its
+// page is made; its "Log in" signs in with e-mail and password. The web config is the stand-in of
+// the offline browser tests.
 import { initializeApp } from 'firebase/app';
-import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
-setupIonicReact();
+import {
+  browserLocalPersistence,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+import { startYardstick } from '../yardstick/SignInYardstick';
 
 const app = initializeApp({
   apiKey: 'offline-test-key',
@@ -32,18 +21,7 @@ const app = initializeApp({
 const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
 
 await auth.authStateReady();
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{auth.currentUser ? 'Signed in' : 'Empty app'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        An empty Ionic page on Firebase Authentication.
-        <IonButton expand="block">Continue</IonButton>
-      </IonContent>
-    </IonPage>
-  </IonApp>,
-);
+startYardstick(() => {
+  const fields = [...document.querySelectorAll('input')].map((input) => input.value);
+  signInWithEmailAndPassword(auth, fields[0] ?? '', fields[1] ?? '').catch(() => undefined);
+});
