@@ -40,6 +40,13 @@ export interface PreparedStack {
    * when the page is no longer on the stack (the stack was replaced meanwhile).
    */
   show(reveal?: () => void): Promise<boolean>;
+  /**
+   * Lets the browser style and draw the prepared page under what covers it (the splash), a moment
+   * before `show`: showing it then restyles nothing of the page. It stays out of reach, as the
+   * cover takes every tap; for that moment it is in the accessibility tree (marking it hidden and
+   * unmarking it in the swap cost the swap as much as the restyle did).
+   */
+  uncover(): void;
 }
 
 /** How a stack replacement is shown. */
@@ -176,7 +183,15 @@ export class NavigationServiceInstance {
     element.style.visibility = 'hidden';
     // On an empty navigator the page has been shown as its first: not shown to the user yet.
     element.classList.add(invisiblePage);
+    const unhide = () => {
+      element.style.removeProperty('visibility');
+      element.classList.remove(invisiblePage);
+    };
     return {
+      uncover: () => {
+        if (this.prepared?.component !== component) return;
+        unhide();
+      },
       show: async (reveal) => {
         const first = await nav.getByIndex(0);
         if (this.prepared?.component !== component || first?.component !== component) {
@@ -188,8 +203,7 @@ export class NavigationServiceInstance {
         try {
           release();
           // Visible in the next frame; Ionic's removal of the pages above follows in the frame.
-          element.style.removeProperty('visibility');
-          element.classList.remove(invisiblePage);
+          unhide();
           reveal?.();
           signal.show();
           if (length > 1) await nav.removeIndex(1, length - 1, { animated: false });

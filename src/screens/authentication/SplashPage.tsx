@@ -23,6 +23,9 @@ async function showSnackBarLater(message: string): Promise<void> {
 /** How long the splash page stays before it moves on. */
 export const SPLASH_DELAY_MS = 2000;
 
+/** How long before the splash goes the sign-in page under it is drawn (still covered). */
+const UNCOVER_AHEAD_MS = 250;
+
 /** How long after the splash has gone its hidden layer is removed, in the first idle moment. */
 const SPLASH_REMOVAL_DELAY_MS = 1000;
 
@@ -55,7 +58,13 @@ async function redirectScreen(isUserLoggedIn: boolean, leave: () => void): Promi
       Logger.w(`Sign-in not prepared under the splash: ${String(error)}`);
       return null;
     });
+    // Drawn under the splash just before it goes, so that the swap only takes the splash away.
+    const uncover = setTimeout(
+      () => void prepared.then((signIn) => signIn?.uncover()),
+      SPLASH_DELAY_MS - UNCOVER_AHEAD_MS,
+    );
     await delay;
+    clearTimeout(uncover);
     const signIn = await prepared;
     if (!signIn || !(await signIn.show(leave))) {
       await navigation.goToSignIn(undefined, atOnce);
@@ -127,6 +136,8 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
         position: 'absolute',
         inset: 0,
         zIndex: 1,
+        // A layer of its own: taking it away repaints nothing of the page under it.
+        willChange: 'transform',
         overflow: 'hidden',
         background: AppColor.whiteColor,
       }}
