@@ -7,7 +7,8 @@ import { Logger } from '../utils/logger';
 import { NavigationService, type PreparedStack, type ReplaceOptions } from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
-import { documentTitleOf } from './screenTitles';
+import { documentTitleFor } from './documentTitle';
+import { authTexts } from '../texts';
 import { loadSignInScreen } from './signInLoader';
 
 /**
@@ -35,7 +36,12 @@ interface ScreenPage {
 async function pageOf<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promise<ScreenPage | null> {
   try {
     // The registry's types tie each name to its screen's properties; the element itself is untyped.
-    const Screen = (await loadScreen(name)) as ComponentType<object>;
+    // The titles table names every screen with every screen's texts: it loads with the first screen
+    // opened, as the registry does, not with the first download.
+    const [Screen, { documentTitleOf }] = await Promise.all([
+      loadScreen(name) as Promise<ComponentType<object>>,
+      import('./screenTitles'),
+    ]);
     return { build: () => createElement(Screen, args as object), title: documentTitleOf(name, args) };
   } catch (error) {
     reportOpenFailure(name, error);
@@ -138,7 +144,10 @@ export function goToSignIn(emailAddress?: string, options?: ReplaceOptions): Pro
 export async function prepareSignIn(): Promise<PreparedStack> {
   const Screen = await loadSignInScreen();
   Screen.preloadAssets();
-  return NavigationService().prepareStack(() => createElement(Screen, {}), documentTitleOf('login', {}));
+  return NavigationService().prepareStack(
+    () => createElement(Screen, {}),
+    documentTitleFor(authTexts.signIn.title),
+  );
 }
 
 /** Replaces the whole stack with the sign-up success page. */

@@ -3,7 +3,6 @@ import {
   adminTexts,
   authTexts,
   catalogTexts,
-  commonTexts,
   deskTexts,
   lendingTexts,
   profileTexts,
@@ -11,6 +10,7 @@ import {
 } from '../texts';
 import { webViewTitle } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenName } from './registry';
+import { documentTitleFor } from './documentTitle';
 
 type ScreenTitles = { [N in ScreenName]: (args: ScreenArgs<N>) => string };
 
@@ -58,6 +58,5 @@ const screenTitles: ScreenTitles = {
 
 /** The document title of a screen opened with `args`: its name, then the app's. */
 export function documentTitleOf<N extends ScreenName>(name: N, args: ScreenArgs<N>): string {
-  const screen = (screenTitles[name] as (args: ScreenArgs<N>) => string)(args);
-  return screen === '' ? commonTexts.appTitle : commonTexts.documentTitle(screen);
+  return documentTitleFor((screenTitles[name] as (args: ScreenArgs<N>) => string)(args));
 }
