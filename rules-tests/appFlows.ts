@@ -15,7 +15,9 @@ import { CollectionPath } from '../src/model/collections';
 import { sampleLockId } from '../src/model/sampleLock';
 import { UserModel } from '../src/model/UserModel';
 import { CategoriesProvider, RENAME_LIMIT, type CategoryInput } from '../src/catalogAdmin/categoriesProvider';
-import { CatalogImportWriter } from '../src/catalogAdmin/importWriter';
+import { CatalogImportWriter, newImportRecordSession } from '../src/catalogAdmin/importWriter';
+import { ImportRecordsProvider } from '../src/catalogAdmin/importRecordsProvider';
+import { appUndoPorts, checkUndo, undoImport } from '../src/screens/admin/import/importUndoSteps';
 import { newItemDocument } from '../src/catalogAdmin/itemDocument';
 import { ItemsProvider } from '../src/catalogAdmin/itemsProvider';
 import { CatalogPictures } from '../src/catalogAdmin/pictures';
@@ -500,10 +502,53 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       });
       if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
       expect(result.plan.counts).toMatchObject({ new: 2, changed: 1, refused: 0 });
-      const outcome = await runImport(result.plan, writer, currentActor());
+      const outcome = await runImport(result.plan, writer, currentActor(), {
+        record: newImportRecordSession('items.csv'),
+      });
       expect(outcome.failed).toEqual([]);
       expect([...outcome.codes].sort()).toEqual(['AB-100', 'IM-001', 'IM-002']);
       expect((await stored(world, CollectionPath.libraryItems, AB100.itemId)).samples).toContain('S09');
+    },
+  ],
+  [
+    'administrator imports a spreadsheet in two batches, then undoes it (the import screen’s steps)',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      const items = new ItemsProvider();
+      const before = await stored(world, CollectionPath.libraryItems, AB100.itemId);
+      const ab100 = (await items.loadItem(AB100.itemId))!.draft;
+      const csv = exportItemsCsv([
+        { ...ab100, supplier: 'Changed by the import', samples: [...ab100.samples, 'S08'] },
+        { ...ab100, itemcode: 'UN-001', samples: ['S01'], image: '' },
+      ]);
+      const result = planImport((await parseCsv(csv, { worker: false })).rows, await items.loadSnapshot(), {
+        createMissingCategories: false,
+      });
+      if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
+      const record = newImportRecordSession('undo.csv');
+      const outcome = await runImport(result.plan, new CatalogImportWriter(), currentActor(), {
+        record,
+        batchSize: 1,
+      });
+      expect(outcome.failed).toEqual([]);
+
+      const shown = fakeEffects();
+      const ports = appUndoPorts(new ImportRecordsProvider(), shown.effects);
+      const last = await new ImportRecordsProvider().loadLastImport();
+      expect(last).toMatchObject({ id: record.id, created: 1, changed: 1, undone: false });
+      const plan = await checkUndo(last!, ports);
+      expect(plan?.blockers).toEqual([]);
+      const undone = await undoImport(plan!, currentActor(), ports, () => {});
+      expect(shown.snackBars).toEqual([]);
+      expect(undone?.outcome).toEqual({ done: 2, total: 2, blockers: [] });
+      expect(undone?.record?.undone).toBe(true);
+      expect(await stored(world, CollectionPath.libraryItems, AB100.itemId)).toMatchObject({
+        supplier: before.supplier,
+        samples: before.samples,
+      });
+      expect(await stored(world, CollectionPath.libraryItems, newItemDocumentId('UN-001'))).toMatchObject({
+        enable: 0,
+      });
     },
   ],
   [
@@ -593,7 +638,10 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       });
       if (!('plan' in result)) throw new Error(`The spreadsheet does not plan: ${JSON.stringify(result)}`);
       expect(result.plan.counts.new).toBe(IMPORT_BATCH_SIZE);
-      const outcome = await runImport(result.plan, writer, currentActor());
+      // With its record, as the import screen writes it: 50 items, their 50 records and the import's.
+      const outcome = await runImport(result.plan, writer, currentActor(), {
+        record: newImportRecordSession('batch.csv'),
+      });
       expect(outcome.failed).toEqual([]);
       expect(outcome.codes).toHaveLength(IMPORT_BATCH_SIZE);
     },

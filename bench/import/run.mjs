@@ -132,7 +132,7 @@ async function measure(browser, url, cpuSlowdown) {
   await shownPage(page)
     .getByRole('button', { name: /Import from a spreadsheet/ })
     .click();
-  await shownPage(page).getByRole('button', { name: 'Choose a CSV file', exact: true }).waitFor();
+  await shownPage(page).getByRole('button', { name: 'Choose a CSV or .xlsx file', exact: true }).waitFor();
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

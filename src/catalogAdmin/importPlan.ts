@@ -1,7 +1,16 @@
 import { codeKey, itemCodeProblem, MAX_CODE_LENGTH, sampleIdProblem } from '../model/catalogCodes';
 import { adminTexts } from '../texts/admin';
 import { CatalogIndex, nameKey, type CatalogSnapshot, type StoredItem } from './catalogSnapshot';
-import { cellsOf, mapHeader, parseEnable, samplesOfCell, type HeaderProblem, type RowCells } from './itemCsv';
+import {
+  cellsOf,
+  csvColumns,
+  mapHeader,
+  parseEnable,
+  samplesOfCell,
+  type CsvColumn,
+  type HeaderProblem,
+  type RowCells,
+} from './itemCsv';
 import {
   changedFields,
   fieldOverBound,
@@ -111,6 +120,16 @@ export function planImport(
       return;
     }
     firstRowOfCode.set(codeKey(code), rowNumber);
+    const unreadable = unreadableColumns(cells);
+    if (unreadable.length > 0) {
+      planned.push({
+        kind: 'refused',
+        row: rowNumber,
+        code,
+        reasons: [texts.unreadableCharacter(unreadable)],
+      });
+      return;
+    }
     const result = planner.plan(rowNumber, code, cells);
     // A reason may quote a cell, which may be as long as the file.
     planned.push(
@@ -311,6 +330,29 @@ class RowPlanner {
     }
   }
 }
+
+/**
+ * The columns of a row holding U+FFFD, the character a reader puts where bytes made no sense: the
+ * file was decoded wrongly before it was saved, and storing that would lose the letters for good.
+ */
+function unreadableColumns(cells: RowCells): string {
+  return csvColumns
+    .filter((column) => cells[column]?.includes('\uFFFD'))
+    .map((column) => columnNames[column])
+    .join(', ');
+}
+
+const columnNames: Record<CsvColumn, string> = {
+  code: 'code',
+  category: texts.fieldNames.category,
+  subcategory: texts.fieldNames.subcategory,
+  description: texts.fieldNames.metadata,
+  supplier: texts.fieldNames.supplier,
+  country: texts.fieldNames.country,
+  samples: texts.fieldNames.samples,
+  enable: texts.fieldNames.enable,
+  picture: texts.fieldNames.image,
+};
 
 /** The warning of a samples cell where a blank seems to split one id into two samples. */
 function sampleCellWarnings(cell: string | undefined): string[] {

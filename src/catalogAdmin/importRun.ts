@@ -1,6 +1,6 @@
 import type { Actor } from './catalogProvider';
 import type { ChangedRow, ImportPlan, NewRow } from './importPlan';
-import type { ImportRowResult, ImportWriter } from './importWriter';
+import type { ImportRecordSession, ImportRowResult, ImportWriter } from './importWriter';
 
 export interface ImportProgress {
   /** Rows handled so far (written or failed), of `total`. */
@@ -15,6 +15,8 @@ export interface ImportOutcome {
   readonly cancelled: boolean;
   /** Codes of the items written, for a label sheet of "the import just done". */
   readonly codes: readonly string[];
+  /** The id of the import's stored record (undo), when it kept one and wrote anything. */
+  readonly recordId: string | null;
 }
 
 /** Rows per atomic step: each is one read and at most one write; 50 keeps each step's work on the main thread short. */
@@ -35,6 +37,8 @@ export async function runImport(
     onProgress?: (progress: ImportProgress) => void;
     isCancelled?: () => boolean;
     batchSize?: number;
+    /** Keeps a record of what each batch replaced, written with the batch, so it can be undone. */
+    record?: ImportRecordSession;
   } = {},
 ): Promise<ImportOutcome> {
   const rows = plan.rows.filter(
@@ -51,7 +55,7 @@ export async function runImport(
       cancelled = true;
       break;
     }
-    results.push(...(await writer.applyImportBatch(rows.slice(start, start + size), actor)));
+    results.push(...(await writer.applyImportBatch(rows.slice(start, start + size), actor, options.record)));
     report();
     // Let the screen draw the progress between two batches.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,5 +66,6 @@ export async function runImport(
     failed: results.filter((result): result is Extract<ImportRowResult, { ok: false }> => !result.ok),
     cancelled,
     codes: written.map((result) => result.code),
+    recordId: options.record?.id ?? null,
   };
 }

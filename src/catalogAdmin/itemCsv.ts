@@ -55,10 +55,25 @@ export type HeaderProblem =
   | { kind: 'unknown-columns'; headers: string[] }
   | { kind: 'repeated-column'; column: CsvColumn };
 
+/**
+ * Columns the import reads past: the reason a file of refused rows gives each row, so that file
+ * can be corrected and imported as it is.
+ */
+const ignoredColumns: ReadonlySet<string> = new Set(['reason']);
+
+const isIgnoredColumn = (header: string) =>
+  ignoredColumns.has(
+    header
+      .replace(/^\uFEFF/, '')
+      .toLowerCase()
+      .replace(/[\s_\-.]/g, ''),
+  );
+
 export function mapHeader(header: readonly string[]): { columns: ColumnMap } | { problem: HeaderProblem } {
   const columns: ColumnMap = {};
   const unknown: string[] = [];
   header.forEach((cell, index) => {
+    if (isIgnoredColumn(cell)) return;
     const column = columnOf(cell);
     if (column === null) {
       if (cell.trim() !== '') unknown.push(cell.trim());

@@ -8,4 +8,8 @@ export const CollectionPath = {
   users: '/users',
   /** One marker per sample that is or was out, tying the item's list to the open loan (sampleLock.ts). */
   sampleLocks: '/samplelocks',
+  /** One record per spreadsheet import: who, when, which file, how many items (importRecord.ts). */
+  catalogImports: '/catalogimports',
+  /** One per item an import wrote: the values it replaced, so the import can be undone. */
+  catalogImportItems: '/catalogimportitems',
 } as const;

@@ -31,7 +31,7 @@ export const adminTexts = {
     projects: 'Projects',
     projectsHint: 'The projects comments are written for',
     importCsv: 'Import from a spreadsheet',
-    importCsvHint: 'CSV file, with a preview before anything is written',
+    importCsvHint: 'CSV file or .xlsx workbook, with a preview before anything is written',
     exportCsv: 'Export to a spreadsheet',
     exportCsvHint: 'Every item as a CSV file, ready to edit and import again',
     labels: 'Label sheets',
@@ -153,8 +153,8 @@ export const adminTexts = {
   importScreen: {
     title: 'Import items',
     intro:
-      'One row per item with the columns code, category, subcategory, description, supplier, country, samples (as "S01 S02"), enable and picture. Nothing is written before you confirm.',
-    chooseFile: 'Choose a CSV file',
+      'One row per item with the columns code, category, subcategory, description, supplier, country, samples (as "S01 S02"), enable and picture, in a CSV file or the first sheet of an .xlsx workbook. Nothing is written before you confirm.',
+    chooseFile: 'Choose a CSV or .xlsx file',
     chooseAnother: 'Choose another file',
     createMissing: 'Create missing categories',
     reading: 'Reading the file…',
@@ -167,6 +167,30 @@ export const adminTexts = {
     refused: 'Refused',
     row: (row: number) => `Row ${row}`,
     changedFields: (fields: string) => `Changes ${fields}`,
+    /** One changed field of a row: its name, the stored value and the value the import writes. */
+    fieldChange: (field: string, before: string, after: string) => `${field}: ${before} → ${after}`,
+    emptyValue: '(empty)',
+    readAsText: (encoding: string, separator: string) =>
+      `Read as ${encoding}, fields separated by ${separator}.`,
+    readAsWorkbook: (sheet: string) => `Read from the sheet "${sheet}" of the workbook.`,
+    encodingNames: {
+      'utf-8': 'UTF-8',
+      'utf-8-bom': 'UTF-8 (with a byte-order mark)',
+      'utf-16le': 'UTF-16 (little-endian)',
+      'utf-16be': 'UTF-16 (big-endian)',
+      'windows-1252': 'Windows-1252 (Western European)',
+    },
+    separatorNames: { ',': 'commas', ';': 'semicolons', '\t': 'tabs' } as Record<string, string>,
+    saveRefused: 'A file of the refused rows',
+    refusedSaved: (count: number) =>
+      plural(count, { one: '# refused row saved.', other: '# refused rows saved.' }),
+    reasonColumn: 'reason',
+    tooLarge: (megabytes: number) =>
+      `The file is larger than ${megabytes} MB: split it into smaller spreadsheets.`,
+    tooManyRows: (rows: number) =>
+      `The sheet has more than ${rows.toLocaleString('en')} rows: split it into smaller spreadsheets.`,
+    noSheet: 'The workbook has no sheet to import.',
+    workbookProblem: 'This file could not be read as an .xlsx workbook.',
     samplesOfRow: (count: number) =>
       count === 0 ? 'No samples' : plural(count, { one: '# sample:', other: '# samples:' }),
     willCreate: (categories: number, subCategories: number) =>
@@ -205,6 +229,38 @@ export const adminTexts = {
       enable: 'enable',
       image: 'picture address',
     },
+  },
+  importUndo: {
+    lastImport: 'Last import',
+    summary: (file: string, when: string, who: string) => `${file}, ${when}, by ${who}`,
+    counts: (created: number, changed: number) =>
+      `${plural(created, { one: '# item created', other: '# items created' })}, ${plural(changed, { one: '# changed', other: '# changed' })}`,
+    undoneBadge: 'Undone',
+    undo: 'Undo this import',
+    preview: (restores: number, hides: number) =>
+      `Undoing puts back the values of ${plural(restores, { one: '# item', other: '# items' })} and hides ${plural(hides, { one: '# item', other: '# items' })} the import created (they are not deleted).`,
+    confirm: (count: number) => plural(count, { one: 'Undo for # item', other: 'Undo for # items' }),
+    blocked: (count: number) =>
+      plural(count, {
+        one: 'This import cannot be undone: # item changed since.',
+        other: 'This import cannot be undone: # items changed since.',
+      }),
+    changedSince: (who: string) =>
+      who === '' ? 'Changed since the import.' : `Changed since the import, by ${who}.`,
+    sampleNotRestorable: (id: string) =>
+      `Sample "${id}" cannot be put back: a label cannot carry its id. Add it again under another id.`,
+    recordUnreadable: (count: number) =>
+      plural(count, {
+        one: 'A part of the record of this import cannot be read.',
+        other: '# parts of the record of this import cannot be read.',
+      }),
+    undoing: (done: number, total: number) => `Undoing… ${done} of ${total}`,
+    blocker: (code: string, reason: string) => (code === '' ? reason : `${code}: ${reason}`),
+    moreBlockers: (count: number) => plural(count, { one: 'and # more item', other: 'and # more items' }),
+    done: (restores: number, hides: number) =>
+      `Import undone: ${plural(restores, { one: '# item put back', other: '# items put back' })}, ${plural(hides, { one: '# hidden', other: '# hidden' })}.`,
+    stopped: (done: number, total: number) =>
+      `The undo stopped after ${done} of ${plural(total, { one: '# item', other: '# items' })}: these changed meanwhile.`,
   },
   labels: {
     title: 'Label sheet',
@@ -261,6 +317,10 @@ export const adminTexts = {
     badEnable: (text: string) => `"${text}" is not a valid enable value: use 1, 0 or leave it empty.`,
     badPicture: 'The picture address must be a web address (https://...).',
     tooLong: (field: string) => `The ${field} is too long.`,
+    unreadableCharacter: (fields: string) =>
+      `The ${fields} holds a character that could not be read (\uFFFD): save the spreadsheet again as UTF-8 and import that file.`,
+    notUndoable: (field: string) =>
+      `The stored ${field} is longer than the app writes (another tool wrote it), so an undo could not put it back: change this item in its editor.`,
     /** `joined` names the ids the cell seems to mean, such as "S01". */
     samplesSplit: (cell: string, count: number, joined: string) =>
       `The samples cell "${cell}" makes ${plural(count, { one: '# sample', other: '# samples' })}: a blank separates samples. Write ${joined} if you meant one.`,

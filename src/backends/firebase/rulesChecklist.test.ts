@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { MAX_FILE_NAME_CHARS } from '../../catalogAdmin/importRecord';
 import { itemBounds } from '../../catalogAdmin/itemFields';
 import { MAX_NAME_LENGTH } from '../../catalogAdmin/names';
 import { writeLimits } from '../../config/limits';
@@ -48,6 +49,7 @@ describe('the rules constants equal the app values', () => {
     ['maxSampleIdChars', MAX_SAMPLE_ID_LENGTH],
     ['renewalMaxMs', settings.renewalMaxDays * day],
     ['borrowMaxDays', settings.borrowMaxDays],
+    ['maxFileNameChars', MAX_FILE_NAME_CHARS],
   ])('%s() is %d', (name, value) => {
     expect(numberOf(firestoreRules, name)).toBe(value);
   });

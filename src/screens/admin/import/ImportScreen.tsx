@@ -1,18 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
+import type { SpreadsheetSource } from '../../../catalogAdmin/csvText';
 import {
   headerProblemText,
   planImport,
-  type ChangedRow,
   type ImportPlan,
-  type NewRow,
   type PlannedRow,
 } from '../../../catalogAdmin/importPlan';
+import type { ImportRecord } from '../../../catalogAdmin/importRecord';
+import { ImportRecordsProvider } from '../../../catalogAdmin/importRecordsProvider';
 import { runImport, type ImportOutcome } from '../../../catalogAdmin/importRun';
-import { CatalogImportWriter } from '../../../catalogAdmin/importWriter';
+import {
+  CatalogImportWriter,
+  newImportRecordSession,
+  recordOfSession,
+} from '../../../catalogAdmin/importWriter';
 import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
-import { parseCsv } from '../../../catalogAdmin/parseCsv';
+import { readSpreadsheet } from '../../../catalogAdmin/readSpreadsheet';
 import { IonFooter } from '../../../control/ionic/IonFooter';
 import { IonCheckbox } from '../../../control/ionic/formControls';
 import { PullToRefreshListView } from '../../../control/list/PullToRefreshListView';
@@ -25,6 +30,11 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { Utils } from '../../../appSupport/Utils';
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { currentActor } from '../shared/adminEffects';
+import { useAdminLoad } from '../shared/useAdminLoad';
+import { ImportPreviewRow } from './ImportPreviewRow';
+import { measureImportStep } from './importMeasures';
+import { ImportUndoPanel } from './ImportUndoPanel';
+import { saveRefusedRows } from './saveRefusedRows';
 import '../shared/admin.css';
 import { ImportProgressBar } from './ImportProgressBar';
 import { ProgressFeed } from './progressFeed';
@@ -43,6 +53,8 @@ const filterLabel: Record<Filter, string> = {
 
 interface Preview {
   fileName: string;
+  /** How the file was read (encoding and separator, or the workbook's sheet). */
+  source: SpreadsheetSource;
   rows: string[][];
   snapshot: CatalogSnapshot;
   parseProblems: number;
@@ -54,25 +66,33 @@ type Stage =
   | { kind: 'choose'; problem: string | null }
   | { kind: 'preview'; preview: Preview }
   | { kind: 'running'; preview: Preview; progress: ProgressFeed; cancelling: boolean }
-  | { kind: 'done'; preview: Preview; outcome: ImportOutcome };
+  | { kind: 'done'; preview: Preview; outcome: ImportOutcome; record: ImportRecord | null };
 
-/** Marks how long a step took, for the import benchmark (read with performance.getEntriesByName). */
-function measure(name: string, start: number): void {
-  try {
-    performance.measure(name, { start, end: performance.now() });
-  } catch {
-    // Timing is only a help for the benchmark.
-  }
+/** The preview's line on how the file was read. */
+function sourceText(source: SpreadsheetSource): string {
+  if (source.kind === 'workbook') return texts.readAsWorkbook(source.sheet);
+  return texts.readAsText(
+    texts.encodingNames[source.encoding],
+    texts.separatorNames[source.separator] ?? source.separator,
+  );
 }
 
 /**
- * Imports a spreadsheet of items: reads the file (in a worker), shows what each row would do
- * before anything is written, then writes in batches with a progress bar that can be cancelled
- * between batches. Closes with true once something was written.
+ * Imports a spreadsheet of items: reads the file (in a worker; a CSV in whichever encoding and
+ * separator it uses, or an .xlsx workbook's first sheet), shows what each row would do before
+ * anything is written, then writes in batches with a progress bar that can be cancelled between
+ * batches, keeping a record of what it replaced so that the import can be undone. The last
+ * import, from any administrator's phone, is shown with its undo. Closes with true once something
+ * was written.
  */
 export function ImportScreen() {
   const items = useMemo(() => new ItemsProvider(), []);
   const writer = useMemo(() => new CatalogImportWriter(), []);
+  const records = useMemo(() => new ImportRecordsProvider(), []);
+  const { data: lastImport, reload: reloadLastImport } = useAdminLoad(
+    () => records.loadLastImport(),
+    'import history',
+  );
   const [stage, setStage] = useState<Stage>({ kind: 'choose', problem: null });
   const [filter, setFilter] = useState<Filter>('all');
   const fileInput = useRef<HTMLInputElement | null>(null);
@@ -82,7 +102,7 @@ export function ImportScreen() {
     const started = performance.now();
     UIUtils().showProgressDialog();
     try {
-      const [parsed, snapshot] = await Promise.all([parseCsv(file), items.loadSnapshot()]);
+      const [parsed, snapshot] = await Promise.all([readSpreadsheet(file), items.loadSnapshot()]);
       const result = planImport(parsed.rows, snapshot, {
         createMissingCategories: false,
         inlinePictures: items.inlinePictures,
@@ -96,6 +116,7 @@ export function ImportScreen() {
         kind: 'preview',
         preview: {
           fileName: file.name,
+          source: parsed.source,
           rows: parsed.rows,
           snapshot,
           parseProblems: parsed.problems.length,
@@ -103,7 +124,7 @@ export function ImportScreen() {
           plan: result.plan,
         },
       });
-      measure('kelvra-import-preview', started);
+      measureImportStep('kelvra-import-preview', started);
     } catch (error) {
       Logger.e(`Error: ${String(error)}`);
       setStage({ kind: 'choose', problem: userMessageFor(error, texts.fileProblem) });
@@ -127,18 +148,22 @@ export function ImportScreen() {
     const progress = new ProgressFeed({ done: 0, total });
     setStage({ kind: 'running', preview, progress, cancelling: false });
     const started = performance.now();
+    const record = newImportRecordSession(preview.fileName);
+    const actor = currentActor();
     try {
-      const outcome = await runImport(preview.plan, writer, currentActor(), {
+      const outcome = await runImport(preview.plan, writer, actor, {
         isCancelled: () => cancelled.current,
         onProgress: (latest) => progress.publish(latest),
+        record,
       });
-      measure('kelvra-import-write', started);
-      setStage({ kind: 'done', preview, outcome });
+      measureImportStep('kelvra-import-write', started);
+      setStage({ kind: 'done', preview, outcome, record: recordOfSession(record, actor) });
     } catch (error) {
       Logger.e(`Error: ${String(error)}`);
       void Utils.showSnackBar(userMessageFor(error));
-      // What was written before the failure plans as unchanged on a new preview.
+      // What was written before the failure plans as unchanged on a new preview, and is recorded.
       setStage({ kind: 'choose', problem: userMessageFor(error) });
+      void reloadLastImport();
     }
   };
 
@@ -168,7 +193,7 @@ export function ImportScreen() {
       <input
         ref={fileInput}
         type="file"
-        accept=".csv,text/csv,text/comma-separated-values,application/vnd.ms-excel"
+        accept=".csv,.xlsx,text/csv,text/comma-separated-values,application/vnd.ms-excel,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet"
         hidden
         aria-label={texts.chooseFile}
         onChange={(event) => {
@@ -198,6 +223,7 @@ export function ImportScreen() {
               </p>
             )}
             {chooser}
+            {lastImport && <ImportUndoPanel key={lastImport.id} record={lastImport} />}
           </div>
         </IonContent>
       </IonPage>
@@ -209,9 +235,20 @@ export function ImportScreen() {
   const shown = filter === 'all' ? plan.rows : plan.rows.filter((row) => row.kind === filter);
   const toImport = plan.counts.new + plan.counts.changed;
 
+  const refusedButton = (
+    <button
+      type="button"
+      className="admin-button"
+      onClick={() => void saveRefusedRows(preview.fileName, preview.rows, plan)}
+    >
+      {texts.saveRefused}
+    </button>
+  );
+
   const header = (
     <div>
       <p className="admin-summary">{preview.fileName}</p>
+      <p className="admin-note admin-summary">{sourceText(preview.source)}</p>
       <p className="admin-summary" aria-live="polite">
         {texts.counts(plan.counts)}
       </p>
@@ -242,6 +279,7 @@ export function ImportScreen() {
               {texts.willCreate(plan.newCategories.length, plan.newSubCategories.length)}
             </p>
           )}
+          {plan.counts.refused > 0 && refusedButton}
           {chooser}
         </div>
       )}
@@ -274,6 +312,8 @@ export function ImportScreen() {
               {texts.labelsForImport}
             </button>
           )}
+          {stage.record && <ImportUndoPanel key={stage.record.id} record={stage.record} />}
+          {plan.counts.refused > 0 && refusedButton}
           {chooser}
         </div>
       )}
@@ -306,7 +346,7 @@ export function ImportScreen() {
         onRefresh={async () => undefined}
         refreshDisabled
         header={header}
-        renderItem={(index) => <PreviewRow row={shown[index]} />}
+        renderItem={(index) => <ImportPreviewRow row={shown[index]} />}
       />
       {stage.kind !== 'done' && (
         <IonFooter>
@@ -339,54 +379,5 @@ export function ImportScreen() {
         </IonFooter>
       )}
     </IonPage>
-  );
-}
-
-function PreviewRow({ row }: { row: PlannedRow }) {
-  const fieldNames = texts.fieldNames;
-  return (
-    <div className="admin-row" style={{ cursor: 'default' }}>
-      <span className="admin-row-text">
-        <span className="admin-row-title">
-          {texts.row(row.row)} · {row.code || '—'}
-        </span>
-        {row.kind === 'changed' && (
-          <span className="admin-row-hint">
-            {texts.changedFields(row.fields.map((field) => fieldNames[field]).join(', '))}
-          </span>
-        )}
-        {(row.kind === 'new' || row.kind === 'changed') && <StoredSamples row={row} />}
-        {row.kind === 'refused' && (
-          <ul className="admin-preview-reasons">
-            {row.reasons.map((reason) => (
-              <li key={reason}>{reason}</li>
-            ))}
-          </ul>
-        )}
-      </span>
-      <span className={`admin-badge admin-badge--${row.kind}`}>{filterLabel[row.kind]}</span>
-    </div>
-  );
-}
-
-/** The samples a row will store, one entry each, and what looks like a typo in its cell. */
-function StoredSamples({ row }: { row: NewRow | ChangedRow }) {
-  const heading = texts.samplesOfRow(row.samples.length);
-  return (
-    <>
-      <span className="admin-row-hint">{heading}</span>
-      {row.samples.length > 0 && (
-        <ul className="admin-preview-samples" aria-label={heading}>
-          {row.samples.map((id) => (
-            <li key={id}>{id}</li>
-          ))}
-        </ul>
-      )}
-      {row.warnings.map((warning) => (
-        <span key={warning} className="admin-error">
-          {warning}
-        </span>
-      ))}
-    </>
   );
 }
