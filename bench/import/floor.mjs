@@ -48,8 +48,14 @@ export async function writeImportFloor({ appDatabase, codePrefix, batch }) {
   const items = await request(
     read.objectStore('docs').index('byPath').getAll(IDBKeyRange.only('libraryitems')),
   );
+  // The import also writes, in the same steps, the record its undo reads: one per item.
+  const undoRecords = await request(
+    read.objectStore('docs').index('byPath').getAll(IDBKeyRange.only('catalogimportitems')),
+  );
   app.close();
   const records = items.filter((record) => String(record.data?.itemcode ?? '').startsWith(codePrefix));
+  const undoRecordOf = new Map(undoRecords.map((record) => [String(record.data?.itemcode ?? ''), record]));
+  let written = 0;
 
   const name = `import-floor-${Date.now()}`;
   const open = indexedDB.open(name, 1);
@@ -68,8 +74,12 @@ export async function writeImportFloor({ appDatabase, codePrefix, batch }) {
     const docs = tx.objectStore('docs');
     const cache = tx.objectStore('cache');
     for (const record of records.slice(start, start + batch)) {
-      docs.put(record);
-      cache.put(record);
+      for (const one of [record, undoRecordOf.get(String(record.data?.itemcode ?? ''))]) {
+        if (!one) continue;
+        docs.put(one);
+        cache.put(one);
+        written += 1;
+      }
     }
     await done(tx);
   }
@@ -77,5 +87,5 @@ export async function writeImportFloor({ appDatabase, codePrefix, batch }) {
 
   floor.close();
   await request(indexedDB.deleteDatabase(name));
-  return { ms, records: records.length * stores.length, indexes: layout[0].indexes.length };
+  return { ms, records: written * stores.length, indexes: layout[0].indexes.length };
 }

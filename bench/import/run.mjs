@@ -20,9 +20,10 @@
 //     the same CPU setting straight after the import, and the import's time over it, run by run;
 //     also the floor with every record in one transaction;
 // without and with 4x CPU throttling; each run in a fresh browser profile (a fresh catalog).
-// Timings are read from the page's own clock, not through the debugger. Prints a markdown table
-// and whether the aims hold (import within 2x its floor, no task of 50 ms or more); the samples go
-// to bench/results/import.json.
+// Then the import is undone (bench/import/undo.mjs) and 1,000 of its items are moved
+// (bench/import/bulkMove.mjs). Timings are read from the page's own clock, not through the
+// debugger. Prints markdown tables and whether the aims hold (import within 2x its floor, no task
+// of 50 ms or more); the samples go to bench/results/import.json.
 import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -37,6 +38,7 @@ import { writeImportFloor } from './floor.mjs';
 const IMPORT_BATCH_SIZE = 50;
 /** The aims: the import within this many times its floor, and no task of 50 ms or more. */
 const FLOOR_RATIO_AIM = 2;
+import { measureUndo, undoTable } from './undo.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // BENCH_IMPORT_DIST: a build made beforehand (another version of the app), measured as it is.
@@ -114,6 +116,14 @@ async function signIn(page, url) {
 
 const shownPage = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
+/** Back to the catalog tools, and the import screen opened anew. */
+async function reopenImport(page) {
+  await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await shownPage(page)
+    .getByRole('button', { name: /Import from a spreadsheet/ })
+    .click();
+}
+
 async function measure(browser, url, cpuSlowdown) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -184,7 +194,8 @@ async function measure(browser, url, cpuSlowdown) {
     page.evaluate(writeImportFloor, { appDatabase: 'kelvra-local-backend', codePrefix, batch });
   const floor = await floorOf(IMPORT_BATCH_SIZE);
   const floorOneTransaction = await floorOf(Number.MAX_SAFE_INTEGER);
-  if (floor.records !== itemCount * 2) throw new Error(`the floor wrote ${floor.records} records`);
+  // Each item and its undo record, on the server side and in the cache.
+  if (floor.records !== itemCount * 4) throw new Error(`the floor wrote ${floor.records} records`);
   // The same file again, now against the 5,000 items just written: every row compared, none changed.
   await shownPage(page).locator('input[type="file"]').setInputFiles(csvFile);
   await shownPage(page)
@@ -193,6 +204,8 @@ async function measure(browser, url, cpuSlowdown) {
   const again = await page.evaluate(
     () => performance.getEntriesByName('kelvra-import-preview').at(-1)?.duration ?? Number.NaN,
   );
+  // The undo first: a bulk move changes the items, which would then block it.
+  const undo = await measureUndo(page, shownPage, () => reopenImport(page), itemCount);
   const bulkMove = await measureBulkMove(page, {
     count: movedCount,
     prefix: codePrefix,
@@ -211,6 +224,7 @@ async function measure(browser, url, cpuSlowdown) {
     peakHeap,
     longest,
     again,
+    undo,
     bulkMove,
   };
   console.log(
@@ -273,9 +287,10 @@ try {
     );
   }
   console.log(
-    `\nFloor: the ${(itemCount * 2).toLocaleString('en')} records the import wrote (each item on the server side and in the cache), written again into a fresh database with the same stores and indexes, ${IMPORT_BATCH_SIZE} items per transaction, in the same page straight after the import; the ratio is taken run by run.` +
+    `\nFloor: the ${(itemCount * 4).toLocaleString('en')} records the import wrote (each item and its undo record, on the server side and in the cache), written again into a fresh database with the same stores and indexes, ${IMPORT_BATCH_SIZE} items per transaction, in the same page straight after the import; the ratio is taken run by run.` +
       `\nAims: import within ${FLOOR_RATIO_AIM}× its floor in the worst run, and no task of 50 ms or more: ${met ? 'met' : 'NOT met'}.`,
   );
+  console.log(undoTable(rows, { itemCount, runs, median, seconds, task }));
   console.log(bulkMoveTable(rows, { count: movedCount, runs, median }));
 } finally {
   await browser.close();
