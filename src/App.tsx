@@ -4,7 +4,7 @@ import { AppModel } from './localization/AppModel';
 import { SplashPage, SplashPlace } from './screens/authentication/SplashPage';
 import { commonTexts } from './texts/common';
 import { NavigationService, type PageBuilder } from './navigation/NavigationService';
-import { browserViewport, keepFocusedFieldInView } from './control/keyboard/keepFieldInView';
+import { keepFieldsInViewFromFirstResize } from './control/keyboard/keepFieldsInViewOnResize';
 import { AppColor } from './utils/styles/AppColor';
 import { afterNextPaint } from './utils/scheduling/yieldToPage';
 import './App.css';
@@ -34,7 +34,7 @@ export function AppShell({ root, cover }: AppShellProps) {
     document.title = commonTexts.appTitle;
   }, []);
   // The on-screen keyboard never hides the field being typed in, nor its form's main button.
-  useEffect(() => keepFocusedFieldInView(browserViewport()), []);
+  useEffect(() => keepFieldsInViewFromFirstResize(), []);
   useEffect(() => {
     if (navigatorShown) return;
     let cancelled = false;

@@ -9,7 +9,7 @@ import {
 import { localBackendTexts } from '../../texts/localBackend';
 import { checkFault } from './faults';
 import { newAccountId } from './ids';
-import type { Outbox } from './outbox';
+import type { OutboxUse } from './lazyOutbox';
 import { hashPassword, isAcceptedHash, needsRehash, verifyPassword, type PasswordHash } from './passwords';
 import type { AccountRecord, Connection } from './schema';
 
@@ -64,7 +64,7 @@ export async function newAccount(
 export class LocalAuthService implements AuthService {
   constructor(
     private readonly connection: Connection,
-    private readonly outbox: Outbox,
+    private readonly outbox: OutboxUse,
     private readonly appName: string,
     private readonly now: () => number,
   ) {}
@@ -165,7 +165,7 @@ export class LocalAuthService implements AuthService {
 
 /** The local mailbox: the outbox's messages and the actions behind their links. */
 export class LocalMailbox implements Mailbox {
-  constructor(private readonly outbox: Outbox) {}
+  constructor(private readonly outbox: OutboxUse) {}
 
   list(): Promise<MailMessage[]> {
     return this.outbox.list();

@@ -12,7 +12,6 @@ import {
   type WriteData,
 } from '../ports';
 import type { IDBPIndex } from 'idb';
-import { runAtomicStep } from './atomic';
 import { applyChanges, assertChanges } from './changes';
 import { checkFault } from './faults';
 import { newDocumentId } from './ids';
@@ -302,6 +301,8 @@ export class LocalDocumentDatabase implements DocumentDatabase {
 
   async runAtomic<T>(work: (step: AtomicStep) => Promise<T>): Promise<T> {
     checkFault('db.atomic', undefined, true);
+    // The atomic step's code comes with the first step: signing in and reading need none of it.
+    const { runAtomicStep } = await import('./atomic');
     return runAtomicStep(this.connection, work);
   }
 

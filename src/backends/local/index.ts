@@ -3,7 +3,7 @@ import type { AuthService, Backend, CrashReporter, DocumentDatabase, FileStorage
 import { LocalAuthService, LocalMailbox } from './auth';
 import { ConsoleCrashReporter } from './crash';
 import { LocalDocumentDatabase } from './database';
-import { Outbox } from './outbox';
+import { lazyOutbox } from './lazyOutbox';
 import { Connection, DEFAULT_DATABASE_NAME } from './schema';
 import { seedWhenEmpty } from './seed/seedWhenEmpty';
 import { LocalFileStorage } from './storage';
@@ -48,7 +48,7 @@ async function openLocalBackend(settings: Settings, options: LocalBackendOptions
   const name = options.databaseName ?? DEFAULT_DATABASE_NAME;
   const now = options.now ?? Date.now;
   const connection = new Connection(name);
-  const outbox = new Outbox(connection, now);
+  const outbox = lazyOutbox(connection, now);
 
   if (options.seed ?? typeof window !== 'undefined') {
     const origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { UIUtils } from '../../utils/styles/UIUtils';
-import { mainActionAttribute } from '../keyboard/keepFieldInView';
+import { mainActionAttribute } from '../keyboard/formMarks';
 import { PressRipple, pressable } from '../press/PressRipple';
 import './filledButton.css';
 import { buttonLabel, typeScale } from '../../utils/styles/theme';

@@ -6,11 +6,9 @@
  * when the two do not fit together.
  */
 
-/** Marks a form's main button ("LOG IN", "SIGN UP", "Save"), kept in view with the form's fields. */
-export const mainActionAttribute = 'data-main-action';
+import { keyboardFormAttribute, mainActionAttribute } from './formMarks';
 
-/** Marks the element holding a form's fields and its main button, where it is not the whole page. */
-export const keyboardFormAttribute = 'data-keyboard-form';
+export { keyboardFormAttribute, mainActionAttribute };
 
 /** What the keeper needs of the window: the focused element, and word of the viewport's changes. */
 export interface ViewportPort {
@@ -52,7 +50,7 @@ export function keepFocusedFieldInView(port: ViewportPort): () => void {
 }
 
 /** How long after a change the page is taken to have settled in its new size. */
-const settleMs = 300;
+export const settleMs = 300;
 
 /** The browser's window: focus changes, window resizes and visual-viewport resizes. */
 export function browserViewport(win: Window = window): ViewportPort {

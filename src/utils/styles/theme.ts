@@ -35,6 +35,7 @@ export const AppColor = {
 export type AppColorName = keyof typeof AppColor;
 
 /** A colour of the palette at an opacity, as rgba(). */
+/* @__NO_SIDE_EFFECTS__ */
 export function withAlpha(hex: string, alpha: number): string {
   const [red, green, blue] = rgbChannels(hex);
   return `rgba(${String(red)}, ${String(green)}, ${String(blue)}, ${String(alpha)})`;
@@ -48,6 +49,7 @@ export function rgbChannels(hex: string): [number, number, number] {
 }
 
 /** Mixes a colour with another: amount 0 keeps it, 1 gives the other. */
+/* @__NO_SIDE_EFFECTS__ */
 export function mix(hex: string, other: string, amount: number): string {
   const from = rgbChannels(hex);
   const to = rgbChannels(other);

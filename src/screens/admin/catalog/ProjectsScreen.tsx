@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import type { AdminProject } from '../../../catalogAdmin/adminRecords';
 import { IonFooter } from '../../../control/ionic/IonFooter';
-import { mainActionAttribute } from '../../../control/keyboard/keepFieldInView';
+import { mainActionAttribute } from '../../../control/keyboard/formMarks';
 import { IonToggle } from '../../../control/ionic/formControls';
 import { ProjectsProvider, type ProjectInput } from '../../../catalogAdmin/projectsProvider';
 import { adminTexts } from '../../../texts/admin';

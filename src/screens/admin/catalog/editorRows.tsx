@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { IonFooter } from '../../../control/ionic/IonFooter';
-import { mainActionAttribute } from '../../../control/keyboard/keepFieldInView';
+import { mainActionAttribute } from '../../../control/keyboard/formMarks';
 import { IonInput } from '../../../control/ionic/IonInput';
 import { IonSelect } from '../../../control/ionic/IonSelect';
 import { IonSelectOption } from '../../../control/ionic/IonSelectOption';
