@@ -21,6 +21,8 @@ export const writeLimits = {
    * shorter). The local backend hands out a stored picture as a longer data: address.
    */
   maxPictureUrlChars: 1024,
+  /** Places one item's queue may hold (a queue is one document). */
+  maxQueuePlaces: 50,
   /** How far a phone's clock may be from the server's (loans are dated by the phone). */
   clockSkewMs: 10 * 60 * 1000,
 } as const;

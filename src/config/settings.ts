@@ -61,6 +61,16 @@ export interface Settings {
    * (edits made by other tools without the server stamp show after it; a pull reads it whole too).
    */
   catalogFullReadDays: number;
+  /**
+   * How many reservations a member of staff may have open at once (places in items' queues).
+   * Keep equal to the bound in firestore.rules.
+   */
+  maxOpenReservations: number;
+  /**
+   * How long a returned sample is held for the first person of its item's queue, in hours. Keep
+   * equal to the bound in firestore.rules.
+   */
+  holdHours: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -128,6 +138,8 @@ export function readSettings(env: Env): Settings {
     renewalMaxDays: integer(env, 'VITE_RENEWAL_MAX_DAYS', 14),
     borrowMaxDays: positiveInteger(env, 'VITE_BORROW_MAX_DAYS', 365),
     catalogFullReadDays: positiveInteger(env, 'VITE_CATALOG_FULL_READ_DAYS', 7),
+    maxOpenReservations: positiveInteger(env, 'VITE_MAX_RESERVATIONS', 5),
+    holdHours: positiveInteger(env, 'VITE_HOLD_HOURS', 48),
   };
 }
 

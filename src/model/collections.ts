@@ -12,4 +12,8 @@ export const CollectionPath = {
   catalogImports: '/catalogimports',
   /** One per item an import wrote: the values it replaced, so the import can be undone. */
   catalogImportItems: '/catalogimportitems',
+  /** One queue of reservations per item, by the item's document id (holds.ts). */
+  itemQueues: '/itemqueues',
+  /** Each user's number of open reservations, by their account id (holds.ts). */
+  reservationCounts: '/reservationcounts',
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lockFromDoc, sampleLockId } from './sampleLock';
+import { lockFromDoc, lockToDoc, sampleLockId } from './sampleLock';
 
 describe('sampleLockId', () => {
   // Pairs that a joining character or a case change would mix up.
@@ -52,5 +52,22 @@ describe('sampleLockId', () => {
     };
     expect(lockFromDoc(stored)).toEqual(stored);
     expect(lockFromDoc({ ...stored, loan: 7 })).toBeNull();
+  });
+
+  it('reads the hold of a sample back, writes it back the same, and never keeps one on a sample out', () => {
+    const back = {
+      itemcode: 'AB-100',
+      sampleid: 'S01',
+      item: 'i1',
+      loan: 'l1',
+      username: 'ann',
+      checkedout: 0,
+    };
+    const held = { ...back, heldfor: 'sam@kelvra.com', heldforname: 'Sam Lindqvist', helduntil: 5_000 };
+    const lock = lockFromDoc(held);
+    expect(lock?.hold).toEqual({ heldfor: 'sam@kelvra.com', heldforname: 'Sam Lindqvist', helduntil: 5_000 });
+    expect(lockToDoc(lock!)).toEqual(held);
+    expect(lockFromDoc({ ...held, helduntil: 'Friday' })?.hold).toBeUndefined();
+    expect(lockToDoc({ ...lock!, checkedout: 1 })).toEqual({ ...back, checkedout: 1 });
   });
 });

@@ -2,6 +2,7 @@ import type { DocData } from '../backends/ports';
 import { lendingTexts } from '../texts/lending';
 import type { UserFacingError } from '../utils/errorMessage';
 import { readInt, readNullableText, readText } from './fields';
+import { holdFromDoc, type SampleHold } from './holds';
 
 /**
  * The marker of a lent sample, a document of `samplelocks`. A borrow writes it (checkedout 1, naming
@@ -26,6 +27,11 @@ export interface SampleLock {
   username: string | null;
   /** 1 while the sample is out, 0 once it is back. */
   checkedout: 0 | 1;
+  /**
+   * A sample back on the shelf may be held for the first person of its item's queue
+   * (`heldfor`, `heldforname`, `helduntil` in the stored marker; absent when not held).
+   */
+  hold?: SampleHold | null;
 }
 
 /** The longest id Firestore takes, in bytes. */
@@ -56,13 +62,22 @@ export function sampleLockId(itemCode: string, sampleId: string): string {
 }
 
 export function lockToDoc(lock: SampleLock): DocData {
-  return { ...lock };
+  const { hold, ...fields } = lock;
+  const doc: DocData = { ...fields };
+  if (hold && lock.checkedout === 0) {
+    doc.heldfor = hold.heldfor;
+    doc.heldforname = hold.heldforname;
+    doc.helduntil = hold.helduntil;
+  }
+  return doc;
 }
 
 /** The stored marker, or null when it does not read as one (then it is treated as absent). */
 export function lockFromDoc(data: DocData): SampleLock | null {
   try {
     const checkedout = readInt(data, 'checkedout', 0);
+    // Only a sample back may be held; a hold whose fields do not read counts as none.
+    const hold = checkedout === 1 ? null : holdFromDoc(data);
     return {
       itemcode: readText(data, 'itemcode', ''),
       sampleid: readText(data, 'sampleid', ''),
@@ -70,6 +85,7 @@ export function lockFromDoc(data: DocData): SampleLock | null {
       loan: readText(data, 'loan', ''),
       username: readNullableText(data, 'username'),
       checkedout: checkedout === 1 ? 1 : 0,
+      ...(hold ? { hold } : {}),
     };
   } catch {
     return null;

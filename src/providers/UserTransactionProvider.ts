@@ -20,7 +20,14 @@ import { UserTransaction } from '../model/UserTransaction';
 import { backend } from '../backends/installed';
 import { debugPrint } from '../utils/logger';
 import { renewalRefusal, type ChoiceMoment, type LoanLimits } from '../model/loanDates';
-import { LendingConflictError, RenewalRefusedError, ReturnRefusedError } from './lendingErrors';
+import {
+  HeldSampleError,
+  LendingConflictError,
+  RenewalRefusedError,
+  ReturnRefusedError,
+} from './lendingErrors';
+import { holderName, isHoldActive, type SampleHold } from '../model/holds';
+import { appHoldLimits, nextHold, type HoldLimits } from './holdSteps';
 import { isAdministrator } from '../model/catalogRules';
 
 const path = CollectionPath.transactions;
@@ -37,7 +44,10 @@ function convertAll(docs: DocSnapshot[]): UserTransaction[] {
  * step. Stateless; errors of the database or of a conversion are not caught.
  */
 export class UserTransactionProvider {
-  constructor(private readonly database?: DocumentDatabase) {}
+  constructor(
+    private readonly database?: DocumentDatabase,
+    private readonly holdLimits: HoldLimits = appHoldLimits(),
+  ) {}
 
   private get db(): DocumentDatabase {
     return this.database ?? backend().db;
@@ -151,7 +161,9 @@ export class UserTransactionProvider {
     if (wanted === null) throw new TypeError('A borrowing needs a sample id');
     // Printed once per borrow (a step may run more than once), the success lines after the commit.
     debugPrint(`Adding Transaction to sample:${wanted} user:${transaction.username}`);
-    let written: { id: string; sampleId: string; itemCode: string; copied: CopiedFields };
+    let written:
+      | { id: string; sampleId: string; itemCode: string; copied: CopiedFields; passed: null }
+      | { passed: SampleHold; sampleId: string; itemCode: string };
     try {
       written = await this.db.runAtomic(async (step) => {
         const stored = await step.get(itemsPath, item.docRef);
@@ -168,6 +180,23 @@ export class UserTransactionProvider {
         // A marker still out is replaced only when the loan it names is no longer open.
         if (lock?.checkedout === 1 && lock.loan !== '' && (await isOpenLoan(step, lock.loan))) {
           throw new LendingConflictError('already-borrowed', itemCode, sampleId);
+        }
+        // A sample held for somebody else is theirs until the hold ends; a hold that has ended
+        // passes to the next in the queue (then the borrow is refused for them), or frees it.
+        const now = Date.now();
+        const hold = lock?.checkedout === 0 ? (lock.hold ?? null) : null;
+        if (isHoldActive(hold, now) && hold.heldfor !== transaction.username) {
+          throw new HeldSampleError(itemCode, sampleId, holderName(hold), hold.helduntil);
+        }
+        if (hold && !isHoldActive(hold, now) && lock) {
+          const pass = await nextHold(step, item.docRef, itemCode, lockId, now, this.holdLimits);
+          if (pass && pass.place.username !== transaction.username) {
+            pass.write(step);
+            step.set(locksPath, lockId, lockToDoc({ ...lock, hold: pass.hold }));
+            return { passed: pass.hold, itemCode, sampleId } as const;
+          }
+          // The next in the queue is the borrower: their place is used up by this loan.
+          pass?.write(step);
         }
         const id = step.newId(path);
         // The loan repeats the item's fields as stored now, not as the screen read them earlier.
@@ -192,13 +221,22 @@ export class UserTransactionProvider {
             checkedout: 1,
           }),
         );
-        return { id, sampleId, itemCode, copied };
+        return { id, sampleId, itemCode, copied, passed: null };
       });
     } catch (error) {
       if (error instanceof LendingConflictError && error.kind === 'already-borrowed') {
         throw error.withBorrower(await this.borrowerOf(item.itemcode, error.sampleId));
       }
       throw error;
+    }
+    if (written.passed !== null) {
+      // The ended hold was passed on: the sample is now held for the next in the queue.
+      throw new HeldSampleError(
+        written.itemCode,
+        written.sampleId,
+        holderName(written.passed),
+        written.passed.helduntil,
+      );
     }
     // The record keeps no document id here, as the line has always said ("item:null").
     debugPrint(
@@ -226,6 +264,19 @@ export class UserTransactionProvider {
    * written.
    */
   async returnSample(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction> {
+    return (await this.returnSampleWithHold(item, sampleId, approver)).loan;
+  }
+
+  /**
+   * The return of returnSample, also telling whether the sample is now held: when the item has a
+   * queue, the same step holds the sample for its first place (for the hold's length from now),
+   * takes that place out of the queue and counts it off the holder's open reservations.
+   */
+  async returnSampleWithHold(
+    item: LibraryItem,
+    sampleId: string,
+    approver: string | null,
+  ): Promise<{ loan: UserTransaction; hold: SampleHold | null }> {
     // Only administrators take samples back: refused before anything is read or written.
     if (!isAdministrator(UserModel.currentUser)) throw new ReturnRefusedError();
     const listed = matchSampleId(item.samplescheckedout, sampleId) ?? sampleId.trim();
@@ -247,8 +298,11 @@ export class UserTransactionProvider {
       if (!loan && candidate) loan = await openLoan(step, candidate.id);
       if (!loan) throw new LendingConflictError('not-borrowed', itemCode, out);
 
-      const changes = closingChanges(approver, Date.now());
+      const now = Date.now();
+      const pass = await nextHold(step, item.docRef, itemCode, lockId, now, this.holdLimits);
+      const changes = closingChanges(approver, now);
       step.update(path, loan.id, changes);
+      pass?.write(step);
       step.update(itemsPath, item.docRef, stampedItemChanges({ samplescheckedout: arrayRemove(out) }));
       const borrower = loan.data().username;
       step.set(
@@ -261,16 +315,17 @@ export class UserTransactionProvider {
           loan: loan.id,
           username: typeof borrower === 'string' ? borrower : null,
           checkedout: 0,
+          hold: pass?.hold ?? null,
         }),
       );
-      return { record: closedRecord(loan, changes, itemCode, out), out };
+      return { record: closedRecord(loan, changes, itemCode, out), out, hold: pass?.hold ?? null };
     });
     // Printed once per return (a step may run more than once), after the commit.
     debugPrint(`Found document ref to update ${closed.record.docReferance}`);
     debugPrint(`Checkin sample to item:${item.docRef} sample:${closed.out} `);
     debugPrint(`Found document ref to update ${item.docRef}`);
     item.checkInSample(closed.out);
-    return closed.record;
+    return { loan: closed.record, hold: closed.hold };
   }
 
   /** The open loans of a sample: by the id as given, then (blanks around it) by the trimmed id. */

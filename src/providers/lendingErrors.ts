@@ -1,4 +1,4 @@
-import { lendingTexts } from '../texts';
+import { holdTexts, lendingTexts } from '../texts';
 import type { UserFacingError } from '../utils/errorMessage';
 import { CHOICE_LASTS_MS, MINUTE_MS, type LoanLimits, type RenewalRefusal } from '../model/loanDates';
 
@@ -79,5 +79,45 @@ export class ReturnRefusedError extends Error implements UserFacingError {
   constructor() {
     super('Return refused: only administrators take samples back');
     this.name = 'ReturnRefusedError';
+  }
+}
+
+/** A borrow of a sample held for somebody else, until its hold ends. Nothing was written for the borrow. */
+export class HeldSampleError extends Error implements UserFacingError {
+  readonly userMessage: string;
+
+  constructor(
+    readonly itemCode: string,
+    readonly sampleId: string,
+    readonly holder: string,
+    readonly until: number,
+  ) {
+    super(`Borrow refused: ${itemCode}:${sampleId} is held until ${until}`);
+    this.name = 'HeldSampleError';
+    this.userMessage = holdTexts.heldFor(holder, until);
+  }
+}
+
+/** Why a reservation was refused. */
+export type ReservationRefusal = 'already-queued' | 'too-many' | 'queue-full' | 'on-shelf' | 'not-allowed';
+
+/** A reservation refused; nothing was written. */
+export class ReservationRefusedError extends Error implements UserFacingError {
+  readonly userMessage: string;
+
+  constructor(
+    readonly kind: ReservationRefusal,
+    bound: number,
+  ) {
+    super(`Reservation refused (${kind})`);
+    this.name = 'ReservationRefusedError';
+    const texts = holdTexts.refused;
+    this.userMessage = {
+      'already-queued': texts.alreadyQueued,
+      'too-many': texts.tooMany(bound),
+      'queue-full': texts.queueFull,
+      'on-shelf': texts.onShelf,
+      'not-allowed': texts.notAllowed,
+    }[kind];
   }
 }

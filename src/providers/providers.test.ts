@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { barrier } from '../backends/contract/support';
 import { createLocalBackend } from '../backends/local';
 import { faults } from '../backends/local/faults';
-import type { AtomicStep, DocData, DocumentDatabase } from '../backends/ports';
+import type { DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
 import { CommentModel } from '../model/CommentModel';
 import { DamagedRecordError } from '../model/conversion';
@@ -13,6 +13,7 @@ import { UserModel } from '../model/UserModel';
 import { UserTransaction } from '../model/UserTransaction';
 import { userMessageFor } from '../utils/errorMessage';
 import { finalListOf, rowPagesOf } from '../test/catalogListing';
+import { hookedDb } from '../test/atomicHooks';
 import { LendingConflictError } from './lendingErrors';
 import { FIRST_PAGE_ITEMS, LibraryItemProvider } from './LibraryItemProvider';
 import { UserTransactionProvider } from './UserTransactionProvider';
@@ -77,44 +78,6 @@ const storedData = async (path: string, id: string) => (await db.getDoc(path, id
 const storedLock = (itemCode = 'AB-100', sampleId = 'S01') =>
   storedData('/samplelocks', sampleLockId(itemCode, sampleId));
 const allLoans = async () => (await db.query({ path: '/transactions' })) ?? [];
-
-/** The database with a hook run on every atomic step's reads and writes (to interleave or fail them). */
-function hookedDb(
-  base: DocumentDatabase,
-  hooks: { afterRead?: (attempt: number) => Promise<void>; beforeWrite?: (call: number) => void },
-): DocumentDatabase {
-  let attempt = 0;
-  let writes = 0;
-  return {
-    ...base,
-    query: base.query.bind(base),
-    getDoc: base.getDoc.bind(base),
-    runAtomic: <T>(work: (step: AtomicStep) => Promise<T>) =>
-      base.runAtomic((step) => {
-        attempt += 1;
-        const thisAttempt = attempt;
-        let reads = 0;
-        const wrapped: AtomicStep = {
-          get: async (path, id) => {
-            const snapshot = await step.get(path, id);
-            reads += 1;
-            if (reads === 1) await hooks.afterRead?.(thisAttempt);
-            return snapshot;
-          },
-          newId: (path) => step.newId(path),
-          set: (path, id, data) => {
-            hooks.beforeWrite?.((writes += 1));
-            step.set(path, id, data);
-          },
-          update: (path, id, changes) => {
-            hooks.beforeWrite?.((writes += 1));
-            step.update(path, id, changes);
-          },
-        };
-        return work(wrapped);
-      }),
-  };
-}
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(

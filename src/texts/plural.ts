@@ -21,3 +21,19 @@ export function plural(count: number, forms: PluralForms, locale = 'en'): string
   const form = forms[rulesFor(locale).select(count)] ?? forms.other;
   return form.replaceAll('#', String(count));
 }
+
+const ordinalRulesByLocale = new Map<string, Intl.PluralRules>();
+
+/**
+ * The one way a text names a place in an order ("2nd"): the forms of `Intl.PluralRules` with type
+ * "ordinal" (English: one, two, few and other), with `#` where the number goes.
+ */
+export function ordinal(position: number, forms: PluralForms, locale = 'en'): string {
+  let rules = ordinalRulesByLocale.get(locale);
+  if (!rules) {
+    rules = new Intl.PluralRules(locale, { type: 'ordinal' });
+    ordinalRulesByLocale.set(locale, rules);
+  }
+  const form = forms[rules.select(position)] ?? forms.other;
+  return form.replaceAll('#', String(position));
+}

@@ -1,0 +1,44 @@
+import { ordinal, plural } from './plural';
+
+/** "Fri 17:00": the weekday and time a hold ends, on the device's clock. */
+export function holdEndText(at: number): string {
+  const date = new Date(at);
+  const weekday = new Intl.DateTimeFormat('en-GB', { weekday: 'short' }).format(date);
+  const time = new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
+  return `${weekday} ${time}`;
+}
+
+export const holdTexts = {
+  reserve: 'Reserve',
+  cancel: 'Cancel reservation',
+  /** The member of staff's place in the item's queue. */
+  yourPlace: (position: number) =>
+    `You are ${ordinal(position, { one: '#st', two: '#nd', few: '#rd', other: '#th' })} in the queue`,
+  reserved: 'You are in the queue. The next sample returned will be held for you.',
+  cancelled: 'Your reservation is cancelled.',
+  /** The returning administrator's line. */
+  heldForReturn: (name: string, until: number) =>
+    `Held for ${name} until ${holdEndText(until)}: put it aside`,
+  /** A scan or a borrow of a sample held for somebody else. */
+  heldFor: (name: string, until: number) => `This sample is held for ${name} until ${holdEndText(until)}`,
+  heldForYou: (itemCode: string, sampleId: string, until: number) =>
+    `${itemCode} ${sampleId} is held for you until ${holdEndText(until)}`,
+  /** A sample's state on the item's detail. */
+  held: 'held',
+  queueLength: (count: number) => plural(count, { one: '# person waiting', other: '# people waiting' }),
+  refused: {
+    alreadyQueued: 'You are already in the queue for this item.',
+    tooMany: (bound: number) =>
+      plural(bound, {
+        one: 'You can have at most # open reservation. Cancel one first.',
+        other: 'You can have at most # open reservations. Cancel one first.',
+      }),
+    queueFull: 'The queue for this item is full. Please try again later.',
+    onShelf: 'A sample of this item is on the shelf: borrow it instead.',
+    notAllowed: 'Only the holder or an administrator can change this.',
+  },
+} as const;
