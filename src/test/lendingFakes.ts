@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { LibraryItem } from '../model/LibraryItem';
 import { UserTransaction } from '../model/UserTransaction';
+import type { SampleHold } from '../model/holds';
 import type { ScanFlowPorts } from '../screens/support/scan/scanFlowPorts';
 
 /** Test fixtures of the lending flows: the demo item AB-100 (S02 out with staff) and fake ports. */
@@ -39,6 +40,8 @@ export function fakeScanPorts(label: FakeScan, user: { username: string; isadmin
   const timers: Array<{ work: () => void; ms: number }> = [];
   let overlay = 0;
   const loans: Record<string, string> = { 'AB-100:S02': staff.username };
+  // S01 may be held: tests set `holds.S01`.
+  const holds: Record<string, SampleHold> = {};
   const ports = {
     checkCameraPermission: vi.fn(async () => true),
     openScanScreen: vi.fn(async () =>
@@ -56,11 +59,12 @@ export function fakeScanPorts(label: FakeScan, user: { username: string; isadmin
       const username = loans[`${code.trim()}:${sample.trim()}`];
       return username ? new UserTransaction({ itemcode: code, sampleid: sample, username }) : null;
     }),
+    findHold: vi.fn(async (_item: LibraryItem, sample: string) => holds[sample] ?? null),
     currentUser: () => user,
     openBorrowAndReturn: vi.fn(),
     openItemDetail: vi.fn(),
     later: (work: () => void, ms: number) => void timers.push({ work, ms }),
     console: (line: string) => void lines.push(line),
   } satisfies ScanFlowPorts;
-  return { ports, alerts, snackBars, lines, timers, overlayShown: () => overlay > 0 };
+  return { ports, alerts, snackBars, lines, timers, holds, overlayShown: () => overlay > 0 };
 }

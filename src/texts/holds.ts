@@ -14,6 +14,12 @@ export function holdEndText(at: number): string {
 
 export const holdTexts = {
   reserve: 'Reserve',
+  panel: 'Reservations',
+  decline: 'Decline',
+  release: 'Release',
+  remove: 'Remove',
+  /** An administrator's line for a sample held for somebody. */
+  heldForWhom: (name: string, until: number) => `Held for ${name} until ${holdEndText(until)}`,
   cancel: 'Cancel reservation',
   /** The member of staff's place in the item's queue. */
   yourPlace: (position: number) =>

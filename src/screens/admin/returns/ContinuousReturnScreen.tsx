@@ -182,6 +182,17 @@ function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => voi
             {lendingTexts.borrowedList.lateReturn(line.late)}
           </p>
         )}
+        {line.aside && (
+          <p
+            style={ui.getTextStyle({
+              fontName: AppFont.robotoTextBold,
+              fontsize: typeScale.small,
+              color: AppColor.pinkColor,
+            })}
+          >
+            {line.aside}
+          </p>
+        )}
       </div>
       <span
         className="return-outcome"

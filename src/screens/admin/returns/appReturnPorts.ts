@@ -8,12 +8,18 @@ import { LendingConflictError } from '../../../providers/lendingErrors';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { userMessageFor } from '../../../utils/errorMessage';
+import { holderName, type SampleHold } from '../../../model/holds';
+import { holdTexts } from '../../../texts';
 import type { ReturnOutcome, ReturnPorts } from './returnSession';
 
 /** The store calls a continuous return makes; tests hand in fakes. */
 export interface ReturnStore {
   findItem(itemCode: string): Promise<LibraryItem | null>;
-  returnSample(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction>;
+  returnSample(
+    item: LibraryItem,
+    sampleId: string,
+    approver: string | null,
+  ): Promise<{ loan: UserTransaction; hold: SampleHold | null }>;
   /** Who the borrowers are, by user name; one that is not found is left out. Never fails. */
   borrowers(usernames: readonly string[]): Promise<ReadonlyMap<string, Borrower>>;
 }
@@ -22,7 +28,7 @@ export interface ReturnStore {
 export const appReturnStore = (directory = new BorrowerDirectory()): ReturnStore => ({
   findItem: (code) => new LibraryItemProvider().retrieveLibraryItem(code),
   returnSample: (item, sampleId, approver) =>
-    new UserTransactionProvider().returnSample(item, sampleId, approver),
+    new UserTransactionProvider().returnSampleWithHold(item, sampleId, approver),
   borrowers: (usernames) => directory.lookUp(usernames),
 });
 
@@ -41,9 +47,11 @@ export function appReturnPorts(feedback: DeviceFeedback, store: ReturnStore = ap
       const id = sampleId.trim();
       if (!item || !item.samples.some((sample) => sample.trim() === id)) return { outcome: 'unknown' };
       try {
-        const closed = await store.returnSample(item, id, UserModel.currentUser.username);
+        const { loan: closed, hold } = await store.returnSample(item, id, UserModel.currentUser.username);
         const late = lateReturn(closed.expectedreturn, closed.checkintime);
-        if (!closed.username) return { outcome: 'returned', borrower: null, late };
+        // A sample now held for the first of its item's queue is put aside at once.
+        const aside = hold ? holdTexts.heldForReturn(holderName(hold), hold.helduntil) : null;
+        if (!closed.username) return { outcome: 'returned', borrower: null, late, aside };
         // The sample is back whatever the directory answers: a borrower not found shows by user name.
         const known = await store.borrowers([closed.username]).catch(() => new Map<string, Borrower>());
         const found = known.get(closed.username);
@@ -51,6 +59,7 @@ export function appReturnPorts(feedback: DeviceFeedback, store: ReturnStore = ap
           outcome: 'returned',
           borrower: found ?? { username: closed.username, name: null, email: null },
           late,
+          aside,
         };
       } catch (error) {
         if (error instanceof LendingConflictError) {

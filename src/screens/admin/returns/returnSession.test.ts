@@ -30,13 +30,23 @@ function fakeStore(failOn: string[] = []) {
         throw new LendingConflictError('not-borrowed', found.itemcode, sampleId);
       found.checkInSample(sampleId);
       returned.push(sampleId);
-      return new UserTransaction({
+      const loan = new UserTransaction({
         itemcode: found.itemcode,
         sampleid: sampleId,
         username: sampleId === 'S03' ? 'gone@kelvra.com' : 'staff@kelvra.com',
         expectedreturn: DUE,
         checkintime: DUE + 2 * DAY_MS + HOUR_MS,
       });
+      // S03 is held for the first of the item's queue as it comes back.
+      const hold =
+        sampleId === 'S03'
+          ? {
+              heldfor: 'sam@kelvra.com',
+              heldforname: 'Sam Lindqvist',
+              helduntil: new Date(2027, 0, 8, 17).getTime(),
+            }
+          : null;
+      return { loan, hold };
     },
     borrowers: async (usernames) => {
       lookedUp.push(...usernames);
@@ -79,6 +89,17 @@ describe('continuous return', () => {
     });
     expect(returned).toEqual(['S01']);
     expect(feedback.played).toEqual(['success', 'warning', 'warning', 'warning', 'warning', 'warning']);
+  });
+
+  it('a sample held for the queue as it comes back says to put it aside on its line', async () => {
+    const { s } = session();
+    s.scan('AB-100:S03');
+    s.scan('AB-100:S01');
+    await s.settled();
+    expect(s.lines().map((line) => [line.label, line.aside])).toEqual([
+      ['AB-100:S01', null],
+      ['AB-100:S03', 'Held for Sam Lindqvist until Fri 17:00: put it aside'],
+    ]);
   });
 
   it('ignores a label read again in the same session, also while its return is running', async () => {

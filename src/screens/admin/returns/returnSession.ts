@@ -15,6 +15,8 @@ export interface ReturnLine {
   readonly borrower: Borrower | null;
   /** How late a returned sample came back, or null when it was in time. */
   readonly late: LateReturn | null;
+  /** A returned sample now held for the first of its item's queue: the line to put it aside. */
+  readonly aside?: string | null;
 }
 
 /** What a return answered: the outcome, and for a returned sample whose it was and how late. */
@@ -22,6 +24,8 @@ export interface ReturnAnswer {
   outcome: 'returned' | 'notOnLoan' | 'unknown';
   borrower?: Borrower | null;
   late?: LateReturn | null;
+  /** A returned sample now held for the first of its item's queue: the line to put it aside. */
+  aside?: string | null;
 }
 
 /** The return of one sample as the session sees it: an answer, or a thrown failure with a reason. */
@@ -82,8 +86,13 @@ export function createReturnSession(ports: ReturnPorts, wrongFormat: string): Re
       return;
     }
     try {
-      const { outcome, borrower = null, late = null } = await ports.returnSample(parts[0], parts[1]);
-      put({ label, outcome, reason: null, borrower, late });
+      const {
+        outcome,
+        borrower = null,
+        late = null,
+        aside = null,
+      } = await ports.returnSample(parts[0], parts[1]);
+      put({ label, outcome, reason: null, borrower, late, aside });
       ports.feedback(outcome);
     } catch (error) {
       put({ label, outcome: 'failed', reason: ports.messageFor(error), borrower: null, late: null });

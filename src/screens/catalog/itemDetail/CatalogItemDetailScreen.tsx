@@ -19,12 +19,21 @@ import { isAdministrator, showsBorrowIcon } from '../../../model/catalogRules';
 import { adminTexts } from '../../../texts/admin';
 import { appScreenEffects } from '../../support/screenEffects';
 import { reportLoadFailure } from '../../support/screenLoad';
-import { useScreenLoad } from '../../support/useScreenLoad';
+import { useScreenLoads } from '../../support/useScreenLoad';
 import './catalogItemDetail.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { createScanStore, useScanState } from '../../support/scan/scanStore';
 import { ApprovedComments, ItemDetails, ItemPicture, WriteCommentBox } from './itemDetailParts';
 import { appCommentPorts, sendComment } from './commentSteps';
+import { ReservationPanel, type ReservationActions } from './ReservationPanel';
+import {
+  appReservationPorts,
+  cancelReservation,
+  loadReservation,
+  passOnHold,
+  removeQueuePlace,
+  reserveItem,
+} from './reservationSteps';
 
 export interface CatalogItemDetailScreenProps {
   item?: LibraryItem;
@@ -68,8 +77,33 @@ export function CatalogItemDetailScreen({
   }, [item]);
 
   const _getProjectName = (): Promise<ProjectModel[]> => new LibraryItemProvider().retrieveAllProjects();
-  const { data: projects } = useScreenLoad(_getProjectName, { what: 'projects', pullToRefresh: false });
+  const reservationPorts = useMemo(() => appReservationPorts(), []);
+  const latestItem = useRef(item);
+  latestItem.current = item;
+  const parts = useMemo(
+    () => ({
+      projects: { what: 'projects', fetch: () => _getProjectName() },
+      reservation: {
+        what: 'the reservations',
+        fetch: async () => {
+          const shown = latestItem.current;
+          return shown ? loadReservation(shown, reservationPorts) : null;
+        },
+      },
+    }),
+    [reservationPorts],
+  );
+  const loads = useScreenLoads(parts, { pullToRefresh: false });
+  const projects = loads.data.projects;
+  const reservation = loads.data.reservation;
   const projectNames = useMemo(() => (projects ?? []).map((project) => project.name), [projects]);
+  const reservationActions: ReservationActions | null = item && {
+    reserve: () => void reserveItem(item, reservationPorts, loads.reload),
+    cancel: () => void cancelReservation(item, reservationPorts, loads.reload),
+    decline: (sampleId) => void passOnHold(item, sampleId, 'declined', reservationPorts, loads.reload),
+    release: (sampleId) => void passOnHold(item, sampleId, 'released', reservationPorts, loads.reload),
+    removePlace: (username) => void removeQueuePlace(item, username, reservationPorts, loads.reload),
+  };
 
   const _onSendButtonClick = async () => {
     commentField.current?.blur();
@@ -135,6 +169,15 @@ export function CatalogItemDetailScreen({
               popOnCategoryTap={false}
             />
             <ItemPicture item={item} />
+            {reservation && reservationActions && (
+              <ReservationPanel
+                item={item}
+                view={reservation}
+                user={reservationPorts.currentUser()}
+                now={reservationPorts.now()}
+                actions={reservationActions}
+              />
+            )}
             <ItemDetails item={item} onSearch={openSearch} />
             <ApprovedComments item={item} />
           </>

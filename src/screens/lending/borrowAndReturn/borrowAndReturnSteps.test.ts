@@ -46,7 +46,7 @@ function uiPorts(store: Partial<LendingPorts>, user: { username: string; isadmin
   const ports: LendingPorts = {
     findOpenLoan: async () => null,
     borrow: async () => undefined,
-    giveBack: async () => new UserTransaction(),
+    giveBack: async () => ({ loan: new UserTransaction(), hold: null }),
     ...store,
     currentUser: () => user,
     now: () => Date.now(),
@@ -362,7 +362,7 @@ describe('the borrow sequence', () => {
 
 describe('the return sequence', () => {
   it('returns, approved by the signed-in user, and says so', async () => {
-    const giveBack = vi.fn(async () => new UserTransaction());
+    const giveBack = vi.fn(async () => ({ loan: new UserTransaction(), hold: null }));
     const fake = uiPorts({ giveBack }, admin);
     expect(await checkInItem(item({ itemcode: 'AB-100' }), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(
       true,
@@ -374,6 +374,17 @@ describe('the return sequence', () => {
     );
     expect(fake.alerts[0].message).toBe('Item:AB-100 Sample:S02 successfully return.');
     expect(fake.lines).toContain('Successfully checked in');
+  });
+
+  it('tells the administrator to put aside a sample now held for the queue', async () => {
+    // Friday 8 January 2027, 17:00 on the test clock's zone.
+    const until = new Date(2027, 0, 8, 17, 0).getTime();
+    const hold = { heldfor: 'sam@kelvra.com', heldforname: 'Sam Lindqvist', helduntil: until };
+    const fake = uiPorts({ giveBack: async () => ({ loan: new UserTransaction(), hold }) }, admin);
+    expect(await checkInItem(item(), ['AB-100', 'S02'], fake.ports, vi.fn())).toBe(true);
+    expect(fake.alerts[0].message).toBe(
+      'Item:AB-100 Sample:S02 successfully return.\n\nHeld for Sam Lindqvist until Fri 17:00: put it aside',
+    );
   });
 
   it('tells that the loan is gone when it was returned meanwhile', async () => {

@@ -2,9 +2,10 @@ import type { LibraryItem } from '../../../model/LibraryItem';
 import { TransactionStatus } from '../../../model/TransactionStatus';
 import { UserModel } from '../../../model/UserModel';
 import { UserTransaction } from '../../../model/UserTransaction';
-import { LendingConflictError, ReturnRefusedError } from '../../../providers/lendingErrors';
+import { HeldSampleError, LendingConflictError, ReturnRefusedError } from '../../../providers/lendingErrors';
+import { holderName, type SampleHold } from '../../../model/holds';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
-import { lendingTexts } from '../../../texts';
+import { holdTexts, lendingTexts } from '../../../texts';
 import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
 import { isRefusedByRules, loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
@@ -27,8 +28,15 @@ export interface LendingPorts extends ScreenEffects {
   findOpenLoan(itemCode: string, sampleId: string): Promise<UserTransaction | null>;
   /** Creates the loan and marks the sample out, in one atomic step. */
   borrow(item: LibraryItem, loan: UserTransaction): Promise<void>;
-  /** Closes the open loan and marks the sample back, in one atomic step. */
-  giveBack(item: LibraryItem, sampleId: string, approver: string | null): Promise<UserTransaction>;
+  /**
+   * Closes the open loan and marks the sample back, in one atomic step, which also holds it for
+   * the first of the item's queue (the hold, or null).
+   */
+  giveBack(
+    item: LibraryItem,
+    sampleId: string,
+    approver: string | null,
+  ): Promise<{ loan: UserTransaction; hold: SampleHold | null }>;
   currentUser(): { username: string | null; isadmin: number | null };
   now(): number;
   /** How long a member of staff may borrow, in days (administrators are not bound). */
@@ -43,7 +51,7 @@ export function appLendingPorts(effects?: ScreenEffects): LendingPorts {
       findOpenLoan: (itemCode, sampleId) =>
         loans().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
       borrow: (item, loan) => loans().borrowSample(item, loan),
-      giveBack: (item, sampleId, approver) => loans().returnSample(item, sampleId, approver),
+      giveBack: (item, sampleId, approver) => loans().returnSampleWithHold(item, sampleId, approver),
       currentUser: () => UserModel.currentUser,
       now: () => Date.now(),
       borrowMaxDays: settings.borrowMaxDays,
@@ -184,7 +192,12 @@ export async function withHolder(
 
 /** The message of a failed borrow or return: a refusal says why; an error says nothing changed. */
 function failureMessage(error: unknown, failed: string): string {
-  if (error instanceof LendingConflictError || error instanceof ReturnRefusedError || isRefusedByRules(error))
+  if (
+    error instanceof LendingConflictError ||
+    error instanceof ReturnRefusedError ||
+    error instanceof HeldSampleError ||
+    isRefusedByRules(error)
+  )
     return userMessageFor(error, undefined, { clockChecked: true });
   return `${failed} ${userMessageFor(error)}`;
 }
@@ -259,8 +272,9 @@ export async function checkInItem(
   onDone: () => void,
 ): Promise<boolean> {
   ports.showProgress();
+  let hold: SampleHold | null;
   try {
-    await ports.giveBack(item, parts[1], ports.currentUser().username);
+    ({ hold } = await ports.giveBack(item, parts[1], ports.currentUser().username));
   } catch (error) {
     const gone = error instanceof LendingConflictError && error.kind === 'not-borrowed';
     ports.console(gone ? 'Could not find transaction to check in' : 'Failed to add user transaction ');
@@ -271,6 +285,8 @@ export async function checkInItem(
   }
   ports.dismissProgress();
   ports.console('Successfully checked in');
-  ports.alert(texts.returned(parts[0], parts[1]), [ok], onDone);
+  // A sample held for the first of the item's queue is put aside: the administrator is told at once.
+  const aside = hold ? `\n\n${holdTexts.heldForReturn(holderName(hold), hold.helduntil)}` : '';
+  ports.alert(`${texts.returned(parts[0], parts[1])}${aside}`, [ok], onDone);
   return true;
 }

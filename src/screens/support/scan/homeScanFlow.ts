@@ -3,7 +3,7 @@ import { lendingTexts } from '../../../texts';
 import { isAdministrator } from '../../../model/catalogRules';
 import { isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
-import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
+import { heldForOtherMessage, loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
 import type { HomeScanHost, ScanFlow } from './scanHosts';
 
 const texts = lendingTexts.flow;
@@ -58,6 +58,13 @@ export function homeScanFlow(host: HomeScanHost, ports: ScanFlowPorts): ScanFlow
       return;
     }
     if (!item.samplescheckedout.includes(sampleId)) {
+      const held = await heldForOtherMessage(ports, item, sampleId);
+      if (held !== null) {
+        ports.alert(held, [cancel, info], (index) => {
+          if (index === 1) showMoreInfo(item, codes);
+        });
+        return;
+      }
       ports.console('Sample already exists.  Perhaps need info or checkout');
       ports.alert(texts.infoOrBorrow, [borrow, info, cancel], (index) => {
         if (index === 0) openBorrowAndReturn(item, codes);

@@ -2,7 +2,7 @@ import { lendingTexts } from '../../../texts';
 import { isAdministrator } from '../../../model/catalogRules';
 import { isLabel, splitLabel, typedPartAsMatched } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
-import { loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
+import { heldForOtherMessage, loanHolderMessage, permissionGate, runFlow, scanLabelText } from './scanGate';
 import type { ItemDetailScanHost, ScanFlow } from './scanHosts';
 
 const texts = lendingTexts.flow;
@@ -58,6 +58,11 @@ export function itemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPort
       return;
     }
     if (!item.samplescheckedout.includes(sampleId)) {
+      const held = await heldForOtherMessage(ports, item, sampleId);
+      if (held !== null) {
+        refuse(held);
+        return;
+      }
       ports.alert(texts.borrowOrCancel, [borrow, cancel], (index) => {
         if (index === 0) ports.openBorrowAndReturn(item, parts());
         else emptyParts();

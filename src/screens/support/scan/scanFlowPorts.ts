@@ -5,6 +5,8 @@ import { UserModel } from '../../../model/UserModel';
 import type { UserTransaction } from '../../../model/UserTransaction';
 import { LibraryItemProvider } from '../../../providers/LibraryItemProvider';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
+import { ReservationProvider } from '../../../providers/ReservationProvider';
+import type { SampleHold } from '../../../model/holds';
 import { PlatformChannel } from '../../../appSupport/channel/PlatformChannel';
 import { requestWebCamera } from '../../../device/qr/webCamera';
 import { open } from '../../../navigation/open';
@@ -30,6 +32,8 @@ export interface ScanFlowPorts extends ScreenEffects {
   openScanScreen(): Promise<ScanScreenOutcome>;
   findItem(itemCode: string): Promise<LibraryItem | null>;
   findOpenLoan(itemCode: string, sampleId: string): Promise<UserTransaction | null>;
+  /** The running hold of a sample on the shelf, or null. */
+  findHold(item: LibraryItem, sampleId: string): Promise<SampleHold | null>;
   currentUser(): { username: string | null; isadmin: number | null };
   openBorrowAndReturn(item: LibraryItem, scannedItemInProgress: string[]): void;
   openItemDetail(item: LibraryItem | null, scannedItemInProgress: string[]): void;
@@ -65,6 +69,8 @@ export function appScanFlowPorts(effects?: ScreenEffects): ScanFlowPorts {
       findItem: (itemCode) => new LibraryItemProvider().retrieveLibraryItem(itemCode),
       findOpenLoan: (itemCode, sampleId) =>
         new UserTransactionProvider().getTransaction(itemCode, sampleId, TransactionStatus.OPEN),
+      findHold: async (item, sampleId) =>
+        (await new ReservationProvider().holdsOf(item, Date.now())).get(sampleId) ?? null,
       currentUser: () => UserModel.currentUser,
       openBorrowAndReturn: (item, scannedItemInProgress) =>
         void open.borrowAndReturn(item, scannedItemInProgress),

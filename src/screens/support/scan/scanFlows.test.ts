@@ -141,6 +141,33 @@ describe('the decision on a scanned label', () => {
     expect(await outcomeOf('detail', label, user)).toEqual(detail);
   });
 
+  it.each([
+    ['someone else: refused with the holder', { username: 'eve@kelvra.com', isadmin: 0 }, true],
+    ['an administrator: refused too', admin, true],
+    ['the holder: offered the borrow', staff, false],
+  ])('a sample on the shelf held for the staff member, scanned by %s', async (_case, user, refused) => {
+    // Friday 8 January 2027, 17:00 on the test clock's zone.
+    const hold = {
+      heldfor: staff.username,
+      heldforname: 'Sam Lindqvist',
+      helduntil: new Date(2027, 0, 8, 17).getTime(),
+    };
+    const message = 'This sample is held for Sam Lindqvist until Fri 17:00';
+    for (const kind of ['home', 'detail'] as const) {
+      const fake = fakeScanPorts('AB-100:S01', user);
+      fake.holds.S01 = hold;
+      const flow =
+        kind === 'home'
+          ? createHomeScanFlow(homeHost().host, fake.ports)
+          : createItemDetailScanFlow(detailHost().host, fake.ports);
+      await flow.scanBarCode();
+      expect(fake.overlayShown()).toBe(false);
+      const [shown] = fake.alerts;
+      if (refused) expect([kind, shown.message]).toEqual([kind, message]);
+      else expect(shown.buttons).toContain('Borrow');
+    }
+  });
+
   it('says "borrowed by you" to an administrator holding the loan', async () => {
     expect(await outcomeOf('home', 'AB-100:S02', { ...staff, isadmin: 1 })).toEqual(
       alert(t.borrowedByYou, ['Return', 'Info', 'Cancel']),

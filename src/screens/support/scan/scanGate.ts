@@ -1,4 +1,6 @@
-import { lendingTexts } from '../../../texts';
+import { holdTexts, lendingTexts } from '../../../texts';
+import { holderName, type SampleHold } from '../../../model/holds';
+import type { LibraryItem } from '../../../model/LibraryItem';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { typedCodeText } from './qrLabel';
 import type { ScanFlowPorts } from './scanFlowPorts';
@@ -60,6 +62,26 @@ export async function scanLabelText(
   } finally {
     void closed.then(() => ports.later(() => host.setScanEnabled(true), SCAN_REENABLE_MS));
   }
+}
+
+/**
+ * After the lending decision's own checks found the sample on the shelf: the message when it is
+ * held for somebody other than the signed-in user (who may not borrow it), or null.
+ */
+export async function heldForOtherMessage(
+  ports: ScanFlowPorts,
+  item: LibraryItem,
+  sampleId: string,
+): Promise<string | null> {
+  ports.showProgress();
+  let hold: SampleHold | null;
+  try {
+    hold = await ports.findHold(item, sampleId);
+  } finally {
+    ports.dismissProgress();
+  }
+  if (!hold || hold.heldfor === ports.currentUser().username) return null;
+  return holdTexts.heldFor(holderName(hold), hold.helduntil);
 }
 
 /** "borrowed by you" when the loan is the signed-in user's own, else who has it. */
