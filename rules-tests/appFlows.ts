@@ -50,6 +50,12 @@ import { uploadProfilePhoto } from '../src/screens/profile/profilePhotoSteps';
 import { installBackend } from '../src/backends/installed';
 import { fakeEffects } from '../src/test/fakeEffects';
 import { adminTexts } from '../src/texts/admin';
+import { holdTexts } from '../src/texts/holds';
+import {
+  appReservationPorts,
+  cancelReservation,
+  reserveItem,
+} from '../src/screens/catalog/itemDetail/reservationSteps';
 
 /**
  * The app's everyday flows, each run through the app's own steps and providers as the principal
@@ -77,6 +83,8 @@ export interface SeedDocument {
 }
 
 const DAY = 86_400_000;
+/** An item whose samples are all out in the demo catalog. */
+const GL101 = 'GL-101';
 /** Origin of the seeded demo pictures. */
 const DEMO_ORIGIN = 'http://127.0.0.1:4173';
 
@@ -284,6 +292,70 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       expect(
         (await stored(world, CollectionPath.libraryItems, AB100.itemId)).samplescheckedout,
       ).not.toContain(AB100.borrowedSample);
+    },
+  ],
+  [
+    'staff reserves an item whose samples are all out, and cancels',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      const item = await itemByCode(GL101);
+      const shown = fakeEffects();
+      const ports = appReservationPorts(shown.effects);
+      await reserveItem(item, ports, async () => {});
+      expect(shown.snackBars).toEqual([holdTexts.reserved]);
+      const queue = await stored(world, CollectionPath.itemQueues, item.docRef);
+      expect(queue).toMatchObject({
+        order: [principals.staff.uid],
+        places: {
+          [principals.staff.uid]: { username: principals.staff.email, name: demoAccounts.staff.name },
+        },
+      });
+      expect(await stored(world, CollectionPath.reservationCounts, principals.staff.uid)).toEqual({
+        open: 1,
+        item: item.docRef,
+      });
+      await cancelReservation(item, ports, async () => {});
+      expect((await stored(world, CollectionPath.itemQueues, item.docRef)).order).toEqual([]);
+      expect((await stored(world, CollectionPath.reservationCounts, principals.staff.uid)).open).toBe(0);
+    },
+  ],
+  [
+    'administrator returns a sample of an item with a queue: held for the first, who borrows it',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      await reserveItem(await itemByCode(GL101), appReservationPorts(fakeEffects().effects), async () => {});
+
+      await signedInAs(world, principals.admin);
+      const returning = lendingPorts();
+      const parts = [GL101, 'S01'];
+      expect(await checkInItem(await itemByCode(GL101), parts, returning.ports, () => {})).toBe(true);
+      expect(returning.shown.alerts[0].message).toContain(`Held for ${demoAccounts.staff.name} until `);
+      const markerId = sampleLockId(GL101, 'S01');
+      expect(await stored(world, CollectionPath.sampleLocks, markerId)).toMatchObject({
+        checkedout: 0,
+        heldfor: principals.staff.email,
+        heldforname: demoAccounts.staff.name,
+      });
+
+      await signedInAs(world, principals.staff);
+      const { ports, shown } = lendingPorts();
+      const item = await itemByCode(GL101);
+      const loaded = await loadLendingState(
+        item,
+        parts,
+        { isReturnMode: false, borrowDateText: '', returnDateText: '' },
+        ports,
+      );
+      const state = withPickedReturn(loaded, {
+        at: storedMinute(new Date(Date.now() + 7 * DAY)),
+        openedAt: Date.now(),
+      });
+      expect(await checkOutItem(item, parts, state, ports, () => {})).toBe(true);
+      expect(shown.alerts.map((alert) => alert.message)).toEqual([expect.stringContaining('S01')]);
+      const marker = await stored(world, CollectionPath.sampleLocks, markerId);
+      expect(marker).toMatchObject({ checkedout: 1, username: principals.staff.email });
+      expect(marker).not.toHaveProperty('heldfor');
+      expect((await stored(world, CollectionPath.itemQueues, item.docRef)).order).toEqual([]);
     },
   ],
   [

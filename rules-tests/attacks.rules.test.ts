@@ -125,6 +125,32 @@ async function seed(env: TestEnvironment): Promise<void> {
       username: 'staff@kelvra.com',
       checkedout: 1,
     });
+    // Reservations: staff waits first for AB-100 and holds five open places (the bound); GL-101's
+    // queue is empty; S02 of AB-100 is on the shelf, held for staff until tomorrow.
+    await db
+      .collection('itemqueues')
+      .doc('ab-100')
+      .set({
+        itemcode: 'AB-100',
+        order: ['staff'],
+        places: { staff: { username: 'staff@kelvra.com', name: 'Someone', since: Date.now() - DAY } },
+      });
+    await db.collection('itemqueues').doc('gl-101').set({ itemcode: 'GL-101', order: [], places: {} });
+    await db.collection('reservationcounts').doc('staff').set({ open: 5, item: 'ab-100' });
+    await db
+      .collection('samplelocks')
+      .doc(sampleLockId('AB-100', 'S02'))
+      .set({
+        itemcode: 'AB-100',
+        sampleid: 'S02',
+        item: 'ab-100',
+        loan: 'earlier',
+        username: 'admin@kelvra.com',
+        checkedout: 0,
+        heldfor: 'staff@kelvra.com',
+        heldforname: 'Someone',
+        helduntil: Date.now() + DAY,
+      });
     await db.collection('categories').doc('stone').set({
       name: 'Stone',
       image: '',
@@ -186,6 +212,68 @@ const newItem = (samples: string[]) =>
     createdby: 'admin@kelvra.com',
     ...stamp(),
   });
+
+const HOUR = 3_600_000;
+
+/** Taking a place at the end of a queue, with the count that moves with it, in one batch. */
+const joinQueue =
+  (
+    queue: { id: string; code: string; order: string[]; places: object },
+    place: { uid: string; username: string; name?: string },
+    open: number,
+  ) =>
+  (db: Firestore) =>
+    db
+      .batch()
+      .set(db.collection('itemqueues').doc(queue.id), {
+        itemcode: queue.code,
+        order: [...queue.order, place.uid],
+        places: {
+          ...queue.places,
+          [place.uid]: { username: place.username, name: place.name ?? 'Someone', since: Date.now() },
+        },
+      })
+      .set(db.collection('reservationcounts').doc(place.uid), { open, item: queue.id })
+      .commit();
+
+const abQueue = {
+  id: 'ab-100',
+  code: 'AB-100',
+  order: ['staff'],
+  places: { staff: { username: 'staff@kelvra.com', name: 'Someone', since: Date.now() - DAY } },
+};
+const glQueue = { id: 'gl-101', code: 'GL-101', order: [], places: {} };
+
+/** The return of S03 holding it for staff, the first of the queue, for `holdMs`: five writes in one batch. */
+const returnWithHold = (holdMs: number) => (db: Firestore) =>
+  db
+    .batch()
+    .update(db.collection('transactions').doc('old'), {
+      transstatus: 1,
+      transtype: 2,
+      checkinapprovedby: 'admin@kelvra.com',
+      checkintime: Date.now(),
+    })
+    .update(item(db), stamped({ samplescheckedout: [] }))
+    .set(db.collection('samplelocks').doc(sampleLockId('AB-100', 'S03')), {
+      itemcode: 'AB-100',
+      sampleid: 'S03',
+      item: 'ab-100',
+      loan: 'old',
+      username: 'staff@kelvra.com',
+      checkedout: 0,
+      heldfor: 'staff@kelvra.com',
+      heldforname: 'Someone',
+      helduntil: Date.now() + holdMs,
+    })
+    .set(db.collection('itemqueues').doc('ab-100'), {
+      itemcode: 'AB-100',
+      order: [],
+      places: {},
+      passedto: sampleLockId('AB-100', 'S03'),
+    })
+    .set(db.collection('reservationcounts').doc('staff'), { open: 4, item: 'ab-100' })
+    .commit();
 
 type Firestored = (db: Firestore) => Promise<unknown>;
 type Stored = (storage: Storage) => Promise<unknown>;
@@ -293,6 +381,48 @@ const firestorePairs: Pair<Firestored>[] = [
     'staff',
     (db) => item(db).update(stamped({ comments: [pending, comment({ commentuserimg: '' })] })),
     (db) => item(db).update(stamped({ comments: [pending, comment({ commentuserimg: pixel })] })),
+  ],
+  // Holds: only the holder borrows a held sample before the hold ends (staff borrows it honestly).
+  [
+    'a borrow of a sample held for someone else (borrowing)',
+    'admin',
+    borrow({ sampleid: 'S02' }),
+    borrow({ sampleid: 'S02', username: 'admin@kelvra.com' }),
+    'staff',
+  ],
+  // Reservations: a place only in the writer's own name (the administrator takes its own honestly).
+  [
+    'a reservation in another’s name (reserving)',
+    'staff',
+    joinQueue(abQueue, { uid: 'admin', username: 'admin@kelvra.com' }, 1),
+    joinQueue(abQueue, { uid: 'admin', username: 'admin@kelvra.com' }, 1),
+    'admin',
+  ],
+  [
+    'a reservation with a name the writer chose (reserving)',
+    'admin',
+    joinQueue(abQueue, { uid: 'admin', username: 'admin@kelvra.com' }, 1),
+    joinQueue(abQueue, { uid: 'admin', username: 'admin@kelvra.com', name: 'The Director' }, 1),
+  ],
+  [
+    'a sixth open reservation (reserving; the honest one is the administrator’s first)',
+    'staff',
+    joinQueue(glQueue, { uid: 'admin', username: 'admin@kelvra.com' }, 1),
+    joinQueue(glQueue, { uid: 'staff', username: 'staff@kelvra.com' }, 6),
+    'admin',
+  ],
+  [
+    'a reservation that leaves the count as it was (reserving)',
+    'staff',
+    joinQueue(glQueue, { uid: 'admin', username: 'admin@kelvra.com' }, 1),
+    joinQueue(glQueue, { uid: 'staff', username: 'staff@kelvra.com' }, 5),
+    'admin',
+  ],
+  [
+    'a hold of 49 hours (returning with a hold)',
+    'admin',
+    returnWithHold(48 * HOUR - MINUTE),
+    returnWithHold(49 * HOUR),
   ],
   // Disabled users read nothing but their own users document (the honest read is staff's).
   ['a disabled user reading an item', 'disabled', (db) => item(db).get(), (db) => item(db).get(), 'staff'],
