@@ -50,6 +50,9 @@ describe('the rules constants equal the app values', () => {
     ['renewalMaxMs', settings.renewalMaxDays * day],
     ['borrowMaxDays', settings.borrowMaxDays],
     ['maxFileNameChars', MAX_FILE_NAME_CHARS],
+    ['maxReservations', settings.maxOpenReservations],
+    ['maxQueuePlaces', writeLimits.maxQueuePlaces],
+    ['holdMs', settings.holdHours * 60 * 60 * 1000],
   ])('%s() is %d', (name, value) => {
     expect(numberOf(firestoreRules, name)).toBe(value);
   });
