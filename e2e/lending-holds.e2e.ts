@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { zonedTime } from '../src/test/calendarMoments';
+import { e2eTimeZone } from './support/clock';
+import {
+  admin,
+  demoPassword,
+  expectAlert,
+  overlayGone,
+  pressAlert,
+  openSignIn,
+  settled,
+  staff,
+  topPage,
+  type LocalHooks,
+} from './support/app';
+import { createVerifiedAccount } from './support/accounts';
+import { freshHome, logOut, signInAgain } from './support/deskSession';
+import {
+  borrowIcon,
+  fakeCamera,
+  pickOfferedReturnDay,
+  scanFromHome,
+  seedLoans,
+  showOnCamera,
+} from './support/lending';
+
+// Reservations and holds on AB-100, every sample out: staff (Sam Lindqvist) reserves, the
+// administrator's return holds S02 for him, a colleague's scan is refused, Sam borrows it; an
+// ended hold passes to the next in the queue, or frees the sample.
+
+test.use(fakeCamera('AB-100:S02'));
+
+const HOUR = 3_600_000;
+/** Wednesday 13 January 2027, 17:00 where the browser is: a 48-hour hold ends on Friday at 17:00. */
+const wednesday = zonedTime('2027-01-13T17:00:00', e2eTimeZone);
+const colleague = { email: 'cleo.marsh@kelvra.com', name: 'Cleo Marsh' };
+const mira = 'mira.costa@kelvra.com';
+
+/** Every sample of AB-100 out: S01 and S03 with Mira, and S02 (staff's in the demo) handed to her too. */
+async function everySampleOut(page: Page) {
+  await seedLoans(page, [
+    { itemcode: 'AB-100', sampleid: 'S01', username: mira, expectedreturn: wednesday + 24 * HOUR },
+    { itemcode: 'AB-100', sampleid: 'S03', username: mira, expectedreturn: wednesday + 24 * HOUR },
+  ]);
+  await page.evaluate(async (mira) => {
+    const { db } = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest.backend;
+    const open = await db.query({
+      path: '/transactions',
+      where: [
+        { field: 'itemcode', value: 'AB-100' },
+        { field: 'sampleid', value: 'S02' },
+        { field: 'transstatus', value: 0 },
+      ],
+    });
+    for (const loan of open ?? []) await db.update('/transactions', loan.id, { username: mira });
+  }, mira);
+}
+
+/** A second member of staff with an account and a users document. */
+async function addColleague(page: Page) {
+  const uid = await createVerifiedAccount(page, colleague.email, demoPassword);
+  await page.evaluate(
+    async ({ uid, colleague }) => {
+      const { db } = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest.backend;
+      await (db as unknown as { set(path: string, id: string, data: object): Promise<void> }).set(
+        '/users',
+        uid,
+        {
+          username: colleague.email,
+          email: colleague.email,
+          name: colleague.name,
+          imageurl: '',
+          isadmin: 0,
+          enable: 1,
+        },
+      );
+    },
+    { uid, colleague },
+  );
+}
+
+async function openAb100(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await settled(page);
+  const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
+  await field.fill('AB-100');
+  await field.press('Enter');
+  await topPage(page)
+    .getByRole('button', { name: /AB-100/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'AB-100', exact: true }).first()).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+}
+
+/** The app on its sign-in screen with every sample of AB-100 out and the colleague's account; then staff signs in. */
+async function prepare(page: Page, openApp: (path?: string) => Promise<void>) {
+  await openSignIn(page, openApp);
+  await everySampleOut(page);
+  await addColleague(page);
+  await signInAgain(page, staff.email);
+}
+
+/** Back to a fresh home screen, then signed out. */
+async function leave(page: Page) {
+  await freshHome(page);
+  await logOut(page);
+}
+
+const reservations = (page: Page) => topPage(page).getByRole('region', { name: 'Reservations' });
+
+async function reserveAb100(page: Page, place: string) {
+  await openAb100(page);
+  await reservations(page).getByRole('button', { name: 'Reserve', exact: true }).click();
+  await overlayGone(page);
+  await expect(reservations(page).getByText(`You are ${place} in the queue`)).toBeVisible();
+}
+
+async function returnS02(page: Page, aside: string) {
+  await openAb100(page);
+  await borrowIcon(page).click();
+  await pressAlert(page, 'Return');
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'RETURN', exact: true }).click();
+  await expectAlert(page, `Item:AB-100 Sample:S02 successfully return.\n\n${aside}`, ['OK']);
+  await pressAlert(page, 'OK');
+}
+
+const queueOfAb100 = (page: Page) =>
+  page.evaluate(async () => {
+    const { db } = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest.backend;
+    const [item] =
+      (await db.query({ path: '/libraryitems', where: [{ field: 'itemcode', value: 'AB-100' }] })) ?? [];
+    const queue = await db.getDoc('/itemqueues', item.id);
+    return (queue?.data().order as string[] | undefined) ?? [];
+  });
+
+test('staff reserves AB-100, the return holds S02 for him, a colleague is refused and he borrows it', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install({ time: wednesday });
+  await prepare(page, openApp);
+  await reserveAb100(page, '1st');
+
+  await leave(page);
+  await signInAgain(page, admin.email);
+  await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+
+  await leave(page);
+  await signInAgain(page, colleague.email);
+  await scanFromHome(page);
+  await expectAlert(page, 'This sample is held for Sam Lindqvist until Fri 17:00', ['Cancel', 'Info']);
+  await pressAlert(page, 'Cancel');
+
+  await leave(page);
+  await signInAgain(page, staff.email);
+  await openAb100(page);
+  await expect(reservations(page).getByText('AB-100 S02 is held for you until Fri 17:00')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  await scanFromHome(page);
+  await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
+  await pressAlert(page, 'Borrow');
+  await overlayGone(page);
+  const { confirm } = await pickOfferedReturnDay(page);
+  await confirm();
+  await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
+  await expectAlert(page, 'Item:AB-100 Sample:S02 successfully borrowed.', ['OK']);
+  expect(await queueOfAb100(page)).toEqual([]);
+});
+
+test.describe('with the clock moved past the hold', () => {
+  test('the sample passes to the next in the queue', async ({ page, openApp }) => {
+    await page.clock.install({ time: wednesday });
+    await prepare(page, openApp);
+    await reserveAb100(page, '1st');
+    await leave(page);
+    await signInAgain(page, colleague.email);
+    await reserveAb100(page, '2nd');
+    await leave(page);
+    await signInAgain(page, admin.email);
+    await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+    await leave(page);
+
+    await page.clock.setSystemTime(wednesday + 49 * HOUR);
+    await signInAgain(page, colleague.email);
+    // The detail's opening passes the ended hold on: now Cleo's, for 48 hours from now (Sunday 18:00).
+    await openAb100(page);
+    await expect(reservations(page).getByText('AB-100 S02 is held for you until Sun 18:00')).toBeVisible();
+    expect(await queueOfAb100(page)).toEqual([]);
+  });
+
+  test('the sample is free when nobody else waits', async ({ page, openApp }) => {
+    await page.clock.install({ time: wednesday });
+    await prepare(page, openApp);
+    await reserveAb100(page, '1st');
+    await leave(page);
+    await signInAgain(page, admin.email);
+    await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+    await leave(page);
+
+    await page.clock.setSystemTime(wednesday + 49 * HOUR);
+    await signInAgain(page, colleague.email);
+    showOnCamera('AB-100:S02');
+    await scanFromHome(page);
+    await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
+  });
+});
