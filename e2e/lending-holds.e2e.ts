@@ -9,17 +9,19 @@ import {
   overlayGone,
   pressAlert,
   openSignIn,
-  settled,
   staff,
   topPage,
   type LocalHooks,
 } from './support/app';
 import { createVerifiedAccount } from './support/accounts';
-import { freshHome, logOut, signInAgain } from './support/deskSession';
+import { logOut, signInAgain } from './support/deskSession';
 import {
+  backToHome,
   borrowIcon,
   fakeCamera,
+  openItemBySearch,
   pickOfferedReturnDay,
+  reservationPanel,
   scanFromHome,
   seedLoans,
   showOnCamera,
@@ -80,20 +82,7 @@ async function addColleague(page: Page) {
   );
 }
 
-async function openAb100(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-  await settled(page);
-  const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
-  await field.fill('AB-100');
-  await field.press('Enter');
-  await topPage(page)
-    .getByRole('button', { name: /AB-100/ })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { name: 'AB-100', exact: true }).first()).toBeVisible();
-  await settled(page);
-  await overlayGone(page);
-}
+const openAb100 = (page: Page) => openItemBySearch(page, 'AB-100');
 
 /** The app on its sign-in screen with every sample of AB-100 out and the colleague's account; then staff signs in. */
 async function prepare(page: Page, openApp: (path?: string) => Promise<void>) {
@@ -105,11 +94,11 @@ async function prepare(page: Page, openApp: (path?: string) => Promise<void>) {
 
 /** Back to a fresh home screen, then signed out. */
 async function leave(page: Page) {
-  await freshHome(page);
+  await backToHome(page);
   await logOut(page);
 }
 
-const reservations = (page: Page) => topPage(page).getByRole('region', { name: 'Reservations' });
+const reservations = reservationPanel;
 
 async function reserveAb100(page: Page, place: string) {
   await openAb100(page);
@@ -159,10 +148,7 @@ test('staff reserves AB-100, the return holds S02 for him, a colleague is refuse
   await signInAgain(page, staff.email);
   await openAb100(page);
   await expect(reservations(page).getByText('AB-100 S02 is held for you until Fri 17:00')).toBeVisible();
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
-  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
+  await backToHome(page);
   await scanFromHome(page);
   await expectAlert(page, 'Do you want to see info or borrow?', ['Borrow', 'Info', 'Cancel']);
   await pressAlert(page, 'Borrow');

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { makeLabelPng } from '../../scripts/make-labels.mjs';
 import { AB100 } from '../../src/backends/local/seed/catalog.mjs';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
-import { alertDialog, overlayGone, settled, topPage, type LocalHooks } from './app';
+import { alertDialog, overlayGone, settled, stackDepth, tapToGoBack, topPage, type LocalHooks } from './app';
 import { fakeCameraArgs, writeFakeCameraFile } from './fakeCamera';
 import { expect } from './fixtures';
 
@@ -208,6 +208,37 @@ export async function openItemFromHome(page: Page, itemCode: string) {
   await expect(page.getByRole('heading', { name: itemCode, exact: true }).first()).toBeVisible();
   await settled(page);
   await overlayGone(page);
+}
+
+/** Opens an item's detail screen through search (its code typed and searched), with its loads done. */
+export async function openItemBySearch(page: Page, itemCode: string) {
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await settled(page);
+  const field = topPage(page).getByRole('textbox', { name: 'Search Material' });
+  await field.fill(itemCode);
+  await field.press('Enter');
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(itemCode) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: itemCode, exact: true }).first()).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+}
+
+/** Goes back page by page (the title bar's back, each transition ended) until home is alone on the stack. */
+export async function backToHome(page: Page) {
+  await settled(page);
+  while ((await stackDepth(page)) > 1) {
+    await tapToGoBack(page, topPage(page).getByRole('button', { name: 'Back', exact: true }).first());
+  }
+  await expect(page.getByRole('heading', { name: 'HOME', exact: true })).toBeVisible();
+  await overlayGone(page);
+}
+
+/** The item detail screen's reservations: holds, the user's place, "Reserve", the administrator's queue. */
+export function reservationPanel(page: Page) {
+  return topPage(page).getByRole('region', { name: 'Reservations' });
 }
 
 /** The item detail screen's borrow icon: a scan, or the borrow screen when a label is in progress. */

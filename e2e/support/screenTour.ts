@@ -15,7 +15,15 @@ import {
   tapToOpen,
   topPage,
 } from './app';
-import { enterCode, pickOfferedReturnDay, scanFromHome } from './lending';
+import {
+  backToHome,
+  enterCode,
+  openItemBySearch,
+  pickOfferedReturnDay,
+  reservationPanel,
+  scanFromHome,
+} from './lending';
+import { logOut, signInAgain } from './deskSession';
 import { pngPhoto } from './accounts';
 
 /**
@@ -375,6 +383,48 @@ async function returnPileScrolling(page: Page, visit: Visit) {
   await visit('Return a pile of samples, its list scrolling');
 }
 
+/**
+ * Reservations and holds on GL-101 (both samples out in the demo): "Reserve", the place in the
+ * queue, the return that holds a sample, the administrator's queue and the holder's notice.
+ */
+export async function holdsTour(page: Page, openApp: OpenApp, _mode: IonicMode, visit: Visit) {
+  await signIn(page, openApp, staff);
+  await openItemBySearch(page, 'GL-101');
+  await expect(reservationPanel(page).getByRole('button', { name: 'Reserve', exact: true })).toBeVisible();
+  await visit('item detail with Reserve');
+  await reservationPanel(page).getByRole('button', { name: 'Reserve', exact: true }).click();
+  await overlayGone(page);
+  await expect(reservationPanel(page).getByText('You are 1st in the queue')).toBeVisible();
+  await visit('item detail, your place in the queue');
+  await backToHome(page);
+  await logOut(page);
+
+  await signInAgain(page, admin.email);
+  await scanFromHome(page);
+  await expect(shown(page).getByRole('alert')).toBeVisible();
+  await settled(page);
+  await enterCode(page, 'GL-101:S01');
+  await pressAlert(page, 'Return');
+  await expect(shown(page).getByRole('button', { name: 'RETURN', exact: true })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  await shown(page).getByRole('button', { name: 'RETURN', exact: true }).click();
+  await expect(page.getByRole('alertdialog').getByText(/Held for Sam Lindqvist until/)).toBeVisible();
+  await visit('return done, held for the queue');
+  await pressAlert(page, 'OK');
+  await homeIsShown(page);
+  await openItemBySearch(page, 'GL-101');
+  await expect(reservationPanel(page).getByText(/^S01: held/)).toBeVisible();
+  await visit('item detail, a held sample, administrator');
+  await backToHome(page);
+  await logOut(page);
+
+  await signInAgain(page, staff.email);
+  await openItemBySearch(page, 'GL-101');
+  await expect(reservationPanel(page).getByText(/^GL-101 S01 is held for you until/)).toBeVisible();
+  await visit('item detail, held for you');
+}
+
 export const tours = {
   accounts: accountsTour,
   catalog: catalogTour,
@@ -382,4 +432,5 @@ export const tours = {
   administrator: administratorTour,
   reminders: remindersTour,
   desk: deskTour,
+  holds: holdsTour,
 };
