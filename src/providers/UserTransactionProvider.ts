@@ -27,7 +27,7 @@ import {
   ReturnRefusedError,
 } from './lendingErrors';
 import { holderName, isHoldActive, type SampleHold } from '../model/holds';
-import { appHoldLimits, nextHold, type HoldLimits } from './holdSteps';
+import { appHoldLimits, leaveQueueOnBorrow, nextHold, type HoldLimits } from './holdSteps';
 import { isAdministrator } from '../model/catalogRules';
 
 const path = CollectionPath.transactions;
@@ -184,6 +184,7 @@ export class UserTransactionProvider {
         // A sample held for somebody else is theirs until the hold ends; a hold that has ended
         // passes to the next in the queue (then the borrow is refused for them), or frees it.
         const now = Date.now();
+        let passedToBorrower = false;
         const hold = lock?.checkedout === 0 ? (lock.hold ?? null) : null;
         if (isHoldActive(hold, now) && hold.heldfor !== transaction.username) {
           throw new HeldSampleError(itemCode, sampleId, holderName(hold), hold.helduntil);
@@ -197,7 +198,10 @@ export class UserTransactionProvider {
           }
           // The next in the queue is the borrower: their place is used up by this loan.
           pass?.write(step);
+          passedToBorrower = pass !== null;
         }
+        // A borrower waiting in the item's queue has what they waited for: their place goes.
+        if (!passedToBorrower) await leaveQueueOnBorrow(step, item.docRef, itemCode, transaction.username);
         const id = step.newId(path);
         // The loan repeats the item's fields as stored now, not as the screen read them earlier.
         const copied = copiedFields(data);

@@ -89,3 +89,22 @@ export async function nextHold(
       ),
   };
 }
+
+/**
+ * Inside a borrow, before its writes: when the borrower has a place in the item's queue, it leaves
+ * (with their count), since the loan gives them what they waited for.
+ */
+export async function leaveQueueOnBorrow(
+  step: AtomicStep,
+  itemId: string,
+  itemCode: string,
+  username: string | null,
+): Promise<void> {
+  if (username === null) return;
+  const queue = await readQueue(step, itemId, itemCode);
+  const place = queue.places.find((entry) => entry.username === username);
+  if (!place) return;
+  const count = await readCount(step, place.uid);
+  const places = queue.places.filter((entry) => entry !== place);
+  writeQueueChange(step, itemId, { ...queue, places }, place.uid, count - 1);
+}

@@ -173,6 +173,21 @@ describe('reserving', () => {
   });
 });
 
+it('a borrower waiting in the queue who borrows a sample on the shelf leaves the queue', async () => {
+  await allOut();
+  await reservations().reserve(await current(), cid);
+  await reservations().reserve(await current(), ann);
+  // An administrator adds a third sample to the item.
+  await db.set(
+    '/libraryitems',
+    'item1',
+    itemDoc({ samples: ['S01', 'S02', 'S03'], samplescheckedout: ['S01', 'S02'] }),
+  );
+  await loans().borrowSample(await current(), borrowing(ann, 'S03'));
+  expect(await queueNames()).toEqual([cid.username]);
+  expect(await countOf(ann)).toBe(0);
+});
+
 describe('a return with a waiting queue', () => {
   beforeEach(async () => {
     await allOut();
