@@ -53,10 +53,10 @@ export class ReservationProvider {
   }
 
   /**
-   * The running holds of the item's samples that are on the shelf, read from their markers. A
-   * marker that cannot be read counts as no hold; a pair too long for a marker has none.
+   * The holds stored on the markers of the item's samples that are on the shelf, ended or not, by
+   * sample id. A marker that cannot be read counts as no hold; a pair too long for a marker has none.
    */
-  async holdsOf(item: LibraryItem, now: number = Date.now()): Promise<ItemHolds> {
+  async storedHoldsOf(item: LibraryItem): Promise<ItemHolds> {
     const shelf = item.samples.filter((sample) => !item.samplescheckedout.includes(sample));
     const found = await Promise.all(
       shelf.map(async (sampleId) => {
@@ -68,12 +68,15 @@ export class ReservationProvider {
         }
         const stored = await this.db.getDoc(CollectionPath.sampleLocks, id);
         const lock = stored ? lockFromDoc(stored.data()) : null;
-        return lock && lock.checkedout === 0 && isHoldActive(lock.hold, now)
-          ? ([sampleId, lock.hold] as const)
-          : null;
+        return lock && lock.checkedout === 0 && lock.hold ? ([sampleId, lock.hold] as const) : null;
       }),
     );
     return new Map(found.filter((entry) => entry !== null));
+  }
+
+  /** The holds of the item's samples on the shelf still running at `now`. */
+  async holdsOf(item: LibraryItem, now: number = Date.now()): Promise<ItemHolds> {
+    return runningAt(await this.storedHoldsOf(item), now);
   }
 
   /**
@@ -164,22 +167,21 @@ export class ReservationProvider {
     });
   }
 
-  /** Passes on every hold of the item's samples that has ended (the detail does it as it opens). */
-  async passEndedHolds(item: LibraryItem, by: Reserver, now: number = Date.now()): Promise<void> {
-    const shelf = item.samples.filter((sample) => !item.samplescheckedout.includes(sample));
-    for (const sampleId of shelf) {
-      let id: string;
-      try {
-        id = sampleLockId(item.itemcode, sampleId);
-      } catch {
-        continue;
-      }
-      const stored = await this.db.getDoc(CollectionPath.sampleLocks, id);
-      const lock = stored ? lockFromDoc(stored.data()) : null;
-      if (lock?.checkedout === 0 && lock.hold && !isHoldActive(lock.hold, now)) {
-        await this.passHold(item, sampleId, 'ended', by, now);
-      }
-    }
+  /**
+   * Passes on every hold of the item's samples that has ended (the detail does it as it opens), and
+   * gives the holds running afterwards: `stored` (the holds as read) is read again only when one passed.
+   */
+  async passEndedHolds(
+    item: LibraryItem,
+    by: Reserver,
+    now: number = Date.now(),
+    stored?: ItemHolds,
+  ): Promise<ItemHolds> {
+    const holds = stored ?? (await this.storedHoldsOf(item));
+    const ended = [...holds].filter(([, hold]) => !isHoldActive(hold, now)).map(([sampleId]) => sampleId);
+    if (ended.length === 0) return runningAt(holds, now);
+    for (const sampleId of ended) await this.passHold(item, sampleId, 'ended', by, now);
+    return this.holdsOf(item, now);
   }
 
   private async leave(item: LibraryItem, username: string, uid: string | null): Promise<void> {
@@ -199,4 +201,8 @@ export class ReservationProvider {
 function requireUid(user: Reserver): string {
   if (!user.uId || !user.username) throw new TypeError('A reservation needs a signed-in user');
   return user.uId;
+}
+
+function runningAt(holds: ItemHolds, now: number): ItemHolds {
+  return new Map([...holds].filter(([, hold]) => isHoldActive(hold, now)));
 }

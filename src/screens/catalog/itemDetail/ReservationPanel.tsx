@@ -1,5 +1,6 @@
 import { FilledButton } from '../../../control/button/FilledButton';
 import type { LibraryItem } from '../../../model/LibraryItem';
+import { isAdministrator } from '../../../model/catalogRules';
 import { holderName } from '../../../model/holds';
 import { holdTexts } from '../../../texts';
 import { AppColor } from '../../../utils/styles/AppColor';
@@ -43,7 +44,7 @@ export function ReservationPanel({
     color: AppColor.textColor,
   });
   const strong = { ...text, fontWeight: 700, color: AppColor.blueColor };
-  const isAdmin = offer.queueForAdmin.length > 0 || user.isadmin === 1;
+  const isAdmin = isAdministrator(user);
   const others = [...view.holds].filter(([, hold]) => hold.heldfor !== user.username);
   const button = (title: string, onPressed: () => void) => (
     <FilledButton

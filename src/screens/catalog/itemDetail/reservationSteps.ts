@@ -16,8 +16,10 @@ import { withScreenEffects, type ScreenEffects } from '../../support/screenEffec
 /** What the item's reservation panel needs outside itself; tests hand in fakes. */
 export interface ReservationPorts extends ScreenEffects {
   queueOf(item: LibraryItem): Promise<ItemQueue>;
-  holdsOf(item: LibraryItem, now: number): Promise<ItemHolds>;
-  passEndedHolds(item: LibraryItem, by: Reserver, now: number): Promise<void>;
+  /** The holds on the item's samples on the shelf, ended or not. */
+  storedHoldsOf(item: LibraryItem): Promise<ItemHolds>;
+  /** Passes the ended ones of `stored` on; resolves with the holds running afterwards. */
+  passEndedHolds(item: LibraryItem, by: Reserver, now: number, stored: ItemHolds): Promise<ItemHolds>;
   reserve(item: LibraryItem, by: Reserver, now: number): Promise<number>;
   cancel(item: LibraryItem, by: Reserver): Promise<void>;
   removePlace(item: LibraryItem, username: string, by: Reserver): Promise<void>;
@@ -36,8 +38,8 @@ export function appReservationPorts(effects?: ScreenEffects): ReservationPorts {
   return withScreenEffects<ReservationPorts>(
     {
       queueOf: (item) => store().queueOf(item),
-      holdsOf: (item, now) => store().holdsOf(item, now),
-      passEndedHolds: (item, by, now) => store().passEndedHolds(item, by, now),
+      storedHoldsOf: (item) => store().storedHoldsOf(item),
+      passEndedHolds: (item, by, now, stored) => store().passEndedHolds(item, by, now, stored),
       reserve: (item, by, now) => store().reserve(item, by, now),
       cancel: (item, by) => store().cancel(item, by),
       removePlace: (item, username, by) => store().removePlace(item, username, by),
@@ -56,17 +58,20 @@ export interface ReservationView {
 }
 
 /**
- * The panel's load: holds that have ended are passed on first (the detail touches the item's
- * samples as it opens), then the queue and the running holds are read. A failed pass is only
- * logged: the read still shows what is stored.
+ * The panel's load: the holds on the item's samples, those that have ended passed on (the detail
+ * touches the item's samples as it opens), then the queue. A failed pass is only logged: the panel
+ * shows the holds still running as read.
  */
 export async function loadReservation(item: LibraryItem, ports: ReservationPorts): Promise<ReservationView> {
   const now = ports.now();
-  await ports.passEndedHolds(item, ports.currentUser(), now).catch((error: unknown) => {
+  const stored = await ports.storedHoldsOf(item);
+  const running = new Map([...stored].filter(([, hold]) => isHoldActive(hold, now)));
+  const holds = await ports.passEndedHolds(item, ports.currentUser(), now, stored).catch((error: unknown) => {
     Logger.e(`Passing ended holds of ${item.itemcode} failed: ${String(error)}`);
+    return running;
   });
-  const [queue, holds] = await Promise.all([ports.queueOf(item), ports.holdsOf(item, now)]);
-  return { queue, holds };
+  // Read after the passes: a place that took a hold has left the queue.
+  return { queue: await ports.queueOf(item), holds };
 }
 
 /** No sample of the item is on the shelf: each is out or held. */
