@@ -54,6 +54,7 @@ import { holdTexts } from '../src/texts/holds';
 import {
   appReservationPorts,
   cancelReservation,
+  loadReservation,
   reserveItem,
 } from '../src/screens/catalog/itemDetail/reservationSteps';
 
@@ -356,6 +357,41 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       expect(marker).toMatchObject({ checkedout: 1, username: principals.staff.email });
       expect(marker).not.toHaveProperty('heldfor');
       expect((await stored(world, CollectionPath.itemQueues, item.docRef)).order).toEqual([]);
+    },
+  ],
+  [
+    'a hold that has ended passes to the next in the queue as staff opens the item',
+    async (world) => {
+      await signedInAs(world, principals.admin);
+      await reserveItem(await itemByCode(GL101), appReservationPorts(fakeEffects().effects), async () => {});
+      await signedInAs(world, principals.staff);
+      await reserveItem(await itemByCode(GL101), appReservationPorts(fakeEffects().effects), async () => {});
+      await signedInAs(world, principals.admin);
+      expect(await checkInItem(await itemByCode(GL101), [GL101, 'S01'], lendingPorts().ports, () => {})).toBe(
+        true,
+      );
+      const markerId = sampleLockId(GL101, 'S01');
+      const held = await stored(world, CollectionPath.sampleLocks, markerId);
+      expect(held.heldfor).toBe(principals.admin.email);
+      // The administrator's hold ended an hour ago.
+      await world.seed([
+        {
+          path: CollectionPath.sampleLocks,
+          id: markerId,
+          data: { ...held, helduntil: Date.now() - 60 * 60_000 },
+        },
+      ]);
+
+      await signedInAs(world, principals.staff);
+      const item = await itemByCode(GL101);
+      const view = await loadReservation(item, appReservationPorts(fakeEffects().effects));
+      expect(view.holds.get('S01')?.heldfor).toBe(principals.staff.email);
+      expect(view.queue.places).toEqual([]);
+      expect(await stored(world, CollectionPath.sampleLocks, markerId)).toMatchObject({
+        checkedout: 0,
+        heldfor: principals.staff.email,
+      });
+      expect((await stored(world, CollectionPath.reservationCounts, principals.staff.uid)).open).toBe(0);
     },
   ],
   [
