@@ -104,7 +104,9 @@ export function ReturnDatePicker({
       aria-label={title ?? texts.pickerTitle}
     >
       <div className="return-date-picker-frame">
-        <div ref={setBox} className="return-date-picker-scroll" />
+        <div className="return-date-picker-scroll">
+          <div ref={setBox} className="return-date-picker-clip" />
+        </div>
         <div ref={setFooter} />
       </div>
     </IonModal>
