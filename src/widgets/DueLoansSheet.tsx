@@ -54,12 +54,17 @@ export function DueLoansSheet({ isOpen, loans, now, onOpenList, onDidDismiss }: 
       isOpen={isOpen}
       breakpoints={[0, 0.5, 0.9]}
       initialBreakpoint={0.5}
+      expandToScroll={false}
       onDidDismiss={onDidDismiss}
       aria-label={texts.bellTitle}
     >
       <div
         className="due-loans-body"
-        style={{ padding: `${ui.getProportionalHeight(16)}px ${ui.getProportionalWidth(16)}px` }}
+        style={{
+          paddingTop: ui.getProportionalHeight(16),
+          paddingInline: ui.getProportionalWidth(16),
+          paddingBottom: `calc(${ui.getProportionalHeight(16)}px + env(safe-area-inset-bottom, 0px))`,
+        }}
       >
         <h2 className="due-loans-title" style={title}>
           {texts.bellTitle}

@@ -11,6 +11,11 @@ export interface IonModalProps {
   breakpoints?: number[];
   initialBreakpoint?: number;
   handle?: boolean;
+  /**
+   * A sheet: false keeps the content as tall as the part of the sheet on screen at each breakpoint,
+   * so that it scrolls there (Ionic's default, true, grows the sheet first).
+   */
+  expandToScroll?: boolean;
   'aria-label'?: string;
   children?: ReactNode;
 }
@@ -27,6 +32,7 @@ export function IonModal({
   breakpoints,
   initialBreakpoint,
   handle,
+  expandToScroll,
   'aria-label': ariaLabel,
   children,
 }: IonModalProps) {
@@ -34,8 +40,8 @@ export function IonModal({
   const dismissed = useRef(onDidDismiss);
   dismissed.current = onDidDismiss;
   // The options are read when the modal opens, as an inline modal does.
-  const options = useRef({ className, breakpoints, initialBreakpoint, handle, ariaLabel });
-  options.current = { className, breakpoints, initialBreakpoint, handle, ariaLabel };
+  const options = useRef({ className, breakpoints, initialBreakpoint, handle, expandToScroll, ariaLabel });
+  options.current = { className, breakpoints, initialBreakpoint, handle, expandToScroll, ariaLabel };
 
   useEffect(() => {
     if (!isOpen) return;
@@ -49,6 +55,7 @@ export function IonModal({
       breakpoints: points,
       initialBreakpoint: start,
       handle: grip,
+      expandToScroll: growFirst,
       ariaLabel: label,
     } = options.current;
     void modalController
@@ -58,6 +65,7 @@ export function IonModal({
         breakpoints: points,
         initialBreakpoint: start,
         handle: grip,
+        ...(growFirst === undefined ? {} : { expandToScroll: growFirst }),
         htmlAttributes: label ? { 'aria-label': label } : undefined,
       })
       .then(async (created) => {

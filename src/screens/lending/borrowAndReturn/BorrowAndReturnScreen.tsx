@@ -69,7 +69,12 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
         )}
         <div
           className="borrow-return-body"
-          style={{ padding: `0 ${side}px ${side}px`, gap: utils.getProportionalHeight(16) }}
+          style={{
+            // Below the button, room for the home indicator too: on a short screen the page then
+            // scrolls until the button is clear of it.
+            padding: `0 ${side}px calc(${side}px + var(--ion-safe-area-bottom, 0px))`,
+            gap: utils.getProportionalHeight(16),
+          }}
         >
           <div
             className="borrow-return-card"
