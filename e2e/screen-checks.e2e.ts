@@ -18,12 +18,13 @@ import { tours } from './support/screenTour';
 
 // Every screen and state of the tours, in both looks and at two phone sizes (the design's 375 x 812
 // and the smallest phone, 320 x 568), walked once per size with these checks at each state (the
-// hit areas, the safe areas and the focus at 375 x 812 only, see `sizes`):
+// focus at 375 x 812 only, see `sizes`):
 // - accessibility: axe-core finds no serious or critical violation except the allowed ones of
 //   support/axeAllowList.ts (each with its reason);
 // - hit areas: every control takes a thumb, at least 48 x 48 in the Material look and 44 x 44 in
 //   the iOS look, measured with the browser's own hit test from the control's centre (padding and
-//   invisible slop count);
+//   invisible slop count); one exception: seven calendar days share a row, so below 336 px the
+//   Material look's days need the width of a seventh of the screen (45 px at 320), not 48;
 // - safe areas: with the insets of a current iPhone (status bar with its notch above, home
 //   indicator below), no control and no text that stays in place lies under the status bar or the
 //   home indicator;
@@ -41,14 +42,12 @@ test.use({ permissions: ['camera'] });
 const appName = 'Kelvra Zuderurovuvu';
 
 /**
- * The sizes walked. The focus ring does not depend on the size. At 320 x 568 the layout is not yet
- * made for the small screen: some calendar days and links are smaller than a thumb, and home's
- * bottom bar and the borrow screen's button lie under the home indicator; `layout` turns the hit
- * area and safe area checks on for a size.
+ * The sizes walked, with the hit area and safe area checks at each (`layout`). The focus ring does
+ * not depend on the size.
  */
 const sizes = [
   { width: 375, height: 812, layout: true, focus: true, pictures: '' },
-  { width: 320, height: 568, layout: false, focus: false, pictures: '-320x568' },
+  { width: 320, height: 568, layout: true, focus: false, pictures: '-320x568' },
 ];
 
 for (const { width, height, layout, focus, pictures } of sizes) {

@@ -73,7 +73,9 @@ export interface SmallTarget {
  * Measures the hit area of every control on screen: from the control's centre, how far a tap
  * still reaches the control, sideways and up and down (the browser's own hit test, so padding
  * and invisible slop count, and a neighbour drawn on top does not). Controls partly off screen
- * or covered at their centre are not measured. `minimum`: 48 (Material) or 44 (iOS).
+ * or covered at their centre are not measured, nor those whose area runs past the edge of a list
+ * that can scroll them further in. `minimum`: 48 (Material) or 44 (iOS); a calendar day on a screen
+ * narrower than seven of them needs the width of a seventh of the screen.
  */
 export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[]> {
   return page.evaluate((minimum) => {
@@ -128,7 +130,9 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
         distance += 1;
       return distance;
     };
-    const clippedByScroller = (control: Element, box: DOMRect) => {
+    // The elements a control scrolls in, innermost first.
+    const scrollersOf = (control: Element): Element[] => {
+      const scrollers: Element[] = [];
       for (let node = parentOf(control); node; node = parentOf(node)) {
         if (!(node instanceof Element)) continue;
         // Ionic's content scrolls in an element of its shadow root.
@@ -137,18 +141,44 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
         )
           ? node
           : node.shadowRoot?.querySelector('.inner-scroll');
-        if (!scroller) continue;
+        if (scroller) scrollers.push(scroller);
+      }
+      return scrollers;
+    };
+    const clippedByScroller = (control: Element, box: DOMRect) =>
+      scrollersOf(control).some((scroller) => {
         const area = scroller.getBoundingClientRect();
-        if (
+        return (
           box.top < area.top - 0.5 ||
           box.bottom > area.bottom + 0.5 ||
           box.left < area.left - 0.5 ||
           box.right > area.right + 0.5
-        )
-          return true;
-      }
-      return false;
-    };
+        );
+      });
+    // Whether a tap at this point, just beyond where the control's hit area stopped, lies past an
+    // edge of a list the control scrolls in, on a side that list can still scroll into view: the hit
+    // area was cut by the list's edge, not by a neighbour.
+    const pastScrollableEdge = (control: Element, x: number, y: number) =>
+      scrollersOf(control).some((scroller) => {
+        const area = scroller.getBoundingClientRect();
+        const scrollsOn = (position: number, end: number) => position < end - 0.5;
+        return (
+          (y <= area.top + 1 && scroller.scrollTop > 0.5) ||
+          (y >= area.bottom - 1 &&
+            scrollsOn(scroller.scrollTop + scroller.clientHeight, scroller.scrollHeight)) ||
+          (x <= area.left + 1 && scroller.scrollLeft > 0.5) ||
+          (x >= area.right - 1 && scrollsOn(scroller.scrollLeft + scroller.clientWidth, scroller.scrollWidth))
+        );
+      });
+    // Seven days share a calendar's row: on a screen narrower than seven hit areas (336 px in the
+    // Material look), a day of Ionic's date picker can take no more than a seventh of the screen's
+    // width, and it must take that much. Its height, and every other control, keep the minimum.
+    const isCalendarDay = (control: Element) =>
+      (control.getAttribute('part') ?? '').split(/\s+/).includes('calendar-day') &&
+      control.getRootNode() instanceof ShadowRoot &&
+      (control.getRootNode() as ShadowRoot).host.tagName === 'ION-DATETIME';
+    const widthNeeded = (control: Element) =>
+      isCalendarDay(control) ? Math.min(minimum, Math.floor(innerWidth / 7)) : minimum;
     // The positioned layer an element is drawn in (a page, a bar pinned over the list, a dialog).
     const layerOf = (element: Element): Element | null => {
       for (let node: Node | null = element; node; node = parentOf(node))
@@ -179,7 +209,8 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
       const down = reach(cx, cy, 0, 1, control);
       const width = left + right + 1;
       const height = up + down + 1;
-      if (width >= minimum && height >= minimum) continue;
+      const needed = widthNeeded(control);
+      if (width >= needed && height >= minimum) continue;
       // Partly under a bar that stays in place (a sticky footer) while the list scrolls: measured
       // once scrolled out from under it, not here.
       const beyond = [
@@ -191,6 +222,17 @@ export function smallHitAreas(page: Page, minimum: number): Promise<SmallTarget[
       const layer = layerOf(control);
       if (beyond.some((hit) => hit && layerOf(hit) !== layer && !inside(control, layerOf(hit) ?? control)))
         continue;
+      // Cut short by the edge of the list it lies in, which scrolls on that way, and as large as it
+      // should be on the other side of its centre: measured once scrolled in, not here.
+      const halfWidth = Math.floor((needed - 1) / 2);
+      const halfHeight = Math.floor((minimum - 1) / 2);
+      const cutAcross =
+        (pastScrollableEdge(control, cx - left - 1, cy) && right >= halfWidth) ||
+        (pastScrollableEdge(control, cx + right + 1, cy) && left >= halfWidth);
+      const cutUpDown =
+        (pastScrollableEdge(control, cx, cy - up - 1) && down >= halfHeight) ||
+        (pastScrollableEdge(control, cx, cy + down + 1) && up >= halfHeight);
+      if ((width >= needed || cutAcross) && (height >= minimum || cutUpDown)) continue;
       const name =
         control.getAttribute('aria-label') ??
         (control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40) ??
