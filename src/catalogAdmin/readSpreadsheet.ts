@@ -3,6 +3,7 @@ import { adminTexts } from '../texts/admin';
 import type { ParsedCsv } from './csvText';
 import { parseCsv } from './parseCsv';
 import type { WorkbookReading } from './readWorkbook';
+import type { ChoosableEncoding } from './textEncoding';
 
 const texts = adminTexts.importScreen;
 
@@ -33,12 +34,12 @@ const workbookMessages: Record<string, string> = {
  */
 export async function readSpreadsheet(
   file: Blob,
-  options: { worker?: boolean } & WorkbookReading = {},
+  options: { worker?: boolean; encoding?: ChoosableEncoding } & WorkbookReading = {},
 ): Promise<ParsedCsv> {
   if (file.size > spreadsheetLimits.maxFileBytes)
     throw new SpreadsheetReadError(texts.tooLarge(Math.round(spreadsheetLimits.maxFileBytes / 1024 / 1024)));
   const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
-  if (!isZip(head)) return parseCsv(file, { worker: options.worker });
+  if (!isZip(head)) return parseCsv(file, { worker: options.worker, encoding: options.encoding });
   const { readWorkbook } = await import('./readWorkbook');
   try {
     return await readWorkbook(await file.arrayBuffer(), { library: options.library });

@@ -1,8 +1,12 @@
 /**
- * Hands a file's bytes to a worker (transferred, not copied) and waits for its one answer: the
+ * Hands a file's bytes to a worker (with `extra`, as the `bytes` of a message holding it too) (transferred, not copied) and waits for its one answer: the
  * result, or `{ error }` with the reason it failed. The worker ends with its answer.
  */
-export function runInWorker<T>(worker: Worker, bytes: ArrayBuffer): Promise<T> {
+export function runInWorker<T>(
+  worker: Worker,
+  bytes: ArrayBuffer,
+  extra?: Record<string, unknown>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<T | { error: string }>) => {
       worker.terminate();
@@ -14,6 +18,6 @@ export function runInWorker<T>(worker: Worker, bytes: ArrayBuffer): Promise<T> {
       worker.terminate();
       reject(new Error(event.message || 'The spreadsheet reader stopped'));
     };
-    worker.postMessage(bytes, [bytes]);
+    worker.postMessage(extra ? { ...extra, bytes } : bytes, [bytes]);
   });
 }
