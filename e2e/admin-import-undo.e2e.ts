@@ -4,6 +4,7 @@ import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { admin, keepScreenshot, overlayGone, settled, signIn, topPage } from './support/app';
+import { e2eTimeZone, pageNow } from './support/clock';
 
 // The spreadsheet import's record and undo, the preview's old and new values and its file of the
 // refused rows, and spreadsheets from other office programs (Windows-1252 with ";", .xlsx), on
@@ -253,4 +254,91 @@ test('an .xlsx workbook with the export’s columns imports the same as its CSV'
     enable: 0,
   });
   expect(await storedItem(page, 'XL-2')).toMatchObject({ metadata: '=SUM(1,2)', samples: ['A1'] });
+});
+
+test('past imports list each import, newest first, with its administrator, file and counts; only the last offers its undo @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await signIn(page, openApp, admin.email);
+  const { csv } = await changingFile(page);
+  await openImport(page);
+  const ab100 = (await storedItem(page, 'AB-100'))!;
+  await pick(
+    page,
+    'older.csv',
+    Buffer.from(`${header}\r\n${rowOf({ ...ab100, itemcode: 'OLD-1', image: '' })}\r\n`),
+  );
+  await topPage(page).getByRole('button', { name: 'Import 1 item', exact: true }).click();
+  await expect(topPage(page).getByText('1 item written.', { exact: true })).toBeVisible();
+  await pick(page, 'prices.csv', csv);
+  await importAndWait(page, 2);
+
+  await topPage(page).getByRole('button', { name: 'Past imports', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'Past imports' })).toBeVisible();
+  // The day of the import in the phone's zone, as the page's clock has it.
+  const day = new Intl.DateTimeFormat('en-GB', {
+    timeZone: e2eTimeZone,
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(await pageNow(page));
+  const last = topPage(page).getByRole('region', { name: 'Last import' });
+  await expect(last).toContainText(`prices.csv, ${day},`);
+  await expect(last).toContainText(`by ${admin.email}`);
+  await expect(last).toContainText('1 item created, 1 changed');
+  await expect(last.getByRole('button', { name: 'Undo this import', exact: true })).toBeVisible();
+  const older = topPage(page).getByRole('list', { name: 'Past imports' }).getByRole('listitem');
+  await expect(older).toHaveCount(1);
+  await expect(older).toContainText(`older.csv, ${day},`);
+  await expect(older).toContainText(`by ${admin.email}`);
+  await expect(older).toContainText('1 item created, 0 changed');
+  await expect(older).toContainText('Only the last import can be undone');
+  await expect(older.getByRole('button')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'admin-import-history');
+});
+
+test('a file that reads two ways shows both readings, and the stored names follow the one chosen @both', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await signIn(page, openApp, admin.email);
+  await openImport(page);
+  const text = [
+    'code;category;subcategory;description;supplier;country;samples;enable;picture',
+    'AMB-1;Stone;Marble;Plain;Müller;Österreich;S01;1;',
+  ].join('\r\n');
+  // UTF-8 without a byte-order mark: valid UTF-8, and also valid Windows-1252 ("MÃ¼ller").
+  await pick(page, 'zweideutig.csv', Buffer.from(text, 'utf8'));
+  const choice = topPage(page).getByRole('radiogroup', { name: 'Encoding of the file' });
+  const utf8 = choice.getByRole('radio', { name: 'UTF-8', exact: true });
+  const windows = choice.getByRole('radio', { name: 'Windows-1252 (Western European)', exact: true });
+  await expect(utf8).toHaveAttribute('aria-checked', 'true');
+  await expect(windows).toHaveAttribute('aria-checked', 'false');
+  const sample = topPage(page).locator('.admin-encoding-table tbody tr');
+  await expect(sample).toHaveCount(1);
+  await expect(sample.locator('th, td')).toHaveText([
+    '2',
+    'AMB-1 · Stone · Marble · Plain · Müller · Österreich · S01 · 1 · ',
+    'AMB-1 · Stone · Marble · Plain · MÃ¼ller · Ã–sterreich · S01 · 1 · ',
+  ]);
+  await expect(
+    topPage(page).getByText('Read as UTF-8, fields separated by semicolons.', { exact: true }),
+  ).toBeVisible();
+  await keepScreenshot(page, testInfo, 'admin-import-encoding-choice');
+
+  await windows.click();
+  await overlayGone(page);
+  await expect(windows).toHaveAttribute('aria-checked', 'true');
+  await expect(utf8).toHaveAttribute('aria-checked', 'false');
+  await expect(
+    topPage(page).getByText('Read as Windows-1252 (Western European), fields separated by semicolons.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Import 1 item', exact: true }).click();
+  await expect(topPage(page).getByText('1 item written.', { exact: true })).toBeVisible();
+  expect(await storedItem(page, 'AMB-1')).toMatchObject({ supplier: 'MÃ¼ller', country: 'Ã–sterreich' });
 });

@@ -657,6 +657,9 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       expect(await stored(world, CollectionPath.libraryItems, newItemDocumentId('UN-001'))).toMatchObject({
         enable: 0,
       });
+      // The history screen's read: the latest imports, newest first, this one marked undone.
+      const history = await new ImportRecordsProvider().loadHistory();
+      expect(history[0]).toMatchObject({ id: record.id, filename: 'undo.csv', undone: true });
     },
   ],
   [

@@ -180,6 +180,12 @@ const cases: Case[] = [
   ['deletes an import', 'admin', (db) => imports(db, 'imp0').delete(), 'denied'],
   ['reads the imports', 'admin', (db) => db.collection('catalogimports').get(), 'allowed'],
   ['reads the imports (staff)', 'staff', (db) => db.collection('catalogimports').get(), 'denied'],
+  [
+    'reads the latest imports as the history lists them (staff)',
+    'staff',
+    (db) => db.collection('catalogimports').orderBy('importedtime', 'desc').limit(50).get(),
+    'denied',
+  ],
   ['reads an item’s record (staff)', 'staff', (db) => importItems(db, 'imp0_ab100').get(), 'denied'],
 
   ['records an item’s before-values', 'admin', (db) => importItems(db).set(newImportItem()), 'allowed'],

@@ -357,13 +357,25 @@ export async function deskTour(page: Page, openApp: OpenApp, _mode: IonicMode, v
       await shown(page).getByRole('button', { name: 'Done', exact: true }).click();
     }
     if (entry === 'Import from a spreadsheet') {
-      const csv = 'code,category,subcategory,samples\r\nTOUR-1,Stone,Marble,S 01\r\n,Stone,Marble,S01\r\n';
+      // UTF-8 with an accent and no byte-order mark: the preview offers the two readings.
+      const csv =
+        'code,category,subcategory,supplier,samples\r\nTOUR-1,Stone,Marble,Müller,S 01\r\n,Stone,Marble,,S01\r\n';
       await shown(page)
         .locator('input[type="file"]')
         .setInputFiles({ name: 'tour.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
       await expect(shown(page).getByText(/a blank separates samples/)).toBeVisible();
+      await expect(shown(page).getByRole('radiogroup', { name: 'Encoding of the file' })).toBeVisible();
       await overlayGone(page);
       await visit('import preview');
+      // Imported, the history lists it with its undo.
+      await shown(page).getByRole('button', { name: 'Import 1 item', exact: true }).click();
+      await expect(shown(page).getByText('1 item written.', { exact: true })).toBeVisible();
+      await tapToOpen(page, shown(page).getByRole('button', { name: 'Past imports', exact: true }));
+      await overlayGone(page);
+      await expect(shown(page).getByRole('region', { name: 'Last import' })).toContainText('tour.csv');
+      await visit('past imports');
+      await back(page);
+      await overlayGone(page);
     }
     await back(page);
     await overlayGone(page);

@@ -19,6 +19,9 @@ import {
   type UndoStep,
 } from './importUndo';
 
+/** How many imports the history lists, the newest. */
+export const IMPORT_HISTORY_LIMIT = 50;
+
 /** Above this many items an undo reads the whole catalog in one query instead of item by item. */
 const ONE_BY_ONE_LIMIT = 200;
 
@@ -53,6 +56,19 @@ export class ImportRecordsProvider extends CatalogProvider {
       limit: 1,
     });
     return convertEach(docs ?? [], importRecordFromDocument, 'import record')[0] ?? null;
+  }
+
+  /**
+   * The latest `limit` imports, newest first; a record that cannot be read is skipped (and
+   * logged), not fatal to the list.
+   */
+  async loadHistory(limit = IMPORT_HISTORY_LIMIT): Promise<ImportRecord[]> {
+    const docs = await this.db.query({
+      path: CollectionPath.catalogImports,
+      orderBy: [{ field: 'importedtime', direction: 'desc' }],
+      limit,
+    });
+    return convertEach(docs ?? [], importRecordFromDocument, 'import record');
   }
 
   async loadImport(id: string): Promise<ImportRecord | null> {

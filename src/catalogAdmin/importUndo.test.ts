@@ -202,3 +202,32 @@ describe('undoing an import', () => {
     expect(again.blockers.map((blocker) => blocker.code)).toEqual(['NW-1']);
   });
 });
+
+describe('the history of imports', () => {
+  it('lists the latest imports newest first, bounded, skipping a record that cannot be read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const record = (importedtime: number, filename: string): DocData => ({
+      filename,
+      importedby: ann.username,
+      importedtime,
+      created: 1,
+      changed: 2,
+      undone: 0,
+      modifiedtime: importedtime,
+      modifiedby: ann.username,
+    });
+    await db.set(CollectionPath.catalogImports, 'i1', record(10, 'first.csv'));
+    await db.set(CollectionPath.catalogImports, 'i3', record(30, 'third.csv'));
+    await db.set(CollectionPath.catalogImports, 'i2', { ...record(20, 'second.csv'), undone: 1 });
+    await db.set(CollectionPath.catalogImports, 'bad', { ...record(25, 'x'), filename: 7 });
+
+    expect((await records.loadHistory()).map((one) => [one.filename, one.undone])).toEqual([
+      ['third.csv', false],
+      ['second.csv', true],
+      ['first.csv', false],
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Skipped import record bad'));
+    // The bound applies to the query: the damaged record takes one of the two places.
+    expect((await records.loadHistory(2)).map((one) => one.filename)).toEqual(['third.csv']);
+  });
+});

@@ -107,6 +107,8 @@ export const open = {
   adminProjects: () => push('adminProjects', {}),
   /** The spreadsheet import; resolves with true once something was written. */
   adminImport: () => push<'adminImport', boolean>('adminImport', {}),
+  /** The recorded imports, newest first, the last with its undo. */
+  adminImportHistory: () => push('adminImportHistory', {}),
   /** A label sheet of the given samples. */
   adminLabels: (args: ScreenArgs<'adminLabels'>) => push('adminLabels', args),
   /** Label sheets by sub-category. */

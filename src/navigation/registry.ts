@@ -99,6 +99,10 @@ export const screenRegistry = {
     routeName: null,
     load: () => import('../screens/admin/import/ImportScreen').then((m) => m.ImportScreen),
   },
+  adminImportHistory: {
+    routeName: null,
+    load: () => import('../screens/admin/import/ImportHistoryScreen').then((m) => m.ImportHistoryScreen),
+  },
   adminLabels: {
     routeName: null,
     load: () => import('../screens/admin/labels/LabelSheetScreen').then((m) => m.LabelSheetScreen),

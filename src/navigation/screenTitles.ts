@@ -49,6 +49,7 @@ const screenTitles: ScreenTitles = {
   },
   adminProjects: () => adminTexts.projects.title,
   adminImport: () => adminTexts.importScreen.title,
+  adminImportHistory: () => adminTexts.importHistory.title,
   adminLabels: ({ title }) => `${adminTexts.labels.title}: ${title}`,
   adminLabelSource: () => adminTexts.labels.chooseTitle,
   commentQueue: () => deskTexts.comments.title,

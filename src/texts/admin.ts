@@ -172,6 +172,11 @@ export const adminTexts = {
     emptyValue: '(empty)',
     readAsText: (encoding: string, separator: string) =>
       `Read as ${encoding}, fields separated by ${separator}.`,
+    encodingChoiceTitle: 'Encoding of the file',
+    encodingChoiceIntro:
+      'This file reads sensibly in two encodings. Choose the one whose names look right; the preview follows the choice.',
+    rowColumn: 'Row',
+    pastImports: 'Past imports',
     readAsWorkbook: (sheet: string) => `Read from the sheet "${sheet}" of the workbook.`,
     encodingNames: {
       'utf-8': 'UTF-8',
@@ -229,6 +234,15 @@ export const adminTexts = {
       enable: 'enable',
       image: 'picture address',
     },
+  },
+  importHistory: {
+    title: 'Past imports',
+    none: 'No import was recorded yet.',
+    entry: 'Import',
+    onlyLast: 'Only the last import can be undone',
+    undone: 'This import was undone.',
+    shownLatest: (count: number) =>
+      plural(count, { one: 'The latest import is shown.', other: 'The latest # imports are shown.' }),
   },
   importUndo: {
     lastImport: 'Last import',

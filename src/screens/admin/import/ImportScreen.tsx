@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import type { CatalogSnapshot } from '../../../catalogAdmin/catalogSnapshot';
-import type { SpreadsheetSource } from '../../../catalogAdmin/csvText';
+import type { EncodingChoice, SpreadsheetSource } from '../../../catalogAdmin/csvText';
+import type { ChoosableEncoding } from '../../../catalogAdmin/textEncoding';
 import {
   headerProblemText,
   planImport,
@@ -34,6 +35,7 @@ import { useAdminLoad } from '../shared/useAdminLoad';
 import { ImportPreviewRow } from './ImportPreviewRow';
 import { measureImportStep } from './importMeasures';
 import { ImportUndoPanel } from './ImportUndoPanel';
+import { EncodingChoicePanel } from './EncodingChoicePanel';
 import { saveRefusedRows } from './saveRefusedRows';
 import '../shared/admin.css';
 import { ImportProgressBar } from './ImportProgressBar';
@@ -52,9 +54,12 @@ const filterLabel: Record<Filter, string> = {
 };
 
 interface Preview {
+  file: File;
   fileName: string;
   /** How the file was read (encoding and separator, or the workbook's sheet). */
   source: SpreadsheetSource;
+  /** Both readings of a file that reads sensibly in two encodings. */
+  encodingChoice?: EncodingChoice;
   rows: string[][];
   snapshot: CatalogSnapshot;
   parseProblems: number;
@@ -98,13 +103,17 @@ export function ImportScreen() {
   const fileInput = useRef<HTMLInputElement | null>(null);
   const cancelled = useRef(false);
 
-  const readFile = async (file: File) => {
+  /** Reads the file (again, as `encoding`, when the administrator chose a reading) and plans it. */
+  const readFile = async (file: File, encoding?: ChoosableEncoding, createMissing = false) => {
     const started = performance.now();
     UIUtils().showProgressDialog();
     try {
-      const [parsed, snapshot] = await Promise.all([readSpreadsheet(file), items.loadSnapshot()]);
+      const [parsed, snapshot] = await Promise.all([
+        readSpreadsheet(file, { encoding }),
+        items.loadSnapshot(),
+      ]);
       const result = planImport(parsed.rows, snapshot, {
-        createMissingCategories: false,
+        createMissingCategories: createMissing,
         inlinePictures: items.inlinePictures,
       });
       if ('problem' in result) {
@@ -115,12 +124,14 @@ export function ImportScreen() {
       setStage({
         kind: 'preview',
         preview: {
+          file,
           fileName: file.name,
           source: parsed.source,
+          encodingChoice: parsed.encodingChoice,
           rows: parsed.rows,
           snapshot,
           parseProblems: parsed.problems.length,
-          createMissing: false,
+          createMissing,
           plan: result.plan,
         },
       });
@@ -208,6 +219,16 @@ export function ImportScreen() {
     </>
   );
 
+  const pastImportsButton = (
+    <button
+      type="button"
+      className="admin-button"
+      onClick={() => void open.adminImportHistory().then(() => reloadLastImport())}
+    >
+      {texts.pastImports}
+    </button>
+  );
+
   const titleBar = <TitleBar title={texts.title} onBack={() => void NavigationService().pop(wrote)} />;
 
   if (stage.kind === 'choose') {
@@ -224,6 +245,7 @@ export function ImportScreen() {
             )}
             {chooser}
             {lastImport && <ImportUndoPanel key={lastImport.id} record={lastImport} />}
+            {lastImport && pastImportsButton}
           </div>
         </IonContent>
       </IonPage>
@@ -249,6 +271,12 @@ export function ImportScreen() {
     <div>
       <p className="admin-summary">{preview.fileName}</p>
       <p className="admin-note admin-summary">{sourceText(preview.source)}</p>
+      {stage.kind === 'preview' && preview.encodingChoice && (
+        <EncodingChoicePanel
+          choice={preview.encodingChoice}
+          onChoose={(encoding) => void readFile(preview.file, encoding, preview.createMissing)}
+        />
+      )}
       <p className="admin-summary" aria-live="polite">
         {texts.counts(plan.counts)}
       </p>
@@ -315,6 +343,7 @@ export function ImportScreen() {
           {stage.record && <ImportUndoPanel key={stage.record.id} record={stage.record} />}
           {plan.counts.refused > 0 && refusedButton}
           {chooser}
+          {pastImportsButton}
         </div>
       )}
       <div className="admin-chips" role="group" aria-label={adminTexts.common.search}>
