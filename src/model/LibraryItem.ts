@@ -1,6 +1,7 @@
 import type { DocData } from '../backends/ports';
 import { debugPrint, Logger } from '../utils/logger';
 import { CommentModel } from './CommentModel';
+import { heldSamplesOf, type HeldSamples } from './heldSamples';
 import { convertedElements, readNullableInt, readText, readTime, textElements } from './fields';
 
 export interface LibraryItemFields {
@@ -17,6 +18,8 @@ export interface LibraryItemFields {
   samples: string[];
   samplescheckedout: string[];
   comments: CommentModel[];
+  /** The samples held for somebody, to the end of each hold (see heldSamples.ts); none when absent. */
+  heldsamples: HeldSamples;
   /** Id of the item's document in `libraryitems`. */
   docRef: string;
 }
@@ -43,6 +46,7 @@ export class LibraryItem implements LibraryItemFields {
   samples: string[] = [];
   samplescheckedout: string[] = [];
   comments: CommentModel[] = [];
+  heldsamples: HeldSamples = {};
   docRef = '';
 
   constructor(fields: Partial<LibraryItemFields> = {}) {
@@ -76,6 +80,7 @@ export class LibraryItem implements LibraryItemFields {
         (element) => CommentModel.createFromMap(element as DocData),
         skip('comments'),
       ),
+      heldsamples: heldSamplesOf(map),
       docRef: id,
     });
     // Kept fields of the administrative side: read only to check their kind.

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DocValue } from '../backends/ports';
+import { availabilityText } from '../widgets/CornerLabel';
 import { LibraryItem } from './LibraryItem';
 import { availabilityOf, isNewItem, isOpenable, isShown, showsBorrowIcon } from './catalogRules';
 
@@ -30,6 +32,40 @@ describe('catalog rules', () => {
     const result = availabilityOf(item({ samples, samplescheckedout: out }));
     expect(result.unavailable).toBe(unavailable);
     expect(result.available).toBe(available);
+  });
+
+  describe('with samples held on the shelf (the clock set)', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, string[], Record<string, number>, string]>([
+      ['one held until later', ['S02'], { S01: now + HOUR }, '1 / 3'],
+      ['a hold ending now has ended', ['S02'], { S01: now }, '2 / 3'],
+      ['a hold ended an hour ago', [], { S01: now - HOUR }, '3 / 3'],
+      ['the last one on the shelf held', ['S02', 'S03'], { S01: now + HOUR }, 'Unavailable'],
+      ['every one held', [], { S01: now + HOUR, S02: now + DAY, S03: now + 1 }, 'Unavailable'],
+      // Out of step: a sample both out and held, or held but not listed, is not taken off twice.
+      ['a held sample that is out', ['S01'], { S01: now + HOUR }, '2 / 3'],
+      ['a held id the item does not list', [], { S09: now + HOUR }, '3 / 3'],
+    ])('%s: %s out shows "%s"', (_case, out, heldsamples, shown) => {
+      const availability = availabilityOf(item({ samplescheckedout: out, heldsamples }));
+      expect(availabilityText(availability)).toBe(shown);
+    });
+
+    it.each<[string, DocValue]>([
+      ['a list', ['S01']],
+      ['text', 'S01'],
+      ['an end that is not a whole time', { S01: String(now + HOUR), S02: now + 0.5 }],
+    ])('a stored held field that is %s reads as none held', (_case, heldsamples) => {
+      const read = LibraryItem.createFromMap(
+        { samples: ['S01', 'S02'], samplescheckedout: [], heldsamples },
+        'i',
+      );
+      expect(availabilityOf(read).available).toBe(2);
+    });
   });
 
   it.each([

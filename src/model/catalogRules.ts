@@ -20,18 +20,29 @@ export function shownOnly<T extends { enable: number | null | undefined }>(recor
 export interface Availability {
   total: number;
   out: number;
-  /** Every sample is out, or the item has none. */
+  /** Samples on the shelf held for somebody until a moment after now. */
+  held: number;
+  /** Every sample is out or held, or the item has none. */
   unavailable: boolean;
-  /** Samples on the shelf; 0 when unavailable. */
+  /** Samples on the shelf that anyone may borrow; 0 when unavailable. */
   available: number;
 }
 
-export function availabilityOf(item: Pick<LibraryItem, 'samples' | 'samplescheckedout'>): Availability {
+/** What the lists and the detail tell of an item's samples at `now` (a hold ends at its time). */
+export function availabilityOf(
+  item: Pick<LibraryItem, 'samples' | 'samplescheckedout'> & Partial<Pick<LibraryItem, 'heldsamples'>>,
+  now: number = Date.now(),
+): Availability {
   const total = item.samples.length;
   const out = item.samplescheckedout.length;
+  const heldsamples = item.heldsamples ?? {};
+  // Each sample on the shelf counts once, however often the list repeats it.
+  const shelf = new Set(item.samples.filter((sample) => !item.samplescheckedout.includes(sample)));
+  const held = [...shelf].filter((sample) => (heldsamples[sample] ?? -Infinity) > now).length;
   // More ids out than samples (data out of step) also leaves nothing on the shelf.
-  const unavailable = out >= total || total < 1;
-  return { total, out, unavailable, available: unavailable ? 0 : total - out };
+  const free = total - out - held;
+  const unavailable = free < 1 || total < 1;
+  return { total, out, held, unavailable, available: unavailable ? 0 : free };
 }
 
 /** New until seven full days have passed since `createdtime` (a future time counts as new). */

@@ -11,6 +11,7 @@ import {
   nextHold,
   readCount,
   readQueue,
+  writeItemHeld,
   writeQueueChange,
   type HoldLimits,
 } from './holdSteps';
@@ -160,9 +161,12 @@ export class ReservationProvider {
       if (reason === 'declined' && hold.heldfor !== by.username) {
         throw new ReservationRefusedError('not-allowed', limits.maxOpenReservations);
       }
-      const pass = await nextHold(step, lock.item || item.docRef, lock.itemcode, lockId, now, limits);
+      const itemId = lock.item || item.docRef;
+      const itemDoc = await step.get(CollectionPath.libraryItems, itemId);
+      const pass = await nextHold(step, itemId, lock.itemcode, lockId, now, limits);
       pass?.write(step);
       step.set(CollectionPath.sampleLocks, lockId, lockToDoc({ ...lock, hold: pass?.hold ?? null }));
+      if (itemDoc) writeItemHeld(step, itemId, itemDoc.data(), lock.sampleid, pass?.hold.helduntil ?? null);
       return pass?.hold ?? null;
     });
   }

@@ -9,6 +9,7 @@ import {
   type QuerySpec,
 } from '../backends/ports';
 import { CollectionPath } from '../model/collections';
+import { heldChange, withoutHeld } from '../model/heldSamples';
 import { convertEach, convertOne } from '../model/conversion';
 import { readInt, textElements } from '../model/fields';
 import { LibraryItem } from '../model/LibraryItem';
@@ -27,7 +28,7 @@ import {
   ReturnRefusedError,
 } from './lendingErrors';
 import { holderName, isHoldActive, type SampleHold } from '../model/holds';
-import { appHoldLimits, leaveQueueOnBorrow, nextHold, type HoldLimits } from './holdSteps';
+import { appHoldLimits, leaveQueueOnBorrow, nextHold, writeItemHeld, type HoldLimits } from './holdSteps';
 import { isAdministrator } from '../model/catalogRules';
 
 const path = CollectionPath.transactions;
@@ -194,6 +195,7 @@ export class UserTransactionProvider {
           if (pass && pass.place.username !== transaction.username) {
             pass.write(step);
             step.set(locksPath, lockId, lockToDoc({ ...lock, hold: pass.hold }));
+            writeItemHeld(step, item.docRef, data, sampleId, pass.hold.helduntil);
             return { passed: pass.hold, itemCode, sampleId } as const;
           }
           // The next in the queue is the borrower: their place is used up by this loan.
@@ -212,7 +214,15 @@ export class UserTransactionProvider {
           sampleid: sampleId,
         });
         step.set(path, id, loan.toJSONForCheckIn());
-        step.update(itemsPath, item.docRef, stampedItemChanges({ samplescheckedout: arrayUnion(sampleId) }));
+        // The loan ends any hold of the sample, on the item's copy as on the marker.
+        step.update(
+          itemsPath,
+          item.docRef,
+          stampedItemChanges({
+            samplescheckedout: arrayUnion(sampleId),
+            ...heldChange(data, sampleId, null),
+          }),
+        );
         step.set(
           locksPath,
           lockId,
@@ -253,6 +263,7 @@ export class UserTransactionProvider {
     transaction.itemcode = written.itemCode;
     Object.assign(transaction, written.copied);
     item.checkoutSample(written.sampleId);
+    item.heldsamples = withoutHeld(item.heldsamples, written.sampleId);
   }
 
   /**
@@ -307,7 +318,14 @@ export class UserTransactionProvider {
       const changes = closingChanges(approver, now);
       step.update(path, loan.id, changes);
       pass?.write(step);
-      step.update(itemsPath, item.docRef, stampedItemChanges({ samplescheckedout: arrayRemove(out) }));
+      step.update(
+        itemsPath,
+        item.docRef,
+        stampedItemChanges({
+          samplescheckedout: arrayRemove(out),
+          ...heldChange(data, out, pass?.hold.helduntil ?? null),
+        }),
+      );
       const borrower = loan.data().username;
       step.set(
         locksPath,
@@ -329,6 +347,7 @@ export class UserTransactionProvider {
     debugPrint(`Checkin sample to item:${item.docRef} sample:${closed.out} `);
     debugPrint(`Found document ref to update ${item.docRef}`);
     item.checkInSample(closed.out);
+    if (closed.hold) item.heldsamples = { ...item.heldsamples, [closed.out]: closed.hold.helduntil };
     return { loan: closed.record, hold: closed.hold };
   }
 

@@ -1,4 +1,6 @@
-import type { AtomicStep } from '../backends/ports';
+import type { AtomicStep, DocData } from '../backends/ports';
+import { heldChange } from '../model/heldSamples';
+import { stampedItemChanges } from '../model/itemStamp';
 import { writeLimits } from '../config/limits';
 import { settings } from '../config/settings';
 import { CollectionPath } from '../model/collections';
@@ -13,6 +15,7 @@ import {
 } from '../model/holds';
 
 const queuesPath = CollectionPath.itemQueues;
+const itemsPath = CollectionPath.libraryItems;
 const countsPath = CollectionPath.reservationCounts;
 
 /** The bounds of reservations and holds, from the settings (the same as in firestore.rules). */
@@ -107,4 +110,19 @@ export async function leaveQueueOnBorrow(
   const count = await readCount(step, place.uid);
   const places = queue.places.filter((entry) => entry !== place);
   writeQueueChange(step, itemId, { ...queue, places }, place.uid, count - 1);
+}
+
+/**
+ * The item's copy of a sample's hold (`data` the item as read in the step), written alone when a
+ * hold passes on or ends without a loan or a return: held until `until`, or no longer held.
+ */
+export function writeItemHeld(
+  step: AtomicStep,
+  itemId: string,
+  data: DocData,
+  sampleId: string,
+  until: number | null,
+): void {
+  const change = heldChange(data, sampleId, until);
+  if (Object.keys(change).length > 0) step.update(itemsPath, itemId, stampedItemChanges(change));
 }

@@ -4,6 +4,7 @@ import { createLocalBackend } from '../backends/local';
 import { faults } from '../backends/local/faults';
 import type { DocData, DocumentDatabase } from '../backends/ports';
 import { readSettings } from '../config/settings';
+import { availabilityOf } from '../model/catalogRules';
 import { LibraryItem } from '../model/LibraryItem';
 import { sampleLockId } from '../model/sampleLock';
 import { UserModel } from '../model/UserModel';
@@ -321,5 +322,59 @@ describe('a hold that has ended', () => {
     await expect(reservations().passHold(await current(), 'S01', 'declined', ann)).rejects.toBeInstanceOf(
       ReservationRefusedError,
     );
+  });
+});
+
+describe("the item's copy of its holds (what the lists count)", () => {
+  const heldOnItem = async () => (await stored('/libraryitems', 'item1'))?.heldsamples;
+
+  beforeEach(async () => {
+    await allOut();
+    await reservations().reserve(await current(), cid);
+    await reservations().reserve(await current(), ann);
+  });
+
+  it('is written by the return that holds, and the holder’s borrow clears it', async () => {
+    await returned('S01');
+    expect(await heldOnItem()).toEqual({ S01: NOW + limits.holdMs });
+    expect(availabilityOf(await current())).toMatchObject({ held: 1, available: 0, unavailable: true });
+    await loans().borrowSample(await current(), borrowing(cid, 'S01'));
+    expect(await heldOnItem()).toEqual({});
+  });
+
+  it('two returns at once leave both samples held on the item', async () => {
+    const bothRead = barrier(2);
+    const tab = async () =>
+      hookedDb(await openDb(), { afterRead: (a) => (a === 1 ? bothRead.arrive() : Promise.resolve()) });
+    const [one, two] = [await tab(), await tab()];
+    await Promise.all([returned('S01', one), returned('S02', two)]);
+    expect(await heldOnItem()).toEqual({ S01: NOW + limits.holdMs, S02: NOW + limits.holdMs });
+  });
+
+  it('follows an ended hold to the next in the queue, and goes when the sample is freed', async () => {
+    await returned('S01');
+    vi.setSystemTime(NOW + limits.holdMs + 1);
+    await reservations().passEndedHolds(await current(), bob);
+    expect(await heldOnItem()).toEqual({ S01: NOW + 2 * limits.holdMs + 1 });
+    await reservations().passHold(await current(), 'S01', 'declined', ann);
+    expect(await heldOnItem()).toEqual({});
+  });
+
+  it('follows an ended hold passed by a refused borrow', async () => {
+    await returned('S01');
+    vi.setSystemTime(NOW + limits.holdMs + 1);
+    await expect(loans().borrowSample(await current(), borrowing(bob, 'S01'))).rejects.toBeInstanceOf(
+      HeldSampleError,
+    );
+    expect(await heldOnItem()).toEqual({ S01: NOW + 2 * limits.holdMs + 1 });
+  });
+
+  it('a failure of the item’s write in a release leaves the hold on the marker and the item', async () => {
+    await returned('S01');
+    vi.setSystemTime(NOW + HOUR_MS);
+    const before = await snapshotAll();
+    faults.arm('db.atomic.write:/libraryitems');
+    await expect(reservations().passHold(await current(), 'S01', 'released', admin)).rejects.toThrow();
+    expect(await snapshotAll()).toEqual(before);
   });
 });
