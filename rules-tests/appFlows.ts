@@ -337,6 +337,9 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         heldfor: principals.staff.email,
         heldforname: demoAccounts.staff.name,
       });
+      const heldMarker = await stored(world, CollectionPath.sampleLocks, markerId);
+      const heldItem = await itemByCode(GL101);
+      expect(heldItem.heldsamples).toEqual({ S01: heldMarker.helduntil });
 
       await signedInAs(world, principals.staff);
       const { ports, shown } = lendingPorts();
@@ -356,6 +359,7 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       const marker = await stored(world, CollectionPath.sampleLocks, markerId);
       expect(marker).toMatchObject({ checkedout: 1, username: principals.staff.email });
       expect(marker).not.toHaveProperty('heldfor');
+      expect((await itemByCode(GL101)).heldsamples).toEqual({});
       expect((await stored(world, CollectionPath.itemQueues, item.docRef)).order).toEqual([]);
     },
   ],
@@ -373,12 +377,16 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       const markerId = sampleLockId(GL101, 'S01');
       const held = await stored(world, CollectionPath.sampleLocks, markerId);
       expect(held.heldfor).toBe(principals.admin.email);
-      // The administrator's hold ended an hour ago.
+      // The administrator's hold ended an hour ago (on the marker and on the item's copy).
+      const ended = Date.now() - 60 * 60_000;
+      const heldItem = await itemByCode(GL101);
+      const itemData = await stored(world, CollectionPath.libraryItems, heldItem.docRef);
       await world.seed([
+        { path: CollectionPath.sampleLocks, id: markerId, data: { ...held, helduntil: ended } },
         {
-          path: CollectionPath.sampleLocks,
-          id: markerId,
-          data: { ...held, helduntil: Date.now() - 60 * 60_000 },
+          path: CollectionPath.libraryItems,
+          id: heldItem.docRef,
+          data: { ...itemData, heldsamples: { S01: ended }, heldchanged: 'S01' },
         },
       ]);
 
@@ -391,6 +399,7 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
         checkedout: 0,
         heldfor: principals.staff.email,
       });
+      expect((await itemByCode(GL101)).heldsamples).toEqual({ S01: view.holds.get('S01')?.helduntil });
       expect((await stored(world, CollectionPath.reservationCounts, principals.staff.uid)).open).toBe(0);
     },
   ],

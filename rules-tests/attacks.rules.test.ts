@@ -34,6 +34,8 @@ type Who = keyof typeof principals;
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
+/** The end of the hold of S02 of AB-100 for staff, on its marker and on the item's copy. */
+const S02_HELD_UNTIL = Date.now() + DAY;
 const BUCKET = 'demo-kelvra.firebasestorage.app';
 const photoUrl = (uid: string) =>
   `https://firebasestorage.googleapis.com/v0/b/${BUCKET}/o/user_images%2F${uid}.jpg?alt=media&token=t1`;
@@ -106,6 +108,8 @@ async function seed(env: TestEnvironment): Promise<void> {
         enable: 1,
         samples: ['S01', 'S02', 'S03'],
         samplescheckedout: ['S03'],
+        heldsamples: { S02: S02_HELD_UNTIL },
+        heldchanged: 'S02',
         comments: [pending],
         createdtime: 1,
         createdby: 'admin@kelvra.com',
@@ -137,20 +141,17 @@ async function seed(env: TestEnvironment): Promise<void> {
       });
     await db.collection('itemqueues').doc('gl-101').set({ itemcode: 'GL-101', order: [], places: {} });
     await db.collection('reservationcounts').doc('staff').set({ open: 5, item: 'ab-100' });
-    await db
-      .collection('samplelocks')
-      .doc(sampleLockId('AB-100', 'S02'))
-      .set({
-        itemcode: 'AB-100',
-        sampleid: 'S02',
-        item: 'ab-100',
-        loan: 'earlier',
-        username: 'admin@kelvra.com',
-        checkedout: 0,
-        heldfor: 'staff@kelvra.com',
-        heldforname: 'Someone',
-        helduntil: Date.now() + DAY,
-      });
+    await db.collection('samplelocks').doc(sampleLockId('AB-100', 'S02')).set({
+      itemcode: 'AB-100',
+      sampleid: 'S02',
+      item: 'ab-100',
+      loan: 'earlier',
+      username: 'admin@kelvra.com',
+      checkedout: 0,
+      heldfor: 'staff@kelvra.com',
+      heldforname: 'Someone',
+      helduntil: S02_HELD_UNTIL,
+    });
     await db.collection('categories').doc('stone').set({
       name: 'Stone',
       image: '',
@@ -180,6 +181,8 @@ const borrow =
         item(db),
         (options.stamp === false ? (data: object) => data : stamped)({
           samplescheckedout: ['S03', loanData.sampleid],
+          // The loan ends a hold of the sample on the item's copy too.
+          ...(loanData.sampleid === 'S02' ? { heldsamples: {}, heldchanged: 'S02' } : {}),
         }),
       )
       .set(db.collection('samplelocks').doc(sampleLockId('AB-100', loanData.sampleid)), {
@@ -245,8 +248,9 @@ const abQueue = {
 const glQueue = { id: 'gl-101', code: 'GL-101', order: [], places: {} };
 
 /** The return of S03 holding it for staff, the first of the queue, for `holdMs`: five writes in one batch. */
-const returnWithHold = (holdMs: number) => (db: Firestore) =>
-  db
+const returnWithHold = (holdMs: number) => (db: Firestore) => {
+  const until = Date.now() + holdMs;
+  return db
     .batch()
     .update(db.collection('transactions').doc('old'), {
       transstatus: 1,
@@ -254,7 +258,14 @@ const returnWithHold = (holdMs: number) => (db: Firestore) =>
       checkinapprovedby: 'admin@kelvra.com',
       checkintime: Date.now(),
     })
-    .update(item(db), stamped({ samplescheckedout: [] }))
+    .update(
+      item(db),
+      stamped({
+        samplescheckedout: [],
+        heldsamples: { S02: S02_HELD_UNTIL, S03: until },
+        heldchanged: 'S03',
+      }),
+    )
     .set(db.collection('samplelocks').doc(sampleLockId('AB-100', 'S03')), {
       itemcode: 'AB-100',
       sampleid: 'S03',
@@ -264,7 +275,7 @@ const returnWithHold = (holdMs: number) => (db: Firestore) =>
       checkedout: 0,
       heldfor: 'staff@kelvra.com',
       heldforname: 'Someone',
-      helduntil: Date.now() + holdMs,
+      helduntil: until,
     })
     .set(db.collection('itemqueues').doc('ab-100'), {
       itemcode: 'AB-100',
@@ -274,6 +285,7 @@ const returnWithHold = (holdMs: number) => (db: Firestore) =>
     })
     .set(db.collection('reservationcounts').doc('staff'), { open: 4, item: 'ab-100' })
     .commit();
+};
 
 type Firestored = (db: Firestore) => Promise<unknown>;
 type Stored = (storage: Storage) => Promise<unknown>;
@@ -389,6 +401,24 @@ const firestorePairs: Pair<Firestored>[] = [
     borrow({ sampleid: 'S02' }),
     borrow({ sampleid: 'S02', username: 'admin@kelvra.com' }),
     'staff',
+  ],
+  // The item's copy of the holds follows the markers: nobody clears or makes up an entry alone
+  // (the holder's borrow clears it honestly).
+  [
+    'clearing the hold of another on the item while its marker still holds it (borrowing)',
+    'admin',
+    borrow({ sampleid: 'S02' }),
+    (db) => item(db).update(stamped({ heldsamples: {}, heldchanged: 'S02' })),
+    'staff',
+  ],
+  [
+    'a hold on the item that no marker holds (borrowing)',
+    'staff',
+    borrow({ sampleid: 'S02' }),
+    (db) =>
+      item(db).update(
+        stamped({ heldsamples: { S02: S02_HELD_UNTIL, S01: Date.now() + DAY }, heldchanged: 'S01' }),
+      ),
   ],
   // Reservations: a place only in the writer's own name (the administrator takes its own honestly).
   [

@@ -7,8 +7,12 @@ import { isDocMap } from './fields';
  * read only the items, so this copy is what keeps a held sample from counting as on the shelf.
  * It changes only in the same atomic step as the marker's hold: the return that holds the sample,
  * the holder's borrow, a decline or release, and the pass of a hold that has ended.
+ *
+ * Each change also names the one sample it followed in `heldchanged`, so the access rules can find
+ * that sample's marker and compare the entry with it.
  */
 export const HELD_SAMPLES = 'heldsamples';
+export const HELD_CHANGED = 'heldchanged';
 
 export type HeldSamples = Readonly<Record<string, number>>;
 
@@ -33,7 +37,7 @@ export function heldChange(data: DocData, sampleId: string, until: number | null
   if ((held[sampleId] ?? null) === until) return {};
   if (until === null) delete held[sampleId];
   else held[sampleId] = until;
-  return { [HELD_SAMPLES]: held };
+  return { [HELD_SAMPLES]: held, [HELD_CHANGED]: sampleId };
 }
 
 /** The map without `sampleId` (for the local record once its hold has ended). */
