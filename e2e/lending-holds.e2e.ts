@@ -9,6 +9,7 @@ import {
   overlayGone,
   pressAlert,
   openSignIn,
+  settled,
   staff,
   topPage,
   type LocalHooks,
@@ -107,14 +108,33 @@ async function reserveAb100(page: Page, place: string) {
   await expect(reservations(page).getByText(`You are ${place} in the queue`)).toBeVisible();
 }
 
-async function returnS02(page: Page, aside: string) {
+/** The administrator returns the sample the camera shows (S02 unless told), through AB-100's detail. */
+async function returnSample(page: Page, sampleId: string, aside: string | null) {
   await openAb100(page);
   await borrowIcon(page).click();
   await pressAlert(page, 'Return');
   await overlayGone(page);
   await topPage(page).getByRole('button', { name: 'RETURN', exact: true }).click();
-  await expectAlert(page, `Item:AB-100 Sample:S02 successfully return.\n\n${aside}`, ['OK']);
+  const done = `Item:AB-100 Sample:${sampleId} successfully return.`;
+  await expectAlert(page, aside === null ? done : `${done}\n\n${aside}`, ['OK']);
   await pressAlert(page, 'OK');
+}
+
+const returnS02 = (page: Page, aside: string) => returnSample(page, 'S02', aside);
+
+/** AB-100's availability label on the Marble product list, opened from a fresh home screen. */
+async function ab100OnProductList(page: Page) {
+  await backToHome(page);
+  await topPage(page).getByRole('button', { name: 'Stone', exact: true }).click();
+  await settled(page);
+  await overlayGone(page);
+  await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'MARBLE', exact: true })).toBeVisible();
+  await settled(page);
+  await overlayGone(page);
+  return topPage(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText('AB-100', { exact: true }) });
 }
 
 const queueOfAb100 = (page: Page) =>
@@ -158,6 +178,29 @@ test('staff reserves AB-100, the return holds S02 for him, a colleague is refuse
   await topPage(page).getByRole('button', { name: 'BORROW', exact: true }).click();
   await expectAlert(page, 'Item:AB-100 Sample:S02 successfully borrowed.', ['OK']);
   expect(await queueOfAb100(page)).toEqual([]);
+});
+
+test('the product list does not count the held sample as available until its hold ends', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install({ time: wednesday });
+  await prepare(page, openApp);
+  await reserveAb100(page, '1st');
+  await leave(page);
+  await signInAgain(page, admin.email);
+  await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+  // S01 comes back too, with nobody left waiting: on the shelf and free.
+  showOnCamera('AB-100:S01');
+  await backToHome(page);
+  await returnSample(page, 'S01', null);
+
+  const row = await ab100OnProductList(page);
+  await expect(row.getByText('1 / 3', { exact: true })).toBeVisible();
+
+  await page.clock.setSystemTime(wednesday + 49 * HOUR);
+  const later = await ab100OnProductList(page);
+  await expect(later.getByText('2 / 3', { exact: true })).toBeVisible();
 });
 
 test.describe('with the clock moved past the hold', () => {
