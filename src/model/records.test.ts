@@ -48,6 +48,7 @@ describe('LibraryItem', () => {
       samples: [],
       samplescheckedout: [],
       comments: [],
+      heldsamples: {},
       docRef: 'doc1',
     });
     expect(lines[0]).toBe('Creating item from doc reference: doc1');
