@@ -115,6 +115,18 @@ const forgeries: Forgery[] = [
         .update({ imageurl: address.replace(principals.staff.uid, demoAccounts.admin.uid) });
     },
   },
+  {
+    what: 'staff lists the samples held, as the desk reads them',
+    after: 'administrator reads the items with a queue, the holds waiting and a person’s reservations',
+    who: principals.staff,
+    forge: (db) => db.collection('samplelocks').where('helduntil', '>', 0).get(),
+  },
+  {
+    what: 'staff lists every item’s queue, as the desk reads them',
+    after: 'administrator reads the items with a queue, the holds waiting and a person’s reservations',
+    who: principals.staff,
+    forge: (db) => db.collection('itemqueues').get(),
+  },
 ];
 
 // Looked up here, so that a forgery naming no flow fails in a run without emulators too.

@@ -26,6 +26,8 @@ import { newItemDocumentId } from '../src/model/catalogCodes';
 import { CommentModerationProvider } from '../src/providers/CommentModerationProvider';
 import { LibraryItemProvider } from '../src/providers/LibraryItemProvider';
 import { StaffAccountsProvider } from '../src/providers/StaffAccountsProvider';
+import { HoldDeskProvider, holdsOfPerson } from '../src/providers/HoldDeskProvider';
+import { loadStaffAccounts } from '../src/screens/admin/staff/loadStaffAccounts';
 import { UserTransactionProvider } from '../src/providers/UserTransactionProvider';
 import { appItemWrites, saveItem } from '../src/screens/admin/catalog/itemEditorSteps';
 import { appBulkWrites, runBulkChange } from '../src/screens/admin/catalog/bulkSteps';
@@ -401,6 +403,31 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       });
       expect((await itemByCode(GL101)).heldsamples).toEqual({ S01: view.holds.get('S01')?.helduntil });
       expect((await stored(world, CollectionPath.reservationCounts, principals.staff.uid)).open).toBe(0);
+    },
+  ],
+  [
+    'administrator reads the items with a queue, the holds waiting and a person’s reservations',
+    async (world) => {
+      await signedInAs(world, principals.staff);
+      await reserveItem(await itemByCode(GL101), appReservationPorts(fakeEffects().effects), async () => {});
+      await signedInAs(world, principals.admin);
+      await reserveItem(await itemByCode(GL101), appReservationPorts(fakeEffects().effects), async () => {});
+      expect(await checkInItem(await itemByCode(GL101), [GL101, 'S01'], lendingPorts().ports, () => {})).toBe(
+        true,
+      );
+
+      const desk = await new HoldDeskProvider().desk();
+      expect(desk.queued.map((item) => [item.itemcode, item.places.map((place) => place.uid)])).toEqual([
+        [GL101, [principals.admin.uid]],
+      ]);
+      expect(desk.waiting.map((entry) => [entry.sampleid, entry.hold.heldfor])).toEqual([
+        ['S01', principals.staff.email],
+      ]);
+      const { accounts, holds } = await loadStaffAccounts();
+      expect(accounts.length).toBeGreaterThan(1);
+      expect(holdsOfPerson(holds!, principals.admin.uid, principals.admin.email).places).toEqual([
+        { itemId: (await itemByCode(GL101)).docRef, itemcode: GL101, position: 1 },
+      ]);
     },
   ],
   [

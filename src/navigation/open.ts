@@ -117,6 +117,8 @@ export const open = {
   commentQueue: () => push('commentQueue', {}),
   /** The administrator's list of staff accounts. */
   staffAccounts: () => push('staffAccounts', {}),
+  /** The administrator's list of items with a queue, of holds waiting, or of holds ending within a day. */
+  holdList: (list: ScreenArgs<'holdList'>['list']) => push('holdList', { list }),
   /** The administrator's continuous return of scanned samples. */
   continuousReturn: () => push('continuousReturn', {}),
 } as const;

@@ -119,6 +119,10 @@ export const screenRegistry = {
     routeName: null,
     load: () => import('../screens/admin/staff/StaffAccountsScreen').then((m) => m.StaffAccountsScreen),
   },
+  holdList: {
+    routeName: null,
+    load: () => import('../screens/admin/holds/HoldListScreen').then((m) => m.HoldListScreen),
+  },
   continuousReturn: {
     routeName: null,
     load: () =>

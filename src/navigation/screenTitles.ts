@@ -11,6 +11,7 @@ import {
 import { webViewTitle } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenName } from './registry';
 import { documentTitleFor } from './documentTitle';
+import { holdTexts } from '../texts/holds';
 
 type ScreenTitles = { [N in ScreenName]: (args: ScreenArgs<N>) => string };
 
@@ -55,6 +56,7 @@ const screenTitles: ScreenTitles = {
   commentQueue: () => deskTexts.comments.title,
   staffAccounts: () => deskTexts.staff.title,
   continuousReturn: () => deskTexts.returns.title,
+  holdList: ({ list }) => holdTexts.desk.listTitles[list],
 };
 
 /** The document title of a screen opened with `args`: its name, then the app's. */

@@ -36,6 +36,36 @@ export const holdTexts = {
   /** A sample's state on the item's detail. */
   held: 'held',
   queueLength: (count: number) => plural(count, { one: '# person waiting', other: '# people waiting' }),
+  /** The administrator's desk: the glance's figures and their lists, and a person's reservations. */
+  desk: {
+    queued: 'Items with a queue',
+    waiting: 'Holds waiting',
+    expiring: 'Holds ending within a day',
+    /** The lists the figures open: their titles, and what an empty one says. */
+    listTitles: {
+      queued: 'Items with a queue',
+      waiting: 'Holds waiting to be collected',
+      expiring: 'Holds ending within a day',
+    },
+    listEmpty: {
+      queued: 'Nobody is waiting for an item.',
+      waiting: 'No sample is held.',
+      expiring: 'No hold ends within a day.',
+    },
+    /** A queue's row: how many wait and who is first. */
+    queueRow: (count: number, first: string) =>
+      `${plural(count, { one: '# person waiting', other: '# people waiting' })}, first ${first}`,
+    /** A hold's row. */
+    holdRow: (name: string, until: number) => `For ${name} until ${holdEndText(until)}`,
+    loadFailed: 'The reservations could not be read. Pull down to try again.',
+    /** On a staff account. */
+    personPlace: (itemCode: string, position: number) =>
+      `Reserved ${itemCode}: ${ordinal(position, { one: '#st', two: '#nd', few: '#rd', other: '#th' })} in the queue`,
+    personHold: (itemCode: string, sampleId: string, until: number) =>
+      `${itemCode} ${sampleId} held until ${holdEndText(until)}`,
+    personNone: 'No reservations or holds.',
+    personFailed: 'Reservations could not be read.',
+  },
   refused: {
     alreadyQueued: 'You are already in the queue for this item.',
     tooMany: (bound: number) =>

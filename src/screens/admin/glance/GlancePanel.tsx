@@ -11,12 +11,16 @@ import { WeeklyLoansChart, weekLabel } from './WeeklyLoansChart';
 import '../shared/desk.css';
 import './glancePanel.css';
 import { typeScale } from '../../../utils/styles/theme';
+import { holdTexts } from '../../../texts/holds';
+import type { HoldList } from '../holds/holdLists';
 
 const texts = deskTexts.glance;
 
 export interface GlancePanelProps {
   /** Opens the borrowed list with a filter. */
   onOpenLoans: (filter: LoanFilter) => void;
+  /** Opens the list of items with a queue, of holds waiting, or of holds ending within a day. */
+  onOpenHolds: (list: HoldList) => void;
   /** Opens an item of the top list by its code. */
   onOpenItem: (itemCode: string) => void;
   /** Changes on every refresh of the screen that holds the panel: the figures are read again. */
@@ -24,11 +28,12 @@ export interface GlancePanelProps {
 }
 
 /**
- * The library at a glance: samples out, overdue and due within a day, loans per week over twelve
+ * The library at a glance: samples out, overdue and due within a day; items with a queue, holds
+ * waiting and holds ending within a day; loans per week over twelve
  * weeks, and the ten items most borrowed over them. Each figure opens the matching list. It loads
  * on its own, without the progress overlay, so the desk's entries are usable meanwhile.
  */
-export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlancePanelProps) {
+export function GlancePanel({ onOpenLoans, onOpenHolds, onOpenItem, refreshKey = 0 }: GlancePanelProps) {
   const [glance, setGlance] = useState<Glance | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const generation = useRef(0);
@@ -73,8 +78,8 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
     fontsize: typeScale.callout,
     color: AppColor.textColor,
   });
-  const figure = (label: string, value: number | undefined, filter: LoanFilter, alert: boolean) => (
-    <button type="button" className="desk-tap glance-figure desk-card" onClick={() => onOpenLoans(filter)}>
+  const figure = (label: string, value: number | undefined, onOpen: () => void, alert: boolean) => (
+    <button type="button" className="desk-tap glance-figure desk-card" onClick={onOpen}>
       <span
         className="glance-value"
         style={ui.getTextStyle({
@@ -109,9 +114,14 @@ export function GlancePanel({ onOpenLoans, onOpenItem, refreshKey = 0 }: GlanceP
         </p>
       )}
       <div className="glance-figures">
-        {figure(texts.out, glance?.counts.out, 'open', false)}
-        {figure(texts.overdue, glance?.counts.overdue, 'overdue', true)}
-        {figure(texts.dueSoon, glance?.counts.dueSoon, 'dueSoon', true)}
+        {figure(texts.out, glance?.counts.out, () => onOpenLoans('open'), false)}
+        {figure(texts.overdue, glance?.counts.overdue, () => onOpenLoans('overdue'), true)}
+        {figure(texts.dueSoon, glance?.counts.dueSoon, () => onOpenLoans('dueSoon'), true)}
+      </div>
+      <div className="glance-figures">
+        {figure(holdTexts.desk.queued, glance?.holds.queued, () => onOpenHolds('queued'), false)}
+        {figure(holdTexts.desk.waiting, glance?.holds.waiting, () => onOpenHolds('waiting'), false)}
+        {figure(holdTexts.desk.expiring, glance?.holds.expiring, () => onOpenHolds('expiring'), true)}
       </div>
       <div className="desk-card glance-block">
         <h3 style={heading}>{texts.perWeek}</h3>

@@ -21,6 +21,9 @@ import '../shared/desk.css';
 import './staffAccounts.css';
 import { themeColor, typeScale } from '../../../utils/styles/theme';
 import { searchFieldClass } from '../../../control/searchField/searchField';
+import type { HoldDesk } from '../../../providers/HoldDeskProvider';
+import { loadStaffAccounts } from './loadStaffAccounts';
+import { PersonHoldLines } from './PersonHoldLines';
 
 const texts = deskTexts.staff;
 
@@ -39,15 +42,17 @@ const changeTexts: Record<
 /**
  * The staff accounts, searchable by name or e-mail, with their administrator and enabled states.
  * Each change asks first, naming the person; the administrator's own account cannot be changed.
+ * Each account lists the person's reservations (item and place) and the holds waiting for them.
  */
 export function StaffAccountsScreen() {
-  const fetch = useCallback(() => new StaffAccountsProvider().accounts(), []);
+  const fetch = useCallback(() => loadStaffAccounts(), []);
   const { data, loaded, refresh, set } = useDeskLoad(fetch, 'the staff accounts');
   const [search, setSearch] = useState('');
   const shown = useMemo(
-    () => (data ?? []).filter((account) => matchesStaffSearch(account, search)),
+    () => (data?.accounts ?? []).filter((account) => matchesStaffSearch(account, search)),
     [data, search],
   );
+  const holds = data?.holds ?? null;
 
   const change = async (account: StaffAccount, kind: Change) => {
     const who = displayName(account);
@@ -61,7 +66,11 @@ export function StaffAccountsScreen() {
       changeTexts[kind].done(who),
       texts.actionFailed,
     );
-    if (result.ok) set((list) => list.map((other) => (other.uid === account.uid ? result.value : other)));
+    if (result.ok)
+      set((loaded) => ({
+        ...loaded,
+        accounts: loaded.accounts.map((other) => (other.uid === account.uid ? result.value : other)),
+      }));
   };
 
   const ui = UIUtils();
@@ -70,7 +79,7 @@ export function StaffAccountsScreen() {
       <TitleBar variant="flat" title={texts.title} onBack={() => void NavigationService().pop()} />
       <PullToRefreshListView
         itemCount={shown.length}
-        renderItem={(index) => <AccountRow account={shown[index]} onChange={change} />}
+        renderItem={(index) => <AccountRow account={shown[index]} holds={holds} onChange={change} />}
         getItemKey={(index) => shown[index].uid}
         estimatedItemHeight={150}
         onRefresh={refresh}
@@ -97,9 +106,12 @@ export function StaffAccountsScreen() {
 
 function AccountRow({
   account,
+  holds,
   onChange,
 }: {
   account: StaffAccount;
+  /** Everyone's reservations and holds; null when they could not be read. */
+  holds: HoldDesk | null;
   onChange: (account: StaffAccount, kind: Change) => void;
 }) {
   const ui = UIUtils();
@@ -153,6 +165,7 @@ function AccountRow({
             </div>
           </div>
         </div>
+        <PersonHoldLines holds={holds} account={account} />
         {own ? (
           <p
             className="staff-own"
