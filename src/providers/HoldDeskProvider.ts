@@ -95,7 +95,8 @@ export class HoldDeskProvider {
     });
     return readEach(docs, 'Marker', (doc) => {
       const lock = lockFromDoc(doc.data());
-      if (!lock || lock.checkedout !== 0 || !isHoldActive(lock.hold, now)) return null;
+      if (!lock || lock.itemcode === '' || lock.checkedout !== 0 || !isHoldActive(lock.hold, now))
+        return null;
       return { itemId: lock.item, itemcode: lock.itemcode, sampleid: lock.sampleid, hold: lock.hold };
     });
   }

@@ -44,8 +44,8 @@ export const holdTexts = {
     /** The lists the figures open: their titles, and what an empty one says. */
     listTitles: {
       queued: 'Items with a queue',
-      waiting: 'Holds waiting to be collected',
-      expiring: 'Holds ending within a day',
+      waiting: 'Holds waiting',
+      expiring: 'Ending within a day',
     },
     listEmpty: {
       queued: 'Nobody is waiting for an item.',
