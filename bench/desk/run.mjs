@@ -6,7 +6,8 @@
 // In Chromium, on the local backend (IndexedDB), a page seeds 5,000 items with three comments each
 // (one comment in ten awaiting approval) and 2,000 loans over twelve weeks, then times:
 //   - the comment queue: the read of the whole catalog and the selection of the pending comments;
-//   - the glance: three counts and the twelve weeks' loans read once and grouped;
+//   - the glance: three counts, the twelve weeks' loans read once and grouped, and the queues
+//     (one item in ten has one) and running holds (200) read and counted;
 // unthrottled and at 4x CPU. Prints median and worst of the runs as a markdown table.
 import { chromium } from 'playwright-core';
 import { spawnSync } from 'node:child_process';

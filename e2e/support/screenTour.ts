@@ -23,7 +23,7 @@ import {
   reservationPanel,
   scanFromHome,
 } from './lending';
-import { logOut, signInAgain } from './deskSession';
+import { logOut, openDesk, openDeskEntry, signInAgain } from './deskSession';
 import { pngPhoto } from './accounts';
 
 /**
@@ -428,6 +428,16 @@ export async function holdsTour(page: Page, openApp: OpenApp, _mode: IonicMode, 
   await openItemBySearch(page, 'GL-101');
   await expect(reservationPanel(page).getByText(/^S01: held/)).toBeVisible();
   await visit('item detail, a held sample, administrator');
+  await backToHome(page);
+  await openDesk(page);
+  await tapToOpen(page, shown(page).getByRole('button', { name: '1 Holds waiting', exact: true }));
+  await overlayGone(page);
+  await expect(shown(page).getByRole('button', { name: /^GL-101 S01/ })).toBeVisible();
+  await visit('holds waiting');
+  await back(page);
+  await openDeskEntry(page, 'Staff accounts');
+  await expect(shown(page).getByText('GL-101 S01 held until', { exact: false })).toBeVisible();
+  await visit('staff accounts with a hold');
   await backToHome(page);
   await logOut(page);
 

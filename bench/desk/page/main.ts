@@ -1,11 +1,12 @@
 // The desk benchmark's page: on the local backend (IndexedDB) in the browser, seeds a catalog with
-// comments and a history of loans, then times the comment queue's catalog read and the glance's
+// comments, a history of loans, queues and holds, then times the comment queue's catalog read and the glance's
 // reads, as the desk's screens make them.
 import { createLocalBackend } from '../../../src/backends/local';
 import type { DocData } from '../../../src/backends/ports';
 import { readSettings } from '../../../src/config/settings';
 import { CommentModerationProvider } from '../../../src/providers/CommentModerationProvider';
 import { LoanDeskProvider } from '../../../src/providers/LoanDeskProvider';
+import { HoldDeskProvider } from '../../../src/providers/HoldDeskProvider';
 import { loadGlance } from '../../../src/screens/admin/glance/loadGlance';
 
 export interface DeskRun {
@@ -75,6 +76,35 @@ async function run(items: number, loans: number, runs: number): Promise<DeskRun>
       }),
     );
   }
+  // One item in ten with a queue of one to three places, and a sample of one in twenty-five held.
+  for (let index = 0; index < items; index += 10) {
+    const uids = ['u1', 'u2', 'u3'].slice(0, 1 + (index % 3));
+    writes.push(
+      db.set('/itemqueues', `item${index}`, {
+        itemcode: `GX-${String(index).padStart(4, '0')}`,
+        order: uids,
+        places: Object.fromEntries(
+          uids.map((uid) => [uid, { username: `${uid}@kelvra.com`, name: uid, since: 1 }]),
+        ),
+      }),
+    );
+  }
+  for (let index = 0; index < items; index += 25) {
+    const itemcode = `GX-${String(index).padStart(4, '0')}`;
+    writes.push(
+      db.set('/samplelocks', `held${index}`, {
+        itemcode,
+        sampleid: 'S02',
+        item: `item${index}`,
+        loan: `loan${index}`,
+        username: 'staff@kelvra.com',
+        checkedout: 0,
+        heldfor: 'u1@kelvra.com',
+        heldforname: 'u1',
+        helduntil: now + (index % 48) * 3_600_000 + 60_000,
+      }),
+    );
+  }
   await Promise.all(writes);
   const queueMs: number[] = [];
   const glanceMs: number[] = [];
@@ -84,7 +114,7 @@ async function run(items: number, loans: number, runs: number): Promise<DeskRun>
     queueMs.push(performance.now() - started);
     if (queue.length !== pending) throw new Error(`queue holds ${queue.length}, expected ${pending}`);
     started = performance.now();
-    await loadGlance(new LoanDeskProvider(db), now);
+    await loadGlance(new LoanDeskProvider(db), now, new HoldDeskProvider(db));
     glanceMs.push(performance.now() - started);
   }
   return { items, pending, loans, queueMs, glanceMs };
