@@ -41,7 +41,7 @@ test('the glance counts the queue and the hold, its lists open the item, the acc
   // Each count opens its list; a row opens the item's detail.
   await tapToOpen(page, glance(page).getByRole('button', { name: '1 Holds waiting', exact: true }));
   const waiting = topPage(page);
-  await expect(waiting.getByRole('heading', { level: 1, name: 'Holds waiting', exact: true })).toBeVisible();
+  await expect(waiting.getByRole('heading', { level: 1, name: 'HOLDS WAITING', exact: true })).toBeVisible();
   const row = waiting.getByRole('button', { name: /^AB-100 S02/ });
   await expect(row).toHaveText('AB-100 S02For Sam Lindqvist until Fri 17:00');
   await page.screenshot({ path: testInfo.outputPath(`desk-holds-${testInfo.project.name}.png`) });
@@ -79,7 +79,7 @@ test('the glance counts the queue and the hold, its lists open the item, the acc
   await expect(expiring).toBeVisible();
   await tapToOpen(page, expiring);
   await expect(
-    topPage(page).getByRole('heading', { level: 1, name: 'Ending within a day', exact: true }),
+    topPage(page).getByRole('heading', { level: 1, name: 'ENDING WITHIN A DAY', exact: true }),
   ).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^AB-100 S02/ })).toBeVisible();
 });
