@@ -1,5 +1,6 @@
-import { closeSync, mkdirSync, openSync, readFileSync, writeSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, resolve, sep } from 'node:path';
 import { PNG } from 'pngjs';
 
 /**
@@ -99,6 +100,7 @@ export function writeFakeCameraFile(
 
   const path = resolve(outPath);
   mkdirSync(dirname(path), { recursive: true });
+  removeWhenProcessEnds(dirname(path));
   const file = openSync(path, 'w');
   try {
     writeSync(file, `YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg XYSCSS=420JPEG\n`);
@@ -157,4 +159,19 @@ export function writeFakeCameraSequence(
     closeSync(file);
   }
   return path;
+}
+
+/**
+ * The folders of this process's videos under the system's temporary folder, removed when the process
+ * (a test worker) ends: each video is tens of megabytes, and a worker's folder is its own.
+ */
+const scratchFolders = new Set<string>();
+
+function removeWhenProcessEnds(folder: string) {
+  if (!folder.startsWith(resolve(tmpdir()) + sep) || scratchFolders.has(folder)) return;
+  if (scratchFolders.size === 0)
+    process.once('exit', () => {
+      for (const each of scratchFolders) rmSync(each, { recursive: true, force: true });
+    });
+  scratchFolders.add(folder);
 }
