@@ -71,6 +71,8 @@ export interface Settings {
    * equal to the bound in firestore.rules.
    */
   holdHours: number;
+  /** How many hours before a hold ends its holder's phone reminds them (VITE_HOLD_REMINDER_HOURS). */
+  holdReminderHours: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -140,6 +142,7 @@ export function readSettings(env: Env): Settings {
     catalogFullReadDays: positiveInteger(env, 'VITE_CATALOG_FULL_READ_DAYS', 7),
     maxOpenReservations: positiveInteger(env, 'VITE_MAX_RESERVATIONS', 5),
     holdHours: positiveInteger(env, 'VITE_HOLD_HOURS', 48),
+    holdReminderHours: positiveInteger(env, 'VITE_HOLD_REMINDER_HOURS', 4),
   };
 }
 

@@ -128,3 +128,12 @@ export function holdFor(place: QueuePlace, now: number, holdMs: number): SampleH
 export function holderName(hold: SampleHold): string {
   return hold.heldforname.trim() !== '' ? hold.heldforname : hold.heldfor;
 }
+
+/** A sample held for the signed-in user, as its marker names them. */
+export interface HeldSample {
+  /** The marker's id: names the pair, so a hold given again gives new reminders. */
+  lockId: string;
+  itemcode: string;
+  sampleid: string;
+  helduntil: number;
+}

@@ -2,7 +2,7 @@ import type { DocumentDatabase } from '../backends/ports';
 import { backend } from '../backends/installed';
 import { CollectionPath } from '../model/collections';
 import { textElements } from '../model/fields';
-import { isHoldActive, queueFromDoc, type ItemQueue, type SampleHold } from '../model/holds';
+import { isHoldActive, queueFromDoc, type HeldSample, type ItemQueue, type SampleHold } from '../model/holds';
 import type { LibraryItem } from '../model/LibraryItem';
 import { lockFromDoc, lockToDoc, sampleLockId } from '../model/sampleLock';
 import { isAdministrator } from '../model/catalogRules';
@@ -78,6 +78,31 @@ export class ReservationProvider {
   /** The holds of the item's samples on the shelf still running at `now`. */
   async holdsOf(item: LibraryItem, now: number = Date.now()): Promise<ItemHolds> {
     return runningAt(await this.storedHoldsOf(item), now);
+  }
+
+  /**
+   * The samples held for `username` at `now`: the markers that name them as holder (the query asks
+   * for those only), back on the shelf, with the hold still running; soonest ending first.
+   */
+  async heldFor(username: string, now: number = Date.now()): Promise<HeldSample[]> {
+    const found = await this.db.query({
+      path: CollectionPath.sampleLocks,
+      where: [{ field: 'heldfor', value: username }],
+    });
+    if (found === null) throw new Error('The database gave no result for the holds');
+    const held: HeldSample[] = [];
+    for (const marker of found) {
+      const lock = lockFromDoc(marker.data());
+      if (!lock || lock.checkedout !== 0 || lock.hold?.heldfor !== username) continue;
+      if (!isHoldActive(lock.hold, now)) continue;
+      held.push({
+        lockId: marker.id,
+        itemcode: lock.itemcode,
+        sampleid: lock.sampleid,
+        helduntil: lock.hold.helduntil,
+      });
+    }
+    return held.sort((a, b) => a.helduntil - b.helduntil);
   }
 
   /**

@@ -33,6 +33,17 @@ export const holdTexts = {
   heldFor: (name: string, until: number) => `This sample is held for ${name} until ${holdEndText(until)}`,
   heldForYou: (itemCode: string, sampleId: string, until: number) =>
     `${itemCode} ${sampleId} is held for you until ${holdEndText(until)}`,
+  /** The holder's local notifications: when the app learns of the hold, and before it ends. */
+  notification: {
+    heldTitle: 'A sample is held for you',
+    endingTitle: 'Your hold ends soon',
+  },
+  /** The bell's label while a sample is held for the user and no loan is due. */
+  bellLabelWithHeld: 'Alerts: a sample is held for you',
+  /** The bell's list of the samples held for the user. */
+  bellHeldList: 'Held for you',
+  /** The holds could not be read (home keeps what it showed). */
+  holdsReadFailed: 'Your holds could not be read; the alerts may be out of date.',
   /** A sample's state on the item's detail. */
   held: 'held',
   queueLength: (count: number) => plural(count, { one: '# person waiting', other: '# people waiting' }),

@@ -1,7 +1,8 @@
 import { IonModal } from '../control/ionic/IonModal';
 import { dueOf, loansNeedingAttention } from '../model/loanDue';
+import type { HeldSample } from '../model/holds';
 import type { UserTransaction } from '../model/UserTransaction';
-import { lendingTexts } from '../texts';
+import { holdTexts, lendingTexts } from '../texts';
 import { AppDateFormat, DateUtils } from '../utils/dateUtils';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
@@ -12,10 +13,14 @@ import { typeScale } from '../utils/styles/theme';
 export interface DueLoansSheetProps {
   isOpen: boolean;
   loans: readonly UserTransaction[];
+  /** The samples held for the user (listed first: each has an end). */
+  holds?: readonly HeldSample[];
   now: number;
   /** A row or the sheet's button: the borrowed list (the sheet closes first). */
   onOpenList: () => void;
   onDidDismiss: () => void;
+  /** A held sample's row: its item's detail (the sheet closes first). */
+  onOpenHold?: (held: HeldSample) => void;
 }
 
 const texts = lendingTexts.reminders;
@@ -24,8 +29,19 @@ function dateText(milliseconds: number): string {
   return DateUtils.dateToString(new Date(milliseconds), AppDateFormat.returnDateTimeFormatWithoutA);
 }
 
-/** The bell's short list: the loans due within a day or overdue, soonest first. */
-export function DueLoansSheet({ isOpen, loans, now, onOpenList, onDidDismiss }: DueLoansSheetProps) {
+/**
+ * The bell's short list: the samples held for the user, then the loans due within a day or
+ * overdue, soonest first.
+ */
+export function DueLoansSheet({
+  isOpen,
+  loans,
+  holds = [],
+  now,
+  onOpenList,
+  onDidDismiss,
+  onOpenHold,
+}: DueLoansSheetProps) {
   const ui = UIUtils();
   const shown = loansNeedingAttention(loans, now);
   const title = ui.getTextStyle({
@@ -69,7 +85,21 @@ export function DueLoansSheet({ isOpen, loans, now, onOpenList, onDidDismiss }: 
         <h2 className="due-loans-title" style={title}>
           {texts.bellTitle}
         </h2>
-        {shown.length === 0 ? (
+        {holds.length > 0 && (
+          <ul className="due-loans-list" aria-label={holdTexts.bellHeldList}>
+            {holds.map((held) => (
+              <li key={held.lockId}>
+                <button type="button" className="due-loans-row" onClick={() => onOpenHold?.(held)}>
+                  <span style={code}>{held.itemcode}</span>
+                  <span style={status}>
+                    {holdTexts.heldForYou(held.itemcode, held.sampleid, held.helduntil)}
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        {shown.length === 0 && holds.length > 0 ? null : shown.length === 0 ? (
           <p className="due-loans-empty" role="status" style={small}>
             {texts.bellEmpty}
           </p>

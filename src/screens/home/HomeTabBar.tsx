@@ -1,7 +1,7 @@
 import { roundIconButton } from '../../control/button/roundIconButton';
 import { TintedImage } from '../../control/image/TintedImage';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
-import { catalogTexts, lendingTexts } from '../../texts';
+import { catalogTexts, holdTexts, lendingTexts } from '../../texts';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
@@ -12,10 +12,12 @@ export interface HomeTabBarProps {
   onSearch: () => void;
   /** A loan is due within a day or overdue: the bell carries a dot. */
   hasDue: boolean;
+  /** A sample is held for the user: the bell carries the dot too. */
+  hasHeld?: boolean;
 }
 
 /** Home's bottom bar: the bell, scan and search. */
-export function HomeTabBar({ onAlerts, onScan, onSearch, hasDue }: HomeTabBarProps) {
+export function HomeTabBar({ onAlerts, onScan, onSearch, hasDue, hasHeld = false }: HomeTabBarProps) {
   const ui = UIUtils();
   const icon = ui.getProportionalWidth(26);
   return (
@@ -24,11 +26,17 @@ export function HomeTabBar({ onAlerts, onScan, onSearch, hasDue }: HomeTabBarPro
       <button
         type="button"
         className={`home-tab home-bell ${roundIconButton} ${pressable}`}
-        aria-label={hasDue ? lendingTexts.reminders.bellLabelWithDue : catalogTexts.home.alerts}
+        aria-label={
+          hasDue
+            ? lendingTexts.reminders.bellLabelWithDue
+            : hasHeld
+              ? holdTexts.bellLabelWithHeld
+              : catalogTexts.home.alerts
+        }
         onClick={onAlerts}
       >
         <TintedImage src={AppImage.alerts} color={AppColor.lightGrayColor} width={icon} height={icon} />
-        {hasDue && (
+        {(hasDue || hasHeld) && (
           <span className="home-bell-dot" data-testid="bell-dot" style={{ background: AppColor.pinkColor }} />
         )}
         <PressRipple />

@@ -20,6 +20,8 @@ import { useFrameStage } from '../../utils/scheduling/useFrameStage';
 import { useHomeReminders } from '../../service/reminders/useHomeReminders';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
+import { HeldNotice } from '../../widgets/HeldNotice';
+import type { HeldSample } from '../../model/holds';
 import { useClosingSheet } from '../../widgets/useClosingSheet';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import './tabBarScreen.css';
@@ -68,6 +70,13 @@ export function TabBarScreen() {
       await clearDeviceCopyOnceADay();
     },
   });
+  // A held sample opens its item's detail, read again as a recent loan's is.
+  const openHeld = (held: HeldSample) =>
+    void openRecentLoan(held, {
+      effects: appScreenEffects,
+      findItem: scan.findItem,
+      openItemDetail: (item) => void open.itemDetail(item),
+    });
   const categoryList = homeLoad.data.categories ?? [];
   const isCategoryLoaded = homeLoad.loaded.categories;
 
@@ -121,6 +130,7 @@ export function TabBarScreen() {
         <PullToRefreshGridView
           header={
             <>
+              <HeldNotice holds={reminders.holds} onOpen={openHeld} />
               {/* Where the device shows no reminders of its own (the web, or notifications refused). */}
               {reminders.showsNotice && (
                 <DueNotice loans={reminders.loans} now={reminders.now} onOpen={openBorrowedList} />
@@ -162,14 +172,17 @@ export function TabBarScreen() {
           onScan={scan.onScanTap}
           onSearch={() => void open.search()}
           hasDue={reminders.hasDue}
+          hasHeld={reminders.holds.length > 0}
         />
       </IonFooter>
       {stage >= 2 && (
         <DueLoansSheet
           isOpen={dueSheet.isOpen}
           loans={reminders.loans}
+          holds={reminders.holds}
           now={reminders.now}
           onOpenList={() => dueSheet.closeThen(openBorrowedList)}
+          onOpenHold={(held) => dueSheet.closeThen(() => openHeld(held))}
           onDidDismiss={dueSheet.onDidDismiss}
         />
       )}

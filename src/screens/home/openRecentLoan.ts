@@ -14,7 +14,10 @@ export interface RecentLoanPorts {
  * A tapped sample of the recently borrowed strip: its item is read again under the overlay and
  * opens on the item detail screen; an item gone from the catalog is said in a snack bar.
  */
-export async function openRecentLoan(loan: UserTransaction, ports: RecentLoanPorts): Promise<void> {
+export async function openRecentLoan(
+  loan: Pick<UserTransaction, 'itemcode'>,
+  ports: RecentLoanPorts,
+): Promise<void> {
   const { effects } = ports;
   effects.showProgress();
   let item: LibraryItem | null;

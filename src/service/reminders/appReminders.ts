@@ -3,7 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorNotifications } from '../../device/notifications/capacitorNotifications';
 import { noNotifications, type NotificationsPort } from '../../device/notifications/notificationsPort';
 import { UserModel } from '../../model/UserModel';
+import { ReservationProvider } from '../../providers/ReservationProvider';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
+import { settings } from '../../config/settings';
+import { HOUR_MS } from '../../providers/holdSteps';
 import { Logger } from '../../utils/logger';
 import { preferences } from '../../device/preferences/preferences';
 import { Reminders } from './reminders';
@@ -21,6 +24,8 @@ export function reminders(): Reminders {
     notifications: deviceNotifications(),
     preferences: preferences(),
     openLoans: (username) => new UserTransactionProvider().getOpenLoansOf(username),
+    holdsOf: (username, now) => new ReservationProvider().heldFor(username, now),
+    holdReminderLeadMs: settings.holdReminderHours * HOUR_MS,
     username: () => UserModel.currentUser.username,
     now: () => Date.now(),
   });

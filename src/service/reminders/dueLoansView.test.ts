@@ -25,7 +25,7 @@ describe("home's view of the open loans", () => {
     ['an overdue loan, the web', [loan(NOW - 2 * 24 * HOUR)], false, true, true],
     ['an overdue loan, a device that notifies', [loan(NOW - 2 * 24 * HOUR)], true, true, false],
   ])('%s', (_case, loans, notifies, hasDue, showsNotice) => {
-    const view = dueLoansView({ loans, notifies }, NOW);
-    expect(view).toEqual({ loans: loans ?? [], hasDue, showsNotice });
+    const view = dueLoansView({ loans, holds: [], notifies }, NOW);
+    expect(view).toEqual({ loans: loans ?? [], holds: [], hasDue, showsNotice });
   });
 });

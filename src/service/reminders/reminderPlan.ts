@@ -11,12 +11,14 @@ import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
  * scheduled before (`sent`), and a due reminder is dropped once the loan is overdue.
  */
 export type ReminderKind = 'dueWithinDay' | 'overdue';
+/** A sample held for the user: when the app learns of it, and before the hold ends. */
+export type HoldReminderKind = 'held' | 'holdEnding';
 
 export interface PlannedReminder {
   /** Names the loan, the kind and the expected return, so an extension gives new reminders. */
   key: string;
   id: number;
-  kind: ReminderKind;
+  kind: ReminderKind | HoldReminderKind;
   /** When to show it; null: at once. */
   at: number | null;
   title: string;

@@ -44,6 +44,8 @@ function setUp(permission: 'granted' | 'prompt' | 'denied' = 'granted', availabl
     notifications: device,
     preferences: createMemoryPreferenceStore(),
     openLoans: async () => stored,
+    holdsOf: async () => [],
+    holdReminderLeadMs: 4 * 3_600_000,
     username: () => user,
     now: () => now,
   });
@@ -168,7 +170,7 @@ describe('keeping the reminders in step', () => {
   it('publishes the open loans for the notice and the bell, and whether the device reminds', async () => {
     stored = [loan('L1', NOW + 3 * HOUR)];
     await reminders.rebuild();
-    expect(openLoansState.get()).toEqual({ loans: stored, notifies: true });
+    expect(openLoansState.get()).toEqual({ loans: stored, holds: [], notifies: true });
 
     setUp('granted', false);
     stored = [loan('L1', NOW + 3 * HOUR)];

@@ -1,9 +1,11 @@
 import type { NotificationsPort } from '../../device/notifications/notificationsPort';
+import type { HeldSample } from '../../model/holds';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { Logger } from '../../utils/logger';
 import type { PreferenceStore } from '../../device/preferences/preferences';
 import { openLoansState } from './openLoansState';
-import { currentKeys, planReminders, type PlannedReminder } from './reminderPlan';
+import { currentHoldKeys, isHoldKey, planHoldReminders } from './holdReminderPlan';
+import { currentKeys, planReminders, reminderId, type PlannedReminder } from './reminderPlan';
 
 /** Preference keys: the reminders already scheduled or shown, and whether the user was asked. */
 export const SENT_KEY = 'KReminderSent';
@@ -14,15 +16,20 @@ export interface ReminderDeps {
   preferences: PreferenceStore;
   /** The open loans of the signed-in user (own loans only, administrators included). */
   openLoans(username: string): Promise<UserTransaction[]>;
+  /** The samples held for the signed-in user, still running at `now` (markers naming them only). */
+  holdsOf(username: string, now: number): Promise<HeldSample[]>;
+  /** How long before a hold ends its reminder comes, in milliseconds. */
+  holdReminderLeadMs: number;
   /** The signed-in user's `username`, or null when nobody is signed in. */
   username(): string | null;
   now(): number;
 }
 
 /**
- * Keeps the device's reminders in step with the signed-in user's open loans. Every change of the
- * loans (a borrow, an extension, a return, possibly on another phone) is caught by rebuilding from
- * the stored loans: at start, sign-in, return to the foreground and the loads of home and the
+ * Keeps the device's reminders in step with the signed-in user's open loans and the samples held
+ * for them. Every change of the loans (a borrow, an extension, a return, possibly on another phone)
+ * and of the holds (given on a return, borrowed, declined, released, ended) is caught by rebuilding
+ * from the stored loans and markers: at start, sign-in, return to the foreground and the loads of home and the
  * borrowed list. Rebuilds run one after another; sign-out removes everything.
  */
 export class Reminders {
@@ -35,13 +42,26 @@ export class Reminders {
     return this.serial(async () => {
       const username = this.deps.username();
       if (!username) return null;
-      const loans = await this.deps.openLoans(username);
+      const [loans, read] = await Promise.all([this.deps.openLoans(username), this.readHolds(username)]);
       // Signed out while reading: the loans are somebody's who has left.
       if (this.deps.username() !== username) return null;
-      const notifies = await this.sync(loans);
-      openLoansState.set({ loans, notifies });
+      const notifies = await this.sync(loans, read);
+      // A failed read keeps the holds shown before (those still running), never the loans' part.
+      const now = this.deps.now();
+      const holds = read ?? openLoansState.get().holds.filter((held) => held.helduntil > now);
+      openLoansState.set({ loans, holds, notifies });
       return loans;
     });
+  }
+
+  /** The user's holds, or null when they could not be read (the loans still go on). */
+  private async readHolds(username: string): Promise<HeldSample[] | null> {
+    try {
+      return await this.deps.holdsOf(username, this.deps.now());
+    } catch (error) {
+      Logger.e(`The holds of the signed-in user could not be read: ${String(error)}`);
+      return null;
+    }
   }
 
   /**
@@ -68,18 +88,28 @@ export class Reminders {
   }
 
   /** Brings the device in line with the plan; true when the device shows reminders itself. */
-  private async sync(loans: readonly UserTransaction[]): Promise<boolean> {
+  private async sync(
+    loans: readonly UserTransaction[],
+    holds: readonly HeldSample[] | null,
+  ): Promise<boolean> {
     const { notifications, preferences } = this.deps;
     if (!notifications.available || (await notifications.permission()) !== 'granted') return false;
     const sent = await this.sentKeys();
-    const plan = withinPendingLimit(planReminders(loans, this.deps.now(), sent));
-    const planned = new Set(plan.map((reminder) => reminder.id));
+    const now = this.deps.now();
+    const plan = withinPendingLimit([
+      ...planReminders(loans, now, sent),
+      ...(holds ? planHoldReminders(holds, now, sent, this.deps.holdReminderLeadMs) : []),
+    ]);
+    // Holds unread this time: their notifications already scheduled stay as they are.
+    const keptHoldKeys = holds ? [] : [...sent].filter(isHoldKey);
+    const planned = new Set([...plan.map((reminder) => reminder.id), ...keptHoldKeys.map(reminderId)]);
     const pending = new Set(await notifications.pendingIds());
     await notifications.cancel([...pending].filter((id) => !planned.has(id)));
     const toSchedule = plan.filter((reminder) => reminder.at === null || !pending.has(reminder.id));
     await notifications.schedule(toSchedule.map(asNotification));
-    // Keys are kept while their loan is open with the same date, so no reminder comes twice.
-    const keys = currentKeys(loans);
+    // Keys are kept while their loan is open with the same date (their hold runs with the same
+    // end), so no reminder comes twice.
+    const keys = new Set([...currentKeys(loans), ...(holds ? currentHoldKeys(holds) : keptHoldKeys)]);
     const kept = [...sent, ...plan.map((reminder) => reminder.key)].filter((key) => keys.has(key));
     await preferences.set(SENT_KEY, JSON.stringify([...new Set(kept)]));
     return true;

@@ -56,6 +56,8 @@ describe.each(calendarMoments)('at $name ($at, $timeZone)', (moment) => {
               transStatus: TransactionStatus.CLOSED,
             }),
         ),
+      holdsOf: async () => [],
+      holdReminderLeadMs: 4 * HOUR,
       username: () => 'ann@kelvra.com',
       now: () => Date.now(),
     });

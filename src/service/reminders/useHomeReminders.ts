@@ -1,14 +1,17 @@
 import { useSyncExternalStore } from 'react';
+import type { HeldSample } from '../../model/holds';
 import { needsAttention } from '../../model/loanDue';
 import { UserModel } from '../../model/UserModel';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { startReminderTriggers } from './appReminders';
 import { openLoansState, type OpenLoansState } from './openLoansState';
 
-/** What home shows of the open loans: the notice above the lists and the bell's dot. */
+/** What home shows of the open loans and holds: the notices above the lists and the bell's dot. */
 export interface DueLoansView {
   /** The open loans as last read (empty until the first read). */
   loans: readonly UserTransaction[];
+  /** The samples held for the user, still running, soonest ending first. */
+  holds: readonly HeldSample[];
   /** A loan is due within a day or overdue: the bell carries its dot. */
   hasDue: boolean;
   /** The device shows no reminders of its own (the web, or notifications refused): home does. */
@@ -19,6 +22,7 @@ export function dueLoansView(state: OpenLoansState, now: number): DueLoansView {
   const loans = state.loans ?? [];
   return {
     loans,
+    holds: state.holds.filter((held) => held.helduntil > now),
     hasDue: loans.some((loan) => needsAttention(loan, now)),
     showsNotice: state.loans !== null && !state.notifies,
   };

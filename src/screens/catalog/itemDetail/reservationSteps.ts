@@ -8,6 +8,7 @@ import {
   type ItemHolds,
   type Reserver,
 } from '../../../providers/ReservationProvider';
+import { rebuildReminders } from '../../../service/reminders/appReminders';
 import { holdTexts } from '../../../texts';
 import { userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
@@ -43,7 +44,12 @@ export function appReservationPorts(effects?: ScreenEffects): ReservationPorts {
       reserve: (item, by, now) => store().reserve(item, by, now),
       cancel: (item, by) => store().cancel(item, by),
       removePlace: (item, username, by) => store().removePlace(item, username, by),
-      passHold: (item, sampleId, reason, by) => store().passHold(item, sampleId, reason, by),
+      // A hold declined or released: the holder's notifications of it go with the rebuild.
+      passHold: async (item, sampleId, reason, by) => {
+        const hold = await store().passHold(item, sampleId, reason, by);
+        rebuildReminders();
+        return hold;
+      },
       currentUser: () => UserModel.currentUser,
       now: () => Date.now(),
     },
