@@ -48,7 +48,7 @@ export class Reminders {
       const notifies = await this.sync(loans, read);
       // A failed read keeps the holds shown before (those still running), never the loans' part.
       const now = this.deps.now();
-      const holds = read ?? openLoansState.get().holds.filter((held) => held.helduntil > now);
+      const holds = (read ?? openLoansState.get().holds).filter((held) => held.helduntil > now);
       openLoansState.set({ loans, holds, notifies });
       return loans;
     });
