@@ -203,6 +203,40 @@ test('the product list does not count the held sample as available until its hol
   await expect(later.getByText('2 / 3', { exact: true })).toBeVisible();
 });
 
+test("the return that holds S02 for staff shows on his home's notice and in the bell list @both", async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install({ time: wednesday });
+  await prepare(page, openApp);
+  await reserveAb100(page, '1st');
+  await leave(page);
+  await signInAgain(page, admin.email);
+  await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+  await leave(page);
+
+  await signInAgain(page, staff.email);
+  const home = topPage(page);
+  const held = 'AB-100 S02 is held for you until Fri 17:00';
+  await expect(home.getByRole('button', { name: held })).toBeVisible();
+  const bell = home.getByRole('button', { name: /^Alerts: / });
+  await expect(bell.getByTestId('bell-dot')).toBeVisible();
+  await bell.click();
+  const sheet = page.locator('ion-modal.due-loans-sheet');
+  const rows = sheet.getByRole('list', { name: 'Held for you' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(held);
+
+  // The row opens the item's detail, where he declines it: home tells of it no more.
+  await rows.first().getByRole('button').click();
+  await expect(reservations(page).getByText(held)).toBeVisible();
+  await reservations(page).getByRole('button', { name: 'Decline', exact: true }).click();
+  await overlayGone(page);
+  await expect(reservations(page).getByText(held)).toHaveCount(0);
+  await backToHome(page);
+  await expect(topPage(page).getByRole('button', { name: held })).toHaveCount(0);
+});
+
 test.describe('with the clock moved past the hold', () => {
   test('the sample passes to the next in the queue', async ({ page, openApp }) => {
     await page.clock.install({ time: wednesday });
