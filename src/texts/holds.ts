@@ -42,8 +42,6 @@ export const holdTexts = {
   bellLabelWithHeld: 'Alerts: a sample is held for you',
   /** The bell's list of the samples held for the user. */
   bellHeldList: 'Held for you',
-  /** The holds could not be read (home keeps what it showed). */
-  holdsReadFailed: 'Your holds could not be read; the alerts may be out of date.',
   /** A sample's state on the item's detail. */
   held: 'held',
   queueLength: (count: number) => plural(count, { one: '# person waiting', other: '# people waiting' }),
