@@ -46,12 +46,12 @@ export const capacitorNotifications: NotificationsPort = {
     await (
       await load()
     ).schedule({
-      notifications: notifications.map(({ id, title, body, at }) => ({
+      notifications: notifications.map(({ id, title, body, at, itemCode }) => ({
         id,
         title,
         body,
         channelId: CHANNEL,
-        extra: { kind: KIND },
+        extra: itemCode === undefined ? { kind: KIND } : { kind: KIND, item: itemCode },
         // Shown even while the phone dozes; without `at` the notification shows at once.
         schedule: at === null ? undefined : { at: new Date(at), allowWhileIdle: true },
       })),
@@ -64,7 +64,8 @@ export const capacitorNotifications: NotificationsPort = {
   onTapped: (listener) => {
     void load().then((notifications) =>
       notifications.addListener('localNotificationActionPerformed', (action) => {
-        if ((action.notification.extra as { kind?: unknown } | undefined)?.kind === KIND) listener();
+        const extra = action.notification.extra as { kind?: unknown; item?: unknown } | undefined;
+        if (extra?.kind === KIND) listener(typeof extra.item === 'string' ? extra.item : null);
       }),
     );
   },

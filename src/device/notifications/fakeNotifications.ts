@@ -11,7 +11,8 @@ export interface FakeNotifications extends NotificationsPort {
   /** The user's answer to the next question (default: granted). */
   answer: NotificationPermission;
   setPermission(permission: NotificationPermission): void;
-  tap(): void;
+  /** A tap on a notification carrying `itemCode` (null: none). */
+  tap(itemCode?: string | null): void;
 }
 
 export function createFakeNotifications(
@@ -19,7 +20,7 @@ export function createFakeNotifications(
   available = true,
 ): FakeNotifications {
   let current = permission;
-  const listeners: (() => void)[] = [];
+  const listeners: ((itemCode: string | null) => void)[] = [];
   const fake: FakeNotifications = {
     available,
     scheduled: new Map(),
@@ -48,7 +49,7 @@ export function createFakeNotifications(
       for (const id of ids) fake.scheduled.delete(id);
     },
     onTapped: (listener) => void listeners.push(listener),
-    tap: () => listeners.forEach((listener) => listener()),
+    tap: (itemCode = null) => listeners.forEach((listener) => listener(itemCode)),
   };
   return fake;
 }

@@ -11,6 +11,8 @@ export interface LocalNotification {
   body: string;
   /** When to show it, in milliseconds since the epoch; null: at once. */
   at: number | null;
+  /** The code of the item whose detail a tap opens; none: the borrowed list. */
+  itemCode?: string;
 }
 
 export interface NotificationsPort {
@@ -24,8 +26,11 @@ export interface NotificationsPort {
   /** Schedules the notifications; one with an id already pending replaces it. */
   schedule(notifications: readonly LocalNotification[]): Promise<void>;
   cancel(ids: readonly number[]): Promise<void>;
-  /** Calls `listener` when the user taps one of this app's notifications. */
-  onTapped(listener: () => void): void;
+  /**
+   * Calls `listener` when the user taps one of this app's notifications, with the item code it
+   * carries (null: none).
+   */
+  onTapped(listener: (itemCode: string | null) => void): void;
 }
 
 /** The web: nothing to schedule, nothing to ask. */

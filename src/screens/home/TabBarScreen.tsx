@@ -5,6 +5,7 @@ import { ImageView } from '../../control/image/ImageView';
 import { PullToRefreshGridView } from '../../control/list/PullToRefreshGridView';
 import type { CategoryModel } from '../../model/CategoryModel';
 import { UserModel } from '../../model/UserModel';
+import { LibraryItemProvider } from '../../providers/LibraryItemProvider';
 import { catalogTexts, commonTexts } from '../../texts';
 import { open } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
@@ -39,6 +40,17 @@ export type TabBarScreenProps = Record<string, never>;
 
 const openBorrowedList = () => void open.borrowedList();
 
+/** A sample held for the user (notice, bell or notification): its item's detail, read again. */
+const openHeldItem = (itemCode: string) =>
+  void openRecentLoan(
+    { itemcode: itemCode },
+    {
+      effects: appScreenEffects,
+      findItem: (code) => new LibraryItemProvider().retrieveLibraryItem(code),
+      openItemDetail: (item) => void open.itemDetail(item),
+    },
+  );
+
 /**
  * Home: the user's photo, the recently borrowed samples, the grid of enabled categories and the
  * bottom bar with scan and search.
@@ -55,7 +67,7 @@ export function TabBarScreen() {
   // task of its own.
   const stage = useFrameStage(2);
   // The user's open loans as the reminders last read them (for the notice and the bell).
-  const reminders = useHomeReminders(openBorrowedList);
+  const reminders = useHomeReminders(openBorrowedList, openHeldItem);
 
   // Home's three loads (see homeLoads.ts); the reminders follow the loans (start, sign-in and
   // every load).
@@ -70,13 +82,7 @@ export function TabBarScreen() {
       await clearDeviceCopyOnceADay();
     },
   });
-  // A held sample opens its item's detail, read again as a recent loan's is.
-  const openHeld = (held: HeldSample) =>
-    void openRecentLoan(held, {
-      effects: appScreenEffects,
-      findItem: scan.findItem,
-      openItemDetail: (item) => void open.itemDetail(item),
-    });
+  const openHeld = (held: HeldSample) => openHeldItem(held.itemcode);
   const categoryList = homeLoad.data.categories ?? [];
   const isCategoryLoaded = homeLoad.loaded.categories;
 

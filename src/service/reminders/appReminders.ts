@@ -63,9 +63,13 @@ let started = false;
 
 /**
  * Rebuilds whenever the app comes back to the foreground, and opens the borrowed list when a
- * reminder is tapped (`openBorrowedList` waits itself until a user is signed in). Once per run.
+ * loan's reminder is tapped, the item's detail when a hold's is (each waits itself until a user is
+ * signed in). Once per run.
  */
-export function startReminderTriggers(openBorrowedList: () => void): void {
+export function startReminderTriggers(
+  openBorrowedList: () => void,
+  openItem: (itemCode: string) => void = openBorrowedList,
+): void {
   if (started) return;
   started = true;
   const signedIn = () => Boolean(UserModel.currentUser.username);
@@ -78,5 +82,5 @@ export function startReminderTriggers(openBorrowedList: () => void): void {
       if (document.visibilityState === 'visible' && signedIn()) rebuildReminders();
     });
   }
-  deviceNotifications().onTapped(openBorrowedList);
+  deviceNotifications().onTapped((itemCode) => (itemCode === null ? openBorrowedList() : openItem(itemCode)));
 }

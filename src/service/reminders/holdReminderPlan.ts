@@ -27,6 +27,7 @@ function holdReminder(held: HeldSample, kind: HoldReminderKind, at: number | nul
     at,
     title: kind === 'held' ? texts.heldTitle : texts.endingTitle,
     body: holdTexts.heldForYou(held.itemcode, held.sampleid, held.helduntil),
+    itemCode: held.itemcode,
   };
 }
 

@@ -74,6 +74,8 @@ describe("the notifications of a hold's holder", () => {
       ['Your hold ends soon', TEXT, FRIDAY_17 - 4 * HOUR],
     ]);
     expect(pending()).toEqual([['Your hold ends soon', FRIDAY_17 - 4 * HOUR]]);
+    // A tap opens the item's detail, not the borrowed list.
+    expect(device.history.map((n) => n.itemCode)).toEqual(['AB-100', 'AB-100']);
   });
 
   it('learned with less than the lead left: only the notice at once', async () => {

@@ -23,6 +23,8 @@ export interface PlannedReminder {
   at: number | null;
   title: string;
   body: string;
+  /** The item whose detail a tap opens (a hold's); none: the borrowed list. */
+  itemCode?: string;
 }
 
 export const QUIET_FROM_HOUR = 21;

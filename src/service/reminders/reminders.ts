@@ -145,6 +145,6 @@ function withinPendingLimit(plan: PlannedReminder[]): PlannedReminder[] {
   return plan.filter((reminder) => reminder.at === null || kept.has(reminder));
 }
 
-function asNotification({ id, title, body, at }: PlannedReminder) {
-  return { id, title, body, at };
+function asNotification({ id, title, body, at, itemCode }: PlannedReminder) {
+  return itemCode === undefined ? { id, title, body, at } : { id, title, body, at, itemCode };
 }

@@ -39,12 +39,20 @@ export interface HomeReminders extends DueLoansView {
 }
 
 /** Home's side of the reminders: the open loans as the reminders last read them, and their start. */
-export function useHomeReminders(openBorrowedList: () => void): HomeReminders {
+export function useHomeReminders(
+  openBorrowedList: () => void,
+  openItem: (itemCode: string) => void,
+): HomeReminders {
   const state = useSyncExternalStore(openLoansState.subscribe, openLoansState.get);
   const now = Date.now();
   const start = () =>
-    startReminderTriggers(() => {
-      if (UserModel.currentUser.username) openBorrowedList();
-    });
+    startReminderTriggers(
+      () => {
+        if (UserModel.currentUser.username) openBorrowedList();
+      },
+      (itemCode) => {
+        if (UserModel.currentUser.username) openItem(itemCode);
+      },
+    );
   return { ...dueLoansView(state, now), now, start };
 }
