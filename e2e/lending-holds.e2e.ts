@@ -33,6 +33,8 @@ import {
 // ended hold passes to the next in the queue, or frees the sample.
 
 test.use(fakeCamera('AB-100:S02'));
+// The camera file is the worker's: a test that shows another sample leaves it for the next one.
+test.beforeEach(() => showOnCamera('AB-100:S02'));
 
 const HOUR = 3_600_000;
 /** Wednesday 13 January 2027, 17:00 where the browser is: a 48-hour hold ends on Friday at 17:00. */
