@@ -105,9 +105,19 @@ async function expectReachableByThePage(target: Locator, what: string) {
   await expectTappable(target, what);
 }
 
-/** Every dialog on screen fits the app's column (the window, up to the widest phone). */
+/**
+ * Every dialog on screen fits the app's column (the window, up to the widest phone), once its
+ * entrance has ended: the iOS alert grows in from 110 %, so it is measured until it has settled.
+ */
 async function expectOverlaysFit(page: Page, what: string) {
-  const outside = await page.evaluate(() => {
+  await expect
+    .poll(() => overlaysOutsideColumn(page), { message: `${what}: dialogs outside the column` })
+    .toEqual([]);
+}
+
+/** The boxes of the dialogs on screen that cross the app's column or the window's height. */
+function overlaysOutsideColumn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const column = document.querySelector('ion-app')!.getBoundingClientRect();
     return [...document.querySelectorAll('.alert-wrapper, .action-sheet-container, ion-modal .modal-wrapper')]
       .filter((element) => element.getBoundingClientRect().height > 0)
@@ -124,7 +134,6 @@ async function expectOverlaysFit(page: Page, what: string) {
           `${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.right)},${Math.round(box.bottom)}`,
       );
   });
-  expect(outside, `${what}: dialogs outside the column`).toEqual([]);
 }
 
 /** On a window wider than the widest phone, the app is a centred column of its width. */
