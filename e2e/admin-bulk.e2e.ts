@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { admin, keepScreenshot, overlayGone, settled, signIn, snackBar, topPage } from './support/app';
+import {
+  admin,
+  keepScreenshot,
+  overlayGone,
+  settled,
+  signIn,
+  snackBar,
+  storedItem,
+  topPage,
+} from './support/app';
 import { readLabelSheet } from './support/labelPdf';
 
 // The administrator's catalog in fewer taps: an item created and its labels printed in one go, the
@@ -25,16 +34,6 @@ async function choose(page: Page, select: string, option: string) {
   await topPage(page).getByLabel(select, { exact: true }).first().click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-function stored(page: Page, code: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async (itemcode) => {
-    const docs = await window.__kelvraTest?.backend?.db.query({
-      path: '/libraryitems',
-      where: [{ field: 'itemcode', value: itemcode }],
-    });
-    return docs?.[0]?.data() ?? null;
-  }, code);
 }
 
 /** The first item codes of a sub-category, as stored, in code order. */
@@ -190,13 +189,13 @@ test('three items of two sub-categories, selected by a long press and taps, move
   await sheet.getByRole('button', { name: 'Move 3 items', exact: true }).click();
   await expect(topPage(page).getByRole('status').getByText('Moved 3 items', { exact: true })).toBeVisible();
   for (const code of chosen)
-    expect(await stored(page, code)).toMatchObject({
+    expect(await storedItem(page, code)).toMatchObject({
       category: 'Wood',
       subcategory: 'Oak',
       modifiedby: admin.email,
     });
   // The sample out stays out.
-  expect((await stored(page, 'AB-100'))?.samplescheckedout).toEqual(['S02']);
+  expect((await storedItem(page, 'AB-100'))?.samplescheckedout).toEqual(['S02']);
 
   // Each shows among the items of Oak.
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -222,7 +221,7 @@ test('three items of two sub-categories, selected by a long press and taps, move
   await topPage(page).getByRole('button', { name: 'Hide', exact: true }).click();
   await expect(topPage(page).getByRole('status').getByText('Hid 1 item', { exact: true })).toBeVisible();
   await expect(itemRow(page, 'AB-100')).toContainText('Hidden');
-  expect((await stored(page, 'AB-100'))?.enable).toBe(0);
+  expect((await storedItem(page, 'AB-100'))?.enable).toBe(0);
 });
 
 test('labels for a selection across sub-categories: every sample of the items chosen', async ({
@@ -240,7 +239,7 @@ test('labels for a selection across sub-categories: every sample of the items ch
   await topPage(page).getByRole('button', { name: 'Labels', exact: true }).click();
   await settled(page);
   await expect(topPage(page).getByText('Samples of 2 items', { exact: true })).toBeVisible();
-  const oakSamples = ((await stored(page, oak))?.samples as string[]).map((id) => `${oak}:${id}`);
+  const oakSamples = ((await storedItem(page, oak))?.samples as string[]).map((id) => `${oak}:${id}`);
   const names = await topPage(page)
     .getByRole('checkbox', { name: /:/ })
     .evaluateAll((boxes) => boxes.map((box) => box.closest('label')?.textContent ?? ''));

@@ -15,6 +15,7 @@ import {
   signIn,
   snackBar,
   staff,
+  storedItem,
   tapToGoBack,
   topPage,
 } from './support/app';
@@ -68,17 +69,6 @@ async function choose(page: Page, select: string, option: string) {
 async function fill(page: Page, label: string, text: string) {
   const field = topPage(page).getByRole('textbox', { name: label, exact: true });
   await field.fill(text);
-}
-
-/** The stored item of a code (local backend), for checking what was written. */
-function storedItem(page: Page, code: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async (itemcode) => {
-    const docs = await window.__kelvraTest?.backend?.db.query({
-      path: '/libraryitems',
-      where: [{ field: 'itemcode', value: itemcode }],
-    });
-    return docs?.[0]?.data() ?? null;
-  }, code);
 }
 
 function openLoansOf(page: Page, code: string, sampleid: string): Promise<string[]> {

@@ -3,7 +3,7 @@ import * as XLSX from '@e965/xlsx';
 import Papa from 'papaparse';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { admin, keepScreenshot, overlayGone, settled, signIn, topPage } from './support/app';
+import { admin, keepScreenshot, overlayGone, settled, signIn, storedItem, topPage } from './support/app';
 import { e2eTimeZone, pageNow } from './support/clock';
 
 // The spreadsheet import's record and undo, the preview's old and new values and its file of the
@@ -13,16 +13,6 @@ import { e2eTimeZone, pageNow } from './support/clock';
 const header = 'code,category,subcategory,description,supplier,country,samples,enable,picture';
 
 type Stored = Record<string, unknown>;
-
-function storedItem(page: Page, code: string): Promise<Stored | null> {
-  return page.evaluate(async (itemcode) => {
-    const docs = await window.__kelvraTest?.backend?.db.query({
-      path: '/libraryitems',
-      where: [{ field: 'itemcode', value: itemcode }],
-    });
-    return docs?.[0]?.data() ?? null;
-  }, code);
-}
 
 /** The item's fields as the catalog shows them, without the stamps of the last change. */
 const catalogFields = (item: Stored | null) => {

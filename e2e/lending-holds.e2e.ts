@@ -124,6 +124,22 @@ async function returnSample(page: Page, sampleId: string, aside: string | null) 
 
 const returnS02 = (page: Page, aside: string) => returnSample(page, 'S02', aside);
 
+/** What the returning administrator is told when S02 is held for staff (Sam) from Wednesday. */
+const heldForStaff = 'Held for Sam Lindqvist until Fri 17:00: put it aside';
+
+/**
+ * From Wednesday with every sample of AB-100 out: staff reserves first, and the administrator's
+ * return holds S02 for him; the administrator is still signed in.
+ */
+async function holdS02ForStaff(page: Page, openApp: (path?: string) => Promise<void>) {
+  await page.clock.install({ time: wednesday });
+  await prepare(page, openApp);
+  await reserveAb100(page, '1st');
+  await leave(page);
+  await signInAgain(page, admin.email);
+  await returnS02(page, heldForStaff);
+}
+
 /** AB-100's availability label on the Marble product list, opened from a fresh home screen. */
 async function ab100OnProductList(page: Page) {
   await backToHome(page);
@@ -152,13 +168,7 @@ test('staff reserves AB-100, the return holds S02 for him, a colleague is refuse
   page,
   openApp,
 }) => {
-  await page.clock.install({ time: wednesday });
-  await prepare(page, openApp);
-  await reserveAb100(page, '1st');
-
-  await leave(page);
-  await signInAgain(page, admin.email);
-  await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+  await holdS02ForStaff(page, openApp);
 
   await leave(page);
   await signInAgain(page, colleague.email);
@@ -186,12 +196,7 @@ test('the product list does not count the held sample as available until its hol
   page,
   openApp,
 }) => {
-  await page.clock.install({ time: wednesday });
-  await prepare(page, openApp);
-  await reserveAb100(page, '1st');
-  await leave(page);
-  await signInAgain(page, admin.email);
-  await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+  await holdS02ForStaff(page, openApp);
   // S01 comes back too, with nobody left waiting: on the shelf and free.
   showOnCamera('AB-100:S01');
   await backToHome(page);
@@ -209,12 +214,7 @@ test("the return that holds S02 for staff shows on his home's notice and in the 
   page,
   openApp,
 }) => {
-  await page.clock.install({ time: wednesday });
-  await prepare(page, openApp);
-  await reserveAb100(page, '1st');
-  await leave(page);
-  await signInAgain(page, admin.email);
-  await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+  await holdS02ForStaff(page, openApp);
   await leave(page);
 
   await signInAgain(page, staff.email);
@@ -249,7 +249,7 @@ test.describe('with the clock moved past the hold', () => {
     await reserveAb100(page, '2nd');
     await leave(page);
     await signInAgain(page, admin.email);
-    await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+    await returnS02(page, heldForStaff);
     await leave(page);
 
     await page.clock.setSystemTime(wednesday + 49 * HOUR);
@@ -261,12 +261,7 @@ test.describe('with the clock moved past the hold', () => {
   });
 
   test('the sample is free when nobody else waits', async ({ page, openApp }) => {
-    await page.clock.install({ time: wednesday });
-    await prepare(page, openApp);
-    await reserveAb100(page, '1st');
-    await leave(page);
-    await signInAgain(page, admin.email);
-    await returnS02(page, 'Held for Sam Lindqvist until Fri 17:00: put it aside');
+    await holdS02ForStaff(page, openApp);
     await leave(page);
 
     await page.clock.setSystemTime(wednesday + 49 * HOUR);

@@ -315,3 +315,14 @@ export async function keepScreenshot(
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
 }
+
+/** The stored item of a code (local backend), for checking what was written. */
+export function storedItem(page: Page, code: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (itemcode) => {
+    const docs = await window.__kelvraTest?.backend?.db.query({
+      path: '/libraryitems',
+      where: [{ field: 'itemcode', value: itemcode }],
+    });
+    return docs?.[0]?.data() ?? null;
+  }, code);
+}
