@@ -505,6 +505,8 @@ test('categories, sub-categories and projects: created, renamed with their items
   await overlayGone(page);
   await topPage(page).getByRole('button', { name: 'Marble', exact: true }).click();
   await settled(page);
+  // The creation's "Saved." is gone first, so the one awaited below is the rename's own.
+  await expect(snackBar(page, 'Saved.')).toHaveCount(0);
   await fill(page, 'Name', 'Marble and onyx');
   await topPage(page).getByRole('switch', { name: 'Shown in the app' }).click();
   await topPage(page).getByRole('button', { name: 'Save', exact: true }).click();
