@@ -18,6 +18,7 @@ function fakeSteps(calls: string[], overrides: Partial<AppSetupSteps> = {}): App
     setUpConnectivity: record('connectivity', 'wifi'),
     updateDeviceInfo: record('deviceInfo', undefined),
     testChannel: record('channel', undefined),
+    applyStoredLanguage: record('language', 'en' as const),
     ...overrides,
   };
 }
@@ -53,6 +54,7 @@ describe('AppModel set-up', () => {
       'chrome',
       'isUserLogin',
       'loadPastUserDetails',
+      'language',
       'connectivity',
       'deviceInfo',
       'channel',

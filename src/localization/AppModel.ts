@@ -10,6 +10,8 @@ import { debugPrint, Logger } from '../utils/logger';
 import { reportStartupNotice } from './startupNotices';
 import { runStartupStep, STARTUP_STEP_LIMIT_MS } from './startupStep';
 import { supportedLanguageCodes, type SupportedLanguageCode } from './Translations';
+import { readLanguageChoice } from './language/languagePreference';
+import { applyLanguage } from './language/applyLanguage';
 
 /** The platform work of the set-up, replaceable in tests. */
 export interface AppSetupSteps {
@@ -20,6 +22,8 @@ export interface AppSetupSteps {
   setUpConnectivity(): Promise<string>;
   updateDeviceInfo(): Promise<void>;
   testChannel(): Promise<void>;
+  /** Puts the device's stored language in force and answers it. */
+  applyStoredLanguage(): Promise<SupportedLanguageCode>;
 }
 
 export const platformSetupSteps: AppSetupSteps = {
@@ -40,6 +44,11 @@ export const platformSetupSteps: AppSetupSteps = {
   },
   updateDeviceInfo: () => DeviceUtil().updateDeviceInfo(),
   testChannel: () => PlatformChannel().testMethod(),
+  applyStoredLanguage: async () => {
+    const choice = await readLanguageChoice();
+    if (choice.language !== 'en') await applyLanguage(choice);
+    return choice.language;
+  },
 };
 
 export interface AppModelOptions {
@@ -129,6 +138,9 @@ export class AppModel {
     }
 
     this.currentLanguageCode = 'en';
+    // A language chosen on this device is put in force before the first page shows.
+    const language = await this.step('language', () => this.steps.applyStoredLanguage());
+    if (language.ok && language.value !== 'en') this.currentLanguageCode = language.value;
 
     const connectivity = await this.step('connectivity', () => this.steps.setUpConnectivity());
     Logger.v(`Network status : ${connectivity.ok ? connectivity.value : 'Unknown'}`);

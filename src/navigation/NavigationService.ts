@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { useLanguageChoice } from '../utils/language/useLanguageChoice';
 import type { NavOptions } from '@ionic/core/components';
 import { Logger } from '../utils/logger';
 import { PageShownContext, pageShownLater } from './pageShown';
@@ -8,6 +9,14 @@ const invisiblePage = 'ion-page-invisible';
 
 /** Builds a page with its arguments; pushed pages are built by the navigator, outside React's render. */
 export type PageBuilder = () => ReactElement;
+
+/** A page that builds itself again when the language changes (its state stays). */
+function LanguageScoped({ build }: { build: PageBuilder }): ReactElement {
+  useLanguageChoice();
+  return build();
+}
+
+const languageScoped = (build: PageBuilder) => createElement(LanguageScoped, { build });
 
 /** What IonNav is given: it calls this as a plain function to get the page element. */
 type NavComponent = (props?: unknown) => ReactElement;
@@ -93,7 +102,7 @@ export class NavigationServiceInstance {
    */
   async push<T = unknown>(build: PageBuilder, options?: NavOptions, title?: string): Promise<T | undefined> {
     const nav = await this.navigator();
-    const component: NavComponent = () => build();
+    const component: NavComponent = () => languageScoped(build);
     if (title !== undefined) this.titles.set(component, title);
     return new Promise<T | undefined>((resolve) => {
       const page: PushedPage = {
@@ -121,7 +130,7 @@ export class NavigationServiceInstance {
   /** Pushes a page and removes every page below it; back then leaves the app. */
   async replaceStack(build: PageBuilder, options: ReplaceOptions = {}, title?: string): Promise<void> {
     const nav = await this.navigator();
-    const component: NavComponent = () => build();
+    const component: NavComponent = () => languageScoped(build);
     if (title !== undefined) this.titles.set(component, title);
     this.replacing = true;
     try {
@@ -152,7 +161,7 @@ export class NavigationServiceInstance {
     await (nav as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
     const signal = pageShownLater();
     const component: NavComponent = () =>
-      createElement(PageShownContext.Provider, { value: signal }, build());
+      createElement(PageShownContext.Provider, { value: signal }, languageScoped(build));
     if (title !== undefined) this.titles.set(component, title);
     // No swipe back to the prepared page (iOS) while the page above it shows.
     const gesture = nav.swipeGesture;

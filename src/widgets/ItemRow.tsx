@@ -11,6 +11,7 @@ import { PressRipple, pressable } from '../control/press/PressRipple';
 import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './itemRow.css';
 import { typeScale } from '../utils/styles/theme';
+import { useLanguageChoice } from '../utils/language/useLanguageChoice';
 
 export interface ItemRowProps {
   item: LibraryItem;
@@ -88,6 +89,8 @@ function itemRowRules(): string {
  * not open. Memoised: a list scrolling or re-rendering rebuilds only the rows whose item changed.
  */
 export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps) {
+  // Rows keep their props when only the language changes: they follow it themselves.
+  useLanguageChoice();
   useSizedRules('item-row', itemRowRules());
   const openable = isOpenable(item);
   const availability = availabilityOf(item);

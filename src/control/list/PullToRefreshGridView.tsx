@@ -6,6 +6,7 @@ import { useElementSize } from './useElementSize';
 import { useOnScreenFirst } from './useOnScreenFirst';
 import { distanceFromScreen } from './rowWindow';
 import { useRowWindow } from './useRowWindow';
+import { useLanguageChoice } from '../../utils/language/useLanguageChoice';
 
 /** A cell's size on screen, px. */
 export interface CellSize {
@@ -142,6 +143,8 @@ const GridRows = memo(function GridRows({
   getItemKey,
   overscan,
 }: GridRowsProps) {
+  // Rows keep their props when only the language changes: they follow it themselves.
+  useLanguageChoice();
   // The rows on screen matter to the row only while rows of new data are built (see useRowWindow).
   const rebuilding = useRef(false);
   const shown = useRowWindow({

@@ -13,6 +13,7 @@ import { useOnScreenFirst } from './useOnScreenFirst';
 import { distanceFromScreen, slotOf } from './rowWindow';
 import { useRowWindow } from './useRowWindow';
 import { useSlotOrder } from './useSlotOrder';
+import { useLanguageChoice } from '../../utils/language/useLanguageChoice';
 
 export interface PullToRefreshListViewProps {
   /** Number of rows. */
@@ -145,6 +146,8 @@ const FixedRows = memo(function FixedRows({
   waitingRow,
   reveal,
 }: RowsProps & { itemHeight: number; waitingRow?: (index: number) => ReactNode }) {
+  // Rows keep their props when only the language changes: they follow it themselves.
+  useLanguageChoice();
   useEffect(() => {
     if (!reveal || !scrollElement || reveal.index < 0 || reveal.index >= itemCount) return;
     const top = rowsTop + reveal.index * itemHeight - (scrollElement.clientHeight - itemHeight) / 2;
@@ -234,6 +237,8 @@ const MeasuredRows = memo(function MeasuredRows({
   overscan,
   reveal,
 }: RowsProps & { estimatedItemHeight: number }) {
+  // Rows keep their props when only the language changes: they follow it themselves.
+  useLanguageChoice();
   const scrollRef = useRef(scrollElement);
   scrollRef.current = scrollElement;
   const virtualizer = useVirtualizer({

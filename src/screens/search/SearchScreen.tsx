@@ -26,6 +26,7 @@ import { routeNames } from '../../navigation/routeNames';
 import { LibraryItem } from '../../model/LibraryItem';
 import { typeScale } from '../../utils/styles/theme';
 import { searchFieldClass } from '../../control/searchField/searchField';
+import { useLanguageChoice } from '../../utils/language/useLanguageChoice';
 
 /**
  * What the rows on screen hold, hidden, while the first rows are read (see waitingRow): shaped like
@@ -147,6 +148,8 @@ interface SearchBarProps {
  * the field alone (not the bar around it), and a search (which changes nothing here) only the list.
  */
 const SearchBar = memo(function SearchBar(props: SearchBarProps) {
+  // Rows keep their props when only the language changes: they follow it themselves.
+  useLanguageChoice();
   return (
     <TitleBar title={catalogTexts.search.title} onBack={() => void NavigationService().pop()}>
       {/* Not a title: in iOS mode a title spans the whole bar, over the back arrow. */}

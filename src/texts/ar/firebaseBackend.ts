@@ -1,0 +1,4 @@
+import { firebaseBackendTexts } from '../firebaseBackend';
+import type { Translation } from '../translation';
+
+export const firebaseBackendTextsAr: Translation<typeof firebaseBackendTexts> = firebaseBackendTexts; // Arabic texts still to be written

@@ -1,0 +1,35 @@
+/**
+ * The Arabic texts, module by module under the names of the English ones. Loaded only when Arabic
+ * is chosen: English start-up never downloads them.
+ */
+import { adminTextsAr } from './admin';
+import { authTextsAr } from './auth';
+import { catalogTextsAr } from './catalog';
+import { commonTextsAr } from './common';
+import { deskTextsAr } from './desk';
+import { firebaseBackendTextsAr } from './firebaseBackend';
+import { firebaseSetupTextsAr } from './firebaseSetup';
+import { holdTextsAr } from './holds';
+import { lendingTextsAr } from './lending';
+import { localBackendTextsAr } from './localBackend';
+import { profileTextsAr } from './profile';
+import { shellTextsAr } from './shell';
+import { signUpTextsAr } from './signUp';
+import { validationTextsAr } from './validation';
+
+export const arabicTexts = {
+  adminTexts: adminTextsAr,
+  authTexts: authTextsAr,
+  catalogTexts: catalogTextsAr,
+  commonTexts: commonTextsAr,
+  deskTexts: deskTextsAr,
+  firebaseBackendTexts: firebaseBackendTextsAr,
+  firebaseSetupTexts: firebaseSetupTextsAr,
+  holdTexts: holdTextsAr,
+  lendingTexts: lendingTextsAr,
+  localBackendTexts: localBackendTextsAr,
+  profileTexts: profileTextsAr,
+  shellTexts: shellTextsAr,
+  signUpTexts: signUpTextsAr,
+  validationTexts: validationTextsAr,
+} as const;
