@@ -78,7 +78,15 @@ function reportUncaughtErrors(): void {
 async function startUp(): Promise<void> {
   await startBackend();
   reportUncaughtErrors();
-  if (import.meta.env.MODE !== 'production') addTestHooks({ back: () => requestBack() });
+  if (import.meta.env.MODE !== 'production')
+    addTestHooks({
+      back: () => requestBack(),
+      // Shows the app in a language at once, as the settings sheet does, without storing it.
+      showLanguage: (language: 'en' | 'ar', digits: 'latin' | 'arabic' = 'latin') =>
+        import('./localization/language/applyLanguage').then(({ applyLanguage }) =>
+          applyLanguage({ language, digits }),
+        ),
+    });
   installHardwareBackButton().catch((error: unknown) => Logger.e(`Back button not set up: ${String(error)}`));
   installWebHistory();
 }
