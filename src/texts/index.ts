@@ -12,7 +12,6 @@ export { lendingTexts } from './lending';
 export { shellTexts } from './shell';
 export { localBackendTexts } from './localBackend';
 export { firebaseBackendTexts } from './firebaseBackend';
-export { firebaseSetupTexts } from './firebaseSetup';
 export { adminTexts } from './admin';
 export { deskTexts } from './desk';
 export { holdTexts } from './holds';

@@ -1,5 +1,4 @@
 import type { EmulatorSettings, FirebaseWebConfig } from '../../config/settings';
-import { firebaseSetupTexts } from '../../texts/firebaseSetup';
 
 /** The environment variable behind each part of the web config (see .env.example). */
 const requiredConfig: ReadonlyArray<[keyof FirebaseWebConfig, string]> = [
@@ -10,9 +9,13 @@ const requiredConfig: ReadonlyArray<[keyof FirebaseWebConfig, string]> = [
   ['appId', 'VITE_FIREBASE_APP_ID'],
 ];
 
+/**
+ * A Firebase build whose settings are incomplete. Its message goes to the log only (the user is
+ * told that the data service could not start), so it stays English in every language.
+ */
 export class FirebaseConfigError extends Error {
   constructor(readonly missing: readonly string[]) {
-    super(`${firebaseSetupTexts.notConfigured} ${missing.join(', ')}.`);
+    super(`The app is not set up for Firebase: these settings are missing: ${missing.join(', ')}.`);
     this.name = 'FirebaseConfigError';
   }
 }

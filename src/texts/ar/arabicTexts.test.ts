@@ -3,21 +3,7 @@ import * as english from '../index';
 import { arabicTexts } from './index';
 
 /** Modules whose Arabic texts are still being written; the list empties as each is done. */
-const pending = new Set<string>([
-  'adminTexts',
-  'authTexts',
-  'catalogTexts',
-  'deskTexts',
-  'firebaseBackendTexts',
-  'firebaseSetupTexts',
-  'holdTexts',
-  'lendingTexts',
-  'localBackendTexts',
-  'profileTexts',
-  'shellTexts',
-  'signUpTexts',
-  'validationTexts',
-]);
+const pending = new Set<string>(['adminTexts', 'deskTexts', 'holdTexts']);
 
 /** English texts that read the same in Arabic (names and marks, not words). */
 const sameInArabic = new Set<string>(['Kelvra Zuderurovuvu']);

@@ -8,7 +8,6 @@ import { catalogTextsAr } from './catalog';
 import { commonTextsAr } from './common';
 import { deskTextsAr } from './desk';
 import { firebaseBackendTextsAr } from './firebaseBackend';
-import { firebaseSetupTextsAr } from './firebaseSetup';
 import { holdTextsAr } from './holds';
 import { lendingTextsAr } from './lending';
 import { localBackendTextsAr } from './localBackend';
@@ -24,7 +23,6 @@ export const arabicTexts = {
   commonTexts: commonTextsAr,
   deskTexts: deskTextsAr,
   firebaseBackendTexts: firebaseBackendTextsAr,
-  firebaseSetupTexts: firebaseSetupTextsAr,
   holdTexts: holdTextsAr,
   lendingTexts: lendingTextsAr,
   localBackendTexts: localBackendTextsAr,
