@@ -17,7 +17,6 @@ import { runStartupStep } from './localization/startupStep';
 import { connectUserModel } from './localization/userModelServices';
 import { isMailboxPath } from './mailbox/mailboxPath';
 import { backend, hasBackend, installBackend } from './backends/installed';
-import { shellTexts } from './texts/shell';
 import { Logger } from './utils/logger';
 import { installHardwareBackButton, requestBack } from './navigation/backHandling';
 import { addTestHooks } from './utils/testHooks';
@@ -54,7 +53,7 @@ async function startBackend(): Promise<void> {
   if (loaded.ok) {
     installBackend(loaded.value);
   } else {
-    reportStartupNotice(shellTexts.startup.backendUnavailable);
+    reportStartupNotice('backendUnavailable');
     // A backend that answers late is still taken, so later screens can work.
     if (loaded.reason === 'timeout') pending.then(installBackend, () => undefined);
     return;
@@ -117,6 +116,14 @@ async function main(): Promise<void> {
   await startUp();
   const root = createRoot(container);
   if (isMailboxPath(path)) {
+    // The mailbox page shows itself in the device's language, as the app does.
+    const [{ readLanguageChoice }, { applyLanguage }] = await Promise.all([
+      import('./localization/language/languagePreference'),
+      import('./localization/language/applyLanguage'),
+    ]);
+    await readLanguageChoice()
+      .then(applyLanguage)
+      .catch((error: unknown) => Logger.e(`Language not applied: ${String(error)}`));
     root.render(
       <Suspense fallback={null}>
         <LocalMailboxApp />

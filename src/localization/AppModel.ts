@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { hasBackend } from '../backends/installed';
 import { UserModel } from '../model/UserModel';
 import { Reachability } from '../device/connectivity/Reachability';
-import { shellTexts } from '../texts/shell';
 import { PlatformChannel } from '../appSupport/channel/PlatformChannel';
 import { DeviceUtil } from '../utils/DeviceUtil';
 import { debugPrint, Logger } from '../utils/logger';
@@ -126,14 +125,14 @@ export class AppModel {
     const signIn = await this.step('stored sign-in check', () => this.steps.isUserLogin());
     this.isUserLoggedIn = signIn.ok && signIn.value;
     debugPrint(`isUser Login${this.isUserLoggedIn}`);
-    if (!signIn.ok) reportStartupNotice(shellTexts.startup.signInCheckFailed);
+    if (!signIn.ok) reportStartupNotice('signInCheckFailed');
 
     if (this.isUserLoggedIn) {
       const restored = await this.step('stored user read', () => this.steps.loadPastUserDetails());
       // Without the stored user the home screen cannot know who is signed in: sign in again.
       if (!restored.ok) {
         this.isUserLoggedIn = false;
-        reportStartupNotice(shellTexts.startup.storedUserUnreadable);
+        reportStartupNotice('storedUserUnreadable');
       }
     }
 

@@ -14,7 +14,7 @@ function messageFor(kind: LendingConflictKind, borrower: string | null): string 
   const texts = lendingTexts.conflict;
   switch (kind) {
     case 'already-borrowed':
-      return borrower ? `${texts.alreadyBorrowedBy}${borrower}.` : texts.alreadyBorrowed;
+      return borrower ? texts.alreadyBorrowedBy(borrower) : texts.alreadyBorrowed;
     case 'not-borrowed':
       return texts.notBorrowed;
     case 'unknown-sample':

@@ -4,7 +4,7 @@ export const lendingTexts = {
   /** Refusals of the atomic borrow and return steps (someone else changed the sample first). */
   conflict: {
     alreadyBorrowed: 'This sample has just been borrowed by someone else.',
-    alreadyBorrowedBy: 'This sample has just been borrowed by ',
+    alreadyBorrowedBy: (borrower: string) => `This sample has just been borrowed by ${borrower}.`,
     notBorrowed: 'This sample is not on loan any more.',
     unknownSample: 'This sample is no longer part of the item.',
     /** A return by somebody who is not an administrator; nothing was written. */

@@ -7,7 +7,9 @@ import { debugPrint, Logger } from './logger';
  */
 export function logStepFailure(error: unknown): void {
   if (error instanceof PlatformError) Logger.d(`Error: ${String(error)}`);
-  else if (error instanceof AuthError) debugPrint(`Caught fatal error: ${String(error)}`);
+  // The console names an authentication error by its code: its message is shown to the user in
+  // the language in force, and the console stays English.
+  else if (error instanceof AuthError) debugPrint(`Caught fatal error: AuthError: ${error.code}`);
   else Logger.e(`Error: ${String(error)}`);
 }
 

@@ -32,7 +32,7 @@ const sampleOf = (itemCode: string, sampleId: string) =>
 export const lendingTextsAr: Translation<typeof lendingTexts> = {
   conflict: {
     alreadyBorrowed: 'استعار شخص آخر هذه العيّنة للتوّ.',
-    alreadyBorrowedBy: 'استعار هذه العيّنة للتوّ ',
+    alreadyBorrowedBy: (borrower: string) => `استعار ${isolate(borrower)} هذه العيّنة للتوّ.`,
     notBorrowed: 'لم تعد هذه العيّنة مُعارة.',
     unknownSample: 'لم تعد هذه العيّنة ضمن عيّنات المادة.',
     returnNotAllowed: 'لا يستلم العيّنات المُرجَعة إلا المسؤول. يرجى تسليم العيّنة إلى أحد المسؤولين.',
