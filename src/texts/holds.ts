@@ -1,10 +1,15 @@
+import { currentLanguage, textLocale } from './language';
 import { ordinal, plural } from './plural';
 
-/** "Fri 17:00": the weekday and time a hold ends, on the device's clock. */
+/**
+ * "Fri 17:00": the weekday and time a hold ends, on the device's clock, in the language in force
+ * ("الجمعة 17:00" in Arabic, with its digits).
+ */
 export function holdEndText(at: number): string {
   const date = new Date(at);
-  const weekday = new Intl.DateTimeFormat('en-GB', { weekday: 'short' }).format(date);
-  const time = new Intl.DateTimeFormat('en-GB', {
+  const locale = currentLanguage() === 'en' ? 'en-GB' : textLocale();
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'short' }).format(date);
+  const time = new Intl.DateTimeFormat(locale, {
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',

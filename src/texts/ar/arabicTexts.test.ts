@@ -3,10 +3,13 @@ import * as english from '../index';
 import { arabicTexts } from './index';
 
 /** Modules whose Arabic texts are still being written; the list empties as each is done. */
-const pending = new Set<string>(['adminTexts', 'deskTexts', 'holdTexts']);
+const pending = new Set<string>([]);
 
-/** English texts that read the same in Arabic (names and marks, not words). */
-const sameInArabic = new Set<string>(['Kelvra Zuderurovuvu']);
+/**
+ * English texts that read the same in Arabic: names and marks, not words, and the name of a column
+ * the import finds by that name.
+ */
+const sameInArabic = new Set<string>(['Kelvra Zuderurovuvu', 'UTF-8', 'reason']);
 
 const arabicLetter = /[\u0600-\u06FF]/;
 
