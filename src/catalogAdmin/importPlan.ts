@@ -1,5 +1,6 @@
 import { codeKey, itemCodeProblem, MAX_CODE_LENGTH, sampleIdProblem } from '../model/catalogCodes';
 import { adminTexts } from '../texts/admin';
+import { commonTexts } from '../texts/common';
 import { CatalogIndex, nameKey, type CatalogSnapshot, type StoredItem } from './catalogSnapshot';
 import {
   cellsOf,
@@ -25,8 +26,6 @@ import {
 import { nameProblem } from './names';
 import { seeminglyJoinedIds } from './sampleCellSplit';
 import { boundedList, cutText, MAX_MESSAGE_CHARS } from '../utils/errorMessage';
-
-const texts = { ...adminTexts.importCsv, fieldNames: adminTexts.importScreen.fieldNames };
 
 /** What a row that will be written shows in the preview besides its kind. */
 interface WrittenRowPreview {
@@ -111,12 +110,17 @@ export function planImport(
     const cells = cellsOf(row, header.columns);
     const code = (cells.code ?? '').trim();
     if (code === '') {
-      planned.push({ kind: 'refused', row: rowNumber, code, reasons: [texts.missingCode] });
+      planned.push({ kind: 'refused', row: rowNumber, code, reasons: [adminTexts.importCsv.missingCode] });
       return;
     }
     const first = firstRowOfCode.get(codeKey(code));
     if (first !== undefined) {
-      planned.push({ kind: 'refused', row: rowNumber, code, reasons: [texts.duplicateCode(first)] });
+      planned.push({
+        kind: 'refused',
+        row: rowNumber,
+        code,
+        reasons: [adminTexts.importCsv.duplicateCode(first)],
+      });
       return;
     }
     firstRowOfCode.set(codeKey(code), rowNumber);
@@ -126,7 +130,7 @@ export function planImport(
         kind: 'refused',
         row: rowNumber,
         code,
-        reasons: [texts.unreadableCharacter(unreadable)],
+        reasons: [adminTexts.importCsv.unreadableCharacter(unreadable)],
       });
       return;
     }
@@ -165,7 +169,12 @@ class RowPlanner {
   plan(row: number, code: string, cells: RowCells): PlannedRow {
     const matches = this.index.itemsWithCode(code);
     if (matches.length > 1)
-      return { kind: 'refused', row, code, reasons: [texts.ambiguousCode(code, matches.length)] };
+      return {
+        kind: 'refused',
+        row,
+        code,
+        reasons: [adminTexts.importCsv.ambiguousCode(code, matches.length)],
+      };
     const stored = matches[0] ?? null;
     const reasons: string[] = [];
     const draft = this.draftOf(cells, stored, reasons);
@@ -183,13 +192,14 @@ class RowPlanner {
       this.checkPlace(draft, reasons, pendingCategories, pendingSubCategories);
     }
     if (checks.has('samples')) this.checkSamples(draft, stored, reasons);
-    if (checks.has('image') && !isAcceptedPictureAddress(draft.image)) reasons.push(texts.badPicture);
+    if (checks.has('image') && !isAcceptedPictureAddress(draft.image))
+      reasons.push(adminTexts.importCsv.badPicture);
     const overBound = fieldOverBound(
       draft,
       [...checks, ...(fields ?? itemFields)].filter((field, i, all) => all.indexOf(field) === i),
       { inlinePictures: this.options.inlinePictures ?? false },
     );
-    if (overBound) reasons.push(texts.tooLong(texts.fieldNames[overBound]));
+    if (overBound) reasons.push(adminTexts.importCsv.tooLong(adminTexts.importScreen.fieldNames[overBound]));
 
     if (reasons.length > 0) return { kind: 'refused', row, code, reasons };
     // Only a row that is taken creates what it needs.
@@ -240,7 +250,7 @@ class RowPlanner {
     let enable = base.enable;
     if (cells.enable !== undefined) {
       const parsed = parseEnable(cells.enable);
-      if ('invalid' in parsed) reasons.push(texts.badEnable(parsed.invalid));
+      if ('invalid' in parsed) reasons.push(adminTexts.importCsv.badEnable(parsed.invalid));
       else enable = parsed.value;
     }
     return {
@@ -285,7 +295,8 @@ class RowPlanner {
     const plannedCategory = this.newCategories.get(nameKey(draft.category));
     if (category) draft.category = category.name;
     else if (plannedCategory) draft.category = plannedCategory;
-    else if (!this.options.createMissingCategories) reasons.push(texts.unknownCategory(draft.category));
+    else if (!this.options.createMissingCategories)
+      reasons.push(adminTexts.importCsv.unknownCategory(draft.category));
     else {
       const problem = nameProblem(draft.category);
       if (problem) reasons.push(problem);
@@ -304,7 +315,7 @@ class RowPlanner {
         reasons.push(adminTexts.errors.subCategoryElsewhere(plannedSub.name, plannedSub.parent));
       } else draft.subcategory = plannedSub.name;
     } else if (!this.options.createMissingCategories)
-      reasons.push(texts.unknownSubCategory(draft.subcategory));
+      reasons.push(adminTexts.importCsv.unknownSubCategory(draft.subcategory));
     else {
       const problem = nameProblem(draft.subcategory);
       if (problem) reasons.push(problem);
@@ -322,11 +333,11 @@ class RowPlanner {
       // A stored sample keeps its id even if a label could not carry it today.
       if (storedIds.has(id)) continue;
       const problem = sampleIdProblem(id);
-      if (problem) reasons.push(texts.badSample(id));
+      if (problem) reasons.push(adminTexts.importCsv.badSample(id));
     }
     if (!stored) return;
     for (const id of removedSamples(stored.draft.samples, draft.samples)) {
-      if (isOut(id, stored.samplescheckedout)) reasons.push(texts.removedSampleOut(id.trim()));
+      if (isOut(id, stored.samplescheckedout)) reasons.push(adminTexts.importCsv.removedSampleOut(id.trim()));
     }
   }
 }
@@ -338,21 +349,22 @@ class RowPlanner {
 function unreadableColumns(cells: RowCells): string {
   return csvColumns
     .filter((column) => cells[column]?.includes('\uFFFD'))
-    .map((column) => columnNames[column])
-    .join(', ');
+    .map((column) => columnNames()[column])
+    .join(commonTexts.listSeparator);
 }
 
-const columnNames: Record<CsvColumn, string> = {
+/** The columns' names as the preview shows them, in the language in force. */
+const columnNames = (): Record<CsvColumn, string> => ({
   code: 'code',
-  category: texts.fieldNames.category,
-  subcategory: texts.fieldNames.subcategory,
-  description: texts.fieldNames.metadata,
-  supplier: texts.fieldNames.supplier,
-  country: texts.fieldNames.country,
-  samples: texts.fieldNames.samples,
-  enable: texts.fieldNames.enable,
-  picture: texts.fieldNames.image,
-};
+  category: adminTexts.importScreen.fieldNames.category,
+  subcategory: adminTexts.importScreen.fieldNames.subcategory,
+  description: adminTexts.importScreen.fieldNames.metadata,
+  supplier: adminTexts.importScreen.fieldNames.supplier,
+  country: adminTexts.importScreen.fieldNames.country,
+  samples: adminTexts.importScreen.fieldNames.samples,
+  enable: adminTexts.importScreen.fieldNames.enable,
+  picture: adminTexts.importScreen.fieldNames.image,
+});
 
 /** The warning of a samples cell where a blank seems to split one id into two samples. */
 function sampleCellWarnings(cell: string | undefined): string[] {
@@ -360,7 +372,13 @@ function sampleCellWarnings(cell: string | undefined): string[] {
   const joined = seeminglyJoinedIds(cell);
   if (joined.length === 0) return [];
   const shown = cutText(cell.trim(), MAX_CELL_QUOTE_CHARS);
-  return [texts.samplesSplit(shown, samplesOfCell(cell).length, joined.join(', '))];
+  return [
+    adminTexts.importCsv.samplesSplit(
+      shown,
+      samplesOfCell(cell).length,
+      joined.join(commonTexts.listSeparator),
+    ),
+  ];
 }
 
 /** The longest stretch of a cell a warning quotes. */
@@ -383,7 +401,7 @@ export function headerProblemText(problem: HeaderProblem | { kind: 'empty' }): s
       return adminTexts.importScreen.noCodeColumn;
     case 'unknown-columns': {
       const { shown, more } = boundedList(problem.headers, MAX_NAMED_COLUMNS, MAX_COLUMN_CHARS);
-      return adminTexts.importScreen.unknownColumns(shown.join(', '), more);
+      return adminTexts.importScreen.unknownColumns(shown.join(commonTexts.listSeparator), more);
     }
     case 'repeated-column':
       return adminTexts.importScreen.repeatedColumn(problem.column);

@@ -6,6 +6,8 @@ export const commonTexts = {
   documentTitle: (screen: string) => `${screen} – Kelvra Zuderurovuvu`,
   defaultAlertTitle: 'Kelvra Zuderurovuvu',
   noRecordsFound: 'No Records Found',
+  /** Between the entries of a list written out in a sentence. */
+  listSeparator: ', ',
   ok: 'OK',
   cancel: 'Cancel',
   genericError: 'An error occurred please check the message',

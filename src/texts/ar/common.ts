@@ -8,6 +8,7 @@ export const commonTextsAr: Translation<typeof commonTexts> = {
   documentTitle: (screen: string) => `${screen} – Kelvra Zuderurovuvu`,
   defaultAlertTitle: 'Kelvra Zuderurovuvu',
   noRecordsFound: 'لا توجد سجلات',
+  listSeparator: '، ',
   ok: 'موافق',
   cancel: 'إلغاء',
   genericError: 'حدث خطأ، يرجى مراجعة الرسالة',

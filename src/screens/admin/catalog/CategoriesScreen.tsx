@@ -12,6 +12,7 @@ import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
+import { commonTexts } from '../../../texts/common';
 
 const texts = adminTexts.categories;
 
@@ -48,7 +49,7 @@ export function CategoriesScreen() {
       <IonContent className="admin-content">
         {duplicates.length > 0 && (
           <p className="admin-error admin-summary">
-            {texts.duplicateWarning(duplicates.map((sub) => `"${sub.name}"`).join(', '))}
+            {texts.duplicateWarning(duplicates.map((sub) => `"${sub.name}"`).join(commonTexts.listSeparator))}
           </p>
         )}
         {data && data.categories.length === 0 && (

@@ -6,6 +6,7 @@ import { ItemsProvider } from '../../../catalogAdmin/itemsProvider';
 import type { SampleLabel } from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';
 import { userMessageFor } from '../../../utils/errorMessage';
+import { commonTexts } from '../../../texts/common';
 
 const texts = adminTexts.bulk;
 
@@ -49,7 +50,7 @@ export function bulkReportOf(
   if (refused.length > 0) parts.push(texts.refused(refused.length));
   if (notReached > 0 && failure === null) parts.push(texts.stopped(notReached));
   return {
-    line: parts.join(', '),
+    line: parts.join(commonTexts.listSeparator),
     refused,
     failure: failure === null ? null : userMessageFor(failure),
     wrote: changed > 0,

@@ -13,6 +13,7 @@ import './glancePanel.css';
 import { typeScale } from '../../../utils/styles/theme';
 import { holdTexts } from '../../../texts/holds';
 import type { HoldList } from '../holds/holdLists';
+import { commonTexts } from '../../../texts/common';
 
 const texts = deskTexts.glance;
 
@@ -136,7 +137,7 @@ export function GlancePanel({ onOpenLoans, onOpenHolds, onOpenItem, refreshKey =
               weeks={glance.weeks}
               label={glance.weeks
                 .map((week) => texts.weekLabel(weekLabel(week.start), week.count))
-                .join(', ')}
+                .join(commonTexts.listSeparator)}
             />
           </button>
         )}

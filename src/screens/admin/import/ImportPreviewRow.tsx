@@ -1,6 +1,7 @@
 import { changedValues } from '../../../catalogAdmin/changedValues';
 import type { ChangedRow, NewRow, PlannedRow } from '../../../catalogAdmin/importPlan';
 import { adminTexts } from '../../../texts/admin';
+import { commonTexts } from '../../../texts/common';
 
 const texts = adminTexts.importScreen;
 
@@ -23,7 +24,9 @@ export function ImportPreviewRow({ row }: { row: PlannedRow }) {
         {row.kind === 'changed' && (
           <>
             <span className="admin-row-hint">
-              {texts.changedFields(row.fields.map((field) => fieldNames[field]).join(', '))}
+              {texts.changedFields(
+                row.fields.map((field) => fieldNames[field]).join(commonTexts.listSeparator),
+              )}
             </span>
             <ul className="admin-preview-changes">
               {changedValues(row).map((change) => (

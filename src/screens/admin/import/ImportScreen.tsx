@@ -40,6 +40,7 @@ import { saveRefusedRows } from './saveRefusedRows';
 import '../shared/admin.css';
 import { ImportProgressBar } from './ImportProgressBar';
 import { ProgressFeed } from './progressFeed';
+import { commonTexts } from '../../../texts/common';
 
 const texts = adminTexts.importScreen;
 
@@ -286,7 +287,7 @@ export function ImportScreen() {
       {plan.duplicateSubCategories.length > 0 && (
         <p className="admin-error admin-summary">
           {adminTexts.categories.duplicateWarning(
-            plan.duplicateSubCategories.map((name) => `"${name}"`).join(', '),
+            plan.duplicateSubCategories.map((name) => `"${name}"`).join(commonTexts.listSeparator),
           )}
         </p>
       )}

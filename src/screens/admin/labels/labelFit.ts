@@ -1,6 +1,7 @@
 import { labelsTooLong, labelText, type SampleLabel } from '../../../labels/labelLayouts.mjs';
 import { adminTexts } from '../../../texts/admin';
 import { boundedList } from '../../../utils/errorMessage';
+import { commonTexts } from '../../../texts/common';
 
 /** Most labels the message names, and the longest part of each it quotes. */
 const MAX_NAMED = 5;
@@ -11,5 +12,5 @@ export function unprintableLabelsMessage(labels: readonly SampleLabel[]): string
   const tooLong = labelsTooLong(labels);
   if (tooLong.length === 0) return null;
   const { shown, more } = boundedList(tooLong.map(labelText), MAX_NAMED, MAX_NAME_CHARS);
-  return adminTexts.labels.tooLongForQr(shown.join(', '), tooLong.length, more);
+  return adminTexts.labels.tooLongForQr(shown.join(commonTexts.listSeparator), tooLong.length, more);
 }
