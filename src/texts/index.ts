@@ -15,3 +15,4 @@ export { firebaseBackendTexts } from './firebaseBackend';
 export { adminTexts } from './admin';
 export { deskTexts } from './desk';
 export { holdTexts } from './holds';
+export { dateTexts } from './dates';

@@ -62,22 +62,39 @@ export class DateUtils {
     return parsed.getTime();
   }
 
-  /** Due text of an expected return: "1 Day", "n Days" or "Overdue!" once a full hour past. */
-  static readTimestamp(milliseconds: number, now: number = Date.now()): string {
+  /**
+   * The whole days of the due text of an expected return (1 for the last day, n + 1 for n whole
+   * days ahead), or null once it is a full hour past: the count behind `readTimestamp`, for the
+   * texts of other languages and for the badge's colour.
+   */
+  static dueDays(milliseconds: number, now: number = Date.now()): number | null {
     const ahead = requireTime(milliseconds) - now;
     const hours = Math.trunc(ahead / HOUR_MS);
-    if (hours >= 0 && hours <= 23) return '1 Day';
-    if (hours >= 24) return days(Math.trunc(ahead / DAY_MS) + 1);
-    return 'Overdue!';
+    if (hours >= 0 && hours <= 23) return 1;
+    if (hours >= 24) return Math.trunc(ahead / DAY_MS) + 1;
+    return null;
+  }
+
+  /** Due text of an expected return: "1 Day", "n Days" or "Overdue!" once a full hour past. */
+  static readTimestamp(milliseconds: number, now: number = Date.now()): string {
+    const count = DateUtils.dueDays(milliseconds, now);
+    if (count === null) return 'Overdue!';
+    return count === 1 ? '1 Day' : days(count);
+  }
+
+  /** The whole days of `readReturnTimestamp`: 1 under a day (or in the future), else whole days plus one. */
+  static elapsedDays(milliseconds: number, now: number = Date.now()): number {
+    const elapsed = now - requireTime(milliseconds);
+    const hours = Math.trunc(elapsed / HOUR_MS);
+    if (hours >= 0 && hours <= 23) return 1;
+    const wholeDays = Math.trunc(elapsed / DAY_MS);
+    return wholeDays > 0 ? wholeDays + 1 : 1;
   }
 
   /** How long a sample has been out: "1 Day" for under a day, else whole days plus one. */
   static readReturnTimestamp(milliseconds: number, now: number = Date.now()): string {
-    const elapsed = now - requireTime(milliseconds);
-    const hours = Math.trunc(elapsed / HOUR_MS);
-    if (hours >= 0 && hours <= 23) return '1 Day';
-    const wholeDays = Math.trunc(elapsed / DAY_MS);
-    return wholeDays > 0 ? days(wholeDays + 1) : '1 Day';
+    const count = DateUtils.elapsedDays(milliseconds, now);
+    return count === 1 ? '1 Day' : days(count);
   }
 
   /** Whole 24-hour periods since the time, plus one (items under 8 count as new). */

@@ -3,7 +3,8 @@ import { dueOf, loansNeedingAttention } from '../model/loanDue';
 import type { HeldSample } from '../model/holds';
 import type { UserTransaction } from '../model/UserTransaction';
 import { holdTexts, lendingTexts } from '../texts';
-import { AppDateFormat, DateUtils } from '../utils/dateUtils';
+import { AppDateFormat } from '../utils/dateUtils';
+import { shownDate } from '../utils/shownDates';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
@@ -26,7 +27,7 @@ export interface DueLoansSheetProps {
 const texts = lendingTexts.reminders;
 
 function dateText(milliseconds: number): string {
-  return DateUtils.dateToString(new Date(milliseconds), AppDateFormat.returnDateTimeFormatWithoutA);
+  return shownDate(milliseconds, AppDateFormat.returnDateTimeFormatWithoutA);
 }
 
 /**

@@ -12,7 +12,8 @@ import type { UserTransaction } from '../../model/UserTransaction';
 import { LendingConflictError, RenewalRefusedError } from '../../providers/lendingErrors';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
 import { lendingTexts } from '../../texts';
-import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
+import { AppDateFormat } from '../../utils/dateUtils';
+import { shownDate } from '../../utils/shownDates';
 import { isRefusedByRules, userMessageFor } from '../../utils/errorMessage';
 import { Logger } from '../../utils/logger';
 import { isAdministrator } from '../../model/catalogRules';
@@ -145,7 +146,7 @@ export async function extendLoan(
   }
   ports.dismissProgress();
   ports.console(`Extended loan ${loan.docReferance} to ${to}`);
-  const date = DateUtils.dateToString(new Date(to), AppDateFormat.returnDateTimeFormatWithoutA);
+  const date = shownDate(to, AppDateFormat.returnDateTimeFormatWithoutA);
   ports.alert(texts.extended(loan.itemcode ?? '', loan.sampleid ?? '', date), [ok], onDone);
   return extended;
 }

@@ -1,6 +1,7 @@
 import type { UserTransaction } from '../../model/UserTransaction';
 import { deskTexts } from '../../texts/desk';
-import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
+import { AppDateFormat } from '../../utils/dateUtils';
+import { shownDate } from '../../utils/shownDates';
 
 /** One address with a local part and a domain, and nothing a mail link would read as syntax. */
 const plainAddress = /^[^\s@?&#/:%<>"]+@[^\s@?&#/:%<>"]+\.[^\s@?&#/:%<>"]+$/;
@@ -20,9 +21,7 @@ export function loanMailLink(
   const itemCode = loan.itemcode ?? '';
   const sampleId = loan.sampleid ?? '';
   const due =
-    loan.expectedreturn === null
-      ? '-'
-      : DateUtils.dateToString(new Date(loan.expectedreturn), AppDateFormat.returnDateFormat);
+    loan.expectedreturn === null ? '-' : shownDate(loan.expectedreturn, AppDateFormat.returnDateFormat);
   const name = borrower.name?.trim() || email;
   const subject = deskTexts.loans.mailSubject(itemCode, sampleId);
   const body = deskTexts.loans.mailBody(name, itemCode, sampleId, due);

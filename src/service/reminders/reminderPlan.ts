@@ -1,7 +1,8 @@
 import { DAY_MS, isReturnedLoan, overdueAt } from '../../model/loanDue';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { lendingTexts } from '../../texts';
-import { AppDateFormat, DateUtils } from '../../utils/dateUtils';
+import { AppDateFormat } from '../../utils/dateUtils';
+import { shownDate } from '../../utils/shownDates';
 
 /**
  * The reminders of a set of open loans. Each loan has two: when it becomes due within a day (24
@@ -59,7 +60,7 @@ export function reminderId(key: string): number {
 }
 
 function dateText(milliseconds: number): string {
-  return DateUtils.dateToString(new Date(milliseconds), AppDateFormat.returnDateTimeFormatWithoutA);
+  return shownDate(milliseconds, AppDateFormat.returnDateTimeFormatWithoutA);
 }
 
 function reminder(loan: UserTransaction, id: string, kind: ReminderKind, due: number, at: number | null) {

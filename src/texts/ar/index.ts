@@ -6,6 +6,7 @@ import { adminTextsAr } from './admin';
 import { authTextsAr } from './auth';
 import { catalogTextsAr } from './catalog';
 import { commonTextsAr } from './common';
+import { dateTextsAr } from './dates';
 import { deskTextsAr } from './desk';
 import { firebaseBackendTextsAr } from './firebaseBackend';
 import { holdTextsAr } from './holds';
@@ -21,6 +22,7 @@ export const arabicTexts = {
   authTexts: authTextsAr,
   catalogTexts: catalogTextsAr,
   commonTexts: commonTextsAr,
+  dateTexts: dateTextsAr,
   deskTexts: deskTextsAr,
   firebaseBackendTexts: firebaseBackendTextsAr,
   holdTexts: holdTextsAr,

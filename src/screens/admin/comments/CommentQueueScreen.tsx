@@ -4,7 +4,8 @@ import { PullToRefreshListView } from '../../../control/list/PullToRefreshListVi
 import { EmptyRecords } from '../../../control/list/EmptyRecords';
 import { CommentModerationProvider, type PendingComment } from '../../../providers/CommentModerationProvider';
 import { deskTexts } from '../../../texts/desk';
-import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { AppDateFormat } from '../../../utils/dateUtils';
+import { shownDate } from '../../../utils/shownDates';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
@@ -131,9 +132,7 @@ function CommentRow({
   const { comment } = pending;
   const side = ui.getProportionalWidth(16);
   const when =
-    comment.commenttime > 0
-      ? DateUtils.dateToString(new Date(comment.commenttime), AppDateFormat.returnDateTimeFormatWithoutA)
-      : '';
+    comment.commenttime > 0 ? shownDate(comment.commenttime, AppDateFormat.returnDateTimeFormatWithoutA) : '';
   return (
     <div style={{ padding: `6px ${side}px` }}>
       <article

@@ -3,6 +3,8 @@ import type uPlot from 'uplot';
 import { useElementSize } from '../../../control/list/useElementSize';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { Logger } from '../../../utils/logger';
+import { currentLanguage } from '../../../texts/language';
+import { shownDate } from '../../../utils/shownDates';
 import type { WeekCount } from './glanceStats';
 import 'uplot/dist/uPlot.min.css';
 import { AppFont, fontStack, themeColor, typeScale } from '../../../utils/styles/theme';
@@ -13,9 +15,9 @@ const axisFont = `${String(typeScale.caption)}px ${fontStack(AppFont.robotoTextR
 const HEIGHT = 140;
 const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
 
-/** "14 Dec": the Monday a week starts on. */
+/** "14 Dec": the Monday a week starts on (Arabic: "14 ديسمبر"). */
 export function weekLabel(start: number): string {
-  return SHORT_DATE.format(start);
+  return currentLanguage() === 'en' ? SHORT_DATE.format(start) : shownDate(start, 'd MMM');
 }
 
 /**

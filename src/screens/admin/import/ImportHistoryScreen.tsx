@@ -5,7 +5,8 @@ import { IMPORT_HISTORY_LIMIT, ImportRecordsProvider } from '../../../catalogAdm
 import { TitleBar } from '../../../control/titleBar/TitleBar';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { adminTexts } from '../../../texts/admin';
-import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { AppDateFormat } from '../../../utils/dateUtils';
+import { shownDate } from '../../../utils/shownDates';
 import { useAdminLoad } from '../shared/useAdminLoad';
 import { ImportUndoPanel } from './ImportUndoPanel';
 import '../shared/admin.css';
@@ -45,10 +46,7 @@ export function ImportHistoryScreen() {
 }
 
 function PastImport({ record }: { record: ImportRecord }) {
-  const when = DateUtils.dateToString(
-    new Date(record.importedtime),
-    AppDateFormat.returnDateTimeFormatWithoutA,
-  );
+  const when = shownDate(new Date(record.importedtime), AppDateFormat.returnDateTimeFormatWithoutA);
   return (
     <li className="admin-undo">
       <p className="admin-row-title admin-undo-heading">

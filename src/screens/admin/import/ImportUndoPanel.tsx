@@ -4,7 +4,8 @@ import type { UndoBlocker, UndoPlan } from '../../../catalogAdmin/importUndo';
 import type { UndoOutcome, UndoProgress } from '../../../catalogAdmin/importUndoRun';
 import { IonProgressBar } from '../../../control/ionic/formControls';
 import { adminTexts } from '../../../texts/admin';
-import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { AppDateFormat } from '../../../utils/dateUtils';
+import { shownDate } from '../../../utils/shownDates';
 import { currentActor } from '../shared/adminEffects';
 import { measureImportStep } from './importMeasures';
 import { appUndoPorts, checkUndo, undoImport } from './importUndoSteps';
@@ -51,10 +52,7 @@ export function ImportUndoPanel({ record: given }: { record: ImportRecord }) {
     setStage({ kind: 'finished', plan, outcome: result.outcome });
   };
 
-  const when = DateUtils.dateToString(
-    new Date(record.importedtime),
-    AppDateFormat.returnDateTimeFormatWithoutA,
-  );
+  const when = shownDate(new Date(record.importedtime), AppDateFormat.returnDateTimeFormatWithoutA);
   return (
     <section className="admin-undo" aria-label={texts.lastImport}>
       <p className="admin-row-title admin-undo-heading">

@@ -5,7 +5,7 @@ import { TransactionStatus } from '../../../model/TransactionStatus';
 import type { UserTransaction } from '../../../model/UserTransaction';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { catalogTexts } from '../../../texts';
-import { DateUtils } from '../../../utils/dateUtils';
+import { shownTimeStamp } from '../../../utils/shownDates';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { AppColor } from '../../../utils/styles/AppColor';
 import { AppFont } from '../../../utils/styles/AppFont';
@@ -134,7 +134,7 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
                   >
                     <TimeLineDetail
                       title={transaction.username}
-                      message={DateUtils.timeStampToDateTime(transaction.checkouttime)}
+                      message={shownTimeStamp(transaction.checkouttime)}
                       detail={catalogTexts.timeline.sampleLine(
                         transaction.sampleid ?? '',
                         isReturnedLoan(transaction),

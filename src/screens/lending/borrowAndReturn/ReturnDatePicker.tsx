@@ -6,7 +6,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { IonModal } from '../../../control/ionic/IonModal';
 import { useEffect, useRef, useState } from 'react';
-import { lendingTexts } from '../../../texts';
+import { dateTexts, lendingTexts } from '../../../texts';
+import { currentLanguage, textLocale } from '../../../texts/language';
 import { pickedDate, pickerValue } from './pickedDate';
 import './returnDatePicker.css';
 
@@ -26,8 +27,10 @@ export interface ReturnDatePickerProps {
 }
 
 /**
- * The returning-date picker: date and time of day with English labels and a 24-hour clock, with
- * confirm and cancel buttons, offering only dates within `min` and `max`. Loaded on first use.
+ * The returning-date picker: date and time of day with a 24-hour clock, with confirm and cancel
+ * buttons, offering only dates within `min` and `max`. Its month and day names and its digits are
+ * those of the language shown (English: en-GB; Arabic: Arabic names in the digits chosen), its
+ * buttons' texts come from the texts. Loaded on first use.
  */
 export function ReturnDatePicker({
   isOpen,
@@ -55,12 +58,17 @@ export function ReturnDatePicker({
     if (max && start > max) start = max;
     Object.assign(picker, {
       presentation: 'date-time',
-      locale: 'en-GB',
+      locale: currentLanguage() === 'en' ? 'en-GB' : textLocale(),
       hourCycle: 'h23',
       value: pickerValue(start),
       ...(min ? { min: pickerValue(min) } : {}),
       ...(max ? { max: pickerValue(max) } : {}),
     } satisfies Partial<HTMLIonDatetimeElement>);
+    // The label of the time of day, in the language shown (the picker's own is English).
+    const timeLabel = document.createElement('span');
+    timeLabel.slot = 'time-label';
+    timeLabel.textContent = dateTexts.pickerTime;
+    picker.append(timeLabel);
     // The picker's own "Cancel" and "Done" (the default ones sit in its shadow root, out of reach of
     // the hit-area rules), under the picker rather than in it: on a short screen the picker scrolls
     // and they stay in view.

@@ -6,10 +6,10 @@ import { HeldSampleError, LendingConflictError, ReturnRefusedError } from '../..
 import { holderName, type SampleHold } from '../../../model/holds';
 import { UserTransactionProvider } from '../../../providers/UserTransactionProvider';
 import { holdTexts, lendingTexts } from '../../../texts';
-import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { AppDateFormat } from '../../../utils/dateUtils';
+import { shownDate, shownElapsed, shownTimeStamp } from '../../../utils/shownDates';
 import { isRefusedByRules, loadFailureMessageFor, userMessageFor } from '../../../utils/errorMessage';
 import { Logger } from '../../../utils/logger';
-import { Utils } from '../../../appSupport/Utils';
 import { isAdministrator } from '../../../model/catalogRules';
 import { borrowRefusal, CHOICE_LASTS_MS, MINUTE_MS } from '../../../model/loanDates';
 import { settings } from '../../../config/settings';
@@ -100,7 +100,7 @@ export function lendingMode(user: { isadmin: number | null }, state: LendingStat
 export function withPickedReturn(state: LendingState, picked: PickedReturn): LendingState {
   return {
     ...state,
-    returnDateText: Utils.dateToString(new Date(picked.at), AppDateFormat.returnDateTimeFormat),
+    returnDateText: shownDate(new Date(picked.at), AppDateFormat.returnDateTimeFormat),
     returnPickerOpenedAt: picked.openedAt,
     returnAt: picked.at,
   };
@@ -142,23 +142,23 @@ export async function loadLendingState(
   if (loan && isReturnScreen(user, isReturnMode)) {
     state = {
       isReturnMode,
-      borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
-      returnDateText: DateUtils.readReturnTimestamp(loan.checkouttime, ports.now()),
+      borrowDateText: shownTimeStamp(loan.checkouttime),
+      returnDateText: shownElapsed(loan.checkouttime, ports.now()),
       openLoan: loan,
       extendsOwnLoan: false,
     };
   } else if (loan && ownLoan) {
     state = {
       isReturnMode,
-      borrowDateText: DateUtils.timeStampToDateTime(loan.checkouttime),
-      returnDateText: loan.expectedreturn === null ? '' : DateUtils.timeStampToDateTime(loan.expectedreturn),
+      borrowDateText: shownTimeStamp(loan.checkouttime),
+      returnDateText: loan.expectedreturn === null ? '' : shownTimeStamp(loan.expectedreturn),
       openLoan: loan,
       extendsOwnLoan: true,
     };
   } else {
     state = {
       isReturnMode,
-      borrowDateText: DateUtils.timeStampToDateTime(ports.now()),
+      borrowDateText: shownTimeStamp(ports.now()),
       returnDateText: previous.returnDateText,
       returnPickerOpenedAt: previous.returnPickerOpenedAt,
       returnAt: previous.returnAt,

@@ -3,6 +3,7 @@ import { TransactionStatus } from '../../../model/TransactionStatus';
 import type { UserTransaction } from '../../../model/UserTransaction';
 import { lendingTexts } from '../../../texts';
 import { AppDateFormat, DateUtils } from '../../../utils/dateUtils';
+import { shownDue, shownTimeStamp } from '../../../utils/shownDates';
 import { AppColor } from '../../../utils/styles/AppColor';
 
 const texts = lendingTexts.borrowedList;
@@ -34,21 +35,16 @@ export interface LoanStatus {
   lineColor: string;
 }
 
-/** The whole days in a due text: "1 Day" counts 1, "5 Days" counts 5. */
-export function dueDayCount(due: string): number {
-  return Number.parseInt(due.replace('Days', '').replace('Day', '').trim(), 10);
-}
-
 /** The due or overdue state of a loan; the first matching rule wins. */
 export function loanStatus(loan: UserTransaction, now: number = Date.now()): LoanStatus {
   if (isReturnedLoan(loan)) {
     return {
       badge: null,
-      line: `${texts.returnedOn}${DateUtils.timeStampToDateTime(loan.checkintime ?? 0, AppDateFormat.returnDateFormat)}`,
+      line: `${texts.returnedOn}${shownTimeStamp(loan.checkintime ?? 0, AppDateFormat.returnDateFormat)}`,
       lineColor: AppColor.lightGrayColor,
     };
   }
-  const due = DateUtils.readTimestamp(loan.expectedreturn ?? 0, now);
+  const due = shownDue(loan.expectedreturn ?? 0, now);
   let status: { text: string; line: string; color: string; textColor: string; lineColor: string };
   if (dueOf(loan.expectedreturn, now) === 'overdue') {
     status = {
@@ -60,7 +56,8 @@ export function loanStatus(loan: UserTransaction, now: number = Date.now()): Loa
     };
   } else {
     const text = texts.dueIn(due);
-    const soon = [1, 2].includes(dueDayCount(due));
+    // Counted from the time, not read back from its text (which is in the language shown).
+    const soon = [1, 2].includes(DateUtils.dueDays(loan.expectedreturn ?? 0, now) ?? 0);
     status = soon
       ? {
           text,
@@ -92,10 +89,10 @@ export function expectedReturnText(loan: UserTransaction): string {
   const date =
     loan.expectedreturn === null
       ? texts.noExpectedReturn
-      : DateUtils.timeStampToDateTime(loan.expectedreturn, AppDateFormat.returnDateFormat);
+      : shownTimeStamp(loan.expectedreturn, AppDateFormat.returnDateFormat);
   return `${texts.expectedReturn}${date}`;
 }
 
 export function borrowedText(loan: UserTransaction): string {
-  return `${texts.borrowed}${DateUtils.timeStampToDateTime(loan.checkouttime, AppDateFormat.returnDateFormat)}`;
+  return `${texts.borrowed}${shownTimeStamp(loan.checkouttime, AppDateFormat.returnDateFormat)}`;
 }
