@@ -7,6 +7,7 @@ import { ReservationProvider } from '../../providers/ReservationProvider';
 import { UserTransactionProvider } from '../../providers/UserTransactionProvider';
 import { settings } from '../../config/settings';
 import { HOUR_MS } from '../../providers/holdSteps';
+import { subscribeLanguage } from '../../texts/language';
 import { Logger } from '../../utils/logger';
 import { preferences } from '../../device/preferences/preferences';
 import { Reminders } from './reminders';
@@ -62,7 +63,8 @@ export function clearReminders(): Promise<void> {
 let started = false;
 
 /**
- * Rebuilds whenever the app comes back to the foreground, and opens the borrowed list when a
+ * Rebuilds whenever the app comes back to the foreground and when the language changes (the
+ * pending notifications are written again in the new words), and opens the borrowed list when a
  * loan's reminder is tapped, the item's detail when a hold's is (each waits itself until a user is
  * signed in). Once per run.
  */
@@ -82,5 +84,8 @@ export function startReminderTriggers(
       if (document.visibilityState === 'visible' && signedIn()) rebuildReminders();
     });
   }
+  subscribeLanguage(() => {
+    if (signedIn()) rebuildReminders();
+  });
   deviceNotifications().onTapped((itemCode) => (itemCode === null ? openBorrowedList() : openItem(itemCode)));
 }

@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { LocalNotification } from '../../device/notifications/notificationsPort';
+import { applyLanguage } from '../../localization/language/applyLanguage';
+import { arabicTexts } from '../../texts/ar';
 import {
   createFakeNotifications,
   type FakeNotifications,
@@ -51,6 +54,7 @@ function setUp(permission: 'granted' | 'prompt' | 'denied' = 'granted', availabl
   });
 }
 beforeEach(() => setUp());
+afterEach(() => applyLanguage({ language: 'en', digits: 'latin' }));
 
 /** What the device holds: every reminder scheduled, as [kind, when] ("now" for one shown at once). */
 function shown(): [string, number | 'now'][] {
@@ -203,6 +207,33 @@ describe('keeping the reminders in step', () => {
       expect(device.scheduled.size).toBe(pending * 2);
     },
   );
+
+  it('a change of language writes the pending reminders again, same ids and moments, nothing shown twice', async () => {
+    stored = [loan('L1', at(10, 15)), loan('L2', at(15, 12))];
+    await reminders.rebuild();
+    const before = [...device.scheduled.values()];
+    const shownBefore = device.history.filter((n) => n.at === null).length;
+    const moments = (list: LocalNotification[]) => list.map(({ id, at }) => [id, at]);
+
+    await applyLanguage({ language: 'ar', digits: 'arabic' });
+    await reminders.rebuild();
+    const after = [...device.scheduled.values()];
+    expect(moments(after)).toEqual(moments(before));
+    expect(after.map((n) => n.body)).toEqual([
+      arabicTexts.lendingTexts.reminders.overdueBody('AB-100', 'S01', '١٠ مارس ٢٠٢٧، ١٥:٠٠'),
+      arabicTexts.lendingTexts.reminders.dueBody('AB-100', 'S01', '١٥ مارس ٢٠٢٧، ١٢:٠٠'),
+      arabicTexts.lendingTexts.reminders.overdueBody('AB-100', 'S01', '١٥ مارس ٢٠٢٧، ١٢:٠٠'),
+    ]);
+    expect(device.history.filter((n) => n.at === null)).toHaveLength(shownBefore);
+
+    // Once written in the language, a rebuild leaves them; English brings the English words back.
+    const scheduledInArabic = device.history.length;
+    await reminders.rebuild();
+    expect(device.history).toHaveLength(scheduledInArabic);
+    await applyLanguage({ language: 'en', digits: 'latin' });
+    await reminders.rebuild();
+    expect([...device.scheduled.values()]).toEqual(before);
+  });
 
   it('sign-out removes every reminder and forgets what was shown', async () => {
     stored = [loan('L1', NOW + 3 * HOUR)];

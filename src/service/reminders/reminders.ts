@@ -1,6 +1,7 @@
 import type { NotificationsPort } from '../../device/notifications/notificationsPort';
 import type { HeldSample } from '../../model/holds';
 import type { UserTransaction } from '../../model/UserTransaction';
+import { textLocale } from '../../texts/language';
 import { Logger } from '../../utils/logger';
 import type { PreferenceStore } from '../../device/preferences/preferences';
 import { openLoansState } from './openLoansState';
@@ -10,6 +11,12 @@ import { currentKeys, planReminders, reminderId, type PlannedReminder } from './
 /** Preference keys: the reminders already scheduled or shown, and whether the user was asked. */
 export const SENT_KEY = 'KReminderSent';
 export const ASKED_KEY = 'KReminderAsked';
+/**
+ * The language (and digits) the scheduled reminders were written in: a notification's text is
+ * fixed when it is scheduled, so after a change of language every pending one is scheduled again
+ * with the same id and moment, in the new words. None stored: English.
+ */
+export const LANGUAGE_KEY = 'KReminderLanguage';
 
 export interface ReminderDeps {
   notifications: NotificationsPort;
@@ -83,6 +90,7 @@ export class Reminders {
       openLoansState.clear();
       const { notifications, preferences } = this.deps;
       await preferences.remove(SENT_KEY);
+      await preferences.remove(LANGUAGE_KEY);
       if (notifications.available) await notifications.cancel(await notifications.pendingIds());
     });
   }
@@ -105,8 +113,13 @@ export class Reminders {
     const planned = new Set([...plan.map((reminder) => reminder.id), ...keptHoldKeys.map(reminderId)]);
     const pending = new Set(await notifications.pendingIds());
     await notifications.cancel([...pending].filter((id) => !planned.has(id)));
-    const toSchedule = plan.filter((reminder) => reminder.at === null || !pending.has(reminder.id));
+    const language = textLocale();
+    const retext = ((await preferences.get(LANGUAGE_KEY)) ?? 'en') !== language;
+    // Scheduling an id that is pending replaces it: the moment stays, the words are new.
+    const toSchedule = plan.filter((reminder) => reminder.at === null || !pending.has(reminder.id) || retext);
     await notifications.schedule(toSchedule.map(asNotification));
+    // The holds' notifications kept unread keep their old words: the next rebuild writes them again.
+    if (retext && holds) await preferences.set(LANGUAGE_KEY, language);
     // Keys are kept while their loan is open with the same date (their hold runs with the same
     // end), so no reminder comes twice.
     const keys = new Set([...currentKeys(loans), ...(holds ? currentHoldKeys(holds) : keptHoldKeys)]);
