@@ -2,7 +2,7 @@
  * Switches the app's language and digits at once, without a restart: the texts are swapped in
  * place, the document takes the language's `lang` and direction, and the shown pages draw again.
  * English start-up loads none of this module's parts: they come with the first choice of Arabic,
- * with what Arabic needs beside its texts (the dates' locale).
+ * with what Arabic needs beside its texts (the dates' locale, the Arabic faces of the fonts).
  */
 import { languageChoice, setLanguageChoice, type LanguageChoice } from '../../texts/language';
 
