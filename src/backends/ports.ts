@@ -231,7 +231,15 @@ export interface AuthService {
   sendEmailVerification(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * The language of the e-mails sent from now on (verification, password reset): the language the
+   * app is shown in, set at start and at each change. English until set.
+   */
+  setLanguage(language: MailLanguage): void;
 }
+
+/** The languages the service's e-mails are written in. */
+export type MailLanguage = 'en' | 'ar';
 
 // ---------------------------------------------------------------------------------------------
 // File storage

@@ -10,7 +10,7 @@ import { reportStartupNotice } from './startupNotices';
 import { runStartupStep, STARTUP_STEP_LIMIT_MS } from './startupStep';
 import { supportedLanguageCodes, type SupportedLanguageCode } from './Translations';
 import { readLanguageChoice } from './language/languagePreference';
-import { applyLanguage } from './language/applyLanguage';
+import { applyLanguage, setMailLanguage } from './language/applyLanguage';
 
 /** The platform work of the set-up, replaceable in tests. */
 export interface AppSetupSteps {
@@ -46,6 +46,8 @@ export const platformSetupSteps: AppSetupSteps = {
   applyStoredLanguage: async () => {
     const choice = await readLanguageChoice();
     if (choice.language !== 'en') await applyLanguage(choice);
+    // English is in force already: only the backend's e-mails are told.
+    else setMailLanguage('en');
     return choice.language;
   },
 };

@@ -94,6 +94,20 @@ export function describeAuthContract(
       });
     });
 
+    it('sends its e-mails in Arabic as in English', async () => {
+      const auth = await makeAuth();
+      const email = uniqueEmail('language');
+      await auth.createUser(email, password);
+      auth.setLanguage('ar');
+      try {
+        await auth.sendEmailVerification();
+        await auth.signOut();
+        await auth.sendPasswordResetEmail(email);
+      } finally {
+        auth.setLanguage('en');
+      }
+    });
+
     it.skipIf(!options.createVerifiedUser)('a verified account signs in verified', async () => {
       const auth = await makeAuth();
       const email = uniqueEmail('verified');

@@ -131,6 +131,15 @@ describe('authentication service', () => {
     await expect(asked).resolves.toBeNull();
   });
 
+  it("sends the project's e-mails in the language set: the SDK's language code", async () => {
+    const auth = fakeAuth() as { languageCode?: string | null };
+    const service = createFirebaseAuth(app, { persistence: 'local', emulatorUrl: null });
+    service.setLanguage('ar');
+    expect(auth.languageCode).toBe('ar');
+    service.setLanguage('en');
+    expect(auth.languageCode).toBe('en');
+  });
+
   it('sending the verification e-mail with nobody signed in fails as an AuthError', async () => {
     fakeAuth();
     const service = createFirebaseAuth(app, { persistence: 'local', emulatorUrl: null });

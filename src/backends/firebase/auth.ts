@@ -13,7 +13,7 @@ import {
   type User,
 } from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
-import { AuthError, type AuthResult, type AuthService, type AuthUser } from '../ports';
+import { AuthError, type AuthResult, type AuthService, type AuthUser, type MailLanguage } from '../ports';
 import { limits, withTimeout } from './timeouts';
 
 export type AuthPersistence = 'local' | 'memory';
@@ -98,6 +98,10 @@ export function createFirebaseAuth(app: FirebaseApp, options: AuthOptions): Auth
 
     async signOut(): Promise<void> {
       await mapped(() => signOut(auth));
+    },
+
+    setLanguage(language: MailLanguage): void {
+      auth.languageCode = language;
     },
   } satisfies AuthService;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readSettings } from '../../config/settings';
 import { localBackendTexts } from '../../texts/localBackend';
 import { rejectionOf } from '../contract/support';
@@ -7,6 +7,23 @@ import { createLocalBackend } from '.';
 import { ACTION_CODE_LIFETIME_MS } from './outbox';
 import { hashPassword, PASSWORD_ITERATIONS } from './passwords';
 import { Connection } from './schema';
+
+// Arabic e-mail texts of their own, so the test tells them from the English ones whatever the
+// state of the translation.
+vi.mock('../../texts/ar/localBackend', async (importOriginal) => {
+  const { localBackendTextsAr } = await importOriginal<typeof import('../../texts/ar/localBackend')>();
+  return {
+    localBackendTextsAr: {
+      ...localBackendTextsAr,
+      mail: {
+        verifySubject: (app: string) => `تأكيد البريد لـ ${app}`,
+        verifyBody: (app: string, email: string) => `تأكيد ${email} لـ ${app}`,
+        resetSubject: (app: string) => `إعادة تعيين كلمة المرور لـ ${app}`,
+        resetBody: (app: string, email: string) => `إعادة تعيين ${email} لـ ${app}`,
+      },
+    },
+  };
+});
 
 let count = 0;
 const clock = { now: 1_800_000_000_000 };
@@ -90,6 +107,27 @@ describe('local authentication', () => {
     clock.now += ACTION_CODE_LIFETIME_MS;
     expect((await rejectionOf(mailbox.applyActionCode(codeOf(oldest)))).code).toBe('expired-action-code');
     expect((await rejectionOf(mailbox.applyActionCode('made-up'))).code).toBe('invalid-action-code');
+  });
+
+  it('writes each e-mail in the language set when it is sent', async () => {
+    const { auth, mailbox } = await freshBackend();
+    await auth.createUser('lang@kelvra.com', 'secret-123');
+    auth.setLanguage('ar');
+    await auth.sendEmailVerification();
+    auth.setLanguage('en');
+    clock.now += 1000;
+    await auth.sendPasswordResetEmail('lang@kelvra.com');
+    const [reset, verify] = await mailbox.list();
+    expect(verify).toMatchObject({
+      subject: 'تأكيد البريد لـ Kelvra Library',
+      body: 'تأكيد lang@kelvra.com لـ Kelvra Library',
+    });
+    expect(reset).toMatchObject({
+      subject: 'Reset your password for Kelvra Library',
+      body: localBackendTexts.mail.resetBody('Kelvra Library', 'lang@kelvra.com'),
+    });
+    // The Arabic link works as the English one does.
+    expect(await mailbox.applyActionCode(codeOf(verify))).toBe('lang@kelvra.com');
   });
 
   it('reset: the link sets a new password once, and the old one stops working', async () => {

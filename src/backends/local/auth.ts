@@ -4,6 +4,7 @@ import {
   type AuthService,
   type AuthUser,
   type Mailbox,
+  type MailLanguage,
   type MailMessage,
 } from '../ports';
 import { localBackendTexts } from '../../texts/localBackend';
@@ -14,6 +15,21 @@ import { hashPassword, isAcceptedHash, needsRehash, verifyPassword, type Passwor
 import type { AccountRecord, Connection } from './schema';
 
 const errors = localBackendTexts.authErrors;
+
+type MailTexts = typeof localBackendTexts.mail;
+
+/**
+ * The English e-mails, taken when the backend loads: the text modules are swapped in place when
+ * another language is shown, and the backend loads before any language is put in force.
+ */
+const englishMail: MailTexts = { ...localBackendTexts.mail };
+
+/** The e-mail texts of a language; the Arabic ones load with the first Arabic e-mail. */
+async function mailTextsIn(language: MailLanguage): Promise<MailTexts> {
+  if (language === 'en') return englishMail;
+  const { localBackendTextsAr } = await import('../../texts/ar/localBackend');
+  return localBackendTextsAr.mail;
+}
 type AuthCode = keyof typeof errors;
 
 const fail = (code: AuthCode): never => {
@@ -62,6 +78,8 @@ export async function newAccount(
  * tabs of the origin), so a reload keeps the user signed in. E-mails go to the local outbox.
  */
 export class LocalAuthService implements AuthService {
+  private language: MailLanguage = 'en';
+
   constructor(
     private readonly connection: Connection,
     private readonly outbox: OutboxUse,
@@ -126,7 +144,8 @@ export class LocalAuthService implements AuthService {
     if (checkFault('auth.sendEmailVerification') !== 'proceed') return;
     const account = await this.signedInAccount();
     if (!account) return fail('no-current-user');
-    const { mail } = localBackendTexts;
+    // Written at sending, in the language set then; the account record stays as it is.
+    const mail = await mailTextsIn(this.language);
     await this.outbox.send(
       'verifyEmail',
       account,
@@ -141,13 +160,17 @@ export class LocalAuthService implements AuthService {
     const db = await this.connection.get();
     const account = await db.getFromIndex('accounts', 'byEmail', address);
     if (!account) return fail('user-not-found');
-    const { mail } = localBackendTexts;
+    const mail = await mailTextsIn(this.language);
     await this.outbox.send(
       'resetPassword',
       account,
       mail.resetSubject(this.appName),
       mail.resetBody(this.appName, account.email),
     );
+  }
+
+  setLanguage(language: MailLanguage): void {
+    this.language = language;
   }
 
   async signOut(): Promise<void> {

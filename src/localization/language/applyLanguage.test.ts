@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBackend } from '../../backends/installed';
+import type { Backend } from '../../backends/ports';
 import { commonTexts, lendingTexts } from '../../texts';
 import { arabicTexts } from '../../texts/ar';
 import { languageChoice, localDigits, textLocale } from '../../texts/language';
@@ -39,5 +41,14 @@ describe('switching the language', () => {
     await applyLanguage({ language: 'en', digits: 'arabic' });
     expect(languageChoice()).toEqual({ language: 'en', digits: 'latin' });
     expect(commonTexts.fieldCut(100)).toBe('Cut to 100 characters: the field holds no more.');
+  });
+
+  it("tells the backend the e-mails' language at each change", async () => {
+    const setLanguage = vi.fn();
+    installBackend({ auth: { setLanguage } } as unknown as Backend);
+    await applyLanguage({ language: 'ar', digits: 'latin' });
+    await applyLanguage({ language: 'ar', digits: 'arabic' });
+    await applyLanguage({ language: 'en', digits: 'latin' });
+    expect(setLanguage.mock.calls).toEqual([['ar'], ['ar'], ['en']]);
   });
 });

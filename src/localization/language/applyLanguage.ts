@@ -2,14 +2,27 @@
  * Switches the app's language and digits at once, without a restart: the texts are swapped in
  * place, the document takes the language's `lang` and direction, and the shown pages draw again.
  * English start-up loads none of this module's parts: they come with the first choice of Arabic,
- * with what Arabic needs beside its texts (the dates' locale, the Arabic faces of the fonts).
+ * with what Arabic needs beside its texts (the dates' locale, the Arabic faces of the fonts). The
+ * backend's e-mails follow the language too.
  */
+import { backend, hasBackend } from '../../backends/installed';
 import { languageChoice, setLanguageChoice, type LanguageChoice } from '../../texts/language';
+import { Logger } from '../../utils/logger';
 
 let swapped = false;
 
 /** The writing direction of a language. */
 export const directionOf = (language: LanguageChoice['language']) => (language === 'ar' ? 'rtl' : 'ltr');
+
+/** Tells the backend the language of the e-mails it sends (verification, password reset). */
+export function setMailLanguage(language: LanguageChoice['language']): void {
+  if (!hasBackend()) return;
+  try {
+    backend().auth.setLanguage(language);
+  } catch (error) {
+    Logger.e(`The e-mails' language could not be set: ${String(error)}`);
+  }
+}
 
 export async function applyLanguage(next: LanguageChoice): Promise<void> {
   const now = languageChoice();
@@ -25,4 +38,5 @@ export async function applyLanguage(next: LanguageChoice): Promise<void> {
     document.documentElement.dir = directionOf(next.language);
   }
   setLanguageChoice(next);
+  setMailLanguage(next.language);
 }

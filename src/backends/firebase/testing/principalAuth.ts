@@ -58,6 +58,8 @@ export function principalAuth(principal: Principal, options: PrincipalAuthOption
       if (!signedIn) throw new AuthError('no-current-user', null);
       verificationsSent += 1;
     },
+    // A principal's account gets no e-mails in any language.
+    setLanguage: () => undefined,
     async sendPasswordResetEmail(): Promise<void> {},
     async signOut(): Promise<void> {
       signedIn = false;
