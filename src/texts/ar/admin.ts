@@ -110,7 +110,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     importCsv: 'الاستيراد من جدول بيانات',
     importCsvHint: `ملف CSV أو مصنّف ${xlsx}، مع معاينة قبل كتابة أي شيء`,
     exportCsv: 'التصدير إلى جدول بيانات',
-    exportCsvHint: 'كل المواد في ملف CSV، جاهزة للتعديل وإعادة الاستيراد',
+    exportCsvHint: 'كل المواد في ملف CSV جاهز للتعديل ولإعادة الاستيراد',
     labels: 'أوراق الملصقات',
     labelsHint: 'ملصقات QR قابلة للطباعة لعيّنات فئة فرعية',
     exported: (count: number) => `تم تصدير ${plural(count, items.oblique)}.`,
@@ -146,7 +146,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
       move: (done: number, total: number) => `جارٍ النقل… ${localNumber(done)} من ${localNumber(total)}`,
     },
     cancel: 'إلغاء',
-    cancelling: 'سيتوقف بعد هذه الدفعة…',
+    cancelling: 'جارٍ الإيقاف بعد هذه الدفعة…',
     changed: {
       hide: (count: number) => `تم إخفاء ${plural(count, items.oblique)}`,
       show: (count: number) => `تم إظهار ${plural(count, items.oblique)}`,
@@ -203,7 +203,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     labels: 'طباعة الملصقات',
     createAndPrint: 'إنشاء وطباعة الملصقات',
     discardQuestion: 'هل تريد المغادرة دون حفظ تغييراتك؟',
-    leave: 'مغادرة',
+    leave: 'المغادرة',
     stay: 'البقاء',
   },
   categories: {
@@ -230,7 +230,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
   },
   importScreen: {
     title: 'استيراد المواد',
-    intro: `صف واحد لكل مادة، بالأعمدة ${isolate('code')}، ${isolate('category')}، ${isolate('subcategory')}، ${isolate('description')}، ${isolate('supplier')}، ${isolate('country')}، ${isolate('samples')} (بالشكل ${isolate('"S01 S02"')})، ${isolate('enable')} و${isolate('picture')}، في ملف CSV أو في الورقة الأولى من مصنّف ${xlsx}. لا يُكتب شيء قبل أن تؤكّد.`,
+    intro: `صف واحد لكل مادة، بالأعمدة ${isolate('code')}، ${isolate('category')}، ${isolate('subcategory')}، ${isolate('description')}، ${isolate('supplier')}، ${isolate('country')}، ${isolate('samples')} (بالشكل «${isolate('S01 S02')}»)، ${isolate('enable')} و${isolate('picture')}، في ملف CSV أو في الورقة الأولى من مصنّف ${xlsx}. لا يُكتب شيء قبل أن تؤكّد.`,
     chooseFile: `اختر ملف CSV أو ${xlsx}`,
     chooseAnother: 'اختر ملفًا آخر',
     createMissing,
@@ -248,7 +248,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
       `${field}: ${isolate(before)} ← ${isolate(after)}`,
     emptyValue: '(فارغ)',
     readAsText: (encoding: string, separator: string) =>
-      `قُرئ الملف بترميز ${encoding}، وفاصل الحقول: ${isolate(separator)}.`,
+      `قُرئ الملف بترميز ${encoding}، وفاصل الحقول: ${separator}.`,
     encodingChoiceTitle: 'ترميز الملف',
     encodingChoiceIntro:
       'يُقرأ هذا الملف قراءة معقولة بترميزين. اختر الترميز الذي تظهر به الأسماء صحيحة؛ وتتبع المعاينة اختيارك.',
@@ -289,7 +289,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     importing: (done: number, total: number) =>
       `جارٍ الاستيراد… ${localNumber(done)} من ${localNumber(total)}`,
     cancel: 'إلغاء الاستيراد',
-    cancelling: 'سيتوقف بعد هذه الدفعة…',
+    cancelling: 'جارٍ الإيقاف بعد هذه الدفعة…',
     done: (written: number) => `تمت كتابة ${plural(written, items.oblique)}.`,
     stopped: (written: number, total: number) =>
       `أُلغي الاستيراد: كُتبت ${localNumber(written)} من ${plural(total, items.oblique)}. استورد الملف نفسه مرة أخرى لإكماله.`,
@@ -328,7 +328,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
   importHistory: {
     title: 'عمليات الاستيراد السابقة',
     none: 'لم تُسجَّل أي عملية استيراد بعد.',
-    entry: 'استيراد',
+    entry: 'عملية استيراد',
     onlyLast: 'لا يمكن التراجع إلا عن آخر عملية استيراد',
     undone: 'تم التراجع عن عملية الاستيراد هذه.',
     shownLatest: (count: number) =>
@@ -348,9 +348,9 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     counts: (created: number, changed: number) =>
       `المُنشأة: ${plural(created, items.nominative)}، المعدّلة: ${plural(changed, items.nominative)}`,
     undoneBadge: 'تم التراجع',
-    undo: 'التراجع عن عملية الاستيراد هذه',
+    undo: 'التراجع عن هذا الاستيراد',
     preview: (restores: number, hides: number) =>
-      `يعيد التراجع قيم ${plural(restores, items.oblique)} إلى ما كانت عليه، ويُخفي ${plural(hides, items.oblique)} مما أنشأه الاستيراد (ولا يحذف شيئًا).`,
+      `يعيد التراجع قيم ${plural(restores, items.oblique)} إلى ما كانت عليه، ويُخفي ${plural(hides, items.oblique)} مما أنشأه الاستيراد (دون حذفها).`,
     confirm: (count: number) => `التراجع عن استيراد ${plural(count, items.oblique)}`,
     blocked: (count: number) =>
       `لا يمكن التراجع عن عملية الاستيراد هذه: تغيّرت ${plural(count, items.nominative)} منذ ذلك الحين.`,
@@ -360,12 +360,12 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
       `لا يمكن إعادة العيّنة «${isolate(id)}»: لا يمكن للملصق أن يحمل معرّفها. أضفها مرة أخرى بمعرّف آخر.`,
     recordUnreadable: (count: number) =>
       plural(count, {
-        zero: 'تعذّرت قراءة # جزء من سجل عملية الاستيراد هذه.',
-        one: 'تعذّرت قراءة جزء من سجل عملية الاستيراد هذه.',
-        two: 'تعذّرت قراءة جزأين من سجل عملية الاستيراد هذه.',
-        few: 'تعذّرت قراءة # أجزاء من سجل عملية الاستيراد هذه.',
-        many: 'تعذّرت قراءة # جزءًا من سجل عملية الاستيراد هذه.',
-        other: 'تعذّرت قراءة # جزء من سجل عملية الاستيراد هذه.',
+        zero: 'تعذّرت قراءة # جزء من سجلّ عملية الاستيراد هذه.',
+        one: 'تعذّرت قراءة جزء من سجلّ عملية الاستيراد هذه.',
+        two: 'تعذّرت قراءة جزأين من سجلّ عملية الاستيراد هذه.',
+        few: 'تعذّرت قراءة # أجزاء من سجلّ عملية الاستيراد هذه.',
+        many: 'تعذّرت قراءة # جزءًا من سجلّ عملية الاستيراد هذه.',
+        other: 'تعذّرت قراءة # جزء من سجلّ عملية الاستيراد هذه.',
       }),
     undoing: (done: number, total: number) => `جارٍ التراجع… ${localNumber(done)} من ${localNumber(total)}`,
     blocker: (code: string, reason: string) => (code === '' ? reason : `${isolate(code)}: ${reason}`),
@@ -401,7 +401,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     print: 'طباعة',
     making: 'جارٍ إعداد الورقة…',
     saved: 'حُفظت ورقة الملصقات في التنزيلات.',
-    fromItem: (code: string) => `عيّنات ${isolate(code)}`,
+    fromItem: (code: string) => `عيّنات المادة ${isolate(code)}`,
     fromSubCategory: (name: string) => `العيّنات في ${isolate(name)}`,
     fromImport: 'عيّنات المواد المستوردة للتو',
     selectAll: 'كل العيّنات',
@@ -440,14 +440,14 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     codeMissing: 'أدخل رمز المادة.',
     codeTooLong: (max: number) => `يتألف رمز المادة من ${plural(max, characters.oblique)} على الأكثر.`,
     codeCharacters: 'لا يحتوي رمز المادة إلا على أحرف وأرقام و«-» و«.»، ويبدأ بحرف أو رقم.',
-    codeTaken: (code: string) => `الرمز ${isolate(code)} مستخدم لمادة أخرى.`,
+    codeTaken: (code: string) => `الرمز ${isolate(code)} مستخدم بالفعل لمادة أخرى.`,
     sampleMissing: 'أدخل معرّف العيّنة.',
     sampleTooLong: (max: number) => `يتألف معرّف العيّنة من ${plural(max, characters.oblique)} على الأكثر.`,
     sampleCharacters: sampleIdRefused,
     sampleTaken: (id: string) => `للمادة عيّنة ${isolate(id)} بالفعل.`,
   },
   importCsv: {
-    missingCode: 'الرمز ناقص.',
+    missingCode: 'الرمز مفقود.',
     duplicateCode: (firstRow: number) => `الرمز نفسه موجود في الصف ${localNumber(firstRow)} من الملف.`,
     ambiguousCode: (code: string, count: number) =>
       `في الفهرس ${plural(count, items.nominative)} بالرمز ${isolate(code)}؛ عدّل المواد واحدة تلو الأخرى.`,
@@ -461,7 +461,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     badPicture: `يجب أن يكون عنوان الصورة عنوان ويب (${isolate('https://...')}).`,
     tooLong: (field: string) => `قيمة ${field} أطول من المسموح.`,
     unreadableCharacter: (fields: string) =>
-      `في ${fields} حرف تعذّرت قراءته (\uFFFD): احفظ جدول البيانات مرة أخرى بترميز UTF-8 واستورد ذلك الملف.`,
+      `يوجد حرف تعذّرت قراءته (\uFFFD) في ${fields}: احفظ جدول البيانات مرة أخرى بترميز UTF-8 واستورد ذلك الملف.`,
     notUndoable: (field: string) =>
       `قيمة ${field} المخزّنة أطول مما يكتبه التطبيق (كتبتها أداة أخرى)، لذا لا يستطيع التراجع إعادتها: عدّل هذه المادة في محرّرها.`,
     samplesSplit: (cell: string, count: number, joined: string) =>

@@ -66,9 +66,9 @@ export const catalogTextsAr: Translation<typeof catalogTexts> = {
     supplier: 'المورّد: ',
     country: 'البلد: ',
     comments: 'التعليقات',
-    projectPrefix: 'المشروع - ',
+    projectPrefix: 'المشروع: ',
     selectProject: 'اختر المشروع',
-    writeComment: 'اكتب تعليقًا...',
+    writeComment: 'اكتب تعليقًا…',
     send: 'إرسال',
     selectProjectFirst: 'يرجى اختيار المشروع.',
     writeCommentFirst: 'يرجى كتابة تعليق.',
@@ -93,6 +93,6 @@ export const catalogTextsAr: Translation<typeof catalogTexts> = {
     title: 'السجلّ الزمني',
     label: 'المستعيرون',
     sampleLine: (sampleId: string, returned: boolean) =>
-      `العيّنة ${isolate(sampleId)} · ${returned ? 'أُرجعت' : 'مُعارة'}`,
+      `العيّنة ${isolate(sampleId)} · ${returned ? 'أُرجعت' : 'مستعارة'}`,
   },
 };

@@ -1,7 +1,16 @@
 import type { commonTexts } from '../common';
 import { plural } from '../plural';
 import type { Translation } from '../translation';
-import { isolate } from './isolate';
+
+/** What a stored record is, by the model's own word for it ("item"), as the Arabic names it. */
+const recordNames: Readonly<Record<string, string>> = {
+  item: 'المادة',
+  loan: 'الاستعارة',
+  category: 'الفئة',
+  'sub-category': 'الفئة الفرعية',
+  project: 'المشروع',
+  'import record': 'سجلّ الاستيراد',
+};
 
 export const commonTextsAr: Translation<typeof commonTexts> = {
   appTitle: 'Kelvra Zuderurovuvu',
@@ -19,8 +28,11 @@ export const commonTextsAr: Translation<typeof commonTexts> = {
     'رفض الخادم هذا الطلب لحسابك. سجّل الخروج ثم سجّل الدخول مرة أخرى؛ وإن استمر الرفض، فاطلب من أحد المسؤولين التحقق من حسابك.',
   refusedClock:
     'رفض الخادم هذا الطلب. تأكّد من ضبط تاريخ الهاتف ووقته تلقائيًا، ثم حاول مرة أخرى؛ وإن استمر الرفض، فسجّل الخروج ثم الدخول مرة أخرى أو اطلب المساعدة من أحد المسؤولين.',
-  damagedRecord: (what: string) =>
-    `تعذّرت قراءة ${isolate(what)} المخزّن: فهو يحتوي على قيم من نوع خاطئ. اطلب من أحد المسؤولين تصحيحه.`,
+  damagedRecord: (what: string) => {
+    const name = recordNames[what];
+    const stored = name === undefined ? 'البيانات المخزّنة' : `بيانات ${name} المخزّنة`;
+    return `تعذّرت قراءة ${stored}: فهي تحتوي على قيم من نوع خاطئ. اطلب من أحد المسؤولين تصحيحها.`;
+  },
   fieldCut: (kept: number) =>
     plural(kept, {
       zero: 'قُصّ النص إلى # حرف: لا يتّسع الحقل لأكثر.',

@@ -29,12 +29,12 @@ export const deskTextsAr: Translation<typeof deskTexts> = {
     approve: 'موافقة',
     reject: 'رفض',
     project: 'المشروع: ',
-    by: 'بقلم ',
+    by: 'بواسطة ',
     approved: 'تمت الموافقة على التعليق.',
     rejected: 'رُفض التعليق.',
     rejectConfirm: (author: string) => `هل تريد رفض التعليق الذي كتبه ${isolate(author)}؟ سيُزال من المادة.`,
     gone: 'سبق أن وافق شخص آخر على هذا التعليق أو أزاله.',
-    itemGone: 'مادة هذا التعليق لم تعد موجودة.',
+    itemGone: 'لم تعد مادة هذا التعليق موجودة.',
     actionFailed: 'تعذّر تغيير التعليق. لم يتغيّر شيء؛ يرجى المحاولة مرة أخرى.',
     undo: 'تراجع',
     undone: 'أُلغيت الموافقة: عاد التعليق إلى الانتظار.',
@@ -45,7 +45,7 @@ export const deskTextsAr: Translation<typeof deskTexts> = {
     approving: (done: number, total: number) =>
       `جارٍ الموافقة: ${localNumber(done)} من ${localNumber(total)}…`,
     cancel: 'إلغاء',
-    cancelling: 'سيتوقف بعد هذا التعليق…',
+    cancelling: 'جارٍ الإيقاف بعد هذا التعليق…',
     allApproved: (count: number) => `تمت الموافقة على ${plural(count, comments.oblique)}.`,
     someApproved: (approved: number, total: number) =>
       `تمت الموافقة على ${localNumber(approved)} من ${plural(total, comments.oblique)}.`,
@@ -73,7 +73,7 @@ export const deskTextsAr: Translation<typeof deskTexts> = {
     you: 'أنت',
     enable: 'تفعيل',
     disable: 'تعطيل',
-    makeAdmin: 'تعيين مسؤولًا',
+    makeAdmin: 'منح صلاحية المسؤول',
     removeAdmin: 'سحب صلاحية المسؤول',
     confirmDisable: (who: string) =>
       `هل تريد تعطيل حساب ${isolate(who)}؟ سيُسجَّل خروجه ولن يُسمح له بتسجيل الدخول.`,
@@ -126,7 +126,7 @@ export const deskTextsAr: Translation<typeof deskTexts> = {
     chartLabel: (total: number) =>
       `الاستعارات أسبوعيًا خلال آخر اثني عشر أسبوعًا: ${localNumber(total)} في المجموع`,
     weekLabel: (week: string, count: number) => `أسبوع ${isolate(week)}: ${localNumber(count)}`,
-    top: 'الأكثر استعارة، آخر اثني عشر أسبوعًا',
+    top: 'الأكثر استعارةً، آخر اثني عشر أسبوعًا',
     topEmpty: 'لا توجد استعارات في آخر اثني عشر أسبوعًا.',
     loans: (count: number) => plural(count, loans.nominative),
     loadFailed: 'تعذّرت قراءة الإحصاءات. اسحب للأسفل للمحاولة مرة أخرى.',

@@ -20,7 +20,7 @@ const waiting = {
 };
 
 export const holdTextsAr: Translation<typeof holdTexts> = {
-  reserve: 'احجز',
+  reserve: 'حجز',
   panel: 'الحجوزات',
   decline: 'رفض',
   release: 'فكّ الحجز',
@@ -64,7 +64,7 @@ export const holdTextsAr: Translation<typeof holdTexts> = {
     personPlace: (itemCode: string, position: number) =>
       `حجز ${isolate(itemCode)}: الترتيب ${place(position)} في قائمة الانتظار`,
     personHold: (itemCode: string, sampleId: string, until: number) =>
-      `${sampleOf(itemCode, sampleId)} محجوزة حتى ${holdEndText(until)}`,
+      `العيّنة ${sampleOf(itemCode, sampleId)} محجوزة حتى ${holdEndText(until)}`,
     personNone: 'لا حجوزات في قوائم الانتظار ولا عيّنات محجوزة.',
     personFailed: 'تعذّرت قراءة الحجوزات.',
   },

@@ -35,9 +35,9 @@ export const lendingTextsAr: Translation<typeof lendingTexts> = {
     alreadyBorrowedBy: (borrower: string) => `استعار ${isolate(borrower)} هذه العيّنة للتوّ.`,
     notBorrowed: 'لم تعد هذه العيّنة مُعارة.',
     unknownSample: 'لم تعد هذه العيّنة ضمن عيّنات المادة.',
-    returnNotAllowed: 'لا يستلم العيّنات المُرجَعة إلا المسؤول. يرجى تسليم العيّنة إلى أحد المسؤولين.',
+    returnNotAllowed: 'لا يستلم العيّنة المُرجَعة إلا أحد المسؤولين. يرجى تسليمها إلى أحد المسؤولين.',
     labelTooLong:
-      'لا يمكن إعارة هذه العيّنة: رمز المادة ورقم العيّنة طويلان جدًا. اطلب من أحد المسؤولين تقصيرهما.',
+      'لا يمكن إعارة هذه العيّنة: رمز المادة ومعرّف العيّنة طويلان جدًا. اطلب من أحد المسؤولين تقصيرهما.',
   },
 
   scan: {
@@ -45,9 +45,9 @@ export const lendingTextsAr: Translation<typeof lendingTexts> = {
     torch: 'الإضاءة',
     enterCode: 'إدخال الرمز',
     enterCodeTitle: 'أدخل الرمز المطبوع على الملصق.',
-    enterCodeHint: 'رمز المادة:رقم العيّنة',
+    enterCodeHint: 'رمز المادة:معرّف العيّنة',
     enterCodeButtons: ['إلغاء', 'موافق'],
-    enterCodeNotALabel: `يُكتب رمز الملصق بالشكل «رمز المادة:رقم العيّنة»، مثل ${isolate('AB-100:S01')}.`,
+    enterCodeNotALabel: `يُكتب رمز الملصق بالشكل «رمز المادة:معرّف العيّنة»، مثل ${isolate('AB-100:S01')}.`,
     starting: 'جارٍ تشغيل الكاميرا…',
     cameraDenied:
       'لا يُسمح باستخدام الكاميرا. اسمح لهذا التطبيق باستخدام الكاميرا، أو أدخل رمز الملصق بدلًا من ذلك.',
@@ -62,7 +62,7 @@ export const lendingTextsAr: Translation<typeof lendingTexts> = {
     permissionMessage:
       'يحتاج التطبيق إلى إذن استخدام الكاميرا لمسح رموز QR. انتقل إلى الإعدادات واسمح بالوصول.',
     emptyOrInvalid: 'رمز QR فارغ أو غير صالح. يرجى المحاولة مرة أخرى.',
-    wrongFormat: 'رمز QR هذا ليس بتنسيق مكتبة Kelvra.',
+    wrongFormat: `رمز QR هذا ليس بتنسيق مكتبة ${isolate('Kelvra')}.`,
     itemNotInInventory: 'هذه المادة غير موجودة في المخزون.',
     infoOrCancel: 'هل تريد عرض المعلومات أم الإلغاء؟',
     infoOrBorrow: 'هل تريد عرض المعلومات أم الاستعارة؟',
@@ -130,7 +130,7 @@ export const lendingTextsAr: Translation<typeof lendingTexts> = {
       `لا يمكن أن تزيد مدة الاستعارة على ${days(count)} من يوم استعارة العيّنة.`,
     chooseAgain: (count: number) =>
       `اختير تاريخ الإرجاع الجديد منذ أكثر من ${minutes(count)}. يرجى اختياره مرة أخرى.`,
-    notOwner: 'لا يمدّد هذه الاستعارة إلا المستعير أو أحد المسؤولين.',
+    notOwner: 'لا يستطيع تمديد هذه الاستعارة إلا المستعير أو أحد المسؤولين.',
     failed: 'تعذّر تمديد الاستعارة. لم يتغيّر شيء؛ يرجى المحاولة مرة أخرى.',
   },
 
@@ -198,7 +198,7 @@ export const lendingTextsAr: Translation<typeof lendingTexts> = {
             }
           : {
               zero: 'متأخرة # ساعة',
-              one: 'متأخرة ساعة واحدة',
+              one: 'متأخرة ساعةً واحدةً',
               two: 'متأخرة ساعتين',
               few: 'متأخرة # ساعات',
               many: 'متأخرة # ساعةً',

@@ -1,5 +1,8 @@
 import type { profileTexts } from '../profile';
 import type { Translation } from '../translation';
+import { isolate } from './isolate';
+
+const appName = isolate('Kelvra Zuderurovuvu');
 
 export const profileTextsAr: Translation<typeof profileTexts> = {
   profilePhoto: {
@@ -14,9 +17,8 @@ export const profileTextsAr: Translation<typeof profileTexts> = {
     noUserRecord: 'لا يوجد لحسابك سجلّ مستخدم بعد، لذا لا يمكن حفظ الصورة. يرجى التواصل مع أحد المسؤولين.',
   },
   media: {
-    profileTitle:
-      'يحتاج تطبيق Kelvra Zuderurovuvu إلى الوصول إلى الكاميرا أو معرض الصور لتعيين صورة ملفك الشخصي.',
-    catalogTitle: 'يحتاج تطبيق Kelvra Zuderurovuvu إلى الوصول إلى الكاميرا أو معرض الصور لتعيين صورة الفهرس.',
+    profileTitle: `يحتاج تطبيق ${appName} إلى الوصول إلى الكاميرا أو معرض الصور لتعيين صورة ملفك الشخصي.`,
+    catalogTitle: `يحتاج تطبيق ${appName} إلى الوصول إلى الكاميرا أو معرض الصور لتعيين صورة الفهرس.`,
     camera: 'الكاميرا',
     gallery: 'معرض الصور',
     cameraPermission:
