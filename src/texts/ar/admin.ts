@@ -1,6 +1,6 @@
 import type { adminTexts } from '../admin';
 import { textLocale } from '../language';
-import { plural } from '../plural';
+import { plural, type PluralForms } from '../plural';
 import type { Translation } from '../translation';
 import { counted, localNumber } from './counting';
 import { isolate } from './isolate';
@@ -55,6 +55,14 @@ const characters = counted({
   many: 'حرفًا',
   other: 'حرف',
 });
+
+/** Counted forms whose number is written with the thousands grouped ("10,000 صف"), as the language writes it. */
+const grouped = (forms: PluralForms, count: number): PluralForms => {
+  const number = count.toLocaleString(textLocale());
+  return Object.fromEntries(
+    Object.entries(forms).map(([category, form]) => [category, form.replaceAll('#', number)]),
+  ) as PluralForms;
+};
 
 /** The columns of an import file, by their names in the file (which stay as they are). */
 const columns = [
@@ -278,7 +286,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     tooLarge: (megabytes: number) =>
       `حجم الملف أكبر من ${localNumber(megabytes)} ميغابايت: قسّمه إلى جداول بيانات أصغر.`,
     tooManyRows: (rowCount: number) =>
-      `في الورقة أكثر من ${rowCount.toLocaleString(textLocale())} صف: قسّمها إلى جداول بيانات أصغر.`,
+      `في الورقة أكثر من ${plural(rowCount, grouped(rows.oblique, rowCount))}: قسّمها إلى جداول بيانات أصغر.`,
     noSheet: 'لا يحتوي المصنّف على ورقة للاستيراد.',
     workbookProblem: `تعذّرت قراءة هذا الملف بوصفه مصنّف ${xlsx}.`,
     samplesOfRow: (count: number) => (count === 0 ? 'بلا عيّنات' : `${plural(count, samples.nominative)}:`),

@@ -72,6 +72,18 @@ describe('Arabic texts with a count', () => {
       ],
     ],
     [
+      'adminTexts.importScreen.tooManyRows (the number grouped as the language writes it)',
+      arabicTexts.adminTexts.importScreen.tooManyRows,
+      [
+        'في الورقة أكثر من 0 صف: قسّمها إلى جداول بيانات أصغر.',
+        'في الورقة أكثر من صف واحد: قسّمها إلى جداول بيانات أصغر.',
+        'في الورقة أكثر من صفين: قسّمها إلى جداول بيانات أصغر.',
+        'في الورقة أكثر من 3 صفوف: قسّمها إلى جداول بيانات أصغر.',
+        'في الورقة أكثر من 11 صفًا: قسّمها إلى جداول بيانات أصغر.',
+        'في الورقة أكثر من 100 صف: قسّمها إلى جداول بيانات أصغر.',
+      ],
+    ],
+    [
       'adminTexts.labels.count (two counts in one text)',
       (count) => arabicTexts.adminTexts.labels.count(count, count),
       [
