@@ -140,7 +140,7 @@ export const adminTextsAr: Translation<typeof adminTexts> = {
     select: 'تحديد',
     done: 'تم',
     selected: (count: number) => `المحدّد: ${plural(count, items.nominative)}`,
-    selectHint: 'انقر على المواد لتحديدها.',
+    selectHint: 'اضغط على المواد لتحديدها.',
     selectAllShown: 'تحديد كل المعروض',
     clear: 'مسح التحديد',
     hide: 'إخفاء',
