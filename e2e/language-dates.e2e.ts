@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   alertDialog,
+  hooksReady,
   overlayGone,
   pressAlert,
   settled,
@@ -205,4 +206,33 @@ test('English start-up downloads no Arabic font, texts or dates before sign-in',
   expect(arabicFaces).toEqual(
     expect.arrayContaining(['Robot-Regular', 'Robot-Medium', 'Robot-Bold', 'Sf-Pro-Text-Light']),
   );
+});
+
+test('with Arabic stored, the e-mails are written in Arabic and the mailbox dates them in its digits', async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.appLanguage', 'ar');
+    localStorage.setItem('CapacitorStorage.appDigits', 'arabic');
+  });
+  await openApp('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar', { timeout: 20_000 });
+  await hooksReady(page);
+  // Asked as the sign-in's "Forgot Password?" asks it, of the backend the start-up told the language.
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __kelvraTest: { backend: { auth: { sendPasswordResetEmail(email: string): Promise<void> } } };
+      }
+    ).__kelvraTest.backend.auth.sendPasswordResetEmail('staff@kelvra.com'),
+  );
+  await page.goto('/__mailbox');
+  const subject = arabicTexts.localBackendTexts.mail.resetSubject('Kelvra Library');
+  const entry = page.getByRole('listitem').filter({ hasText: subject });
+  await expect(entry).toBeVisible();
+  // Sent on the page's day, 13 January 2027, written in Arabic-Indic digits.
+  await expect(entry).toContainText(indic('13'));
+  await expect(entry).toContainText(indic('2027'));
+  await expect(entry).not.toContainText(/\d/);
 });

@@ -17,6 +17,7 @@ import { runStartupStep } from './localization/startupStep';
 import { connectUserModel } from './localization/userModelServices';
 import { isMailboxPath } from './mailbox/mailboxPath';
 import { backend, hasBackend, installBackend } from './backends/installed';
+import { currentLanguage } from './texts/language';
 import { Logger } from './utils/logger';
 import { installHardwareBackButton, requestBack } from './navigation/backHandling';
 import { addTestHooks } from './utils/testHooks';
@@ -55,7 +56,15 @@ async function startBackend(): Promise<void> {
   } else {
     reportStartupNotice('backendUnavailable');
     // A backend that answers late is still taken, so later screens can work.
-    if (loaded.reason === 'timeout') pending.then(installBackend, () => undefined);
+    if (loaded.reason === 'timeout')
+      pending.then(
+        (late) => {
+          installBackend(late);
+          // The language was put in force without it: its e-mails are told now.
+          late.auth.setLanguage(currentLanguage());
+        },
+        () => undefined,
+      );
     return;
   }
   await runStartupStep('crash collection', () => backend().crash.setCollectionEnabled(true));

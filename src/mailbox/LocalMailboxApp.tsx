@@ -12,6 +12,7 @@ import { loadBackend } from '../backends/select';
 import { settings } from '../config/settings';
 import { backend, hasBackend } from '../backends/installed';
 import { localBackendTexts } from '../texts/localBackend';
+import { currentLanguage, textLocale } from '../texts/language';
 import { userMessageFor } from '../utils/errorMessage';
 
 const texts = localBackendTexts.mailbox;
@@ -65,7 +66,9 @@ function Page({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const sentText = (sentAt: number) => new Date(sentAt).toLocaleString('en-GB');
+/** When a mail was sent, on the device's clock, in the language and digits shown. */
+const sentText = (sentAt: number) =>
+  new Date(sentAt).toLocaleString(currentLanguage() === 'en' ? 'en-GB' : textLocale());
 
 function MessageList({ mailbox }: { mailbox: Mailbox }) {
   const mails = useLoaded(() => mailbox.list(), 'list');
