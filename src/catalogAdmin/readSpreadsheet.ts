@@ -22,9 +22,10 @@ function isZip(bytes: Uint8Array): boolean {
   );
 }
 
-const workbookMessages: Record<string, string> = {
-  'no-sheet': texts.noSheet,
-  'too-many-rows': texts.tooManyRows(spreadsheetLimits.maxWorkbookRows - 1),
+/** The message of a workbook the reader refused, by its reason, in the texts in force. */
+const workbookMessages: Record<string, () => string> = {
+  'no-sheet': () => texts.noSheet,
+  'too-many-rows': () => texts.tooManyRows(spreadsheetLimits.maxWorkbookRows - 1),
 };
 
 /**
@@ -44,7 +45,10 @@ export async function readSpreadsheet(
   try {
     return await readWorkbook(await file.arrayBuffer(), { library: options.library });
   } catch (error) {
-    const known = error instanceof Error ? workbookMessages[error.message] : undefined;
-    throw new SpreadsheetReadError(known ?? texts.workbookProblem);
+    const known =
+      error instanceof Error && Object.hasOwn(workbookMessages, error.message)
+        ? workbookMessages[error.message]
+        : undefined;
+    throw new SpreadsheetReadError(known ? known() : texts.workbookProblem);
   }
 }

@@ -13,11 +13,12 @@ export interface ScanWindow {
   cornerWidth: number;
 }
 
-const failureText: Record<CameraFailure, string> = {
-  denied: lendingTexts.scan.cameraDenied,
-  unavailable: lendingTexts.scan.cameraUnavailable,
-  failed: lendingTexts.scan.cameraFailed,
-};
+/** Why the camera does not run, in the texts in force. */
+function failureText(failure: CameraFailure): string {
+  const texts = lendingTexts.scan;
+  if (failure === 'denied') return texts.cameraDenied;
+  return failure === 'unavailable' ? texts.cameraUnavailable : texts.cameraFailed;
+}
 
 export interface QrViewfinderProps {
   camera: QrCamera;
@@ -71,7 +72,7 @@ export function QrViewfinder({
           role="alert"
           style={ui.getTextStyle({ fontsize: failureFontSize, color: AppColor.whiteColor })}
         >
-          {failureText[state]}
+          {failureText(state)}
         </p>
       ) : (
         <>

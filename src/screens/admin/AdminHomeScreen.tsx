@@ -27,7 +27,7 @@ export function AdminHomeScreen() {
       <TitleBar title={adminTexts.hub.title} onBack={() => void NavigationService().pop()} />
       <IonContent className="admin-content">
         <DeskGlance />
-        {groupsOf(adminSections).map(([group, sections]) => (
+        {groupsOf(adminSections()).map(([group, sections]) => (
           <section key={group} className="admin-group" aria-label={group}>
             <h2 className="admin-group-heading">{group}</h2>
             <ul className="admin-rows">

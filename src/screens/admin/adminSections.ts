@@ -18,8 +18,11 @@ export interface AdminSection {
   readonly run: () => unknown;
 }
 
-/** The entries of the administrator's area, in the order shown; one line adds one. */
-export const adminSections: readonly AdminSection[] = [
+/**
+ * The entries of the administrator's area, in the order shown, in the texts in force (read each
+ * time the area draws); one line adds one.
+ */
+export const adminSections = (): readonly AdminSection[] => [
   {
     id: 'comments',
     group: desk.heading,

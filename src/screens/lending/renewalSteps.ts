@@ -20,7 +20,8 @@ import { isAdministrator } from '../../model/catalogRules';
 import { appScreenEffects, withScreenEffects, type ScreenEffects } from '../support/screenEffects';
 
 const texts = lendingTexts.renewal;
-const ok = lendingTexts.flow.buttons.ok;
+/** The alerts' buttons, read as each alert is shown. */
+const flowButtons = lendingTexts.flow.buttons;
 
 /**
  * What an extension needs outside its screen: the screen effects it shows (no snack bar), the user
@@ -121,11 +122,11 @@ export async function extendLoan(
   const refusal = renewalRefusal(loan, to, when, ports.limits, isAdministrator(user));
   if (refusal) {
     const message = new RenewalRefusedError(refusal, ports.limits).userMessage;
-    ports.alert(message, [ok], refusal === 'choose-again' ? chooseAgain : undefined);
+    ports.alert(message, [flowButtons.ok], refusal === 'choose-again' ? chooseAgain : undefined);
     return null;
   }
   if (loan.docReferance === null) {
-    ports.alert(texts.failed, [ok]);
+    ports.alert(texts.failed, [flowButtons.ok]);
     return null;
   }
   ports.showProgress();
@@ -141,12 +142,16 @@ export async function extendLoan(
       isRefusedByRules(error);
     const again = error instanceof RenewalRefusedError && error.kind === 'choose-again';
     const message = userMessageFor(error, undefined, { clockChecked: true });
-    ports.alert(refused ? message : `${texts.failed} ${message}`, [ok], again ? chooseAgain : undefined);
+    ports.alert(
+      refused ? message : `${texts.failed} ${message}`,
+      [flowButtons.ok],
+      again ? chooseAgain : undefined,
+    );
     return null;
   }
   ports.dismissProgress();
   ports.console(`Extended loan ${loan.docReferance} to ${to}`);
   const date = shownDate(to, AppDateFormat.returnDateTimeFormatWithoutA);
-  ports.alert(texts.extended(loan.itemcode ?? '', loan.sampleid ?? '', date), [ok], onDone);
+  ports.alert(texts.extended(loan.itemcode ?? '', loan.sampleid ?? '', date), [flowButtons.ok], onDone);
   return extended;
 }

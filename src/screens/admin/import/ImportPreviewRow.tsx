@@ -5,12 +5,8 @@ import { commonTexts } from '../../../texts/common';
 
 const texts = adminTexts.importScreen;
 
-const kindLabel: Record<PlannedRow['kind'], string> = {
-  new: texts.new,
-  changed: texts.changed,
-  unchanged: texts.unchanged,
-  refused: texts.refused,
-};
+/** A row's kind as its badge reads, in the texts in force. */
+const kindLabel = (kind: PlannedRow['kind']): string => texts[kind];
 
 /** One row of the import's preview: what it does, and for a changed row each field's old → new value. */
 export function ImportPreviewRow({ row }: { row: PlannedRow }) {
@@ -46,7 +42,7 @@ export function ImportPreviewRow({ row }: { row: PlannedRow }) {
           </ul>
         )}
       </span>
-      <span className={`admin-badge admin-badge--${row.kind}`}>{kindLabel[row.kind]}</span>
+      <span className={`admin-badge admin-badge--${row.kind}`}>{kindLabel(row.kind)}</span>
     </div>
   );
 }

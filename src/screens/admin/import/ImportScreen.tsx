@@ -46,13 +46,8 @@ const texts = adminTexts.importScreen;
 
 type Filter = 'all' | PlannedRow['kind'];
 const filters: Filter[] = ['all', 'new', 'changed', 'unchanged', 'refused'];
-const filterLabel: Record<Filter, string> = {
-  all: texts.filterAll,
-  new: texts.new,
-  changed: texts.changed,
-  unchanged: texts.unchanged,
-  refused: texts.refused,
-};
+/** A filter's name in the texts in force. */
+const filterLabel = (filter: Filter): string => (filter === 'all' ? texts.filterAll : texts[filter]);
 
 interface Preview {
   file: File;
@@ -356,7 +351,7 @@ export function ImportScreen() {
             aria-pressed={filter === value}
             onClick={() => setFilter(value)}
           >
-            {filterLabel[value]}
+            {filterLabel(value)}
             {value !== 'all' && ` (${plan.counts[value]})`}
           </button>
         ))}

@@ -25,13 +25,8 @@ const texts = deskTexts.returns;
 const SCAN_WINDOW: ScanWindow = { size: 180, cornerLength: 32, cornerWidth: 3 };
 const typedCodeProblem = (text: string) => (isTypedLabel(text) ? null : lendingTexts.scan.enterCodeNotALabel);
 
-const outcomeText: Record<ReturnOutcome, string> = {
-  working: texts.working,
-  returned: texts.returned,
-  notOnLoan: texts.notOnLoan,
-  unknown: texts.unknown,
-  failed: texts.failed,
-};
+/** A label's outcome as its line reads, in the texts in force. */
+const outcomeText = (outcome: ReturnOutcome): string => texts[outcome];
 
 const outcomeColor: Record<ReturnOutcome, string> = {
   working: AppColor.placeholderColor,
@@ -153,7 +148,7 @@ function BorrowerLines({ borrower }: { borrower: Borrower }) {
 function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => void }) {
   const ui = UIUtils();
   return (
-    <li className="return-line" aria-label={`${line.label}: ${outcomeText[line.outcome]}`}>
+    <li className="return-line" aria-label={`${line.label}: ${outcomeText(line.outcome)}`}>
       <div className="desk-texts">
         <p
           style={ui.getTextStyle({
@@ -202,7 +197,7 @@ function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => voi
           color: outcomeColor[line.outcome],
         })}
       >
-        {outcomeText[line.outcome]}
+        {outcomeText(line.outcome)}
       </span>
       {line.outcome === 'failed' && (
         <button

@@ -29,15 +29,23 @@ const texts = deskTexts.staff;
 
 type Change = 'enable' | 'disable' | 'makeAdmin' | 'removeAdmin';
 
-const changeTexts: Record<
-  Change,
-  { button: string; confirm: (who: string) => string; done: (who: string) => string }
-> = {
-  enable: { button: texts.enable, confirm: texts.confirmEnable, done: texts.nowEnabled },
-  disable: { button: texts.disable, confirm: texts.confirmDisable, done: texts.nowDisabled },
-  makeAdmin: { button: texts.makeAdmin, confirm: texts.confirmMakeAdmin, done: texts.nowAdmin },
-  removeAdmin: { button: texts.removeAdmin, confirm: texts.confirmRemoveAdmin, done: texts.noLongerAdmin },
-};
+/** A change's button, question and outcome, in the texts in force. */
+function changeTexts(change: Change): {
+  button: string;
+  confirm: (who: string) => string;
+  done: (who: string) => string;
+} {
+  switch (change) {
+    case 'enable':
+      return { button: texts.enable, confirm: texts.confirmEnable, done: texts.nowEnabled };
+    case 'disable':
+      return { button: texts.disable, confirm: texts.confirmDisable, done: texts.nowDisabled };
+    case 'makeAdmin':
+      return { button: texts.makeAdmin, confirm: texts.confirmMakeAdmin, done: texts.nowAdmin };
+    case 'removeAdmin':
+      return { button: texts.removeAdmin, confirm: texts.confirmRemoveAdmin, done: texts.noLongerAdmin };
+  }
+}
 
 /**
  * The staff accounts, searchable by name or e-mail, with their administrator and enabled states.
@@ -56,14 +64,14 @@ export function StaffAccountsScreen() {
 
   const change = async (account: StaffAccount, kind: Change) => {
     const who = displayName(account);
-    if (!(await confirmAction(changeTexts[kind].confirm(who)))) return;
+    if (!(await confirmAction(changeTexts(kind).confirm(who)))) return;
     const provider = new StaffAccountsProvider();
     const result = await runDeskAction(
       () =>
         kind === 'enable' || kind === 'disable'
           ? provider.setEnabled(account, kind === 'enable')
           : provider.setAdmin(account, kind === 'makeAdmin'),
-      changeTexts[kind].done(who),
+      changeTexts(kind).done(who),
       texts.actionFailed,
     );
     if (result.ok)
@@ -126,10 +134,10 @@ function AccountRow({
     <button
       type="button"
       className={`desk-button ${className}`}
-      aria-label={`${changeTexts[kind].button}: ${name}`}
+      aria-label={`${changeTexts(kind).button}: ${name}`}
       onClick={() => onChange(account, kind)}
     >
-      {changeTexts[kind].button}
+      {changeTexts(kind).button}
     </button>
   );
   return (

@@ -18,7 +18,8 @@ import type { PickedReturn } from '../pickedReturn';
 import { withScreenEffects, type ScreenEffects } from '../../support/screenEffects';
 
 const texts = lendingTexts.borrowAndReturn;
-const ok = lendingTexts.flow.buttons.ok;
+/** The alerts' buttons, read as each alert is shown. */
+const flowButtons = lendingTexts.flow.buttons;
 
 /**
  * What the borrow-and-return screen does outside its own state: the screen effects and the store,
@@ -252,12 +253,12 @@ export async function checkOutItem(
     ports.console('Failed to add new transaction for create');
     Logger.e(`Borrow failed: ${String(error)}`);
     ports.dismissProgress();
-    ports.alert(failureMessage(error, texts.borrowFailed), [ok]);
+    ports.alert(failureMessage(error, texts.borrowFailed), [flowButtons.ok]);
     return false;
   }
   ports.dismissProgress();
   ports.console('Successfully checked out');
-  ports.alert(texts.borrowed(parts[0], parts[1]), [ok], onDone);
+  ports.alert(texts.borrowed(parts[0], parts[1]), [flowButtons.ok], onDone);
   return true;
 }
 
@@ -280,13 +281,13 @@ export async function checkInItem(
     ports.console(gone ? 'Could not find transaction to check in' : 'Failed to add user transaction ');
     Logger.e(`Return failed: ${String(error)}`);
     ports.dismissProgress();
-    ports.alert(failureMessage(error, texts.returnFailed), [ok]);
+    ports.alert(failureMessage(error, texts.returnFailed), [flowButtons.ok]);
     return false;
   }
   ports.dismissProgress();
   ports.console('Successfully checked in');
   // A sample held for the first of the item's queue is put aside: the administrator is told at once.
   const aside = hold ? `\n\n${holdTexts.heldForReturn(holderName(hold), hold.helduntil)}` : '';
-  ports.alert(`${texts.returned(parts[0], parts[1])}${aside}`, [ok], onDone);
+  ports.alert(`${texts.returned(parts[0], parts[1])}${aside}`, [flowButtons.ok], onDone);
   return true;
 }
