@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { useLanguageChoice } from '../utils/language/useLanguageChoice';
+import { subscribeLanguage, textLocale } from '../texts/language';
 import type { NavOptions } from '@ionic/core/components';
 import { Logger } from '../utils/logger';
 import { PageShownContext, pageShownLater } from './pageShown';
@@ -17,6 +18,35 @@ function LanguageScoped({ build }: { build: PageBuilder }): ReactElement {
 }
 
 const languageScoped = (build: PageBuilder) => createElement(LanguageScoped, { build });
+
+/**
+ * A page's document title: worked out from the texts in force, again whenever the language or the
+ * digits change while the page is on the stack.
+ */
+export type PageTitle = () => string;
+
+/**
+ * A page's title as last worked out, for the texts it was worked out in: a title is worked out
+ * once per language, so an English title stays the text given when the page was opened, whatever
+ * its arguments became since.
+ */
+class PageTitleText {
+  private readonly texts = new Map<string, string>();
+
+  constructor(private readonly title: PageTitle) {
+    this.texts.set(textLocale(), title());
+  }
+
+  current(): string {
+    const locale = textLocale();
+    let text = this.texts.get(locale);
+    if (text === undefined) {
+      text = this.title();
+      this.texts.set(locale, text);
+    }
+    return text;
+  }
+}
 
 /** What IonNav is given: it calls this as a plain function to get the page element. */
 type NavComponent = (props?: unknown) => ReactElement;
@@ -74,7 +104,7 @@ export class NavigationServiceInstance {
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
   private readonly pages = new Map<NavComponent, PushedPage>();
   /** The document title of each page that has one, shown while the page is on top. */
-  private readonly titles = new WeakMap<NavComponent, string>();
+  private readonly titles = new WeakMap<NavComponent, PageTitleText>();
   private sweeping: Promise<void> = Promise.resolve();
   private readonly onNavChange = () => {
     void this.settleLeftPages();
@@ -84,6 +114,8 @@ export class NavigationServiceInstance {
 
   constructor() {
     Logger.v('Navigation Service instance created');
+    // The shown page's title follows a change of language, as its texts do.
+    subscribeLanguage(() => void this.showTitleOfTop());
   }
 
   /** Connects the navigator of the application (null when it goes away). */
@@ -100,10 +132,14 @@ export class NavigationServiceInstance {
    * Pushes a page; resolves with its pop result (undefined when it leaves without one). `title`:
    * the document title while the page is on top.
    */
-  async push<T = unknown>(build: PageBuilder, options?: NavOptions, title?: string): Promise<T | undefined> {
+  async push<T = unknown>(
+    build: PageBuilder,
+    options?: NavOptions,
+    title?: PageTitle,
+  ): Promise<T | undefined> {
     const nav = await this.navigator();
     const component: NavComponent = () => languageScoped(build);
-    if (title !== undefined) this.titles.set(component, title);
+    if (title !== undefined) this.titles.set(component, new PageTitleText(title));
     return new Promise<T | undefined>((resolve) => {
       const page: PushedPage = {
         resolve: (value) => resolve(value as T | undefined),
@@ -128,10 +164,10 @@ export class NavigationServiceInstance {
   }
 
   /** Pushes a page and removes every page below it; back then leaves the app. */
-  async replaceStack(build: PageBuilder, options: ReplaceOptions = {}, title?: string): Promise<void> {
+  async replaceStack(build: PageBuilder, options: ReplaceOptions = {}, title?: PageTitle): Promise<void> {
     const nav = await this.navigator();
     const component: NavComponent = () => languageScoped(build);
-    if (title !== undefined) this.titles.set(component, title);
+    if (title !== undefined) this.titles.set(component, new PageTitleText(title));
     this.replacing = true;
     try {
       await nav.push(component, undefined, options.animated === false ? { animated: false } : undefined);
@@ -154,7 +190,7 @@ export class NavigationServiceInstance {
    * waits for that (`useWhenShown`). Made for the splash page: its two seconds then end with a swap
    * rather than the building of sign-in.
    */
-  async prepareStack(build: PageBuilder, title?: string): Promise<PreparedStack> {
+  async prepareStack(build: PageBuilder, title?: PageTitle): Promise<PreparedStack> {
     const nav = await this.navigator();
     if (this.prepared) throw new Error('A page is already prepared under the stack.');
     // The navigator's first page is set once it has loaded: the prepared page goes under it.
@@ -162,7 +198,7 @@ export class NavigationServiceInstance {
     const signal = pageShownLater();
     const component: NavComponent = () =>
       createElement(PageShownContext.Provider, { value: signal }, languageScoped(build));
-    if (title !== undefined) this.titles.set(component, title);
+    if (title !== undefined) this.titles.set(component, new PageTitleText(title));
     // No swipe back to the prepared page (iOS) while the page above it shows.
     const gesture = nav.swipeGesture;
     nav.swipeGesture = false;
@@ -282,7 +318,7 @@ export class NavigationServiceInstance {
   /** Shows the document title of the page on top, when it has one. */
   private async showTitleOfTop(): Promise<void> {
     const active = await this.nav?.getActive();
-    const title = active ? this.titles.get(active.component as NavComponent) : undefined;
+    const title = active ? this.titles.get(active.component as NavComponent)?.current() : undefined;
     if (title !== undefined && typeof document !== 'undefined') document.title = title;
   }
 

@@ -53,6 +53,6 @@ export async function pushNamed<T = unknown>(
     return undefined;
   }
   // A route's arguments are not checked against its screen's: the title reads what is there.
-  const title = documentTitleOf(routeScreens[routeName], (args ?? {}) as ScreenArgs<ScreenName>);
+  const title = () => documentTitleOf(routeScreens[routeName], (args ?? {}) as ScreenArgs<ScreenName>);
   return NavigationService().push<T>(() => build(args), undefined, title);
 }

@@ -4,7 +4,12 @@ import type { LibraryItem } from '../model/LibraryItem';
 import type { LoanFilter } from '../providers/LoanDeskProvider';
 import { userMessageFor } from '../utils/errorMessage';
 import { Logger } from '../utils/logger';
-import { NavigationService, type PreparedStack, type ReplaceOptions } from './NavigationService';
+import {
+  NavigationService,
+  type PageTitle,
+  type PreparedStack,
+  type ReplaceOptions,
+} from './NavigationService';
 import type { WebViewType } from '../webViewPage/WebViewType';
 import type { ScreenArgs, ScreenComponent, ScreenName } from './registry';
 import { documentTitleFor } from './documentTitle';
@@ -29,7 +34,7 @@ export function reportOpenFailure(name: string, error: unknown): void {
 /** A screen's page ready to go on the stack: how to build it, and its document title. */
 interface ScreenPage {
   build: () => ReactElement;
-  title: string;
+  title: PageTitle;
 }
 
 /** Loads a screen and returns its page with `args`; null (reported) when it cannot load. */
@@ -42,7 +47,10 @@ async function pageOf<N extends ScreenName>(name: N, args: ScreenArgs<N>): Promi
       loadScreen(name) as Promise<ComponentType<object>>,
       import('./screenTitles'),
     ]);
-    return { build: () => createElement(Screen, args as object), title: documentTitleOf(name, args) };
+    return {
+      build: () => createElement(Screen, args as object),
+      title: () => documentTitleOf(name, args),
+    };
   } catch (error) {
     reportOpenFailure(name, error);
     return null;
@@ -150,7 +158,7 @@ export async function prepareSignIn(): Promise<PreparedStack> {
   Screen.preloadAssets();
   return NavigationService().prepareStack(
     () => createElement(Screen, {}),
-    documentTitleFor(authTexts.signIn.title),
+    () => documentTitleFor(authTexts.signIn.title),
   );
 }
 
