@@ -16,3 +16,4 @@ export { adminTexts } from './admin';
 export { deskTexts } from './desk';
 export { holdTexts } from './holds';
 export { dateTexts } from './dates';
+export { settingsTexts } from './settings';

@@ -1,8 +1,10 @@
-import { libraryOutline } from 'ionicons/icons';
+import { languageOutline, libraryOutline } from 'ionicons/icons';
 import { isIosMode } from '../control/dialogs/dialogTheme';
 import { outlineIcon } from '../control/image/outlineIcon';
 import { IonModal } from '../control/ionic/IonModal';
-import { adminTexts, catalogTexts } from '../texts';
+import { adminTexts, catalogTexts, settingsTexts } from '../texts';
+import type { AppLanguage } from '../texts/language';
+import { languageNames } from '../texts/languageNames';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../utils/styles/AppImage';
@@ -19,14 +21,17 @@ export interface SettingsSheetProps {
   /** "1.0.3 (12)". */
   versionText: string;
   onUpdatePhoto: () => void;
+  /** The language in force, named in itself at the end of the language row. */
+  language: AppLanguage;
+  onChooseLanguage: () => void;
   onLogOut: () => void;
   /** Shown to administrators only: opens the administrator's area. */
   onManageLibrary?: () => void;
 }
 
 /**
- * The sheet's height: a quarter of the screen (of 812 while the height is unknown) for its three
- * rows, a third more with the administrators' fourth.
+ * The sheet's height: a quarter of the screen (of 812 while the height is unknown) for three rows,
+ * and a third of that more for each further row (the language, the administrators' area).
  */
 export function settingsSheetHeight(rows = 3): number {
   return ((UIUtils().screenHeight ?? UIUtils().designHeight) / 4) * (rows / 3);
@@ -34,13 +39,16 @@ export function settingsSheetHeight(rows = 3): number {
 
 /** The administrators' row: the library icon, drawn in the blue outline of the artwork beside it. */
 const manageLibraryIcon = () => outlineIcon(libraryOutline, themeColor.iconArtwork);
+const languageIcon = () => outlineIcon(languageOutline, themeColor.iconArtwork);
 
-/** The home screen's settings: update the photo, the app version, log out. */
+/** The home screen's settings: update the photo, the language, the app version, log out. */
 export function SettingsSheet({
   isOpen,
   onDidDismiss,
   versionText,
   onUpdatePhoto,
+  language,
+  onChooseLanguage,
   onLogOut,
   onManageLibrary,
 }: SettingsSheetProps) {
@@ -55,7 +63,8 @@ export function SettingsSheet({
     fontsize: typeScale.body,
     color: AppColor.placeholderColor,
   });
-  const row = (icon: string, text: string, onTap?: () => void, end?: string) => (
+  /** A row; its trailing text `end` in the language `endLang` when that is not the one shown. */
+  const row = (icon: string, text: string, onTap?: () => void, end?: string, endLang?: string) => (
     <button
       type="button"
       className={`settings-sheet-row ${onTap ? pressable : ''}`}
@@ -68,7 +77,7 @@ export function SettingsSheet({
         {text}
       </span>
       {end !== undefined && (
-        <span className="settings-sheet-trailing" style={trailing}>
+        <span className="settings-sheet-trailing" style={trailing} lang={endLang}>
           {end}
         </span>
       )}
@@ -79,7 +88,7 @@ export function SettingsSheet({
   // grows by the bottom inset and by that area.
   const bottomInset = safeAreaInsets().bottom;
   const handleArea = isIosMode() ? hitSize.ios : hitSize.md;
-  const height = settingsSheetHeight(onManageLibrary ? 4 : 3) + bottomInset + handleArea;
+  const height = settingsSheetHeight(onManageLibrary ? 5 : 4) + bottomInset + handleArea;
   // The sheet is as tall as its rows, at least its designed height; a row is never shorter than a
   // thumb, and a sheet taller than the screen scrolls (settingsSheet.css).
   return (
@@ -97,6 +106,13 @@ export function SettingsSheet({
       >
         {row(AppImage.user, catalogTexts.settingsSheet.updatePhoto, onUpdatePhoto)}
         {onManageLibrary && row(manageLibraryIcon(), adminTexts.entry.manageLibrary, onManageLibrary)}
+        {row(
+          languageIcon(),
+          settingsTexts.language.title,
+          onChooseLanguage,
+          languageNames[language],
+          language,
+        )}
         {row(AppImage.about, catalogTexts.settingsSheet.appVersion, undefined, versionText)}
         {row(AppImage.logOut, catalogTexts.settingsSheet.logOut, onLogOut)}
       </div>

@@ -65,6 +65,7 @@ describe("home's settings sheet", () => {
       effects: fake.effects,
       openProfile: async () => (events.push('profile'), profileAnswer),
       openAdminHome: async () => void events.push('administrator'),
+      openLanguage: () => void events.push('language'),
       logOut: () => void events.push('log out'),
       photoChanged: () => void events.push('photo changed'),
       catalogChanged: () => void events.push('catalog read again'),
@@ -81,6 +82,13 @@ describe("home's settings sheet", () => {
     dismiss();
     await settle();
     expect(events).toEqual(expected);
+  });
+
+  it('opens the language choice once the sheet has gone', () => {
+    const { actions, events, dismiss } = settings();
+    actions.chooseLanguage();
+    dismiss();
+    expect(events).toEqual(['sheet closing', 'sheet gone', 'language']);
   });
 
   it('reads the catalog again back from the administrator area', async () => {

@@ -9,6 +9,8 @@ export interface SettingsPorts {
   openProfile(): Promise<unknown>;
   /** The administrator's area; resolves when the user is back on home. */
   openAdminHome(): Promise<unknown>;
+  /** The sheet that chooses the language. */
+  openLanguage(): void;
   logOut(): void;
   /** The photo changed on the profile page. */
   photoChanged(): void;
@@ -30,6 +32,7 @@ export function settingsActions(ports: SettingsPorts) {
         });
       }),
     manageLibrary: () => sheet.closeThen(() => void ports.openAdminHome().then(() => ports.catalogChanged())),
+    chooseLanguage: () => sheet.closeThen(() => ports.openLanguage()),
     logOut: () =>
       ports.effects.alert(
         texts.message,

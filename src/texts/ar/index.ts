@@ -13,6 +13,7 @@ import { holdTextsAr } from './holds';
 import { lendingTextsAr } from './lending';
 import { localBackendTextsAr } from './localBackend';
 import { profileTextsAr } from './profile';
+import { settingsTextsAr } from './settings';
 import { shellTextsAr } from './shell';
 import { signUpTextsAr } from './signUp';
 import { validationTextsAr } from './validation';
@@ -29,6 +30,7 @@ export const arabicTexts = {
   lendingTexts: lendingTextsAr,
   localBackendTexts: localBackendTextsAr,
   profileTexts: profileTextsAr,
+  settingsTexts: settingsTextsAr,
   shellTexts: shellTextsAr,
   signUpTexts: signUpTextsAr,
   validationTexts: validationTextsAr,
