@@ -7,7 +7,6 @@ import { heldForOtherMessage, loanHolderMessage, permissionGate, runFlow, scanLa
 import type { HomeScanHost, ScanFlow } from './scanHosts';
 
 const texts = lendingTexts.flow;
-const { ok, cancel, info, borrow, return: giveBack, extend } = texts.buttons;
 
 /**
  * The scan started from the home screen: the item is looked up by the label's code, and the user
@@ -22,6 +21,8 @@ export function homeScanFlow(host: HomeScanHost, ports: ScanFlowPorts): ScanFlow
     ports.openBorrowAndReturn(item, [...codes]);
 
   const decide = async () => {
+    // The buttons in the language in force for this scan.
+    const { ok, cancel, info, borrow, return: giveBack, extend } = texts.buttons;
     const scanned = await scanLabelText(host, ports);
     if (scanned === null) {
       ports.snackBar(texts.emptyOrInvalid);

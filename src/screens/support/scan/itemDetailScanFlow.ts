@@ -6,7 +6,6 @@ import { heldForOtherMessage, loanHolderMessage, permissionGate, runFlow, scanLa
 import type { ItemDetailScanHost, ScanFlow } from './scanHosts';
 
 const texts = lendingTexts.flow;
-const { ok, cancel, borrow, return: giveBack, extend } = texts.buttons;
 
 /**
  * The scan started from an item's detail screen: the label must belong to the item shown. Every
@@ -18,9 +17,11 @@ export function itemDetailScanFlow(host: ItemDetailScanHost, ports: ScanFlowPort
   const emptyParts = () => {
     host.setScannedItemInProgress([]);
   };
-  const refuse = (message: string) => ports.alert(message, [ok], emptyParts);
+  const refuse = (message: string) => ports.alert(message, [texts.buttons.ok], emptyParts);
 
   const decide = async () => {
+    // The buttons in the language in force for this scan.
+    const { ok, cancel, borrow, return: giveBack, extend } = texts.buttons;
     const scanned = await scanLabelText(host, ports);
     if (scanned === null) {
       ports.snackBar(texts.emptyOrInvalid);
