@@ -10,7 +10,7 @@ import { reportStartupNotice } from './startupNotices';
 import { runStartupStep, STARTUP_STEP_LIMIT_MS } from './startupStep';
 import { supportedLanguageCodes, type SupportedLanguageCode } from './Translations';
 import { readLanguageChoice } from './language/languagePreference';
-import { applyLanguage, setMailLanguage } from './language/applyLanguage';
+import { setMailLanguage } from './language/mailLanguage';
 
 /** The platform work of the set-up, replaceable in tests. */
 export interface AppSetupSteps {
@@ -45,9 +45,13 @@ export const platformSetupSteps: AppSetupSteps = {
   testChannel: () => PlatformChannel().testMethod(),
   applyStoredLanguage: async () => {
     const choice = await readLanguageChoice();
-    if (choice.language !== 'en') await applyLanguage(choice);
-    // English is in force already: only the backend's e-mails are told.
-    else setMailLanguage('en');
+    // English is in force already: only the backend's e-mails are told. The switch's code loads
+    // only for another stored language.
+    if (choice.language === 'en') setMailLanguage('en');
+    else {
+      const { applyLanguage } = await import('./language/applyLanguage');
+      await applyLanguage(choice);
+    }
     return choice.language;
   },
 };

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * The device's key-value preference store (texts under keys), behind a small interface so unit
  * tests can put an in-memory store in its place.
@@ -21,20 +23,33 @@ function inIssueOrder<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * Where Capacitor Preferences keeps a value on the web: in localStorage, under its default group's
+ * prefix. The store reads and writes there itself, so the web loads none of the plugin's code (a
+ * start-up that reads the language choice would otherwise fetch two chunks for it).
+ */
+const webPreferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** As Capacitor chooses the plugin's implementation. */
+const onTheWeb = () => Capacitor.getPlatform() === 'web';
+
 /** Capacitor Preferences: native storage on the phones, localStorage on the web. */
 export const capacitorPreferenceStore: PreferenceStore = {
   get: (key) =>
     inIssueOrder(async () => {
+      if (onTheWeb()) return localStorage.getItem(webPreferenceKey(key));
       const { Preferences } = await import('@capacitor/preferences');
       return (await Preferences.get({ key })).value;
     }),
   set: (key, value) =>
     inIssueOrder(async () => {
+      if (onTheWeb()) return localStorage.setItem(webPreferenceKey(key), value);
       const { Preferences } = await import('@capacitor/preferences');
       await Preferences.set({ key, value });
     }),
   remove: (key) =>
     inIssueOrder(async () => {
+      if (onTheWeb()) return localStorage.removeItem(webPreferenceKey(key));
       const { Preferences } = await import('@capacitor/preferences');
       await Preferences.remove({ key });
     }),

@@ -5,24 +5,13 @@
  * with what Arabic needs beside its texts (the dates' locale, the Arabic faces of the fonts). The
  * backend's e-mails follow the language too.
  */
-import { backend, hasBackend } from '../../backends/installed';
 import { languageChoice, setLanguageChoice, type LanguageChoice } from '../../texts/language';
-import { Logger } from '../../utils/logger';
+import { setMailLanguage } from './mailLanguage';
 
 let swapped = false;
 
 /** The writing direction of a language. */
 export const directionOf = (language: LanguageChoice['language']) => (language === 'ar' ? 'rtl' : 'ltr');
-
-/** Tells the backend the language of the e-mails it sends (verification, password reset). */
-export function setMailLanguage(language: LanguageChoice['language']): void {
-  if (!hasBackend()) return;
-  try {
-    backend().auth.setLanguage(language);
-  } catch (error) {
-    Logger.e(`The e-mails' language could not be set: ${String(error)}`);
-  }
-}
 
 export async function applyLanguage(next: LanguageChoice): Promise<void> {
   const now = languageChoice();
