@@ -85,17 +85,21 @@ export class LocalAuthService implements AuthService {
     private readonly outbox: OutboxUse,
     private readonly appName: string,
     private readonly now: () => number,
+    /** Told when a user is found or about to be signed in: their reads follow. */
+    private readonly userAhead: () => void = () => undefined,
   ) {}
 
   async currentUser(): Promise<AuthUser | null> {
     if (checkFault('auth.currentUser') !== 'proceed') return null;
     const account = await this.signedInAccount();
+    if (account) this.userAhead();
     return account ? toUser(account) : null;
   }
 
   async signIn(email: string, password: string): Promise<AuthResult> {
     checkFault('auth.signIn', undefined, true);
     const address = normaliseEmail(email);
+    this.userAhead();
     const db = await this.connection.get();
     const account = await db.getFromIndex('accounts', 'byEmail', address);
     if (!account) return fail('user-not-found');
@@ -123,6 +127,7 @@ export class LocalAuthService implements AuthService {
     checkFault('auth.createUser', undefined, true);
     const address = normaliseEmail(email);
     if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) fail('weak-password');
+    this.userAhead();
     const account = await newAccount(address, password, this.now());
     const db = await this.connection.get();
     const tx = db.transaction(['accounts', 'session'], 'readwrite');

@@ -96,7 +96,8 @@ export const faults: FaultSwitch = {
  * operation that cannot come back empty (an empty outcome then rejects too).
  */
 export function checkFault(operation: string, path?: string, resultRequired = false): FaultEffect {
-  if (armed.size === 0) return 'proceed';
+  // Only the test hooks arm faults, and production builds have none: they keep none of this.
+  if (import.meta.env.MODE === 'production' || armed.size === 0) return 'proceed';
   const exact = path === undefined ? operation : `${operation}:${path}`;
   const entry = takeArmed(exact) ?? (exact === operation ? null : takeArmed(operation));
   if (!entry) return 'proceed';
@@ -107,5 +108,5 @@ export function checkFault(operation: string, path?: string, resultRequired = fa
 
 /** For switch-like faults ("db.atomic.conflict"): true, and one call used up, when armed. */
 export function takeFault(operation: string): boolean {
-  return armed.size > 0 && takeArmed(operation) !== null;
+  return import.meta.env.MODE !== 'production' && armed.size > 0 && takeArmed(operation) !== null;
 }

@@ -2,7 +2,7 @@ import type { Settings } from '../../config/settings';
 import type { AuthService, Backend, CrashReporter, DocumentDatabase, FileStorage, Mailbox } from '../ports';
 import { LocalAuthService, LocalMailbox } from './auth';
 import { ConsoleCrashReporter } from './crash';
-import { LocalDocumentDatabase } from './database';
+import { lazyDocumentDatabase } from './lazyDatabase';
 import { lazyOutbox } from './lazyOutbox';
 import { Connection, DEFAULT_DATABASE_NAME } from './schema';
 import { seedWhenEmpty } from './seed/seedWhenEmpty';
@@ -49,6 +49,7 @@ async function openLocalBackend(settings: Settings, options: LocalBackendOptions
   const now = options.now ?? Date.now;
   const connection = new Connection(name);
   const outbox = lazyOutbox(connection, now);
+  const db = lazyDocumentDatabase(name);
 
   if (options.seed ?? typeof window !== 'undefined') {
     const origin = options.origin ?? (typeof location !== 'undefined' ? location.origin : 'http://localhost');
@@ -62,8 +63,9 @@ async function openLocalBackend(settings: Settings, options: LocalBackendOptions
 
   return {
     kind: 'local',
-    db: new LocalDocumentDatabase(name) satisfies DocumentDatabase,
-    auth: new LocalAuthService(connection, outbox, settings.appName, now) satisfies AuthService,
+    db: db satisfies DocumentDatabase,
+    // A signed-in user's reads follow a sign-in: the database's code loads meanwhile.
+    auth: new LocalAuthService(connection, outbox, settings.appName, now, db.prefetch) satisfies AuthService,
     storage: new LocalFileStorage(connection, now) satisfies FileStorage,
     crash: new ConsoleCrashReporter() satisfies CrashReporter,
     mailbox: new LocalMailbox(outbox) satisfies Mailbox,

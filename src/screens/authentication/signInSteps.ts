@@ -6,11 +6,16 @@ import { authTexts } from '../../texts';
 import { AppDateFormat, formatNumericDate } from '../../utils/dateText';
 import { userMessageFor } from '../../utils/errorMessage';
 import { debugPrint } from '../../utils/logger';
-import { performLogoutOperation } from '../support/signOut';
 import { describeAuthUser, logStepFailure, type StepUi } from '../support/stepUi';
 import { isEnabled } from '../../model/enableRule';
 
 const texts = authTexts.signIn;
+
+/** The sign-out of a refused or failed sign-in: its code loads only then, not with the form. */
+async function signOutAgain(): Promise<void> {
+  const { performLogoutOperation } = await import('../support/signOut');
+  await performLogoutOperation();
+}
 
 export type SignInOutcome = 'home' | 'refused' | 'failed';
 
@@ -75,19 +80,19 @@ export async function submitSignIn(
     ui.dismissProgress();
     logStepFailure(error);
     ui.showMessage(userMessageFor(error));
-    await performLogoutOperation();
+    await signOutAgain();
     return 'failed';
   }
   ui.dismissProgress();
 
   if (!result.user.emailVerified) {
     ui.showMessage(texts.emailNotVerified);
-    await performLogoutOperation();
+    await signOutAgain();
     return 'refused';
   }
   if (!isEnabled(current.enable)) {
     ui.showMessage(texts.userDisabled);
-    await performLogoutOperation();
+    await signOutAgain();
     return 'refused';
   }
   await openHome();
