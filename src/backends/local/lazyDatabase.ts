@@ -22,7 +22,8 @@ export function lazyDocumentDatabase(name: string): LazyDocumentDatabase {
       },
     ));
   return {
-    prefetch: () => void database().catch(() => undefined),
+    // In a task of its own: the load's start (its preload links) stays out of the tap's task.
+    prefetch: () => void setTimeout(() => void database().catch(() => undefined), 0),
     query: async (...args) => (await database()).query(...args),
     async *queryPages(...args) {
       yield* (await database()).queryPages(...args);

@@ -17,7 +17,7 @@ import { CategoryTile } from '../../widgets/CategoryTile';
 import { appScreenEffects } from '../support/screenEffects';
 import { useScreenLoads } from '../support/useScreenLoad';
 import { useHomeScan } from '../support/scan/useHomeScan';
-import { useFrameStage } from '../../utils/scheduling/useFrameStage';
+import { useAfterTask, useFrameStage } from '../../utils/scheduling/useFrameStage';
 import { useHomeReminders } from '../../service/reminders/useHomeReminders';
 import { DueLoansSheet } from '../../widgets/DueLoansSheet';
 import { DueNotice } from '../../widgets/DueNotice';
@@ -63,9 +63,11 @@ export function TabBarScreen() {
   const settingsSheet = useClosingSheet();
   const dueSheet = useClosingSheet();
   const scan = useHomeScan();
-  // The title and tab bars first, the body a frame later, the closed sheets after that: each in a
+  // The title bar first, the tab bar a task later (its Ionic elements starting up made one long
+  // task with the title bar's), the body a frame later, the closed sheets after that: each in a
   // task of its own.
   const stage = useFrameStage(2);
+  const tabBarShown = useAfterTask();
   // The user's open loans as the reminders last read them (for the notice and the bell).
   const reminders = useHomeReminders(openBorrowedList, openHeldItem);
 
@@ -172,15 +174,17 @@ export function TabBarScreen() {
       ) : (
         <div className="home-body-placeholder" />
       )}
-      <IonFooter className="home-tab-bar">
-        <HomeTabBar
-          onAlerts={dueSheet.show}
-          onScan={scan.onScanTap}
-          onSearch={() => void open.search()}
-          hasDue={reminders.hasDue}
-          hasHeld={reminders.holds.length > 0}
-        />
-      </IonFooter>
+      {tabBarShown && (
+        <IonFooter className="home-tab-bar">
+          <HomeTabBar
+            onAlerts={dueSheet.show}
+            onScan={scan.onScanTap}
+            onSearch={() => void open.search()}
+            hasDue={reminders.hasDue}
+            hasHeld={reminders.holds.length > 0}
+          />
+        </IonFooter>
+      )}
       {stage >= 2 && (
         <DueLoansSheet
           isOpen={dueSheet.isOpen}

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint } from './yieldToPage';
+import { afterNextPaint, yieldToPage } from './yieldToPage';
 
 /**
  * Builds a screen in stages, one a frame: 0 on the first render, then 1, 2, … up to `lastStage`,
@@ -25,4 +25,24 @@ export function useFrameStage(lastStage: number): number {
 /** False until the first frame has been drawn, then true (see `useFrameStage`). */
 export function useAfterFirstFrame(): boolean {
   return useFrameStage(1) >= 1;
+}
+
+/**
+ * False on the first render, then true a task later, as a transition: a part that may come a
+ * moment after the rest (usually in the same frame) is then built in a task of its own, and does
+ * not make the first render one long task.
+ */
+export function useAfterTask(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    let cancelled = false;
+    void yieldToPage().then(() => {
+      if (!cancelled) startTransition(() => setAfter(true));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [after]);
+  return after;
 }
