@@ -13,6 +13,7 @@ import { loadBackend } from './backends/select';
 import { settings } from './config/settings';
 import { prefetchSetupChunks } from './localization/setupPrefetch';
 import { reportStartupNotice } from './localization/startupNotices';
+import { readLanguageChoice } from './localization/language/languagePreference';
 import { runStartupStep } from './localization/startupStep';
 import { connectUserModel } from './localization/userModelServices';
 import { isMailboxPath } from './mailbox/mailboxPath';
@@ -126,10 +127,7 @@ async function main(): Promise<void> {
   const root = createRoot(container);
   if (isMailboxPath(path)) {
     // The mailbox page shows itself in the device's language, as the app does.
-    const [{ readLanguageChoice }, { applyLanguage }] = await Promise.all([
-      import('./localization/language/languagePreference'),
-      import('./localization/language/applyLanguage'),
-    ]);
+    const { applyLanguage } = await import('./localization/language/applyLanguage');
     await readLanguageChoice()
       .then(applyLanguage)
       .catch((error: unknown) => Logger.e(`Language not applied: ${String(error)}`));
