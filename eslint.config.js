@@ -5,6 +5,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { colourLiteral, fontSizeProperty, lengthLiteral, radiusProperty } from './scripts/theme-literals.mjs';
+import {
+  allowanceMarker,
+  physicalProperty,
+  physicalSideIn,
+  physicalStyleKey,
+  sideValueProperty,
+  sideWord,
+} from './scripts/physical-sides.mjs';
 
 // The layers point down. Each fence below names what a set of files never imports, as a pattern of
 // the import's target: a path from the project root with no extension ('src/backends/local/index'),
@@ -219,7 +227,71 @@ const themeLiterals = {
     };
   },
 };
-const themePlugin = { rules: { literals: themeLiterals } };
+// The layout mirrors in Arabic: a style object's key named after a physical side (marginLeft, left,
+// borderTopRightRadius), 'left' or 'right' as the value of textAlign, float and the like, and a
+// physical side in CSS text written in a string are refused (scripts/physical-sides.mjs says what
+// counts). A comment holding "physical side:" and the reason, on the line or the line above, lets
+// one through where the side is meant.
+const physicalSides = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps the sides of a layout logical (start and end), so that it mirrors.' },
+    schema: [],
+    messages: {
+      key: "A physical side ('{{text}}'): write the line's start or end (marginInlineStart, insetInlineEnd, borderStartEndRadius).",
+      value: "A physical side ('{{text}}'): write 'start' or 'end'.",
+      css: "A physical side in CSS text ({{text}}): write the line's start or end.",
+    },
+  },
+  create(context) {
+    const source = context.sourceCode;
+    const marked = source
+      .getAllComments()
+      .filter((comment) => allowanceMarker.test(comment.value))
+      .map((comment) => comment.loc.end.line);
+    const allowed = (node) =>
+      marked.some((line) => line === node.loc.start.line || line === node.loc.start.line - 1);
+    const keyOf = (node) =>
+      node.key.type === 'Identifier'
+        ? node.key.name
+        : node.key.type === 'Literal'
+          ? String(node.key.value)
+          : '';
+    /** The declarations of CSS text in a string ("position:fixed;right:0"). */
+    function checkCss(node, text) {
+      if (typeof text !== 'string' || !/[:;]/.test(text)) return;
+      for (const [, property, value] of text.matchAll(/(?:^|[;{])\s*([a-z-]+)\s*:\s*([^;{}]+)/gi)) {
+        if (!physicalProperty.test(property) && !sideValueProperty.test(property)) continue;
+        if (physicalSideIn(property, value, text) && !allowed(node))
+          context.report({ node, messageId: 'css', data: { text: `${property}: ${value.trim()}` } });
+      }
+    }
+    return {
+      Literal: (node) => checkCss(node, node.value),
+      TemplateElement: (node) => checkCss(node, node.value.cooked),
+      Property(node) {
+        if (node.parent?.type !== 'ObjectExpression' || allowed(node)) return;
+        const key = keyOf(node);
+        if (physicalStyleKey.test(key) || physicalProperty.test(key)) {
+          context.report({ node: node.key, messageId: 'key', data: { text: key } });
+          return;
+        }
+        if (
+          sideValueProperty.test(key) &&
+          node.value.type === 'Literal' &&
+          typeof node.value.value === 'string' &&
+          sideWord.test(node.value.value)
+        )
+          context.report({
+            node: node.value,
+            messageId: 'value',
+            data: { text: `${key}: ${node.value.value}` },
+          });
+      },
+    };
+  },
+};
+const themePlugin = { rules: { literals: themeLiterals, sides: physicalSides } };
 
 const layersPlugin = { rules: { fences: layerFences } };
 
@@ -271,7 +343,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/styles/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     plugins: { theme: themePlugin },
-    rules: { 'theme/literals': 'error' },
+    rules: { 'theme/literals': 'error', 'theme/sides': 'error' },
   },
   fence(
     ['src/navigation/registry.ts', 'src/navigation/signInLoader.ts'],

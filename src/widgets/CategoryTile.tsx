@@ -26,7 +26,7 @@ export function CategoryTile({ name, image, onOpen, width }: CategoryTileProps) 
         <PressRipple />
       </button>
       {/* The button is named by the category already: the label is not read a second time. */}
-      <CornerLabel corner="bottomLeft" tone="whiteOnBlue" spokenAs={null}>
+      <CornerLabel corner="bottomStart" tone="whiteOnBlue" spokenAs={null}>
         {name.toUpperCase()}
       </CornerLabel>
     </div>

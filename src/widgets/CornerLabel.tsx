@@ -8,7 +8,8 @@ import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './cornerLabel.css';
 import { typeScale } from '../utils/styles/theme';
 
-export type LabelCorner = 'topRight' | 'bottomLeft' | 'bottomCenter';
+/** Where the label lies: start and end follow the direction of the text (the top end is top right in English). */
+export type LabelCorner = 'topEnd' | 'bottomStart' | 'bottomCenter';
 
 /** The label's colours: its text on its background. */
 export type LabelTone = 'blueOnYellow' | 'whiteOnBlue' | 'whiteOnPink';
@@ -52,8 +53,8 @@ function cornerLabelRules(): string {
       padding: `${ui.getProportionalHeight(4)}px ${ui.getProportionalWidth(10)}px`,
       maxWidth: `calc(100% - ${2 * inset}px)`,
     }),
-    rule('.corner-label--topRight', { top: inset, right: inset }),
-    rule('.corner-label--bottomLeft', { bottom: inset, left: inset }),
+    rule('.corner-label--topEnd', { top: inset, insetInlineEnd: inset }),
+    rule('.corner-label--bottomStart', { bottom: inset, insetInlineStart: inset }),
     ...Object.entries(tones).map(([tone, colours]) => rule(`.corner-label--${tone}`, colours)),
   ].join('\n');
   rules = { key, css };

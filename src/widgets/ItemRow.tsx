@@ -115,11 +115,11 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         width={UIUtils().getProportionalWidth(cardWidth)}
       >
         {isNewItem(item, now) && (
-          <CornerLabel corner="topRight" tone="blueOnYellow">
+          <CornerLabel corner="topEnd" tone="blueOnYellow">
             {catalogTexts.itemRow.newBadge}
           </CornerLabel>
         )}
-        <AvailabilityBadge availability={availability} corner="bottomLeft" />
+        <AvailabilityBadge availability={availability} corner="bottomStart" />
       </CardPicture>
       <PressRipple />
     </button>

@@ -7,7 +7,7 @@ import type { AppLanguage } from '../texts/language';
 import { languageNames } from '../texts/languageNames';
 import { AppColor } from '../utils/styles/AppColor';
 import { AppFont } from '../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../utils/styles/AppImage';
+import { AppImage, assetUrl, mirroredInRtl } from '../utils/styles/AppImage';
 import { safeAreaInsets } from '../utils/styles/safeArea';
 import { UIUtils } from '../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../control/press/PressRipple';
@@ -72,7 +72,11 @@ export function SettingsSheet({
       aria-disabled={onTap ? undefined : true}
       style={{ paddingInline: ui.getProportionalWidth(24), columnGap: ui.getProportionalWidth(16) }}
     >
-      <img src={icon.startsWith('data:') ? icon : assetUrl(icon)} alt="" className="settings-sheet-icon" />
+      <img
+        src={icon.startsWith('data:') ? icon : assetUrl(icon)}
+        alt=""
+        className={`settings-sheet-icon ${mirroredInRtl(icon)}`}
+      />
       <span className="settings-sheet-label" style={label}>
         {text}
       </span>

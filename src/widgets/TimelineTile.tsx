@@ -19,7 +19,8 @@ export const timelineLineAt = 0.2;
 
 /**
  * One entry of a vertical timeline, drawn by the app: a line at one fifth of the width broken by a
- * rounded marker at half height, and the entry's text to the right of it.
+ * rounded marker at half height, and the entry's text after it (to its right in English, to its
+ * left in Arabic).
  */
 export function TimelineTile({ index, count, isOpen, height, children }: TimelineTileProps) {
   const ui = UIUtils();
@@ -28,7 +29,7 @@ export function TimelineTile({ index, count, isOpen, height, children }: Timelin
   const markerWidth = (width * 20) / 375;
   const markerHeight = 20;
   const line: CSSProperties = {
-    left: `calc(${timelineLineAt * 100}% - ${lineWidth / 2}px)`,
+    insetInlineStart: `calc(${timelineLineAt * 100}% - ${lineWidth / 2}px)`,
     width: lineWidth,
     background: AppColor.lightWhiteBackgroundColor,
   };
@@ -49,7 +50,7 @@ export function TimelineTile({ index, count, isOpen, height, children }: Timelin
       <span
         className="timeline-marker"
         style={{
-          left: `calc(${timelineLineAt * 100}% - ${markerWidth / 2}px)`,
+          insetInlineStart: `calc(${timelineLineAt * 100}% - ${markerWidth / 2}px)`,
           width: markerWidth,
           height: markerHeight,
           borderColor: isOpen ? AppColor.lightGrayColor : AppColor.blueColor,
@@ -58,7 +59,7 @@ export function TimelineTile({ index, count, isOpen, height, children }: Timelin
       <div
         className="timeline-text"
         style={{
-          left: `calc(${timelineLineAt * 100}% + ${markerWidth / 2 + ui.getProportionalWidth(16)}px)`,
+          insetInlineStart: `calc(${timelineLineAt * 100}% + ${markerWidth / 2 + ui.getProportionalWidth(16)}px)`,
         }}
       >
         {children}

@@ -57,7 +57,7 @@ export const TextFieldMixin = {
     textType = TextFieldType.none,
     hintText,
     hintStyle,
-    contentPadding = { left: 0, top: 15, right: 20, bottom: 15 },
+    contentPadding = { start: 0, top: 15, end: 20, bottom: 15 },
     prefixIcon,
     suffixIcon,
     isDividerShow = true,

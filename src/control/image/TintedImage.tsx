@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../utils/styles/AppImage';
+import { assetUrl, mirroredInRtl } from '../../utils/styles/AppImage';
 
 export interface TintedImageProps {
   /** Asset path (an AppImage value); its shape is painted in `color`. */
@@ -19,7 +19,7 @@ export function TintedImage({ src, color, width, height, alt, className, style }
   const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
   return (
     <span
-      className={className}
+      className={[className, mirroredInRtl(src)].filter(Boolean).join(' ') || undefined}
       role={alt ? 'img' : undefined}
       aria-label={alt}
       aria-hidden={alt ? undefined : true}

@@ -68,8 +68,8 @@ export function PullToRefreshGridView({
   style,
 }: PullToRefreshGridViewProps) {
   const [gridRef, gridSize] = useElementSize<HTMLDivElement>();
-  const inset = { left: 0, top: 0, right: 0, bottom: 5, ...padding };
-  const geometry = gridGeometry(itemCount, gridSize.width - inset.left - inset.right, {
+  const inset = { start: 0, top: 0, end: 0, bottom: 5, ...padding };
+  const geometry = gridGeometry(itemCount, gridSize.width - inset.start - inset.end, {
     columns,
     childAspectRatio,
     mainAxisSpacing,
@@ -92,7 +92,8 @@ export function PullToRefreshGridView({
         <div
           ref={gridRef}
           style={{
-            padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
+            padding: `${inset.top}px 0 ${inset.bottom}px`,
+            paddingInline: `${inset.start}px ${inset.end}px`,
             flex: 'none',
           }}
         >

@@ -24,7 +24,7 @@ import { commonTexts } from '../../texts';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
 import { typeScale } from '../../utils/styles/theme';
-import { paddingCss, UIUtils, type EdgePadding } from '../../utils/styles/UIUtils';
+import { paddingStyle, UIUtils, type EdgePadding } from '../../utils/styles/UIUtils';
 import './textField.css';
 
 /** The keyboard's action key (HTML `enterkeyhint`). */
@@ -83,7 +83,7 @@ export interface AITextFormFieldProps {
   autoComplete?: string;
 }
 
-const defaultPadding: EdgePadding = { left: 0, top: 15, right: 20, bottom: 15 };
+const defaultPadding: EdgePadding = { start: 0, top: 15, end: 20, bottom: 15 };
 const actionsThatClose: ReadonlySet<TextInputAction> = new Set(['done', 'search', 'go', 'send']);
 
 function selectionOf(input: HTMLInputElement): TextEditingValue {
@@ -235,7 +235,7 @@ export function AITextFormField({
       style={{
         ...utils.getEditTextStyle(),
         ...style,
-        padding: paddingCss(contentPadding),
+        ...paddingStyle(contentPadding),
         caretColor: cursorColor,
         textAlign: 'start',
         ...hintVariables,
@@ -259,7 +259,7 @@ export function AITextFormField({
             color: AppColor.placeholderColor,
           }),
           // In line with the typed text.
-          paddingInline: `${String(contentPadding.left)}px ${String(contentPadding.right)}px`,
+          paddingInline: `${String(contentPadding.start)}px ${String(contentPadding.end)}px`,
         }}
       >
         {cutAt !== null ? commonTexts.fieldCut(cutAt) : ''}
@@ -275,7 +275,7 @@ export function AITextFormField({
       style={{
         width: utils.getProportionalWidth(50),
         height: utils.getProportionalHeight(50),
-        paddingRight: utils.getProportionalWidth(10),
+        paddingInlineEnd: utils.getProportionalWidth(10),
         // With an icon the box is at least 23 wide and at most 20 high.
         ...(icon !== undefined && icon !== null ? { minWidth: 23, maxHeight: 20 } : {}),
       }}

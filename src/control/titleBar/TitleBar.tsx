@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { commonTexts } from '../../texts';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { AppImage, assetUrl, mirroredInRtl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { PressRipple, pressable } from '../press/PressRipple';
 import { roundIconButton } from '../button/roundIconButton';
@@ -133,7 +133,7 @@ export function TitleBarIcon({ label, image, onTap }: TitleBarIconProps) {
       aria-label={label}
       onClick={onTap}
     >
-      <img src={assetUrl(image)} alt="" />
+      <img src={assetUrl(image)} alt="" className={mirroredInRtl(image)} />
       <PressRipple />
     </button>
   );

@@ -41,7 +41,7 @@ export const webDocumentOutput: DocumentOutput = {
   async print(file) {
     const url = URL.createObjectURL(blobOf(file));
     const frame = document.createElement('iframe');
-    frame.style.cssText = 'position:fixed;width:0;height:0;border:0;right:0;bottom:0;';
+    frame.style.cssText = 'position:fixed;width:0;height:0;border:0;inset-inline-end:0;bottom:0;';
     frame.title = file.name;
     frame.src = url;
     const loaded = new Promise<void>((resolve) =>

@@ -45,7 +45,7 @@ export function AdminHomeScreen() {
                         {section.hint}
                       </span>
                     </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                    <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="admin-row-chevron" />
                     <PressRipple />
                   </button>
                 </li>

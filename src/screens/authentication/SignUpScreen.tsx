@@ -4,7 +4,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { goToSignUpSuccess } from '../../navigation/open';
 import { AppColor } from '../../utils/styles/AppColor';
 import { AppFont } from '../../utils/styles/AppFont';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { AppImage, assetUrl, mirroredInRtl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { SignUpForm, type SignUpFormValues } from '../../widgets/SignUpForm';
 import { AuthCardPage } from './AuthCardPage';
@@ -44,7 +44,7 @@ export function SignUpScreen() {
           aria-label={authTexts.form.back}
           onClick={() => void NavigationService().pop()}
         >
-          <img src={assetUrl(AppImage.backArrow)} alt="" />
+          <img src={assetUrl(AppImage.backArrow)} alt="" className={mirroredInRtl(AppImage.backArrow)} />
           <PressRipple />
         </button>
         <h1 className="auth-title" style={title}>

@@ -151,8 +151,7 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
+          insetInline: 0,
           // Above the home indicator on phones that have one.
           bottom: `calc(${ui.getProportionalHeight(15)}px + var(--ion-safe-area-bottom, 0px))`,
           display: 'flex',

@@ -208,7 +208,7 @@ function GridPage() {
           childAspectRatio={168 / 172}
           mainAxisSpacing={utils.getProportionalHeight(13)}
           crossAxisSpacing={utils.getProportionalWidth(13)}
-          padding={{ left: utils.getProportionalWidth(13), right: utils.getProportionalWidth(13) }}
+          padding={{ start: utils.getProportionalWidth(13), end: utils.getProportionalWidth(13) }}
           onRefresh={onRefresh}
           header={<Labelled label="Refreshed" value={String(refreshed)} />}
           renderItem={(index) => (

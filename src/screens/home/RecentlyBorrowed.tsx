@@ -3,7 +3,7 @@ import { EmptyRecords } from '../../control/list/EmptyRecords';
 import { PressRipple, pressable } from '../../control/press/PressRipple';
 import type { UserTransaction } from '../../model/UserTransaction';
 import { catalogTexts, commonTexts } from '../../texts';
-import { AppImage, assetUrl } from '../../utils/styles/AppImage';
+import { AppImage, assetUrl, mirroredInRtl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import { roundRadius } from '../../utils/styles/theme';
 
@@ -40,7 +40,11 @@ export function RecentlyBorrowed({
       }}
     >
       <span style={headerStyle}>{catalogTexts.home.recentlyBorrowed.toUpperCase()}</span>
-      <img src={assetUrl(AppImage.rightCaret)} alt="" className="home-caret" />
+      <img
+        src={assetUrl(AppImage.rightCaret)}
+        alt=""
+        className={`home-caret ${mirroredInRtl(AppImage.rightCaret)}`}
+      />
       <PressRipple />
     </button>
   );

@@ -64,8 +64,8 @@ export function SubCategoryScreen({ categoryName = '' }: SubCategoryScreenProps)
         crossAxisSpacing={gap}
         mainAxisSpacing={gap}
         padding={{
-          left: gap,
-          right: gap,
+          start: gap,
+          end: gap,
           top: ui.getProportionalHeight(8),
           bottom: ui.getProportionalHeight(16),
         }}

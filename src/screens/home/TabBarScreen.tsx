@@ -165,7 +165,7 @@ export function TabBarScreen() {
           childAspectRatio={168 / 172}
           crossAxisSpacing={gap}
           mainAxisSpacing={gap}
-          padding={{ left: gap, right: gap, top: 0, bottom: ui.getProportionalHeight(16) }}
+          padding={{ start: gap, end: gap, top: 0, bottom: ui.getProportionalHeight(16) }}
           renderItem={(index, cell) => categoryTile(categoryList[index], cell.width)}
           onRefresh={homeLoad.refresh}
           emptyText={isCategoryLoaded ? commonTexts.noRecordsFound : undefined}

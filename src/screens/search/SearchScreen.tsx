@@ -198,9 +198,9 @@ function SearchField({ presetText, input, onChanged, onEditComplete }: SearchBar
         onChanged: changed,
         onEditComplete,
         contentPadding: {
-          left: ui.getProportionalWidth(14),
+          start: ui.getProportionalWidth(14),
           top: padding,
-          right: ui.getProportionalWidth(14),
+          end: ui.getProportionalWidth(14),
           bottom: padding,
         },
       })}

@@ -28,6 +28,23 @@ export const AppImage = {
 
 export type AppImageName = keyof typeof AppImage;
 
+/**
+ * The artwork that points along the line (the back arrow, the caret of "go on", the way out, the
+ * list's bullets): in a right-to-left language it is drawn mirrored, pointing the way the text
+ * runs. Everything else (the camera, the bell, the search glass, the person) stays as drawn.
+ */
+const pointingArtwork: ReadonlySet<string> = new Set([
+  AppImage.backArrow,
+  AppImage.rightCaret,
+  AppImage.logOut,
+  AppImage.timeline,
+]);
+
+/** The class that mirrors an artwork in a right-to-left language (App.css), or '' for one that stays. */
+export function mirroredInRtl(path: string): string {
+  return pointingArtwork.has(path) ? 'kz-mirror-rtl' : '';
+}
+
 /** The absolute URL of an asset path, relative to the app's base. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;

@@ -47,10 +47,11 @@ export interface TextStyleOptions {
   isChangeAccordingToDeviceSize?: boolean;
 }
 
+/** Padding on each edge; the inline ones follow the direction of the text (start: left in English). */
 export interface EdgePadding {
-  left: number;
+  start: number;
   top: number;
-  right: number;
+  end: number;
   bottom: number;
 }
 
@@ -151,7 +152,7 @@ export class UIUtilsInstance {
 
   /** The padding inside the password fields of sign-in and sign-up. */
   textFieldContentPadding(): EdgePadding {
-    return { left: 0, top: this.getProportionalHeight(8), right: 0, bottom: this.getProportionalHeight(8) };
+    return { start: 0, top: this.getProportionalHeight(8), end: 0, bottom: this.getProportionalHeight(8) };
   }
 
   /** Covers the screen with the progress overlay. */
@@ -176,7 +177,7 @@ export function UIUtils(): UIUtilsInstance {
   return shared;
 }
 
-/** Turns an edge padding into a CSS padding value. */
-export function paddingCss({ left, top, right, bottom }: EdgePadding): string {
-  return `${top}px ${right}px ${bottom}px ${left}px`;
+/** An edge padding as the style's padding on each side. */
+export function paddingStyle({ start, top, end, bottom }: EdgePadding): CSSProperties {
+  return { paddingTop: top, paddingBottom: bottom, paddingInlineStart: start, paddingInlineEnd: end };
 }

@@ -10,6 +10,7 @@ export interface SafeAreaInsets {
  * them, for sizes computed in code. All zero outside a browser.
  */
 export function safeAreaInsets(): SafeAreaInsets {
+  // physical side: the insets are the screen's own, the same in both directions.
   if (typeof document === 'undefined' || !document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
   const probe = document.createElement('div');
   probe.style.cssText =
@@ -20,8 +21,10 @@ export function safeAreaInsets(): SafeAreaInsets {
   const px = (value: string) => Number.parseFloat(value) || 0;
   const insets = {
     top: px(style.paddingTop),
+    // physical side: as above.
     right: px(style.paddingRight),
     bottom: px(style.paddingBottom),
+    // physical side: as above.
     left: px(style.paddingLeft),
   };
   probe.remove();

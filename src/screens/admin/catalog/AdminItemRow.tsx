@@ -52,7 +52,9 @@ export function AdminItemRow({ item, selecting, selected, marked, onTap, onLongP
         </span>
       </span>
       {!isShown(item.draft) && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
-      {!selecting && <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />}
+      {!selecting && (
+        <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="admin-row-chevron" />
+      )}
       <PressRipple />
     </button>
   );

@@ -74,7 +74,7 @@ export function CategoriesScreen() {
                     </span>
                   </span>
                   {hidden && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
-                  <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                  <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="admin-row-chevron" />
                   <PressRipple />
                 </button>
               </li>

@@ -157,7 +157,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
                 onClick={() => void open.adminItems(props.record!.name)}
               >
                 <span className="admin-row-title">{texts.itemsOfSubCategory}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="admin-row-chevron" />
                 <PressRipple />
               </button>
             </li>
@@ -180,7 +180,7 @@ export function CategoryEditorScreen(props: CategoryEditorScreenProps) {
                     {sub.enable !== null && sub.enable !== 1 && (
                       <span className="admin-badge">{adminTexts.common.disabledBadge}</span>
                     )}
-                    <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                    <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="admin-row-chevron" />
                     <PressRipple />
                   </button>
                 </li>

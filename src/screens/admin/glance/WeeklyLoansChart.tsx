@@ -46,6 +46,7 @@ export function WeeklyLoansChart({ weeks, label }: { weeks: readonly WeekCount[]
             height: HEIGHT,
             legend: { show: false },
             cursor: { show: false },
+            // physical side: the chart's own coordinates of a selection, which is never shown.
             select: { show: false, left: 0, top: 0, width: 0, height: 0 },
             scales: {
               x: { time: false, range: [xs[0] - 302_400, xs[xs.length - 1] + 302_400] },

@@ -66,7 +66,7 @@ export function LabelSourceScreen() {
                   <li key={sub.id}>
                     <button type="button" className={`admin-row ${pressable}`} onClick={() => void sheetOf(sub.name)}>
                       <span className="admin-row-title">{sub.name}</span>
-                      <IonIcon icon={chevronForward} aria-hidden="true" className="admin-row-chevron" />
+                      <IonIcon icon={chevronForward} flipRtl aria-hidden="true" className="admin-row-chevron" />
                       <PressRipple />
                     </button>
                   </li>

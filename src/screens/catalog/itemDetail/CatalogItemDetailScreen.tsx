@@ -204,7 +204,7 @@ export function CatalogItemDetailScreen({
                 inputRef: commentField,
                 onChanged: setCommentText,
                 onEditComplete: () => commentField.current?.blur(),
-                contentPadding: { left: ui.getProportionalWidth(14), top: 10, right: 4, bottom: 10 },
+                contentPadding: { start: ui.getProportionalWidth(14), top: 10, end: 4, bottom: 10 },
               }),
               onSend: () => void _onSendButtonClick(),
               showBorrow: showsBorrowIcon(item),
