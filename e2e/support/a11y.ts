@@ -373,8 +373,10 @@ export function pageHeadings(page: Page): Promise<string[]> {
  * app's name; the splash, whose heading is the app's name, has that name alone.
  */
 export async function headingAndTitleProblems(page: Page, state: string, appName: string): Promise<string[]> {
-  const headings = await pageHeadings(page);
-  const title = await page.title();
+  // Arabic titles keep a code or a name in its own direction with invisible isolation marks.
+  const plain = (text: string) => text.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+  const headings = (await pageHeadings(page)).map(plain);
+  const title = plain(await page.title());
   const problems: string[] = [];
   if (headings.length !== 1)
     problems.push(`${state}: ${headings.length} level-1 headings ${JSON.stringify(headings)}`);
