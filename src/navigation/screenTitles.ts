@@ -16,6 +16,23 @@ import { holdTexts } from '../texts/holds';
 type ScreenTitles = { [N in ScreenName]: (args: ScreenArgs<N>) => string };
 
 /**
+ * Whether the borrow screen opened with these arguments returns its sample, as decided when it
+ * opened: once returned, the sample is no longer out, and a title worded again (in another
+ * language) still names the return.
+ */
+const returnsSample = new WeakMap<object, boolean>();
+function opensAsReturn(args: ScreenArgs<'borrowAndReturn'>): boolean {
+  let returns = returnsSample.get(args);
+  if (returns === undefined) {
+    const { item, scannedItemInProgress } = args;
+    returns =
+      isAdministrator() && (item?.samplescheckedout.includes(scannedItemInProgress?.[1] ?? '') ?? false);
+    returnsSample.set(args, returns);
+  }
+  return returns;
+}
+
+/**
  * The name of every screen as the browser's tab, the window switcher and screen readers give it:
  * the words of the screen's heading, from the arguments it is opened with.
  */
@@ -28,10 +45,8 @@ const screenTitles: ScreenTitles = {
   productList: ({ subcategoryName }) => subcategoryName ?? '',
   itemDetail: ({ item }) => item?.itemcode ?? '',
   timeline: ({ item }) => `${catalogTexts.timeline.title}: ${item?.itemcode ?? ''}`,
-  borrowAndReturn: ({ item, scannedItemInProgress }) =>
-    isAdministrator() && item?.samplescheckedout.includes(scannedItemInProgress?.[1] ?? '')
-      ? lendingTexts.borrowAndReturn.returnTitle
-      : lendingTexts.borrowAndReturn.borrowTitle,
+  borrowAndReturn: (args) =>
+    opensAsReturn(args) ? lendingTexts.borrowAndReturn.returnTitle : lendingTexts.borrowAndReturn.borrowTitle,
   search: () => catalogTexts.search.title,
   scan: () => lendingTexts.scan.title,
   borrowedList: () => lendingTexts.borrowedList.title,

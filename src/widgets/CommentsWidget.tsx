@@ -53,7 +53,8 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
             lineSpacing: 1.35,
           })}
         >
-          {comment ?? ''}
+          {/* A person's words, in whichever direction they are written. */}
+          <bdi>{comment ?? ''}</bdi>
         </p>
         <span
           style={ui.getTextStyle({

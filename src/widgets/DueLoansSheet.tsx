@@ -10,6 +10,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './dueLoansSheet.css';
 import { typeScale } from '../utils/styles/theme';
+import { LeftToRight } from '../control/text/LeftToRight';
 
 export interface DueLoansSheetProps {
   isOpen: boolean;
@@ -91,7 +92,9 @@ export function DueLoansSheet({
             {holds.map((held) => (
               <li key={held.lockId}>
                 <button type="button" className="due-loans-row" onClick={() => onOpenHold?.(held)}>
-                  <span style={code}>{held.itemcode}</span>
+                  <span style={code}>
+                    <LeftToRight>{held.itemcode}</LeftToRight>
+                  </span>
                   <span style={status}>
                     {holdTexts.heldForYou(held.itemcode, held.sampleid, held.helduntil)}
                   </span>

@@ -12,6 +12,7 @@ import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './itemRow.css';
 import { typeScale } from '../utils/styles/theme';
 import { useLanguageChoice } from '../utils/language/useLanguageChoice';
+import { LeftToRight } from '../control/text/LeftToRight';
 
 export interface ItemRowProps {
   item: LibraryItem;
@@ -105,9 +106,16 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
       {/* The texts come first, so the row is named by its code and texts (then its labels); the
           picture is drawn before them. */}
       <span className="item-row-texts">
-        <span className="item-row-code">{item.itemcode}</span>
-        <span className="item-row-description">{item.metadata}</span>
-        <span className="item-row-supplier">{item.supplier}</span>
+        <span className="item-row-code">
+          <LeftToRight>{item.itemcode}</LeftToRight>
+        </span>
+        {/* The catalogue's words, in whichever direction they are written. */}
+        <span className="item-row-description">
+          <bdi>{item.metadata}</bdi>
+        </span>
+        <span className="item-row-supplier">
+          <bdi>{item.supplier}</bdi>
+        </span>
       </span>
       <CardPicture
         className="item-row-card"

@@ -83,6 +83,8 @@ export async function presentAlertWithTextField(
           spellcheck: false,
           enterkeyhint: 'done',
           inputmode: 'text',
+          // A label's code or an e-mail address: typed left to right in every language.
+          dir: 'ltr',
         },
       },
     ],

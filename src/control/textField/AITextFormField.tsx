@@ -203,11 +203,15 @@ export function AITextFormField({
     '--ai-hint-font-weight': hintStyle?.fontWeight ?? 'inherit',
   } as CSSProperties;
 
+  // Addresses and passwords are typed left to right in every language (App.css keeps the field's
+  // text at the start of a right-to-left line).
+  const leftToRight = obscureText || textType === TextFieldType.email || textType === TextFieldType.password;
   const input = (
     <input
       ref={element}
       id={id}
       name={name}
+      dir={leftToRight ? 'ltr' : undefined}
       className="ai-field-input"
       type={obscureText ? 'password' : 'text'}
       value={text}
@@ -237,7 +241,7 @@ export function AITextFormField({
         ...style,
         ...paddingStyle(contentPadding),
         caretColor: cursorColor,
-        textAlign: 'start',
+        textAlign: leftToRight ? undefined : 'start',
         ...hintVariables,
       }}
     />

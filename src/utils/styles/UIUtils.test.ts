@@ -161,6 +161,6 @@ describe('getTextStyle', () => {
 });
 
 it('pads text fields by a height-proportional 8 above and below', () => {
-  expect(screen(414, 896).textFieldContentPadding()).toEqual({ left: 0, top: 8, right: 0, bottom: 8 });
-  expect(screen(414, 1624).textFieldContentPadding()).toEqual({ left: 0, top: 16, right: 0, bottom: 16 });
+  expect(screen(414, 896).textFieldContentPadding()).toEqual({ start: 0, top: 8, end: 0, bottom: 8 });
+  expect(screen(414, 1624).textFieldContentPadding()).toEqual({ start: 0, top: 16, end: 0, bottom: 16 });
 });

@@ -6,6 +6,7 @@ import { useLongPress } from '../../../control/press/useLongPress';
 import { isShown } from '../../../model/catalogRules';
 import { adminTexts } from '../../../texts/admin';
 import './itemSelection.css';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = adminTexts.items;
 
@@ -44,7 +45,9 @@ export function AdminItemRow({ item, selecting, selected, marked, onTap, onLongP
         />
       )}
       <span className="admin-row-text">
-        <span className="admin-row-title">{item.draft.itemcode}</span>
+        <span className="admin-row-title">
+          <LeftToRight>{item.draft.itemcode}</LeftToRight>
+        </span>
         <span className="admin-row-hint">
           <span className="sr-only">, </span>
           {item.draft.category} / {item.draft.subcategory} ·{' '}

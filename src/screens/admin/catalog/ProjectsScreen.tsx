@@ -14,6 +14,7 @@ import { useFieldErrors } from '../shared/useFieldErrors';
 import { TextRow } from './editorRows';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = adminTexts.projects;
 
@@ -127,7 +128,11 @@ export function ProjectsScreen() {
                 >
                   <span className="admin-row-text">
                     <span className="admin-row-title">{project.name}</span>
-                    {project.code !== '' && <span className="admin-row-hint">{project.code}</span>}
+                    {project.code !== '' && (
+                      <span className="admin-row-hint">
+                        <LeftToRight>{project.code}</LeftToRight>
+                      </span>
+                    )}
                   </span>
                   {project.enable !== 1 && (
                     <span className="admin-badge">{adminTexts.common.disabledBadge}</span>

@@ -17,6 +17,7 @@ import { DeskAvatar } from '../shared/DeskAvatar';
 import { useCommentActions, type ApproveAllRun } from './useCommentActions';
 import '../shared/desk.css';
 import { typeScale } from '../../../utils/styles/theme';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = deskTexts.comments;
 const keyOf = (pending: PendingComment) =>
@@ -150,7 +151,7 @@ function CommentRow({
                 color: AppColor.textColor,
               })}
             >
-              {pending.itemcode}
+              <LeftToRight>{pending.itemcode}</LeftToRight>
             </h3>
             <p
               style={ui.getTextStyle({

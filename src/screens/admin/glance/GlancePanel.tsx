@@ -14,6 +14,7 @@ import { typeScale } from '../../../utils/styles/theme';
 import { holdTexts } from '../../../texts/holds';
 import type { HoldList } from '../holds/holdLists';
 import { commonTexts } from '../../../texts/common';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = deskTexts.glance;
 
@@ -164,7 +165,7 @@ export function GlancePanel({ onOpenLoans, onOpenHolds, onOpenItem, refreshKey =
                     color: AppColor.textColor,
                   })}
                 >
-                  {index + 1}. {item.itemcode}
+                  {index + 1}. <LeftToRight>{item.itemcode}</LeftToRight>
                 </span>
                 <span
                   style={ui.getTextStyle({ fontsize: typeScale.footnote, color: AppColor.placeholderColor })}

@@ -52,7 +52,10 @@ export function EncodingChoicePanel({
             <tr key={sample.row}>
               <th scope="row">{sample.row}</th>
               {encodings.map((encoding) => (
-                <td key={encoding}>{sample.cells[encoding].join(' · ')}</td>
+                <td key={encoding}>
+                  {/* The file's own words, in whichever direction they are written. */}
+                  <bdi>{sample.cells[encoding].join(' · ')}</bdi>
+                </td>
               ))}
             </tr>
           ))}

@@ -2,6 +2,7 @@ import { changedValues } from '../../../catalogAdmin/changedValues';
 import type { ChangedRow, NewRow, PlannedRow } from '../../../catalogAdmin/importPlan';
 import { adminTexts } from '../../../texts/admin';
 import { commonTexts } from '../../../texts/common';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = adminTexts.importScreen;
 
@@ -15,7 +16,7 @@ export function ImportPreviewRow({ row }: { row: PlannedRow }) {
     <div className="admin-row" style={{ cursor: 'default' }}>
       <span className="admin-row-text">
         <span className="admin-row-title">
-          {texts.row(row.row)} · {row.code || '—'}
+          {texts.row(row.row)} · <LeftToRight>{row.code || '—'}</LeftToRight>
         </span>
         {row.kind === 'changed' && (
           <>
@@ -56,7 +57,9 @@ function StoredSamples({ row }: { row: NewRow | ChangedRow }) {
       {row.samples.length > 0 && (
         <ul className="admin-preview-samples" aria-label={heading}>
           {row.samples.map((id) => (
-            <li key={id}>{id}</li>
+            <li key={id}>
+              <LeftToRight>{id}</LeftToRight>
+            </li>
           ))}
         </ul>
       )}

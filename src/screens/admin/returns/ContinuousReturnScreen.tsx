@@ -20,6 +20,7 @@ import './continuousReturn.css';
 import { themeColor, typeScale } from '../../../utils/styles/theme';
 import { bottomAnchored } from '../../../control/snackbar/aboveBottomBars';
 import { isTypedLabel } from '../../support/scan/qrLabel';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = deskTexts.returns;
 const SCAN_WINDOW: ScanWindow = { size: 180, cornerLength: 32, cornerWidth: 3 };
@@ -140,7 +141,11 @@ function BorrowerLines({ borrower }: { borrower: Borrower }) {
         {deskTexts.loans.borrower}
         {borrower.name ?? email ?? borrower.username}
       </p>
-      {borrower.name && email && <p style={style}>{email}</p>}
+      {borrower.name && email && (
+        <p style={style}>
+          <LeftToRight>{email}</LeftToRight>
+        </p>
+      )}
     </>
   );
 }
@@ -157,7 +162,7 @@ function ReturnLineRow({ line, onRetry }: { line: ReturnLine; onRetry: () => voi
             color: AppColor.textColor,
           })}
         >
-          {line.label}
+          <LeftToRight>{line.label}</LeftToRight>
         </p>
         {line.reason && (
           <p style={ui.getTextStyle({ fontsize: typeScale.small, color: AppColor.placeholderColor })}>

@@ -24,6 +24,7 @@ import { searchFieldClass } from '../../../control/searchField/searchField';
 import type { HoldDesk } from '../../../providers/HoldDeskProvider';
 import { loadStaffAccounts } from './loadStaffAccounts';
 import { PersonHoldLines } from './PersonHoldLines';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = deskTexts.staff;
 
@@ -162,7 +163,7 @@ function AccountRow({
                 color: AppColor.placeholderColor,
               })}
             >
-              {account.email}
+              <LeftToRight>{account.email}</LeftToRight>
             </p>
             <div className="desk-tags">
               {account.isEnabled

@@ -9,6 +9,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { typeScale } from '../../../utils/styles/theme';
 import { reservationOffer, type ReservationView } from './reservationSteps';
 import type { Reserver } from '../../../providers/ReservationProvider';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 export interface ReservationActions {
   reserve(): void;
@@ -72,7 +73,7 @@ export function ReservationPanel({
       {others.map(([sampleId, hold]) => (
         <div key={sampleId} className="item-detail-reservation-row">
           <p style={text}>
-            {sampleId}: {holdTexts.held}
+            <LeftToRight>{sampleId}</LeftToRight>: {holdTexts.held}
             {isAdmin && ` (${holdTexts.heldForWhom(holderName(hold), hold.helduntil)})`}
           </p>
           {isAdmin && button(holdTexts.release, () => actions.release(sampleId))}

@@ -15,6 +15,7 @@ import { DropDownWidget } from '../../../widgets/DropDownWidget';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import { roundIconButton } from '../../../control/button/roundIconButton';
 import { radius, typeScale } from '../../../utils/styles/theme';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 // The parts of the item detail screen.
 
@@ -102,10 +103,11 @@ export function ItemDetails({
           color: AppColor.textColor,
         })}
       >
-        {item.itemcode}
+        <LeftToRight>{item.itemcode}</LeftToRight>
       </h2>
       <p className="item-detail-metadata" style={{ ...label, lineHeight: 1.45 }}>
-        {item.metadata}
+        {/* The catalogue's words, in whichever direction they are written. */}
+        <bdi>{item.metadata}</bdi>
       </p>
       <DetailLine>
         <SearchLink value={item.category} onOpen={openSearch} />

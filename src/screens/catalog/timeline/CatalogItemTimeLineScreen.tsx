@@ -19,6 +19,7 @@ import { isReturnedLoan } from '../../../model/loanDue';
 import './catalogItemTimeLine.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { radius, typeScale } from '../../../utils/styles/theme';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 export interface CatalogItemTimeLineScreenProps {
   item?: LibraryItem;
@@ -120,7 +121,7 @@ export function CatalogItemTimeLineScreen({ item }: CatalogItemTimeLineScreenPro
                 margin: `${ui.getProportionalHeight(14)}px ${ui.getProportionalWidth(16)}px ${ui.getProportionalHeight(6)}px`,
               }}
             >
-              {item.itemcode}
+              <LeftToRight>{item.itemcode}</LeftToRight>
             </h2>
             {entries.length > 0 && (
               <ol className="timeline-list" aria-label={catalogTexts.timeline.label}>

@@ -17,6 +17,7 @@ import { useBorrowAndReturn } from './useBorrowAndReturn';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { radius, typeScale } from '../../../utils/styles/theme';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;
@@ -102,7 +103,7 @@ export function BorrowAndReturnScreen({ item, scannedItemInProgress, ports }: Bo
               color: AppColor.textColor,
             })}
           >
-            {item?.itemcode ?? ''}
+            <LeftToRight>{item?.itemcode ?? ''}</LeftToRight>
           </p>
           {parts.length === 2 && (
             <div className="borrow-return-lines">

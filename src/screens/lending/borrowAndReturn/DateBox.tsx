@@ -26,7 +26,10 @@ export function DateBox({ caption, value, onTap }: { caption: string; value: str
     <>
       <span className="borrow-return-date-texts">
         <span style={captionStyle}>{caption}</span>
-        <span style={valueStyle}>{value}</span>
+        {/* A date as one piece, in the direction of its own words. */}
+        <span style={valueStyle}>
+          <bdi>{value}</bdi>
+        </span>
       </span>
       <img src={assetUrl(AppImage.caretDown)} alt="" />
     </>

@@ -14,6 +14,7 @@ import { isReturnedLoan } from '../../../model/loanDue';
 import { lateReturn } from '../../../model/loanDueReturned';
 import { borrowedText, expectedReturnText, loanStatus } from './loanStatus';
 import { radius, typeScale } from '../../../utils/styles/theme';
+import { LeftToRight } from '../../../control/text/LeftToRight';
 
 const texts = lendingTexts.borrowedList;
 
@@ -160,7 +161,11 @@ function BorrowerLines({
   const lines = (
     <>
       <p style={style}>{texts.borrower(who)}</p>
-      {borrower.name && email && <p style={style}>{email}</p>}
+      {borrower.name && email && (
+        <p style={style}>
+          <LeftToRight>{email}</LeftToRight>
+        </p>
+      )}
     </>
   );
   if (!mail) return lines;
