@@ -148,7 +148,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) {
     console.error(
-      `${problems.length} physical side(s) in style sheets: the layout mirrors in Arabic (docs/accessibility.md, "Direction").`,
+      `${problems.length} physical side(s) in style sheets: the layout mirrors in Arabic (docs/languages.md, "Direction").`,
     );
     process.exit(1);
   }
