@@ -6,6 +6,7 @@ import { AppImage } from '../utils/styles/AppImage';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './commentsWidget.css';
 import { roundRadius, typeScale } from '../utils/styles/theme';
+import { OwnDirection } from '../control/text/isolation';
 
 export interface CommentsWidgetProps {
   comment: string | null;
@@ -53,8 +54,7 @@ export function CommentsWidget({ comment, commenterImage, commenterName, project
             lineSpacing: 1.35,
           })}
         >
-          {/* A person's words, in whichever direction they are written. */}
-          <bdi>{comment ?? ''}</bdi>
+          <OwnDirection>{comment ?? ''}</OwnDirection>
         </p>
         <span
           style={ui.getTextStyle({

@@ -10,7 +10,7 @@ import { AppFont } from '../utils/styles/AppFont';
 import { UIUtils } from '../utils/styles/UIUtils';
 import './dueLoansSheet.css';
 import { typeScale } from '../utils/styles/theme';
-import { LeftToRight } from '../control/text/LeftToRight';
+import { LeftToRight } from '../control/text/isolation';
 
 export interface DueLoansSheetProps {
   isOpen: boolean;

@@ -12,7 +12,7 @@ import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './itemRow.css';
 import { typeScale } from '../utils/styles/theme';
 import { useLanguageChoice } from '../utils/language/useLanguageChoice';
-import { LeftToRight } from '../control/text/LeftToRight';
+import { LeftToRight, OwnDirection } from '../control/text/isolation';
 
 export interface ItemRowProps {
   item: LibraryItem;
@@ -109,12 +109,11 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         <span className="item-row-code">
           <LeftToRight>{item.itemcode}</LeftToRight>
         </span>
-        {/* The catalogue's words, in whichever direction they are written. */}
         <span className="item-row-description">
-          <bdi>{item.metadata}</bdi>
+          <OwnDirection>{item.metadata}</OwnDirection>
         </span>
         <span className="item-row-supplier">
-          <bdi>{item.supplier}</bdi>
+          <OwnDirection>{item.supplier}</OwnDirection>
         </span>
       </span>
       <CardPicture

@@ -6,7 +6,7 @@ import { useLongPress } from '../../../control/press/useLongPress';
 import { isShown } from '../../../model/catalogRules';
 import { adminTexts } from '../../../texts/admin';
 import './itemSelection.css';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = adminTexts.items;
 

@@ -14,7 +14,7 @@ import { useFieldErrors } from '../shared/useFieldErrors';
 import { TextRow } from './editorRows';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import '../shared/admin.css';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = adminTexts.projects;
 

@@ -17,7 +17,7 @@ import { DeskAvatar } from '../shared/DeskAvatar';
 import { useCommentActions, type ApproveAllRun } from './useCommentActions';
 import '../shared/desk.css';
 import { typeScale } from '../../../utils/styles/theme';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = deskTexts.comments;
 const keyOf = (pending: PendingComment) =>

@@ -14,7 +14,7 @@ import { typeScale } from '../../../utils/styles/theme';
 import { holdTexts } from '../../../texts/holds';
 import type { HoldList } from '../holds/holdLists';
 import { commonTexts } from '../../../texts/common';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = deskTexts.glance;
 

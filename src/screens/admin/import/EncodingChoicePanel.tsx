@@ -1,6 +1,7 @@
 import type { EncodingChoice } from '../../../catalogAdmin/csvText';
 import type { ChoosableEncoding } from '../../../catalogAdmin/textEncoding';
 import { adminTexts } from '../../../texts/admin';
+import { OwnDirection } from '../../../control/text/isolation';
 
 const texts = adminTexts.importScreen;
 
@@ -53,8 +54,7 @@ export function EncodingChoicePanel({
               <th scope="row">{sample.row}</th>
               {encodings.map((encoding) => (
                 <td key={encoding}>
-                  {/* The file's own words, in whichever direction they are written. */}
-                  <bdi>{sample.cells[encoding].join(' · ')}</bdi>
+                  <OwnDirection>{sample.cells[encoding].join(' · ')}</OwnDirection>
                 </td>
               ))}
             </tr>

@@ -2,7 +2,7 @@ import { changedValues } from '../../../catalogAdmin/changedValues';
 import type { ChangedRow, NewRow, PlannedRow } from '../../../catalogAdmin/importPlan';
 import { adminTexts } from '../../../texts/admin';
 import { commonTexts } from '../../../texts/common';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = adminTexts.importScreen;
 

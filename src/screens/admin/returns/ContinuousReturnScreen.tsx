@@ -20,7 +20,7 @@ import './continuousReturn.css';
 import { themeColor, typeScale } from '../../../utils/styles/theme';
 import { bottomAnchored } from '../../../control/snackbar/aboveBottomBars';
 import { isTypedLabel } from '../../support/scan/qrLabel';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = deskTexts.returns;
 const SCAN_WINDOW: ScanWindow = { size: 180, cornerLength: 32, cornerWidth: 3 };

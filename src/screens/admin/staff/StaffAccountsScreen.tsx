@@ -24,7 +24,7 @@ import { searchFieldClass } from '../../../control/searchField/searchField';
 import type { HoldDesk } from '../../../providers/HoldDeskProvider';
 import { loadStaffAccounts } from './loadStaffAccounts';
 import { PersonHoldLines } from './PersonHoldLines';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = deskTexts.staff;
 

@@ -9,7 +9,7 @@ import { UIUtils } from '../../../utils/styles/UIUtils';
 import { typeScale } from '../../../utils/styles/theme';
 import { reservationOffer, type ReservationView } from './reservationSteps';
 import type { Reserver } from '../../../providers/ReservationProvider';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 export interface ReservationActions {
   reserve(): void;

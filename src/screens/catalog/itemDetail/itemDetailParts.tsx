@@ -15,7 +15,7 @@ import { DropDownWidget } from '../../../widgets/DropDownWidget';
 import { PressRipple, pressable } from '../../../control/press/PressRipple';
 import { roundIconButton } from '../../../control/button/roundIconButton';
 import { radius, typeScale } from '../../../utils/styles/theme';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight, OwnDirection } from '../../../control/text/isolation';
 
 // The parts of the item detail screen.
 
@@ -106,8 +106,7 @@ export function ItemDetails({
         <LeftToRight>{item.itemcode}</LeftToRight>
       </h2>
       <p className="item-detail-metadata" style={{ ...label, lineHeight: 1.45 }}>
-        {/* The catalogue's words, in whichever direction they are written. */}
-        <bdi>{item.metadata}</bdi>
+        <OwnDirection>{item.metadata}</OwnDirection>
       </p>
       <DetailLine>
         <SearchLink value={item.category} onOpen={openSearch} />

@@ -19,7 +19,7 @@ import { isReturnedLoan } from '../../../model/loanDue';
 import './catalogItemTimeLine.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { radius, typeScale } from '../../../utils/styles/theme';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 export interface CatalogItemTimeLineScreenProps {
   item?: LibraryItem;

@@ -17,7 +17,7 @@ import { useBorrowAndReturn } from './useBorrowAndReturn';
 import './borrowAndReturn.css';
 import { routeNames } from '../../../navigation/routeNames';
 import { radius, typeScale } from '../../../utils/styles/theme';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 export interface BorrowAndReturnScreenProps {
   item?: LibraryItem;

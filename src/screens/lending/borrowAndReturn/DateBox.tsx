@@ -4,6 +4,7 @@ import { AppFont } from '../../../utils/styles/AppFont';
 import { AppImage, assetUrl } from '../../../utils/styles/AppImage';
 import { UIUtils } from '../../../utils/styles/UIUtils';
 import { typeScale } from '../../../utils/styles/theme';
+import { OwnDirection } from '../../../control/text/isolation';
 
 /** One date box: its caption over its value; a tappable one opens the date picker. */
 export function DateBox({ caption, value, onTap }: { caption: string; value: string; onTap?: () => void }) {
@@ -26,9 +27,8 @@ export function DateBox({ caption, value, onTap }: { caption: string; value: str
     <>
       <span className="borrow-return-date-texts">
         <span style={captionStyle}>{caption}</span>
-        {/* A date as one piece, in the direction of its own words. */}
         <span style={valueStyle}>
-          <bdi>{value}</bdi>
+          <OwnDirection>{value}</OwnDirection>
         </span>
       </span>
       <img src={assetUrl(AppImage.caretDown)} alt="" />

@@ -14,7 +14,7 @@ import { isReturnedLoan } from '../../../model/loanDue';
 import { lateReturn } from '../../../model/loanDueReturned';
 import { borrowedText, expectedReturnText, loanStatus } from './loanStatus';
 import { radius, typeScale } from '../../../utils/styles/theme';
-import { LeftToRight } from '../../../control/text/LeftToRight';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = lendingTexts.borrowedList;
 
