@@ -21,6 +21,7 @@ import { useInvalidMark } from '../shared/useInvalidMark';
 import { appItemWrites, saveItem } from './itemEditorSteps';
 import { EnabledRow, PictureRow, SaveFooter, SelectRow, TextAreaRow, TextRow } from './editorRows';
 import '../shared/admin.css';
+import { LeftToRight } from '../../../control/text/isolation';
 
 const texts = adminTexts.itemEditor;
 
@@ -284,7 +285,9 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
                 const isSampleOut = isOut(id, out);
                 return (
                   <li key={id}>
-                    <span className="admin-sample-id">{id}</span>
+                    <span className="admin-sample-id">
+                      <LeftToRight>{id}</LeftToRight>
+                    </span>
                     <span className={`admin-badge${isSampleOut ? ' admin-badge--out' : ''}`}>
                       {isSampleOut ? texts.sampleOut : texts.sampleOnShelf}
                     </span>
@@ -308,6 +311,7 @@ export function ItemEditorScreen({ docId }: ItemEditorScreenProps) {
                   errors.refFor('samples')(control);
                 }}
                 value={newSample ?? proposedSample}
+                dir="ltr"
                 aria-label={texts.newSampleHint}
                 placeholder={texts.newSampleHint}
                 errorText={errors.errorOf('samples')}

@@ -77,6 +77,8 @@ export function TextRow({
         aria-label={label}
         errorText={validated.error}
         // Only what a row sets reaches the element: the control keeps its own defaults for the rest.
+        // A code is typed left to right in every language.
+        dir={capitals ? 'ltr' : undefined}
         {...defined({ placeholder, autocapitalize: capitals ? 'characters' : undefined, disabled })}
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       />
