@@ -14,6 +14,7 @@ import { backend, hasBackend } from '../backends/installed';
 import { localBackendTexts } from '../texts/localBackend';
 import { currentLanguage, textLocale } from '../texts/language';
 import { userMessageFor } from '../utils/errorMessage';
+import { LeftToRight } from '../control/text/isolation';
 
 const texts = localBackendTexts.mailbox;
 const MIN_PASSWORD_LENGTH = 6;
@@ -78,7 +79,7 @@ function MessageList({ mailbox }: { mailbox: Mailbox }) {
       <Page title={open.subject}>
         <p>
           <IonNote>
-            {texts.to}: {open.to} · {texts.sent}: {sentText(open.sentAt)}
+            {texts.to}: <LeftToRight>{open.to}</LeftToRight> · {texts.sent}: {sentText(open.sentAt)}
           </IonNote>
         </p>
         <p style={{ whiteSpace: 'pre-wrap' }}>{open.body}</p>
@@ -102,7 +103,7 @@ function MessageList({ mailbox }: { mailbox: Mailbox }) {
               <IonLabel>
                 <h2>{mail.subject}</h2>
                 <p>
-                  {mail.to} · {sentText(mail.sentAt)}
+                  <LeftToRight>{mail.to}</LeftToRight> · {sentText(mail.sentAt)}
                 </p>
               </IonLabel>
             </IonItem>

@@ -6,7 +6,7 @@ import { useLongPress } from '../../../control/press/useLongPress';
 import { isShown } from '../../../model/catalogRules';
 import { adminTexts } from '../../../texts/admin';
 import './itemSelection.css';
-import { LeftToRight } from '../../../control/text/isolation';
+import { LeftToRight, OwnDirection } from '../../../control/text/isolation';
 
 const texts = adminTexts.items;
 
@@ -50,8 +50,10 @@ export function AdminItemRow({ item, selecting, selected, marked, onTap, onLongP
         </span>
         <span className="admin-row-hint">
           <span className="sr-only">, </span>
-          {item.draft.category} / {item.draft.subcategory} ·{' '}
-          {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
+          <OwnDirection>
+            {item.draft.category} / {item.draft.subcategory}
+          </OwnDirection>{' '}
+          · {texts.samplesSummary(item.draft.samples.length, item.samplescheckedout.length)}
         </span>
       </span>
       {!isShown(item.draft) && <span className="admin-badge">{adminTexts.common.disabledBadge}</span>}
