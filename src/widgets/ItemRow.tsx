@@ -12,7 +12,7 @@ import { cssDeclarations, useSizedRules } from '../control/style/sizedRules';
 import './itemRow.css';
 import { typeScale } from '../utils/styles/theme';
 import { useLanguageChoice } from '../utils/language/useLanguageChoice';
-import { LeftToRight, OwnDirection } from '../control/text/isolation';
+import { LeftToRight, useOwnDirection } from '../control/text/isolation';
 
 export interface ItemRowProps {
   item: LibraryItem;
@@ -92,6 +92,7 @@ function itemRowRules(): string {
 export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps) {
   // Rows keep their props when only the language changes: they follow it themselves.
   useLanguageChoice();
+  const wordsDirection = useOwnDirection();
   useSizedRules('item-row', itemRowRules());
   const openable = isOpenable(item);
   const availability = availabilityOf(item);
@@ -109,11 +110,11 @@ export const ItemRow = memo(function ItemRow({ item, onOpen, now }: ItemRowProps
         <span className="item-row-code">
           <LeftToRight>{item.itemcode}</LeftToRight>
         </span>
-        <span className="item-row-description">
-          <OwnDirection>{item.metadata}</OwnDirection>
+        <span className="item-row-description" dir={wordsDirection}>
+          {item.metadata}
         </span>
-        <span className="item-row-supplier">
-          <OwnDirection>{item.supplier}</OwnDirection>
+        <span className="item-row-supplier" dir={wordsDirection}>
+          {item.supplier}
         </span>
       </span>
       <CardPicture

@@ -18,6 +18,16 @@ export function LeftToRight({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The `dir` of a block that holds nothing but words of the catalogue or of a person and is cut
+ * with an ellipsis (a list row's description): in a right-to-left document the block takes the
+ * direction of its first letter, so that it is cut at its own end (App.css keeps it at the line's
+ * start); nothing in English.
+ */
+export function useOwnDirection(): 'auto' | undefined {
+  return useRightToLeft() ? 'auto' : undefined;
+}
+
+/**
  * Words of the catalogue or of a person (a description, a supplier, a comment, a file's cells), which
  * may be written in either direction: in a right-to-left line they take the direction of their first
  * letter, so an English description keeps its full stop at its end.
