@@ -9,6 +9,7 @@ import { AppImage, assetUrl } from '../../utils/styles/AppImage';
 import { UIUtils } from '../../utils/styles/UIUtils';
 import './authScreens.css';
 import { typeScale } from '../../utils/styles/theme';
+import { OwnDirection } from '../../control/text/isolation';
 
 export interface AuthCardPageProps {
   children: ReactNode;
@@ -61,7 +62,9 @@ export function AuthCardPage({ children, footerExtra }: AuthCardPageProps) {
             {footerExtra}
             <p style={footerText}>{shellTexts.versionLine(device.versionName, device.buildNumber)}</p>
             <div style={{ height: ui.getProportionalHeight(10) }} />
-            <p style={footerText}>{settings.copyrightLine}</p>
+            <p style={footerText}>
+              <OwnDirection>{settings.copyrightLine}</OwnDirection>
+            </p>
           </div>
         </div>
       </IonContent>

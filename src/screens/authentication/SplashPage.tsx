@@ -13,6 +13,7 @@ import { userMessageFor } from '../../utils/errorMessage';
 import { afterNextPaint } from '../../utils/scheduling/yieldToPage';
 import { typeScale } from '../../utils/styles/theme';
 import { whenIdle } from '../../utils/scheduling/whenIdle';
+import { OwnDirection } from '../../control/text/isolation';
 
 /** Notices load on first use, so the date library behind Utils stays out of the first download. */
 async function showSnackBarLater(message: string): Promise<void> {
@@ -161,7 +162,9 @@ export function SplashPage({ isUserLoggedIn }: SplashPageProps) {
       >
         <p style={textStyle}>{shellTexts.versionLine(device.versionName, device.buildNumber)}</p>
         <div style={{ height: ui.getProportionalHeight(10) }} />
-        <p style={textStyle}>{settings.copyrightLine}</p>
+        <p style={textStyle}>
+          <OwnDirection>{settings.copyrightLine}</OwnDirection>
+        </p>
       </div>
     </div>
   );

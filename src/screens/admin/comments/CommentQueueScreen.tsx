@@ -161,7 +161,7 @@ function CommentRow({
               })}
             >
               {texts.by}
-              {comment.commentby}
+              <LeftToRight>{comment.commentby}</LeftToRight>
               {when ? ` · ${when}` : ''}
             </p>
             <p
