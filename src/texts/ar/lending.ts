@@ -180,7 +180,7 @@ export const lendingTextsAr: Translation<typeof lendingTexts> = {
     returnedOn: 'أُرجعت في ',
     overdue: 'متأخرة!',
     overdueLine: 'متأخرة - أرجِعها في أقرب وقت',
-    dueIn: (due: string) => `موعد الإرجاع بعد ${due}`,
+    dueIn: (due: string) => `يُعاد بعد ${due}`,
     listLabel: 'العيّنات المستعارة',
     sample: (sampleId: string) => `العيّنة: ${isolate(sampleId)}`,
     borrower: (name: string) => `المستعير: ${isolate(name)}`,
