@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { zonedTime } from '../src/test/calendarMoments';
-import { e2eTimeZone } from './support/clock';
 import {
   admin,
   demoPassword,
@@ -15,16 +13,22 @@ import {
   type LocalHooks,
 } from './support/app';
 import { createVerifiedAccount } from './support/accounts';
+import {
+  everySampleOut,
+  HOUR,
+  openAb100,
+  reserveAb100,
+  returnS02,
+  returnSample,
+  wednesday,
+} from './support/holds';
 import { logOut, signInAgain } from './support/deskSession';
 import {
   backToHome,
-  borrowIcon,
   fakeCamera,
-  openItemBySearch,
   pickOfferedReturnDay,
   reservationPanel,
   scanFromHome,
-  seedLoans,
   showOnCamera,
 } from './support/lending';
 
@@ -36,31 +40,7 @@ test.use(fakeCamera('AB-100:S02'));
 // The camera file is the worker's: a test that shows another sample leaves it for the next one.
 test.beforeEach(() => showOnCamera('AB-100:S02'));
 
-const HOUR = 3_600_000;
-/** Wednesday 13 January 2027, 17:00 where the browser is: a 48-hour hold ends on Friday at 17:00. */
-const wednesday = zonedTime('2027-01-13T17:00:00', e2eTimeZone);
 const colleague = { email: 'cleo.marsh@kelvra.com', name: 'Cleo Marsh' };
-const mira = 'mira.costa@kelvra.com';
-
-/** Every sample of AB-100 out: S01 and S03 with Mira, and S02 (staff's in the demo) handed to her too. */
-async function everySampleOut(page: Page) {
-  await seedLoans(page, [
-    { itemcode: 'AB-100', sampleid: 'S01', username: mira, expectedreturn: wednesday + 24 * HOUR },
-    { itemcode: 'AB-100', sampleid: 'S03', username: mira, expectedreturn: wednesday + 24 * HOUR },
-  ]);
-  await page.evaluate(async (mira) => {
-    const { db } = (window as unknown as { __kelvraTest: LocalHooks }).__kelvraTest.backend;
-    const open = await db.query({
-      path: '/transactions',
-      where: [
-        { field: 'itemcode', value: 'AB-100' },
-        { field: 'sampleid', value: 'S02' },
-        { field: 'transstatus', value: 0 },
-      ],
-    });
-    for (const loan of open ?? []) await db.update('/transactions', loan.id, { username: mira });
-  }, mira);
-}
 
 /** A second member of staff with an account and a users document. */
 async function addColleague(page: Page) {
@@ -85,8 +65,6 @@ async function addColleague(page: Page) {
   );
 }
 
-const openAb100 = (page: Page) => openItemBySearch(page, 'AB-100');
-
 /** The app on its sign-in screen with every sample of AB-100 out and the colleague's account; then staff signs in. */
 async function prepare(page: Page, openApp: (path?: string) => Promise<void>) {
   await openSignIn(page, openApp);
@@ -102,27 +80,6 @@ async function leave(page: Page) {
 }
 
 const reservations = reservationPanel;
-
-async function reserveAb100(page: Page, place: string) {
-  await openAb100(page);
-  await reservations(page).getByRole('button', { name: 'Reserve', exact: true }).click();
-  await overlayGone(page);
-  await expect(reservations(page).getByText(`You are ${place} in the queue`)).toBeVisible();
-}
-
-/** The administrator returns the sample the camera shows (S02 unless told), through AB-100's detail. */
-async function returnSample(page: Page, sampleId: string, aside: string | null) {
-  await openAb100(page);
-  await borrowIcon(page).click();
-  await pressAlert(page, 'Return');
-  await overlayGone(page);
-  await topPage(page).getByRole('button', { name: 'RETURN', exact: true }).click();
-  const done = `Item:AB-100 Sample:${sampleId} successfully return.`;
-  await expectAlert(page, aside === null ? done : `${done}\n\n${aside}`, ['OK']);
-  await pressAlert(page, 'OK');
-}
-
-const returnS02 = (page: Page, aside: string) => returnSample(page, 'S02', aside);
 
 /** What the returning administrator is told when S02 is held for staff (Sam) from Wednesday. */
 const heldForStaff = 'Held for Sam Lindqvist until Fri 17:00: put it aside';

@@ -42,13 +42,20 @@ export async function reserveAb100(page: Page, place: string) {
   await expect(reservationPanel(page).getByText(`You are ${place} in the queue`)).toBeVisible();
 }
 
-/** The administrator returns S02 from AB-100's detail and reads the return's `aside`. */
-export async function returnS02(page: Page, aside: string) {
+/**
+ * The administrator returns a sample of AB-100 (the one the camera shows) from its detail, and reads
+ * the return's `aside` (none: the plain confirmation).
+ */
+export async function returnSample(page: Page, sampleId: string, aside: string | null) {
   await openAb100(page);
   await borrowIcon(page).click();
   await pressAlert(page, 'Return');
   await overlayGone(page);
   await topPage(page).getByRole('button', { name: 'RETURN', exact: true }).click();
-  await expectAlert(page, `Item:AB-100 Sample:S02 successfully return.\n\n${aside}`, ['OK']);
+  const done = `Item:AB-100 Sample:${sampleId} successfully return.`;
+  await expectAlert(page, aside === null ? done : `${done}\n\n${aside}`, ['OK']);
   await pressAlert(page, 'OK');
 }
+
+/** The administrator returns S02 from AB-100's detail and reads the return's `aside`. */
+export const returnS02 = (page: Page, aside: string) => returnSample(page, 'S02', aside);
