@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as english from '../index';
 import { setLanguageChoice } from '../language';
 import type { PluralForms } from '../plural';
 import { arabicTexts } from './index';
@@ -137,10 +136,7 @@ describe('Arabic texts with a count', () => {
   });
 });
 
-/** A text module that is still the English object itself has no Arabic texts yet. */
-const translated = (Object.keys(arabicTexts) as (keyof typeof arabicTexts)[]).filter(
-  (name) => (arabicTexts[name] as unknown) !== english[name],
-);
+const modules = Object.keys(arabicTexts) as (keyof typeof arabicTexts)[];
 
 /** Every text function of a text tree, with its path. */
 function functionsOf(tree: unknown, path: string): [string, (...args: number[]) => unknown][] {
@@ -159,7 +155,7 @@ it('every count of an Arabic text is given all the forms Arabic has', () => {
   const ordinalForms = arabicCategories('ordinal');
   const lacking: string[] = [];
   const counted = new Set<string>();
-  for (const [path, text] of translated.flatMap((name) => functionsOf(arabicTexts[name], name))) {
+  for (const [path, text] of modules.flatMap((name) => functionsOf(arabicTexts[name], name))) {
     for (const count of counts) {
       given.plural.length = 0;
       given.ordinal.length = 0;

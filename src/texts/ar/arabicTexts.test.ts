@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import * as english from '../index';
 import { arabicTexts } from './index';
 
-/** Modules whose Arabic texts are still being written; the list empties as each is done. */
-const pending = new Set<string>([]);
-
 /**
  * English texts that read the same in Arabic: names and marks, not words, and the name of a column
  * the import finds by that name.
@@ -21,7 +18,7 @@ function textsOf(tree: unknown, path: string): [string, unknown][] {
   return [[path, tree]];
 }
 
-const modules = Object.keys(english).filter((name) => !pending.has(name)) as (keyof typeof arabicTexts)[];
+const modules = Object.keys(english) as (keyof typeof arabicTexts)[];
 
 describe.each(modules)('the Arabic %s', (name) => {
   const arabicByPath = new Map(textsOf(arabicTexts[name], name));
