@@ -154,6 +154,27 @@ function lendingPorts() {
   return { ports, shown };
 }
 
+/**
+ * The borrow of the sample `parts` names, through the app's own screen steps, with the return picked
+ * a week ahead as the date picker gives it; the borrow must succeed and say so once.
+ */
+async function borrowForAWeek(parts: string[]) {
+  const { ports, shown } = lendingPorts();
+  const item = await itemByCode(parts[0]);
+  const loaded = await loadLendingState(
+    item,
+    parts,
+    { isReturnMode: false, borrowDateText: '', returnDateText: '' },
+    ports,
+  );
+  const state = withPickedReturn(loaded, {
+    at: storedMinute(new Date(Date.now() + 7 * DAY)),
+    openedAt: Date.now(),
+  });
+  expect(await checkOutItem(item, parts, state, ports, () => {})).toBe(true);
+  expect(shown.alerts.map((alert) => alert.message)).toEqual([expect.stringContaining(parts[1])]);
+}
+
 async function itemByCode(code: string) {
   const item = await new LibraryItemProvider().retrieveLibraryItem(code);
   expect(item, `item ${code}`).not.toBeNull();
@@ -253,22 +274,7 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
     'staff borrows a sample on the shelf',
     async (world) => {
       await signedInAs(world, principals.staff);
-      const { ports, shown } = lendingPorts();
-      const item = await itemByCode(AB100.itemCode);
-      const parts = [AB100.itemCode, 'S01'];
-      const loaded = await loadLendingState(
-        item,
-        parts,
-        { isReturnMode: false, borrowDateText: '', returnDateText: '' },
-        ports,
-      );
-      // The return picked a week ahead, as the date picker gives it.
-      const state = withPickedReturn(loaded, {
-        at: storedMinute(new Date(Date.now() + 7 * DAY)),
-        openedAt: Date.now(),
-      });
-      expect(await checkOutItem(item, parts, state, ports, () => {})).toBe(true);
-      expect(shown.alerts.map((alert) => alert.message)).toEqual([expect.stringContaining('S01')]);
+      await borrowForAWeek([AB100.itemCode, 'S01']);
       const marker = await stored(world, CollectionPath.sampleLocks, sampleLockId(AB100.itemCode, 'S01'));
       expect(marker).toMatchObject({ checkedout: 1, username: principals.staff.email });
       expect((await stored(world, CollectionPath.transactions, marker.loan as string)).transstatus).toBe(0);
@@ -344,25 +350,12 @@ export const appFlows: Array<[what: string, flow: Flow]> = [
       expect(heldItem.heldsamples).toEqual({ S01: heldMarker.helduntil });
 
       await signedInAs(world, principals.staff);
-      const { ports, shown } = lendingPorts();
-      const item = await itemByCode(GL101);
-      const loaded = await loadLendingState(
-        item,
-        parts,
-        { isReturnMode: false, borrowDateText: '', returnDateText: '' },
-        ports,
-      );
-      const state = withPickedReturn(loaded, {
-        at: storedMinute(new Date(Date.now() + 7 * DAY)),
-        openedAt: Date.now(),
-      });
-      expect(await checkOutItem(item, parts, state, ports, () => {})).toBe(true);
-      expect(shown.alerts.map((alert) => alert.message)).toEqual([expect.stringContaining('S01')]);
+      await borrowForAWeek(parts);
       const marker = await stored(world, CollectionPath.sampleLocks, markerId);
       expect(marker).toMatchObject({ checkedout: 1, username: principals.staff.email });
       expect(marker).not.toHaveProperty('heldfor');
       expect((await itemByCode(GL101)).heldsamples).toEqual({});
-      expect((await stored(world, CollectionPath.itemQueues, item.docRef)).order).toEqual([]);
+      expect((await stored(world, CollectionPath.itemQueues, heldItem.docRef)).order).toEqual([]);
     },
   ],
   [
